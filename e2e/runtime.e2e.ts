@@ -1,0 +1,70 @@
+import { expect, test } from './support/fixtures'
+import { currentRoutes, navigate, pageSection, topPage, waitForHooks } from './support/app'
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/')
+  await waitForHooks(page)
+})
+
+test('the app boots to its entry page inside the phone frame', async ({ page }) => {
+  await expect(pageSection(page, 'pages/launch/launch')).toBeAttached()
+  const frame = await page.locator('#qv-frame').boundingBox()
+  expect(frame?.width).toBeLessThanOrEqual(480)
+  expect(await currentRoutes(page)).toEqual(['pages/launch/launch'])
+})
+
+test('a tab page keeps its view and state across tab switches', async ({ page }) => {
+  await navigate(page, 'switchTab', '/pages/index/index')
+  const home = pageSection(page, 'pages/index/index')
+  await expect(home).toBeVisible()
+  await home.evaluate((el) => el.setAttribute('data-marker', 'kept'))
+  const homeId = await home.getAttribute('data-page-id')
+
+  await page.getByRole('button', { name: '学者库' }).click()
+  await expect(pageSection(page, 'pages/scholars/index')).toBeVisible()
+  await expect(home).toBeHidden()
+
+  await page.getByRole('button', { name: '首页' }).click()
+  await expect(home).toBeVisible()
+  await expect(home).toHaveAttribute('data-marker', 'kept')
+  expect(await home.getAttribute('data-page-id')).toBe(homeId)
+  expect(await currentRoutes(page)).toEqual(['pages/index/index'])
+})
+
+test("the browser's back button returns to the page below with its scroll position", async ({ page }) => {
+  await navigate(page, 'switchTab', '/pages/index/index')
+  await navigate(page, 'navigateTo', '/pages-sub/about/about')
+  const about = pageSection(page, 'pages-sub/about/about')
+  await expect(about.getByRole('heading', { name: '关于我们' }).first()).toBeVisible()
+  const scroller = about.locator('.qv-page-scroll')
+  await scroller.evaluate((el) => {
+    const tall = document.createElement('div')
+    tall.style.height = '3000px'
+    el.appendChild(tall)
+    el.scrollTop = 600
+  })
+
+  await navigate(page, 'navigateTo', '/pages-sub/news/index?tab=%E8%A1%8C%E4%B8%9A')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/news/index')
+  expect(await page.evaluate(() => window.__quorviTest.getCurrentPages().at(-1)?.query)).toEqual({ tab: '行业' })
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/about/about')
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(600)
+  expect(await currentRoutes(page)).toEqual(['pages/index/index', 'pages-sub/about/about'])
+
+  // The navigation bar's back control pops the page as well.
+  await about.getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('a request from the app reaches the stand-in through the interceptor', async ({ page, standIn }) => {
+  await page.evaluate(() => window.__quorviTest.setStorage('token', 'tok-123'))
+  const reply = await page.evaluate(() =>
+    window.__quorviTest.request({ url: '/health', query: { brands: ['Abcam, Inc.', 'CST'], empty: '', skip: null, on: true } }),
+  )
+  expect(reply).toMatchObject({ statusCode: 200, data: { code: 0, data: { status: 'ok' } } })
+  const [received] = await standIn.requests('/api/health')
+  expect(received.query).toEqual({ brands: ['Abcam, Inc.', 'CST'], empty: [''], on: ['true'] })
+  expect(received.headers.authorization).toBe('Bearer tok-123')
+})

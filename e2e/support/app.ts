@@ -1,0 +1,40 @@
+// Helpers that drive the app through its test-build hooks and read what it shows.
+import type { Page } from '@playwright/test'
+
+type Hooks = {
+  deliverPushMessage(message: unknown): void
+  getCurrentPages(): { route: string; query: Record<string, string>; id: number }[]
+  navigateTo(url: string): Promise<boolean>
+  reLaunch(url: string): Promise<boolean>
+  switchTab(url: string): Promise<boolean>
+  request(params: unknown): Promise<unknown>
+  getStorage(key: string): unknown
+  setStorage(key: string, value: unknown): boolean
+}
+
+declare global {
+  interface Window {
+    __quorviTest: Hooks
+  }
+}
+
+/** The section of the page on top (the only visible one). */
+export function topPage(page: Page) {
+  return page.locator('section.qv-page:visible')
+}
+
+export function pageSection(page: Page, route: string) {
+  return page.locator(`section.qv-page[data-route="${route}"]`)
+}
+
+export async function currentRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__quorviTest.getCurrentPages().map((p) => p.route))
+}
+
+export async function navigate(page: Page, kind: 'navigateTo' | 'reLaunch' | 'switchTab', url: string): Promise<void> {
+  await page.evaluate(([k, u]) => window.__quorviTest[k as 'navigateTo'](u), [kind, url] as const)
+}
+
+export async function waitForHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!window.__quorviTest)
+}

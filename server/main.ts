@@ -1,0 +1,13 @@
+// Starts the stand-in server on PORT (default 8080), serving the built app from dist/.
+import { fileURLToPath } from 'node:url'
+import { buildServer } from './app.ts'
+import { readEnvFile } from './env.ts'
+
+const port = Number(process.env.PORT || 8080)
+const server = await buildServer({
+  replyKeyPhrase: readEnvFile().VITE_REPLY_KEY_PHRASE ?? '',
+  staticDir: fileURLToPath(new URL(process.env.QUORVI_STATIC_DIR ?? '../dist', import.meta.url)),
+  testMode: process.env.QUORVI_TEST_MODE === '1',
+})
+await server.listen({ port, host: '127.0.0.1' })
+console.log(`Quorvi stand-in server: http://localhost:${port}`)

@@ -1,0 +1,7 @@
+// The API families of the stand-in, each in its own module.
+import type { FastifyInstance } from 'fastify'
+import { ok } from '../envelope.ts'
+
+export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/health', async () => ok({ status: 'ok' }))
+}

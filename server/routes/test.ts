@@ -1,0 +1,33 @@
+// Test-only control routes: scenario switches, the requests received, token expiry and reset.
+import type { FastifyInstance } from 'fastify'
+import { badRequest, ok } from '../envelope.ts'
+import { receivedRequests, resetScenarios, setScenario, type Scenario } from '../scenarios.ts'
+import { expireAllTokens, resetState } from '../state.ts'
+import { setVersionManifest } from './hosted.ts'
+
+export async function registerTestRoutes(app: FastifyInstance): Promise<void> {
+  app.post<{ Body: { route?: string } & Scenario }>('/scenario', async (request) => {
+    const { route, ...scenario } = request.body ?? {}
+    if (typeof route !== 'string' || !/^(\*|[A-Z]+) \/api\//.test(route)) throw badRequest('route 应形如 "GET /api/auth/me"')
+    setScenario(route, scenario)
+    return ok(null)
+  })
+  app.get<{ Querystring: { path?: string } }>('/requests', async (request) => {
+    const path = request.query.path
+    return ok(receivedRequests().filter((entry) => !path || entry.path === path))
+  })
+  app.post('/expire-tokens', async () => {
+    expireAllTokens()
+    return ok(null)
+  })
+  app.post<{ Body: Record<string, unknown> }>('/version', async (request) => {
+    setVersionManifest(request.body ?? {})
+    return ok(null)
+  })
+  app.post('/reset', async () => {
+    resetScenarios()
+    resetState()
+    setVersionManifest()
+    return ok(null)
+  })
+}

@@ -1,0 +1,69 @@
+// In-memory state of the stand-in server, seeded from the JSON fixtures; `resetState` starts over.
+import { randomBytes } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+
+function fixture<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8')) as T
+}
+
+export interface UserRecord {
+  id: number
+  username: string
+  userName: string
+  nickname: string
+  password: string
+  avatar: string
+  phone: string
+  email: string
+  userType: number
+  createdAt: string
+  companyName: string
+  companyCategory: number
+  intentCategories: string[]
+  serviceCategories: string[]
+}
+
+export interface TokenRecord {
+  userId: number
+  expired: boolean
+}
+
+export interface State {
+  users: UserRecord[]
+  wallets: Record<string, unknown>
+  tokens: Map<string, TokenRecord>
+}
+
+function seed(): State {
+  return { users: fixture('users'), wallets: fixture('wallets'), tokens: new Map() }
+}
+
+export let state: State = seed()
+
+export function resetState(): void {
+  state = seed()
+}
+
+export function issueToken(userId: number): string {
+  const token = randomBytes(24).toString('base64url')
+  state.tokens.set(token, { userId, expired: false })
+  return token
+}
+
+/** Marks every issued token expired, so the next request is refused and the app re-signs in. */
+export function expireAllTokens(): void {
+  for (const record of state.tokens.values()) record.expired = true
+}
+
+/** The signed-in user of a request's bearer token, or undefined. */
+export function userOfAuthorization(header: string | undefined): UserRecord | undefined {
+  const token = /^Bearer (.+)$/.exec(header ?? '')?.[1]
+  const record = token ? state.tokens.get(token) : undefined
+  if (!record || record.expired) return undefined
+  return state.users.find((user) => user.id === record.userId)
+}
+
+export function publicUser(user: UserRecord): Omit<UserRecord, 'password'> {
+  const { password: _password, ...rest } = user
+  return rest
+}

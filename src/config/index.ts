@@ -1,0 +1,41 @@
+/**
+ * Deployment settings. They come from the build's environment (`.env.<mode>` or the shell), never
+ * from source: the reply key phrase in particular is agreed with the server and kept out of code.
+ */
+const env = import.meta.env
+
+/** The server's address without a trailing "/"; empty means the page's own origin. */
+export const SERVER_URL = (env.VITE_SERVER_URL ?? '').replace(/\/+$/, '')
+
+export const API_BASE = `${SERVER_URL}/api`
+export const VERSION_MANIFEST_URL = `${SERVER_URL}/app/version.json`
+export const PRIVACY_POLICY_URL = `${SERVER_URL}/app/privacy-policy.html`
+export const TERMS_URL = `${SERVER_URL}/app/terms.html`
+export const CHINA_MAP_URL = `${SERVER_URL}/geo/china-full.json`
+export const WORLD_MAP_URL = `${SERVER_URL}/maps/literature-world.geo.json`
+
+/** Base64 text shared with the server; its decoded bytes, hashed, are the reply cipher key. */
+export const REPLY_KEY_PHRASE = env.VITE_REPLY_KEY_PHRASE ?? ''
+
+/** The push service's client id; empty where no push service is configured (the browser build). */
+export const PUSH_CLIENT_ID = env.VITE_PUSH_CLIENT_ID ?? ''
+
+/** Test-only facilities (the push delivery hook) exist only in builds made for tests. */
+export const TEST_HOOKS_ENABLED = env.VITE_TEST_HOOKS === '1'
+
+export const TIMEOUTS = {
+  request: 60000,
+  socket: 60000,
+  upload: 60000,
+  download: 60000,
+  eventStream: 120000,
+  reagentSearch: 120000,
+  versionManifest: 10000,
+  productLookup: 8000,
+} as const
+
+export const APP_INFO = {
+  name: 'QuorviAI寻客',
+  versionName: '1.0.9',
+  versionCode: 109,
+} as const

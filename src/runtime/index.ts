@@ -1,0 +1,62 @@
+// The app runtime: the one place that touches the browser. Everything else imports from here.
+export * from './external'
+export * from './query'
+export * from './storage'
+export { secureGet, secureSet, secureRemove } from './secureStore'
+export { onAppEvent, offAppEvent, emitAppEvent } from './events'
+export { sha256, importAesKey, aesGcmDecrypt } from './crypto'
+export * from './system'
+export * from './native'
+export * from './push'
+export * from './feedback'
+export { onAppLaunch, onAppShow, onAppHide, type AppShowOptions } from './app'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  addNavigationInterceptor,
+  NavigationError,
+  type NavigationKind,
+  type NavigationArgs,
+  type NavigationInterceptor,
+} from './pages/stack'
+export { registerRoutes, findRoute, type PageLoader } from './pages/registry'
+export { setPageFrame } from './pages/frame'
+export { default as PlaceholderPage } from './pages/PlaceholderPage.vue'
+export {
+  onPageLoad,
+  onPageReady,
+  onPageUnload,
+  onViewShow,
+  onViewHide,
+  onBackKey,
+  onScrollChange,
+  onScrolledToBottom,
+  useHostPage,
+} from './pages/lifecycle'
+export type { BackKeyEvent, ScrollEvent } from './pages/instance'
+export { pageScrollTo, getPageScrollTop, measureElement, type ElementBox } from './pages/scroll'
+export { setNavigationBarTitle } from './pages/title'
+export { addTransportInterceptor, type TransportKind, type OutgoingCall } from './network/interceptors'
+export {
+  request,
+  requestEventStream,
+  uploadFile,
+  downloadFile,
+  isTransportFailure,
+  type RequestParams,
+  type TransportReply,
+  type TransportFailure,
+  type PickedFile,
+  type UploadParams,
+  type DownloadTask,
+  type DownloadResult,
+  type DownloadProgress,
+  type HttpMethod,
+} from './network/request'
+export { connectSocket, type SocketTask } from './network/socket'
+export { registerTempFile, readTempFile, releaseTempFile } from './network/tempFiles'
+export { createRuntimeApp, mountRuntimeApp } from './start'

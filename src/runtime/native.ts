@@ -1,0 +1,118 @@
+/**
+ * Stand-ins for the phone's native facilities. The browser has no such facility for several of
+ * them; each says below what it does here instead.
+ */
+import { clearStorage } from './storage'
+import { registerTempFile, readTempFile } from './network/tempFiles'
+import type { PickedFile } from './network/request'
+
+const RESTART_FLAG = 'quorvi:restarted'
+
+/** Clears the runtime cache (local storage); the secure store and the page's files stay. */
+export function clearRuntimeCache(): Promise<void> {
+  clearStorage()
+  return Promise.resolve()
+}
+
+/**
+ * Restarts the app by reloading the page. Allowed once per tab session, so that a storage write
+ * that fails silently cannot make every start restart again. Returns whether it restarts.
+ */
+export function restartApp(): boolean {
+  try {
+    if (sessionStorage.getItem(RESTART_FLAG)) {
+      console.warn('[runtime] 本次会话已重启过一次，不再重启')
+      return false
+    }
+    sessionStorage.setItem(RESTART_FLAG, '1')
+  } catch {
+    return false
+  }
+  location.reload()
+  return true
+}
+
+function blobFrom(source: Blob | string): Blob | undefined {
+  return typeof source === 'string' ? readTempFile(source)?.blob : source
+}
+
+/** "Saves to the downloads folder": a browser download under that file name. */
+export function saveFileToDownloads(source: Blob | string, fileName: string): boolean {
+  const blob = blobFrom(source)
+  if (!blob) return false
+  const url = URL.createObjectURL(blob)
+  const link = document.createElement('a')
+  link.href = url
+  link.download = fileName
+  link.rel = 'noopener'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 60000)
+  return true
+}
+
+/** Opens a document in the system viewer: here, the browser's own viewer in a new tab. */
+export function openDocument(source: Blob | string): boolean {
+  const blob = blobFrom(source)
+  if (!blob) return false
+  const url = URL.createObjectURL(blob)
+  window.open(url, '_blank', 'noopener')
+  setTimeout(() => URL.revokeObjectURL(url), 60000)
+  return true
+}
+
+/** "Saves an image to the photo album": a browser download of the image. */
+export function saveImageToAlbum(source: Blob | string, fileName = 'image.png'): boolean {
+  return saveFileToDownloads(source, fileName)
+}
+
+function pick(accept: string, multiple: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])]
+      input.remove()
+      if (files.length) resolve(files)
+      else reject({ errMsg: 'chooseFile:fail cancel' })
+    })
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject({ errMsg: 'chooseFile:fail cancel' })
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function toPicked(file: File): PickedFile {
+  return { path: registerTempFile(file, file.name), name: file.name, size: file.size, type: file.type, file }
+}
+
+/** Lets the user choose up to `count` images; each keeps its File so uploads send its bytes. */
+export async function chooseImages(options: { count?: number } = {}): Promise<PickedFile[]> {
+  const count = options.count ?? 9
+  const files = await pick('image/*', count > 1)
+  return files.slice(0, count).map(toPicked)
+}
+
+/** Lets the user choose files, optionally limited to extensions such as ".pdf". */
+export async function chooseFiles(options: { count?: number; extensions?: string[] } = {}): Promise<PickedFile[]> {
+  const count = options.count ?? 1
+  const files = await pick((options.extensions ?? []).join(','), count > 1)
+  return files.slice(0, count).map(toPicked)
+}
+
+/** Moving the app to the background needs the phone's activity; a browser tab cannot. */
+export function moveAppToBackground(): boolean {
+  return false
+}
+
+/** Installing an update package is a phone facility; the browser has none. */
+export function installPackage(_path: string): Promise<never> {
+  return Promise.reject({ errMsg: 'installPackage:fail not supported in the browser' })
+}

@@ -1,0 +1,231 @@
+/** HTTP transports over fetch: plain requests, event streams, multipart uploads and downloads. */
+import { TIMEOUTS } from '@/config'
+import { appendQuery, type QueryRecord } from '../query'
+import { intercept, type OutgoingCall } from './interceptors'
+import { readTempFile, registerTempFile } from './tempFiles'
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD' | 'OPTIONS'
+
+export interface RequestParams {
+  url: string
+  method?: HttpMethod
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+  [key: string]: unknown
+}
+
+export interface TransportReply<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+/** What a transport rejects with when no reply came (refused, dropped, timed out, aborted). */
+export interface TransportFailure {
+  errMsg: string
+}
+
+export function isTransportFailure(value: unknown): value is TransportFailure {
+  return typeof value === 'object' && value !== null && typeof (value as TransportFailure).errMsg === 'string'
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const header: Record<string, string> = {}
+  response.headers.forEach((value, name) => {
+    header[name] = value
+  })
+  return header
+}
+
+function parseBody(text: string, contentType: string | null): unknown {
+  const looksJson = /json/i.test(contentType ?? '') || /^\s*[[{]/.test(text)
+  if (!looksJson) return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function hasHeader(header: Record<string, string>, name: string): boolean {
+  return Object.keys(header).some((key) => key.toLowerCase() === name.toLowerCase())
+}
+
+function bodyOf(method: HttpMethod, data: unknown, header: Record<string, string>): BodyInit | undefined {
+  if (data === undefined || data === null || method === 'GET' || method === 'HEAD') return undefined
+  if (typeof data === 'string' || data instanceof Blob || data instanceof FormData || data instanceof ArrayBuffer) return data
+  if (!hasHeader(header, 'content-type')) header['Content-Type'] = 'application/json'
+  return JSON.stringify(data)
+}
+
+interface Sent {
+  response: Response
+  done: () => void
+}
+
+async function send(kind: string, url: string, init: RequestInit, timeout: number, external?: AbortSignal): Promise<Sent> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
+  const onExternalAbort = () => controller.abort()
+  external?.addEventListener('abort', onExternalAbort)
+  const done = () => {
+    clearTimeout(timer)
+    external?.removeEventListener('abort', onExternalAbort)
+  }
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal })
+    return { response, done }
+  } catch (error) {
+    done()
+    const reason = timedOut ? 'timeout' : external?.aborted ? 'abort' : String((error as Error)?.message ?? error)
+    throw { errMsg: `${kind}:fail ${reason}` } satisfies TransportFailure
+  }
+}
+
+async function readText(kind: string, sent: Sent, timedOutMessage = 'timeout'): Promise<string> {
+  try {
+    return await sent.response.text()
+  } catch {
+    throw { errMsg: `${kind}:fail ${timedOutMessage}` } satisfies TransportFailure
+  } finally {
+    sent.done()
+  }
+}
+
+function prepare(kind: 'request' | 'uploadFile' | 'downloadFile', params: OutgoingCall): OutgoingCall {
+  return intercept(kind, { ...params, header: { ...(params.header ?? {}) } })
+}
+
+/** One HTTP request; the reply body is parsed when it is JSON and kept as text otherwise. */
+export async function request<T = unknown>(params: RequestParams): Promise<TransportReply<T>> {
+  const method = (params.method ?? 'GET').toUpperCase() as HttpMethod
+  const call = prepare('request', { ...params, header: params.header ?? {} })
+  let url = call.url
+  if ((method === 'GET' || method === 'HEAD') && call.data && typeof call.data === 'object') {
+    url = appendQuery(url, call.data as QueryRecord)
+  }
+  const body = bodyOf(method, call.data, call.header)
+  const sent = await send('request', url, { method, headers: call.header, body }, params.timeout ?? TIMEOUTS.request)
+  const text = await readText('request', sent)
+  return {
+    statusCode: sent.response.status,
+    data: parseBody(text, sent.response.headers.get('content-type')) as T,
+    header: headersOf(sent.response),
+  }
+}
+
+/**
+ * An event-stream request whose whole reply is read as text; the caller splits it into events.
+ * It passes the request hooks like any request.
+ */
+export async function requestEventStream(params: RequestParams): Promise<{ statusCode: number; text: string }> {
+  const method = (params.method ?? 'POST').toUpperCase() as HttpMethod
+  const call = prepare('request', { ...params, header: { Accept: 'text/event-stream', ...(params.header ?? {}) } })
+  const body = bodyOf(method, call.data, call.header)
+  const sent = await send('request', call.url, { method, headers: call.header, body }, params.timeout ?? TIMEOUTS.eventStream)
+  return { statusCode: sent.response.status, text: await readText('request', sent) }
+}
+
+/** A file the user picked: its temporary path, name and size, and the bytes themselves. */
+export interface PickedFile {
+  path: string
+  name: string
+  size: number
+  type: string
+  file: Blob
+}
+
+export interface UploadParams {
+  url: string
+  /** The file: a picked file, a Blob, or the temporary path of one. */
+  file?: PickedFile | Blob
+  filePath?: string
+  /** The form field that carries the file. */
+  name: string
+  fileName?: string
+  formData?: Record<string, string | number | boolean>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+function uploadBlob(params: UploadParams): { blob: Blob; fileName: string } {
+  const picked = params.file
+  if (picked && !(picked instanceof Blob)) return { blob: picked.file, fileName: params.fileName || picked.name }
+  if (picked instanceof Blob) return { blob: picked, fileName: params.fileName || (picked instanceof File ? picked.name : 'file') }
+  const temp = params.filePath ? readTempFile(params.filePath) : undefined
+  if (!temp) throw { errMsg: 'uploadFile:fail file not found' } satisfies TransportFailure
+  return { blob: temp.blob, fileName: params.fileName || temp.name || 'file' }
+}
+
+/** A multipart upload; resolves with the status and the reply text, whatever the status. */
+export async function uploadFile(params: UploadParams): Promise<{ statusCode: number; data: string }> {
+  const { blob, fileName } = uploadBlob(params)
+  const call = prepare('uploadFile', { url: params.url, header: params.header ?? {} })
+  const form = new FormData()
+  for (const [key, value] of Object.entries(params.formData ?? {})) form.append(key, String(value))
+  form.append(params.name, blob, fileName)
+  // The browser writes the multipart boundary itself.
+  for (const key of Object.keys(call.header)) if (key.toLowerCase() === 'content-type') delete call.header[key]
+  const sent = await send('uploadFile', call.url, { method: 'POST', headers: call.header, body: form }, params.timeout ?? TIMEOUTS.upload)
+  return { statusCode: sent.response.status, data: await readText('uploadFile', sent) }
+}
+
+export interface DownloadResult {
+  statusCode: number
+  blob: Blob
+  /** An object URL of the downloaded bytes, usable as a temporary file path. */
+  tempFilePath: string
+}
+
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadTask {
+  result: Promise<DownloadResult>
+  abort(): void
+  onProgressUpdate(listener: (progress: DownloadProgress) => void): void
+}
+
+export function downloadFile(params: { url: string; header?: Record<string, string>; timeout?: number }): DownloadTask {
+  const controller = new AbortController()
+  const listeners = new Set<(progress: DownloadProgress) => void>()
+  const result = (async () => {
+    const call = prepare('downloadFile', { url: params.url, header: params.header ?? {} })
+    const sent = await send('downloadFile', call.url, { headers: call.header }, params.timeout ?? TIMEOUTS.download, controller.signal)
+    try {
+      const total = Number(sent.response.headers.get('content-length')) || 0
+      const reader = sent.response.body?.getReader()
+      const chunks: Uint8Array[] = []
+      let written = 0
+      if (reader) {
+        for (;;) {
+          const { done, value } = await reader.read()
+          if (done) break
+          chunks.push(value)
+          written += value.byteLength
+          const progress = total ? Math.min(100, Math.round((written / total) * 100)) : 0
+          for (const listener of listeners) listener({ progress, totalBytesWritten: written, totalBytesExpectedToWrite: total })
+        }
+      }
+      const blob = new Blob(chunks as BlobPart[], { type: sent.response.headers.get('content-type') ?? '' })
+      return { statusCode: sent.response.status, blob, tempFilePath: registerTempFile(blob) }
+    } catch {
+      throw { errMsg: `downloadFile:fail ${controller.signal.aborted ? 'abort' : 'interrupted'}` } satisfies TransportFailure
+    } finally {
+      sent.done()
+    }
+  })()
+  return {
+    result,
+    abort: () => controller.abort(),
+    onProgressUpdate: (listener) => listeners.add(listener),
+  }
+}

@@ -1,0 +1,82 @@
+/** Scrolling and measuring within the page on top. */
+import { runPageHandlers, type PageInstance } from './instance'
+import { topPage } from './stack'
+
+/** How close to the end counts as "at the bottom", in px. */
+export const BOTTOM_DISTANCE = 50
+
+/** Tells the page which element scrolls its content. */
+export function bindScrollElement(page: PageInstance, element: HTMLElement | null): void {
+  page.scrollElement = element
+}
+
+/** Called by the page host on every scroll of a page's container. */
+export function pageScrolled(page: PageInstance): void {
+  const element = page.scrollElement
+  if (!element) return
+  const scrollTop = element.scrollTop
+  runPageHandlers(page, 'scroll', { scrollTop })
+  const atBottom = scrollTop + element.clientHeight >= element.scrollHeight - BOTTOM_DISTANCE
+  if (atBottom && !page.atBottom) runPageHandlers(page, 'reachBottom')
+  page.atBottom = atBottom
+}
+
+export function getPageScrollTop(): number {
+  return topPage()?.scrollElement?.scrollTop ?? 0
+}
+
+const animations = new WeakMap<HTMLElement, number>()
+
+/** Scrolls the top page to `scrollTop` over exactly `duration` ms (0 jumps). */
+export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): Promise<void> {
+  const element = topPage()?.scrollElement
+  if (!element) return Promise.resolve()
+  const previous = animations.get(element)
+  if (previous !== undefined) cancelAnimationFrame(previous)
+  const from = element.scrollTop
+  const to = Math.max(0, scrollTop)
+  if (duration <= 0 || from === to) {
+    element.scrollTop = to
+    return Promise.resolve()
+  }
+  return new Promise((resolve) => {
+    let start: number | null = null
+    const step = (now: number) => {
+      start ??= now
+      const progress = Math.min(1, (now - start) / duration)
+      element.scrollTop = from + (to - from) * progress
+      if (progress < 1) animations.set(element, requestAnimationFrame(step))
+      else {
+        animations.delete(element)
+        resolve()
+      }
+    }
+    animations.set(element, requestAnimationFrame(step))
+  })
+}
+
+export interface ElementBox {
+  top: number
+  left: number
+  width: number
+  height: number
+  /** The box's top measured from the top of the page's content (adds the scroll offset). */
+  pageTop: number
+}
+
+/** Measures an element of the top page (a selector within it, or the element); null when absent. */
+export function measureElement(target: string | Element | null | undefined): ElementBox | null {
+  const page = topPage()
+  const element = typeof target === 'string' ? (page?.scrollElement?.querySelector(target) ?? null) : target
+  if (!element || !element.isConnected) return null
+  const rect = element.getBoundingClientRect()
+  const container = page?.scrollElement
+  const containerTop = container ? container.getBoundingClientRect().top : 0
+  return {
+    top: rect.top,
+    left: rect.left,
+    width: rect.width,
+    height: rect.height,
+    pageTop: rect.top - containerTop + (container?.scrollTop ?? 0),
+  }
+}

@@ -1,0 +1,38 @@
+/**
+ * Push messages. The browser build has no push service: the client id comes from a setting (empty
+ * by default) and messages only arrive through a hook that exists in test builds.
+ */
+import { PUSH_CLIENT_ID } from '@/config'
+
+export interface PushMessage {
+  /** "click" when the user tapped a notification of the app; "receive" when one arrived. */
+  type: 'click' | 'receive' | string
+  data?: unknown
+}
+
+const listeners = new Set<(message: PushMessage) => void>()
+
+export function getPushClientId(): Promise<string> {
+  return Promise.resolve(PUSH_CLIENT_ID)
+}
+
+export function onPushMessage(listener: (message: PushMessage) => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+/** Hands a message to the listeners as the push service would. */
+export function deliverPushMessage(message: PushMessage): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(message)
+    } catch (error) {
+      console.error('[push] 处理推送失败', error)
+    }
+  }
+}
+
+/** Android notification channels: the browser has none, so there is no channel manager. */
+export function getPushChannelManager(): undefined {
+  return undefined
+}

@@ -1,0 +1,34 @@
+/**
+ * Starts the app in the runtime: the root component's set-up (where the app registers its
+ * lifecycle handlers), the page host, the entry page, the back button and the app's visibility.
+ */
+import { createApp, defineComponent, h, type App, type Component } from 'vue'
+import { emitAppLaunch, watchAppVisibility } from './app'
+import AppHost from './pages/AppHost.vue'
+import { installHistoryBridge } from './pages/history'
+import { entryRoute } from './pages/registry'
+import { openEntryPage } from './pages/stack'
+import { installTestHooks } from './testHooks'
+import './host.css'
+
+/** Creates the Vue application whose root renders `root` (the app's own root view) and the pages. */
+export function createRuntimeApp(root: Component): App {
+  return createApp(
+    defineComponent({
+      name: 'RuntimeRoot',
+      setup: () => () => [h(root), h(AppHost)],
+    }),
+  )
+}
+
+/** Mounts the application, opens the entry page and runs the app's launch and show handlers. */
+export function mountRuntimeApp(app: App, selector: string): void {
+  const entry = entryRoute()
+  if (!entry) throw new Error('no entry page is registered')
+  app.mount(selector)
+  openEntryPage(entry)
+  installHistoryBridge()
+  watchAppVisibility()
+  installTestHooks()
+  emitAppLaunch({ path: entry.path, query: {} })
+}

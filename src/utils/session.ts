@@ -1,0 +1,23 @@
+/** The session token: its presence in local storage is what "signed in" means. */
+import { getStorage, removeStorage, setStorage } from '@/runtime'
+
+export const TOKEN_KEY = 'token'
+const SESSION_KEYS = [TOKEN_KEY, 'accessTokenExpireTime', 'refreshTokenExpireTime', 'user'] as const
+
+export function getToken(): string {
+  const token = getStorage(TOKEN_KEY)
+  return typeof token === 'string' ? token : ''
+}
+
+export function setToken(token: string): void {
+  setStorage(TOKEN_KEY, token)
+}
+
+export function isLoggedIn(): boolean {
+  return getToken() !== ''
+}
+
+/** Removes the session keys from storage only; stores held in memory are left as they are. */
+export function clearSession(): void {
+  for (const key of SESSION_KEYS) removeStorage(key)
+}

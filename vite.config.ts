@@ -1,0 +1,33 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import UnoCSS from 'unocss/vite'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+
+// `standalone` builds talk to the stand-in server of this repository and read `.env.standalone`;
+// every other build is for a real deployment and must be given the reply key phrase.
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (command === 'build' && mode !== 'standalone' && !env.VITE_REPLY_KEY_PHRASE) {
+    throw new Error(
+      'VITE_REPLY_KEY_PHRASE is not set: a build for a real server needs the reply key phrase agreed with that server ' +
+        '(and VITE_SERVER_URL for its address). Use `npm start` or `vite build --mode standalone` for the stand-in server.',
+    )
+  }
+  const standInPort = process.env.PORT || '8080'
+  return {
+    plugins: [vue(), UnoCSS(), Components({ resolvers: [VantResolver()], dts: false })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    publicDir: 'public',
+    server: {
+      proxy: Object.fromEntries(
+        ['/api', '/app', '/geo', '/maps', '/uploads', '/hubs', '/__test'].map((p) => [
+          p,
+          { target: `http://localhost:${standInPort}`, ws: p === '/hubs' },
+        ]),
+      ),
+    },
+    build: { target: 'es2020', chunkSizeWarningLimit: 1200, manifest: true },
+  }
+})
