@@ -60,3 +60,4 @@ export {
 export { connectSocket, type SocketTask } from './network/socket'
 export { registerTempFile, readTempFile, releaseTempFile } from './network/tempFiles'
 export { createRuntimeApp, mountRuntimeApp } from './start'
+export { exposeForTests } from './testHooks'

@@ -5,9 +5,15 @@ import { getCurrentPages, navigateTo, reLaunch, switchTab } from './pages/stack'
 import { request } from './network/request'
 import { getStorage, setStorage } from './storage'
 
+const hooks: Record<string, unknown> = { deliverPushMessage, getCurrentPages, navigateTo, reLaunch, switchTab, request, getStorage, setStorage }
+
+/** Lets the app's own layers offer a function to browser tests; does nothing outside test builds. */
+export function exposeForTests(name: string, value: unknown): void {
+  if (!TEST_HOOKS_ENABLED) return
+  hooks[name] = value
+}
+
 export function installTestHooks(): void {
   if (!TEST_HOOKS_ENABLED) return
-  Object.assign(window, {
-    __quorviTest: { deliverPushMessage, getCurrentPages, navigateTo, reLaunch, switchTab, request, getStorage, setStorage },
-  })
+  Object.assign(window, { __quorviTest: hooks })
 }

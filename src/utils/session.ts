@@ -1,5 +1,5 @@
 /** The session token: its presence in local storage is what "signed in" means. */
-import { getStorage, removeStorage, setStorage } from '@/runtime'
+import { getStorage, reLaunch, removeStorage, setStorage } from '@/runtime'
 
 export const TOKEN_KEY = 'token'
 const SESSION_KEYS = [TOKEN_KEY, 'accessTokenExpireTime', 'refreshTokenExpireTime', 'user'] as const
@@ -20,4 +20,11 @@ export function isLoggedIn(): boolean {
 /** Removes the session keys from storage only; stores held in memory are left as they are. */
 export function clearSession(): void {
   for (const key of SESSION_KEYS) removeStorage(key)
+}
+
+export const LOGIN_PAGE = '/pages/login/login'
+
+/** Opens the sign-in page; callers return at once and rely on it being shown next. */
+export function goToLogin(): void {
+  reLaunch(LOGIN_PAGE).catch((error) => console.warn('[session] 打开登录页失败', error))
 }
