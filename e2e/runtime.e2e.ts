@@ -1,20 +1,18 @@
 import { expect, test } from './support/fixtures'
-import { currentRoutes, navigate, pageSection, topPage, waitForHooks } from './support/app'
+import { currentRoutes, navigate, openSignedIn, pageSection, topPage } from './support/app'
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/')
-  await waitForHooks(page)
+  await openSignedIn(page)
 })
 
-test('the app boots to its entry page inside the phone frame', async ({ page }) => {
-  await expect(pageSection(page, 'pages/launch/launch')).toBeAttached()
+test('the app boots through its entry page into the phone frame', async ({ page }) => {
+  await expect(pageSection(page, 'pages/index/index')).toBeVisible()
   const frame = await page.locator('#qv-frame').boundingBox()
   expect(frame?.width).toBeLessThanOrEqual(480)
-  expect(await currentRoutes(page)).toEqual(['pages/launch/launch'])
+  expect(await currentRoutes(page)).toEqual(['pages/index/index'])
 })
 
 test('a tab page keeps its view and state across tab switches', async ({ page }) => {
-  await navigate(page, 'switchTab', '/pages/index/index')
   const home = pageSection(page, 'pages/index/index')
   await expect(home).toBeVisible()
   await home.evaluate((el) => el.setAttribute('data-marker', 'kept'))
@@ -32,7 +30,7 @@ test('a tab page keeps its view and state across tab switches', async ({ page })
 })
 
 test("the browser's back button returns to the page below with its scroll position", async ({ page }) => {
-  await navigate(page, 'switchTab', '/pages/index/index')
+  await expect(pageSection(page, 'pages/index/index')).toBeVisible()
   await navigate(page, 'navigateTo', '/pages-sub/about/about')
   const about = pageSection(page, 'pages-sub/about/about')
   await expect(about.getByRole('heading', { name: '关于我们' }).first()).toBeVisible()

@@ -21,6 +21,9 @@ export interface UserRecord {
   companyCategory: number
   intentCategories: string[]
   serviceCategories: string[]
+  /** The bound WeChat account, when there is one. */
+  weChatNickName?: string
+  weChatHeadImgUrl?: string
 }
 
 export interface TokenRecord {
@@ -28,14 +31,23 @@ export interface TokenRecord {
   expired: boolean
 }
 
+/** A WeChat binding attempt: the QR code's scene, for one user. */
+export interface WechatScene {
+  userId: number
+  ready: boolean
+}
+
 export interface State {
   users: UserRecord[]
   wallets: Record<string, unknown>
   tokens: Map<string, TokenRecord>
+  /** Verification codes sent, by phone number or e-mail address. */
+  codes: Map<string, string>
+  wechatScenes: Map<string, WechatScene>
 }
 
 function seed(): State {
-  return { users: fixture('users'), wallets: fixture('wallets'), tokens: new Map() }
+  return { users: fixture('users'), wallets: fixture('wallets'), tokens: new Map(), codes: new Map(), wechatScenes: new Map() }
 }
 
 export let state: State = seed()
@@ -66,4 +78,12 @@ export function userOfAuthorization(header: string | undefined): UserRecord | un
 export function publicUser(user: UserRecord): Omit<UserRecord, 'password'> {
   const { password: _password, ...rest } = user
   return rest
+}
+
+/** The verification code the stand-in "sends" to every phone number and e-mail address. */
+export const DEMO_VERIFICATION_CODE = '123456'
+
+/** Forgets every token of a user (account deletion). */
+export function revokeTokensOf(userId: number): void {
+  for (const [token, record] of state.tokens) if (record.userId === userId) state.tokens.delete(token)
 }

@@ -1,10 +1,27 @@
 import 'virtual:uno.css'
-import { createRuntimeApp, mountRuntimeApp } from '@/runtime'
+import { createRuntimeApp, mountRuntimeApp, setPageFrame } from '@/runtime'
 import App from './App.vue'
+import AppKu from './layouts/AppKu.vue'
+import DefaultLayout from './layouts/default.vue'
 import { requestInterceptor } from './http/interceptor'
 import { registerAppRoutes } from './pages'
+import { createStoreRegistry } from './stores'
+import { routeInterceptor } from './utils/route'
 
+// 1. The store registry comes first: nothing may use a store before it is active.
+const stores = createStoreRegistry()
+
+// 2. The application, with the store registry.
 registerAppRoutes()
+setPageFrame({ root: AppKu, layout: DefaultLayout })
 const app = createRuntimeApp(App)
+app.use(stores)
+// eslint-disable-next-line vue/component-definition-name-casing -- the frame's registered name
+app.component('global-ku-root', AppKu)
+
+// 3. Guards and interceptors before the first navigation and the first request.
+routeInterceptor.install()
 requestInterceptor.install()
+
+// 4. Mount: the runtime runs the launch and show handlers and opens the entry page.
 mountRuntimeApp(app, '#app')

@@ -38,3 +38,17 @@ export async function navigate(page: Page, kind: 'navigateTo' | 'reLaunch' | 'sw
 export async function waitForHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => !!window.__quorviTest)
 }
+
+/** Opens the app as a guest. */
+export async function openAsGuest(page: Page): Promise<void> {
+  await page.goto('/')
+  await waitForHooks(page)
+}
+
+/** Opens the app with a session token stored, as after an earlier sign-in. */
+export async function openSignedIn(page: Page, token = 'e2e-token'): Promise<void> {
+  await openAsGuest(page)
+  await page.evaluate((t) => window.__quorviTest.setStorage('token', t), token)
+  await page.reload()
+  await waitForHooks(page)
+}

@@ -1,7 +1,11 @@
 // The API families of the stand-in, each in its own module.
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope.ts'
+import { registerAuthRoutes } from './auth.ts'
+import { registerWalletRoutes } from './wallet.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
+  await app.register(registerAuthRoutes)
+  await app.register(registerWalletRoutes)
 }

@@ -3,19 +3,20 @@
  * front of a path, appends `query`, and gives the session token to the API server only.
  */
 import { addTransportInterceptor, appendQuery, type OutgoingCall, type QueryRecord } from '@/runtime'
-import { getToken } from '@/utils/session'
-import { getApiBaseUrl, goesToApiServer, isRelativePath } from '@/utils/serverUrl'
+import { getApiBaseUrl, isRelativePath } from '@/utils/serverUrl'
+import { authorizationHeaderFor } from './authorization'
+// The client's test hooks load with the interceptor, which every build installs at start.
+import './testExposure'
 
 export function interceptCall(call: OutgoingCall): void {
-  const relative = isRelativePath(call.url)
-  const toServer = goesToApiServer(call.url)
-  if (relative) call.url = `${getApiBaseUrl()}${call.url.startsWith('/') ? '' : '/'}${call.url}`
+  // Decided on the address as the caller gave it, before the API base makes a path absolute.
+  const authorization = authorizationHeaderFor(call.url)
+  if (isRelativePath(call.url)) call.url = `${getApiBaseUrl()}${call.url.startsWith('/') ? '' : '/'}${call.url}`
   if (call.query && typeof call.query === 'object') {
     call.url = appendQuery(call.url, call.query as QueryRecord)
     delete call.query
   }
-  const token = getToken()
-  if (token && toServer) call.header.Authorization = `Bearer ${token}`
+  Object.assign(call.header, authorization)
 }
 
 let installed = false

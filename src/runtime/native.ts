@@ -2,16 +2,22 @@
  * Stand-ins for the phone's native facilities. The browser has no such facility for several of
  * them; each says below what it does here instead.
  */
-import { clearStorage } from './storage'
 import { registerTempFile, readTempFile } from './network/tempFiles'
 import type { PickedFile } from './network/request'
 
 const RESTART_FLAG = 'quorvi:restarted'
 
-/** Clears the runtime cache (local storage); the secure store and the page's files stay. */
-export function clearRuntimeCache(): Promise<void> {
-  clearStorage()
-  return Promise.resolve()
+/**
+ * Clears the runtime's cache: the browser's cached responses (Cache Storage). Local storage, the
+ * secure store and the session stay, as a phone runtime's cache clear leaves app data alone.
+ */
+export async function clearRuntimeCache(): Promise<void> {
+  if (typeof caches === 'undefined') return
+  try {
+    for (const name of await caches.keys()) await caches.delete(name)
+  } catch (error) {
+    console.warn('[runtime] 清除缓存失败', error)
+  }
 }
 
 /**
@@ -115,4 +121,9 @@ export function moveAppToBackground(): boolean {
 /** Installing an update package is a phone facility; the browser has none. */
 export function installPackage(_path: string): Promise<never> {
   return Promise.reject({ errMsg: 'installPackage:fail not supported in the browser' })
+}
+
+/** Sign-in providers offered by the system (WeChat, Apple); the browser offers none. */
+export function getOAuthProviders(): Promise<string[]> {
+  return Promise.resolve([])
 }

@@ -32,7 +32,25 @@ export function deliverPushMessage(message: PushMessage): void {
   }
 }
 
-/** Android notification channels: the browser has none, so there is no channel manager. */
-export function getPushChannelManager(): undefined {
-  return undefined
+export interface PushChannelSettings {
+  id: string
+  description: string
+  importance: number
+  enableVibration: boolean
+  enableLights: boolean
+}
+
+export interface PushChannelManager {
+  setChannel(settings: PushChannelSettings): void
+}
+
+let channelManager: PushChannelManager | undefined
+
+/** Android notification channels: the browser has none, so there is no manager unless a test provides one. */
+export function getPushChannelManager(): PushChannelManager | undefined {
+  return channelManager
+}
+
+export function stubPushChannelManagerForTests(manager: PushChannelManager | undefined): void {
+  channelManager = manager
 }

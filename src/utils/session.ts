@@ -1,5 +1,5 @@
 /** The session token: its presence in local storage is what "signed in" means. */
-import { getStorage, reLaunch, removeStorage, setStorage } from '@/runtime'
+import { getCurrentPages, getStorage, reLaunch, removeStorage, setStorage } from '@/runtime'
 
 export const TOKEN_KEY = 'token'
 const SESSION_KEYS = [TOKEN_KEY, 'accessTokenExpireTime', 'refreshTokenExpireTime', 'user'] as const
@@ -24,7 +24,13 @@ export function clearSession(): void {
 
 export const LOGIN_PAGE = '/pages/login/login'
 
-/** Opens the sign-in page; callers return at once and rely on it being shown next. */
+/**
+ * Opens the sign-in page; callers return at once and rely on it being shown next. When it is
+ * already the only page nothing happens: several refused requests at once, or a late one, must not
+ * reload it under a user who is typing.
+ */
 export function goToLogin(): void {
+  const pages = getCurrentPages()
+  if (pages.length === 1 && `/${pages[0].route}` === LOGIN_PAGE) return
   reLaunch(LOGIN_PAGE).catch((error) => console.warn('[session] 打开登录页失败', error))
 }

@@ -1,0 +1,73 @@
+import { expect, test } from './support/fixtures'
+import { currentRoutes } from './support/app'
+import { DEMO_ACCOUNT, openWithToken, signInOnStandIn, type ClientWindow } from './support/session'
+
+let token = ''
+
+// The stand-in resets its state when `standIn` is first used, so it comes before the sign-in.
+test.beforeEach(async ({ page, request, standIn: _standIn }) => {
+  token = await signInOnStandIn(request)
+  await openWithToken(page, token)
+})
+
+async function signInsReceived(standIn: { requests(path?: string): Promise<unknown[]> }): Promise<number> {
+  return (await standIn.requests('/api/auth/login')).length
+}
+
+test('an enciphered reply of /auth/me is read as the profile', async ({ page, standIn }) => {
+  await standIn.scenario('GET /api/auth/me', { encipher: true, times: 1 })
+  await page.evaluate(() => (window as unknown as ClientWindow).__quorviTest.responseKeyReady())
+  const sealed = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/auth/me')
+  const me = await page.evaluate(() => (window as unknown as ClientWindow).__quorviTest.httpRequest.get('/auth/me'))
+  expect(await (await sealed).json()).toMatchObject({ encrypted: true, iv: expect.any(String), tag: expect.any(String) })
+  expect(me).toMatchObject({ id: 10001, nickname: '林晓雯', phone: '13800138000' })
+})
+
+test('an expired token is renewed silently with the saved sign-in and the data arrives', async ({ page, standIn }) => {
+  await page.evaluate(({ account, password }) => (window as unknown as ClientWindow).__quorviTest.saveLoginCredential(account, password), DEMO_ACCOUNT)
+  const signInsBefore = await signInsReceived(standIn)
+  await standIn.expireTokens()
+
+  const wallet = await page.evaluate(() => (window as unknown as ClientWindow).__quorviTest.httpRequest.get('/wallet', { ownerType: 'user' }))
+  expect(wallet).toMatchObject({ balance: 1280.5, frozenAmount: 0 })
+
+  const renewed = await page.evaluate(() => window.__quorviTest.getStorage('token'))
+  expect(renewed).not.toBe(token)
+  const walletCalls = await standIn.requests('/api/wallet')
+  expect(walletCalls.map((call) => [call.headers.authorization, call.query])).toEqual([
+    [`Bearer ${token}`, { ownerType: ['user'] }],
+    [`Bearer ${renewed}`, { ownerType: ['user'] }],
+  ])
+  const signIns = await standIn.requests('/api/auth/login')
+  expect(signIns).toHaveLength(signInsBefore + 1)
+  expect(signIns.at(-1)?.body).toEqual(DEMO_ACCOUNT)
+  await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0)
+})
+
+test('without a saved sign-in an expired session ends on the sign-in page, with no toast', async ({ page, standIn }) => {
+  const signInsBefore = await signInsReceived(standIn)
+  await standIn.expireTokens()
+  const outcome = await page.evaluate(() =>
+    (window as unknown as ClientWindow).__quorviTest.httpRequest.get('/auth/me').then(
+      () => 'resolved',
+      (error: { message: string }) => error.message,
+    ),
+  )
+  expect(outcome).toBe('登录已过期，请重新登录')
+  expect(await page.evaluate(() => window.__quorviTest.getStorage('token'))).toBe('')
+  await expect.poll(() => currentRoutes(page)).toEqual(['pages/login/login'])
+  expect(await signInsReceived(standIn)).toBe(signInsBefore)
+  await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0)
+})
+
+test('a request to another host does not carry the token', async ({ page }) => {
+  const seen: Record<string, string>[] = []
+  await page.route('https://elsewhere.example/**', async (route) => {
+    seen.push(route.request().headers())
+    await route.fulfill({ json: { code: 0, data: { ok: true } }, headers: { 'access-control-allow-origin': '*' } })
+  })
+  const reply = await page.evaluate(() => (window as unknown as ClientWindow).__quorviTest.httpRequest.get('https://elsewhere.example/data'))
+  expect(reply).toEqual({ ok: true })
+  expect(seen).toHaveLength(1)
+  expect(seen[0].authorization).toBeUndefined()
+})

@@ -1,0 +1,35 @@
+// Helpers for browser tests of the HTTP client and the session: a real sign-in on the stand-in,
+// the token stored before the app starts, and typed access to the client's test hooks.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { waitForHooks } from './app'
+
+export const DEMO_ACCOUNT = { account: '13800138000', password: 'Quorvi2026' } as const
+
+type Query = Record<string, unknown>
+
+export interface ClientHooks {
+  httpRequest: {
+    get(url: string, query?: Query, header?: Record<string, string>, options?: Record<string, unknown>): Promise<unknown>
+  }
+  saveLoginCredential(account: string, password: string): Promise<void>
+  setLoginType(type: string): void
+  responseKeyReady(): Promise<void>
+}
+
+/** The page's window as the client's hooks see it; read as `window as unknown as ClientWindow`. */
+export type ClientWindow = { __quorviTest: ClientHooks }
+
+/** Signs the demo user in on the stand-in and gives the token. */
+export async function signInOnStandIn(request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/api/auth/login', { data: { ...DEMO_ACCOUNT, platform: 'App' } })
+  const body = (await reply.json()) as { data: { token: string } }
+  return body.data.token
+}
+
+/** Opens the app with the token already stored, as after an earlier sign-in. */
+export async function openWithToken(page: Page, token: string): Promise<void> {
+  // Stored before any script of the app runs, in the runtime's storage form (a mark, then JSON).
+  await page.addInitScript((value) => localStorage.setItem('token', `\u0001${JSON.stringify(value)}`), token)
+  await page.goto('/')
+  await waitForHooks(page)
+}

@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../app'
+
+const PHRASE = Buffer.alloc(48, 3).toString('base64')
+const DEMO = { account: '13800138000', password: 'Quorvi2026' }
+let server: FastifyInstance
+
+beforeAll(async () => {
+  server = await buildServer({ replyKeyPhrase: PHRASE, testMode: true })
+})
+afterAll(() => server.close())
+beforeEach(() => server.inject({ method: 'POST', url: '/__test/reset' }))
+
+type Method = 'GET' | 'POST' | 'PUT'
+
+async function call(method: Method, url: string, payload?: object, token?: string) {
+  const reply = await server.inject({ method, url, payload, headers: token ? { authorization: `Bearer ${token}` } : {} })
+  return { status: reply.statusCode, body: reply.json() }
+}
+
+async function signIn(account = DEMO.account, password = DEMO.password): Promise<string> {
+  const { body } = await call('POST', '/api/auth/login', { account, password })
+  return body.data.token
+}
+
+describe('/auth', () => {
+  it.each([
+    ['the phone number', DEMO.account],
+    ['the e-mail address in other letter case', 'Demo@Quorvi.example'],
+  ])('signs in with %s and the token opens /auth/me', async (_label, account) => {
+    const token = await signIn(account)
+    const me = await call('GET', '/api/auth/me', undefined, token)
+    expect(me.body.data).toMatchObject({ id: 10001, nickname: '林晓雯' })
+    expect(me.body.data.password).toBeUndefined()
+  })
+
+  it.each([
+    [{ account: DEMO.account, password: 'wrong-one' }, '账号或密码错误'],
+    [{ account: '13900000000', password: DEMO.password }, '账号或密码错误'],
+    [{ password: DEMO.password }, '请填写账号'],
+  ])('refuses the sign-in %j with a 400 envelope, never a refused session', async (payload, message) => {
+    const { status, body } = await call('POST', '/api/auth/login', payload)
+    expect([status, body.code, body.message]).toEqual([400, 400, message])
+  })
+
+  it.each([
+    ['GET', '/api/auth/me'],
+    ['GET', '/api/auth/binding/status'],
+    ['PUT', '/api/auth/profile'],
+    ['GET', '/api/wallet?ownerType=user'],
+  ] as const)('%s %s without a valid token is a refused session', async (method, url) => {
+    const { status, body } = await call(method, url, method === 'PUT' ? {} : undefined, 'forged')
+    expect([status, body.code]).toEqual([401, 401])
+  })
+
+  it('stops accepting a token once tokens are expired', async () => {
+    const token = await signIn()
+    await server.inject({ method: 'POST', url: '/__test/expire-tokens' })
+    expect((await call('GET', '/api/auth/me', undefined, token)).status).toBe(401)
+    expect((await call('GET', '/api/auth/me', undefined, await signIn())).status).toBe(200)
+  })
+
+  it('registers with a code sent to the contact, which works once', async () => {
+    const contact = 'new.user@quorvi.example'
+    const registration = { password: 'secret-1', code: '123456', phone: '', email: contact, platform: 'App' }
+    expect((await call('POST', '/api/auth/register', registration)).body.message).toBe('验证码错误或已过期')
+    await call('POST', '/api/auth/send-register-code', { target: contact })
+    expect((await call('POST', '/api/auth/register', registration)).status).toBe(200)
+    expect((await call('POST', '/api/auth/register', registration)).body.message).toBe('该账号已注册')
+    const token = await signIn(contact, 'secret-1')
+    expect((await call('GET', '/api/auth/binding/status', undefined, token)).body.data).toMatchObject({ hasPhone: false, hasEmail: true, email: contact })
+  })
+
+  it('changes only the profile fields sent, and a bad field changes nothing', async () => {
+    const token = await signIn()
+    await call('PUT', '/api/auth/profile', { companyName: '新单位' }, token)
+    const bad = await call('PUT', '/api/auth/profile', { userName: '改名', companyCategory: 9 }, token)
+    expect([bad.status, bad.body.message]).toEqual([400, '单位类型无效'])
+    const me = (await call('GET', '/api/auth/me', undefined, token)).body.data
+    expect(me).toMatchObject({ companyName: '新单位', userName: 'demo', companyCategory: 1 })
+  })
+
+  it("keeps a WeChat binding scene to the user who asked for it", async () => {
+    const token = await signIn()
+    const { sceneId } = (await call('GET', '/api/auth/binding/wechat/qrcode', undefined, token)).body.data
+    const poll = await call('GET', `/api/auth/binding/wechat/poll/${encodeURIComponent(sceneId)}`, undefined, token)
+    expect(poll.body.data).toEqual({ ready: false, conflict: false })
+    await call('POST', '/api/auth/send-register-code', { target: '13900000001' })
+    await call('POST', '/api/auth/register', { password: 'secret-2', code: '123456', phone: '13900000001', email: '' })
+    const other = await signIn('13900000001', 'secret-2')
+    expect((await call('GET', `/api/auth/binding/wechat/poll/${encodeURIComponent(sceneId)}`, undefined, other)).status).toBe(404)
+  })
+
+  it.each([
+    ['file', 200],
+    ['image', 400],
+  ])('takes a new avatar from the multipart field %s: %i', async (field, status) => {
+    const token = await signIn()
+    const boundary = 'quorvi-boundary'
+    const payload = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\npng-bytes\r\n--${boundary}--\r\n`
+    const reply = await server.inject({
+      method: 'POST',
+      url: '/api/auth/avatar',
+      payload,
+      headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    })
+    expect(reply.statusCode).toBe(status)
+    const me = (await call('GET', '/api/auth/me', undefined, token)).body.data
+    expect(me.avatar === '/uploads/avatars/10001.png').toBe(status !== 200)
+  })
+
+  it('deletes the account and every token of it', async () => {
+    const token = await signIn()
+    await call('POST', '/api/auth/delete-account', undefined, token)
+    expect((await call('GET', '/api/auth/me', undefined, token)).status).toBe(401)
+    expect((await call('POST', '/api/auth/login', DEMO)).status).toBe(400)
+  })
+})
+
+describe('/wallet', () => {
+  it("answers the signed-in user's wallet and refuses another owner type", async () => {
+    const token = await signIn()
+    expect((await call('GET', '/api/wallet?ownerType=user', undefined, token)).body.data).toMatchObject({ balance: 1280.5, frozenAmount: 0 })
+    expect((await call('GET', '/api/wallet?ownerType=team', undefined, token)).status).toBe(400)
+  })
+})

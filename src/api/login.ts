@@ -1,0 +1,193 @@
+/**
+ * The account service calls (`/auth`), and the saved sign-in and silent re-sign-in that the sign-in
+ * page, the account pages and the HTTP client share.
+ */
+import { httpRequest, type RequestOptions } from '@/http/http'
+import { recordOf } from './reply'
+import type { SignInReply } from '@/http/relogin'
+
+export {
+  LOGIN_TYPES,
+  setLoginType,
+  getLoginType,
+  saveLoginCredential,
+  loadLoginCredential,
+  clearLoginCredential,
+  type LoginCredential,
+} from '@/utils/loginCredential'
+export { storeTokenFromReply, silentRelogin, reloginOnce, type SignInReply } from '@/http/relogin'
+export { authorizeWechat, authorizeApple, AuthorizationError, type AppleAuthorization } from '@/http/oauth'
+
+/** Every sign-in and registration of this app says where it comes from. */
+const PLATFORM = 'App'
+
+type Options = Partial<RequestOptions>
+
+export interface PasswordSignIn {
+  account: string
+  password: string
+}
+
+/** One of `phone` and `email` holds the contact; the other is empty text. */
+export interface Registration {
+  password: string
+  code: string
+  phone: string
+  email: string
+}
+
+export interface PasswordReset {
+  target: string
+  code: string
+  newPassword: string
+}
+
+export interface PasswordChange {
+  oldPassword: string
+  newPassword: string
+}
+
+/** The fields of PUT /auth/profile; a request carries only the ones it changes. */
+export interface ProfileFields {
+  userName?: string
+  companyName?: string
+  companyCategory?: number
+  intentCategories?: string[]
+  serviceCategories?: string[]
+  phone?: string
+  email?: string
+  code?: string
+}
+
+export interface BindingStatus {
+  /** Absent when the server did not say: callers keep their own assumption then. */
+  hasPhone?: boolean
+  phone: string
+  hasEmail?: boolean
+  email: string
+  hasWeChat?: boolean
+  weChatNickName: string
+  weChatHeadImgUrl: string
+}
+
+export interface WechatBindingCode {
+  qrUrl: string
+  sceneId: string
+}
+
+export interface WechatBindingPoll {
+  ready: boolean
+  conflict: boolean
+}
+
+export interface MyStats {
+  activeDemands: number
+  todayNew: number
+  totalResponses: number
+}
+
+/** The profile as GET /auth/me gives it; the user store adds `userId`. */
+export type UserProfile = Record<string, unknown>
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+}
+
+function flag(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined
+}
+
+function count(value: unknown): number {
+  const number = typeof value === 'number' ? value : Number(value)
+  return Number.isFinite(number) ? number : 0
+}
+
+export function loginWithPassword(fields: PasswordSignIn): Promise<SignInReply> {
+  return httpRequest.post('/auth/login', { account: fields.account, password: fields.password, platform: PLATFORM })
+}
+
+export function registerAccount(fields: Registration): Promise<unknown> {
+  const { password, code, phone, email } = fields
+  return httpRequest.post('/auth/register', { password, code, phone, email, platform: PLATFORM })
+}
+
+export function sendRegisterCode(target: string): Promise<unknown> {
+  return httpRequest.post('/auth/send-register-code', { target })
+}
+
+export function sendResetCode(target: string): Promise<unknown> {
+  return httpRequest.post('/auth/send-reset-code', { target })
+}
+
+export function resetPassword(fields: PasswordReset): Promise<unknown> {
+  const { target, code, newPassword } = fields
+  return httpRequest.post('/auth/reset-password', { target, code, newPassword })
+}
+
+export function changePassword(fields: PasswordChange): Promise<unknown> {
+  const { oldPassword, newPassword } = fields
+  return httpRequest.post('/auth/change-password', { oldPassword, newPassword })
+}
+
+/**
+ * The signed-in user's profile, or null for an empty reply. A reply whose envelope carries no
+ * `data` reaches here whole; it is not a profile.
+ */
+export async function getCurrentUser(): Promise<UserProfile | null> {
+  const profile = recordOf(await httpRequest.get('/auth/me'))
+  return Object.keys(profile).length ? profile : null
+}
+
+export async function getMyStats(): Promise<MyStats> {
+  const reply = recordOf(await httpRequest.get('/auth/me/stats'))
+  return { activeDemands: count(reply.activeDemands), todayNew: count(reply.todayNew), totalResponses: count(reply.totalResponses) }
+}
+
+export function uploadAvatar(filePath: string): Promise<unknown> {
+  return httpRequest.post('/auth/avatar', undefined, undefined, undefined, { filePath, name: 'file' })
+}
+
+export function deleteAccount(): Promise<unknown> {
+  return httpRequest.post('/auth/delete-account')
+}
+
+export async function getBindingStatus(): Promise<BindingStatus> {
+  const reply = recordOf(await httpRequest.get('/auth/binding/status'))
+  return {
+    hasPhone: flag(reply.hasPhone),
+    phone: text(reply.phone),
+    hasEmail: flag(reply.hasEmail),
+    email: text(reply.email),
+    hasWeChat: flag(reply.hasWeChat),
+    weChatNickName: text(reply.weChatNickName),
+    weChatHeadImgUrl: text(reply.weChatHeadImgUrl),
+  }
+}
+
+export function sendChangeContactCode(newContact: string, options?: Options): Promise<unknown> {
+  return httpRequest.post('/auth/send-change-contact-code', { newContact }, undefined, undefined, options)
+}
+
+export function updateProfile(fields: ProfileFields, options?: Options): Promise<unknown> {
+  const changed = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined))
+  return httpRequest.put('/auth/profile', changed, undefined, undefined, options)
+}
+
+export function updateProfilePhone(phone: string, code: string): Promise<unknown> {
+  return httpRequest.put('/auth/profile', { phone, code })
+}
+
+export function updateProfileEmail(email: string, code: string): Promise<unknown> {
+  return httpRequest.put('/auth/profile', { email, code })
+}
+
+export async function getWechatBindingQrcode(): Promise<WechatBindingCode> {
+  const reply = recordOf(await httpRequest.get('/auth/binding/wechat/qrcode'))
+  return { qrUrl: text(reply.qrUrl), sceneId: text(reply.sceneId) }
+}
+
+/** The scene id comes from the server; it is encoded so it stays one path segment. */
+export async function pollWechatBinding(sceneId: string): Promise<WechatBindingPoll> {
+  const reply = recordOf(await httpRequest.get(`/auth/binding/wechat/poll/${encodeURIComponent(sceneId)}`))
+  return { ready: reply.ready === true, conflict: reply.conflict === true }
+}

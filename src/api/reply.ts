@@ -1,0 +1,15 @@
+/** Readers for what the client resolves with, shared by the API modules. */
+import { isRecord } from '@/http/replies'
+
+/**
+ * True for a reply envelope whose `data` was null or absent: the client then resolves with the
+ * whole envelope, which is no payload at all.
+ */
+export function isBareEnvelope(reply: unknown): boolean {
+  return isRecord(reply) && 'code' in reply && (reply.data === null || reply.data === undefined)
+}
+
+/** The reply as a record; anything else, a bare envelope included, reads as an empty record. */
+export function recordOf(reply: unknown): Record<string, unknown> {
+  return isRecord(reply) && !isBareEnvelope(reply) ? reply : {}
+}

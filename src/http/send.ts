@@ -1,0 +1,174 @@
+/**
+ * One request through the runtime's transport and the rules for its reply. The session renewal is
+ * handed in by the caller: the re-sign-in sends its own sign-in under these same rules, and neither
+ * module has to import the other.
+ */
+import { appendQuery, request, showToast, uploadFile, type RequestParams, type TransportReply, type UploadParams } from '@/runtime'
+import { clearSession, goToLogin } from '@/utils/session'
+import { decryptResponse, isEncryptedResponse } from './cipher'
+import { handlePhoneBindingReply } from './phoneBinding'
+import {
+  CLIENT_TEXTS,
+  codeOf,
+  httpStatusMessage,
+  isOkStatus,
+  isRecord,
+  isSuccessCode,
+  plainPayload,
+  replyMessage,
+} from './replies'
+import { RequestError, RequestErrorType, ResultCode, type ApiResponse, type RequestOptions } from './types'
+
+/** Renews the session; resolves once a new token is stored. */
+export type SessionRenewal = () => Promise<unknown>
+
+type ReplyKind = 'sessionExpired' | 'enciphered' | 'plain' | 'httpError'
+
+/** The first rule that matches a reply decides how it is handled. */
+const REPLY_RULES: readonly { kind: ReplyKind; matches: (reply: TransportReply) => boolean }[] = [
+  // Only the outer body counts: an Unauthorized code inside an enciphered reply is a plain failure.
+  { kind: 'sessionExpired', matches: (reply) => reply.statusCode === 401 || codeOf(reply.data) === ResultCode.Unauthorized },
+  { kind: 'enciphered', matches: (reply) => isOkStatus(reply.statusCode) && isEncryptedResponse(reply.data) },
+  { kind: 'plain', matches: (reply) => isOkStatus(reply.statusCode) },
+  { kind: 'httpError', matches: () => true },
+]
+
+function kindOf(reply: TransportReply): ReplyKind {
+  return REPLY_RULES.find((rule) => rule.matches(reply))!.kind
+}
+
+function toastUnlessHidden(options: RequestOptions, message: string): void {
+  if (!options.hideErrorToast) showToast({ title: message, icon: 'none' })
+}
+
+function logSuccess(options: RequestOptions): void {
+  console.log(`接口url: ${options.url}`)
+}
+
+/** The transport's fields: the client's own switches stay behind. */
+function transportParams(options: RequestOptions): RequestParams {
+  const { hideErrorToast: _hide, skipAuthRetry: _skip, ...rest } = options
+  return { ...rest, method: options.method ?? 'GET', header: { ...(options.header ?? {}) } }
+}
+
+/** A deciphered success code: 0, 200, or none at all (absent, null, empty, false). */
+function isDecipheredSuccess(code: unknown): boolean {
+  return code === undefined || code === null || code === '' || code === false || isSuccessCode(code)
+}
+
+function decipheredPayload(inner: ApiResponse): unknown {
+  if (inner.data !== undefined && inner.data !== null) return inner.data
+  if (inner.data === null && inner.page !== undefined && inner.page !== null) return inner.page
+  return inner
+}
+
+async function settleEnciphered(options: RequestOptions, reply: TransportReply): Promise<unknown> {
+  // A reply that cannot be deciphered rejects with the cipher's failure and no toast.
+  const inner = await decryptResponse(reply.data as Parameters<typeof decryptResponse>[0])
+  logSuccess(options)
+  const body: ApiResponse = isRecord(inner) ? inner : { data: inner }
+  if (isDecipheredSuccess(body.code)) return decipheredPayload(body)
+  handlePhoneBindingReply(body)
+  throw body
+}
+
+function settlePlain(options: RequestOptions, reply: TransportReply): unknown {
+  const body = reply.data
+  handlePhoneBindingReply(body)
+  const code = codeOf(body)
+  if (code !== undefined && code !== null && !isSuccessCode(code)) {
+    const message = replyMessage(body, CLIENT_TEXTS.businessFailure)
+    toastUnlessHidden(options, message)
+    throw new RequestError({ type: RequestErrorType.Business, code, statusCode: reply.statusCode, message, data: dataOf(body), raw: reply })
+  }
+  logSuccess(options)
+  return plainPayload(body)
+}
+
+function settleHttpError(options: RequestOptions, reply: TransportReply): never {
+  const body = reply.data
+  handlePhoneBindingReply(body)
+  const message = replyMessage(body, httpStatusMessage(reply.statusCode))
+  toastUnlessHidden(options, message)
+  throw new RequestError({ type: RequestErrorType.Http, code: codeOf(body), statusCode: reply.statusCode, message, data: dataOf(body), raw: reply })
+}
+
+function dataOf(body: unknown): unknown {
+  return isRecord(body) ? body.data : undefined
+}
+
+/** The session is over: no toast, whatever the caller asked; the sign-in page takes over. */
+function refuseSession(reply: TransportReply): never {
+  clearSession()
+  goToLogin()
+  const body = reply.data
+  throw new RequestError({
+    type: RequestErrorType.Auth,
+    code: codeOf(body),
+    statusCode: reply.statusCode,
+    message: replyMessage(body, CLIENT_TEXTS.sessionExpired),
+    data: dataOf(body),
+    raw: reply,
+  })
+}
+
+async function renewed(renew: SessionRenewal): Promise<boolean> {
+  try {
+    await renew()
+    return true
+  } catch {
+    // Why the re-sign-in failed does not matter here: the session ends either way.
+    return false
+  }
+}
+
+async function attempt(options: RequestOptions, renew: SessionRenewal | undefined, isRetry: boolean): Promise<unknown> {
+  let reply: TransportReply
+  try {
+    reply = await request(transportParams(options))
+  } catch (failure) {
+    const error = new RequestError({ type: RequestErrorType.Network, message: CLIENT_TEXTS.network, raw: failure })
+    toastUnlessHidden(options, error.message)
+    throw error
+  }
+  switch (kindOf(reply)) {
+    case 'sessionExpired':
+      if (renew && !options.skipAuthRetry && !isRetry && (await renewed(renew))) {
+        // The same options again: the interceptor writes the new token and the same query.
+        return attempt(options, renew, true)
+      }
+      return refuseSession(reply)
+    case 'enciphered':
+      return settleEnciphered(options, reply)
+    case 'plain':
+      return settlePlain(options, reply)
+    case 'httpError':
+      return settleHttpError(options, reply)
+  }
+}
+
+function parseReplyText(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * A multipart upload. The parsed reply comes back as it is, whatever its status: nothing is
+ * deciphered, retried or toasted, and the caller reads the reply to judge it.
+ */
+async function upload(options: RequestOptions): Promise<unknown> {
+  const { url, query, method: _method, data: _data, hideErrorToast: _hide, skipAuthRetry: _skip, name, ...rest } = options
+  // The upload transport passes only the address to the interceptor, so the query goes on here.
+  const params = { ...rest, url: appendQuery(url, query), name: name ?? 'file', header: { ...(options.header ?? {}) } } as UploadParams
+  const reply = await uploadFile(params)
+  return parseReplyText(reply.data)
+}
+
+/** Sends one request under the client's rules; `renew` answers a refused session once. */
+export function sendRequest<T = unknown>(options: RequestOptions, renew?: SessionRenewal): Promise<T> {
+  const run = options.filePath ? upload(options) : attempt(options, renew, false)
+  return run as Promise<T>
+}

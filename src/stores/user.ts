@@ -1,0 +1,81 @@
+/** The signed-in user's profile and wallet, kept across restarts under "user". */
+import { defineStore } from 'pinia'
+import { removeStorage } from '@/runtime'
+import { getCurrentUser } from '@/api/login'
+import { getWallet, type WalletRecord } from '@/api/wallet'
+
+export type { WalletRecord } from '@/api/wallet'
+
+export const USER_STORE_ID = 'user'
+
+/** The profile as GET /auth/me gives it, with `userId` added; other fields of the reply are kept. */
+export interface UserInfo {
+  /** `id`, else the reply's own `userId`, else -1: -1 means nobody is signed in. */
+  userId: number
+  id?: number
+  username: string
+  /** The display name; readers fall back to `username`, then `nickname`. */
+  userName?: string
+  nickname: string
+  /** A server path, loaded with the token. */
+  avatar: string
+  phone?: string
+  email?: string
+  /** 1 and 2 ordinary user, 3 customer service, 4 reviewer, 9 administrator. */
+  userType?: number
+  createdAt?: string
+  companyName?: string
+  /** 1-6. */
+  companyCategory?: number
+  intentCategories?: unknown[]
+  serviceCategories?: unknown[]
+  [key: string]: unknown
+}
+
+export const DEFAULT_USER_INFO: Readonly<UserInfo> = Object.freeze({ userId: -1, username: '', nickname: '', avatar: '' })
+
+function idOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value)
+  return undefined
+}
+
+/** The defaults overlaid with the profile, so nothing of an earlier user survives a missing field. */
+export function toUserInfo(profile: unknown): UserInfo {
+  const fields = typeof profile === 'object' && profile !== null && !Array.isArray(profile) ? (profile as Record<string, unknown>) : {}
+  return { ...DEFAULT_USER_INFO, ...fields, userId: idOf(fields.id) ?? idOf(fields.userId) ?? -1 }
+}
+
+interface UserState {
+  userInfo: UserInfo
+  /** Empty until the wallet has been loaded once. */
+  wallet: Partial<WalletRecord>
+}
+
+export const userStore = defineStore(USER_STORE_ID, {
+  state: (): UserState => ({ userInfo: { ...DEFAULT_USER_INFO }, wallet: {} }),
+  actions: {
+    clearUserInfo(): void {
+      // A patch writes the stored copy at once, so removing it afterwards sticks.
+      this.$patch((state) => {
+        state.userInfo = { ...DEFAULT_USER_INFO }
+      })
+      removeStorage(USER_STORE_ID)
+    },
+    setUserInfo(profile?: unknown): void {
+      this.userInfo = toUserInfo(profile)
+    },
+    /** A failed request passes to the caller and leaves the profile as it was. */
+    async updateUserInfo(): Promise<void> {
+      const profile = await getCurrentUser()
+      this.userInfo = profile ? toUserInfo(profile) : { ...DEFAULT_USER_INFO }
+    },
+    /** A failed request passes to the caller and leaves the wallet as it was. */
+    async getMyWallet(): Promise<WalletRecord> {
+      const wallet = await getWallet()
+      this.wallet = wallet
+      return wallet
+    },
+  },
+  persist: true,
+})
