@@ -35,12 +35,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
   const key = replyKey(options.replyKeyPhrase)
 
-  // The app encodes queries its own way (repeated keys for lists); read them the same way.
-  app.addHook('onRequest', async (request) => {
-    const search = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : ''
-    ;(request as FastifyRequest & { queryLists: Record<string, string[]> }).queryLists = parseQueryLists(search)
-  })
-
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } })
   await app.register(fastifyWebsocket)
 
@@ -54,11 +48,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook('preHandler', async (request, reply) => {
     if (!request.url.startsWith('/api/')) return
-    const path = request.url.split('?')[0]
+    const [path, search = ''] = request.url.split('?')
     recordRequest({
       method: request.method,
       path,
-      query: (request as FastifyRequest & { queryLists: Record<string, string[]> }).queryLists,
+      // Recorded the way the app writes queries: repeated keys are lists.
+      query: parseQueryLists(search),
       headers: request.headers,
       body: request.isMultipart() ? '(multipart)' : (request.body ?? null),
       at: Date.now(),

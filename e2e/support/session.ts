@@ -1,7 +1,6 @@
 // Helpers for browser tests of the HTTP client and the session: a real sign-in on the stand-in,
-// the token stored before the app starts, and typed access to the client's test hooks.
-import type { APIRequestContext, Page } from '@playwright/test'
-import { waitForHooks } from './app'
+// and typed access to the client's test hooks.
+import type { APIRequestContext } from '@playwright/test'
 
 export const DEMO_ACCOUNT = { account: '13800138000', password: 'Quorvi2026' } as const
 
@@ -24,12 +23,4 @@ export async function signInOnStandIn(request: APIRequestContext): Promise<strin
   const reply = await request.post('/api/auth/login', { data: { ...DEMO_ACCOUNT, platform: 'App' } })
   const body = (await reply.json()) as { data: { token: string } }
   return body.data.token
-}
-
-/** Opens the app with the token already stored, as after an earlier sign-in. */
-export async function openWithToken(page: Page, token: string): Promise<void> {
-  // Stored before any script of the app runs, in the runtime's storage form (a mark, then JSON).
-  await page.addInitScript((value) => localStorage.setItem('token', `\u0001${JSON.stringify(value)}`), token)
-  await page.goto('/')
-  await waitForHooks(page)
 }

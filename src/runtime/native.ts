@@ -42,30 +42,32 @@ function blobFrom(source: Blob | string): Blob | undefined {
   return typeof source === 'string' ? readTempFile(source)?.blob : source
 }
 
-/** "Saves to the downloads folder": a browser download under that file name. */
-export function saveFileToDownloads(source: Blob | string, fileName: string): boolean {
+/** Hands the browser an object URL of the bytes and lets it go once the browser has had time to read it. */
+function withObjectUrl(source: Blob | string, use: (url: string) => void): boolean {
   const blob = blobFrom(source)
   if (!blob) return false
   const url = URL.createObjectURL(blob)
-  const link = document.createElement('a')
-  link.href = url
-  link.download = fileName
-  link.rel = 'noopener'
-  document.body.appendChild(link)
-  link.click()
-  link.remove()
+  use(url)
   setTimeout(() => URL.revokeObjectURL(url), 60000)
   return true
 }
 
+/** "Saves to the downloads folder": a browser download under that file name. */
+export function saveFileToDownloads(source: Blob | string, fileName: string): boolean {
+  return withObjectUrl(source, (url) => {
+    const link = document.createElement('a')
+    link.href = url
+    link.download = fileName
+    link.rel = 'noopener'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+  })
+}
+
 /** Opens a document in the system viewer: here, the browser's own viewer in a new tab. */
 export function openDocument(source: Blob | string): boolean {
-  const blob = blobFrom(source)
-  if (!blob) return false
-  const url = URL.createObjectURL(blob)
-  window.open(url, '_blank', 'noopener')
-  setTimeout(() => URL.revokeObjectURL(url), 60000)
-  return true
+  return withObjectUrl(source, (url) => window.open(url, '_blank', 'noopener'))
 }
 
 /** "Saves an image to the photo album": a browser download of the image. */
