@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process'
 
 const port = process.env.PORT || '8080'
 const children = [
-  spawn('npx', ['tsx', 'watch', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: port, QUORVI_STATIC_DIR: '../.no-static', QUORVI_TEST_MODE: process.env.QUORVI_TEST_MODE ?? '' } }),
+  spawn('npx', ['tsx', 'watch', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: port, QUORVI_STATIC_DIR: '.no-static', QUORVI_TEST_MODE: process.env.QUORVI_TEST_MODE ?? '' } }),
   spawn('npx', ['vite', '--mode', 'standalone'], { stdio: 'inherit', env: { ...process.env, PORT: port } }),
 ]
 const stop = () => children.forEach((child) => child.kill('SIGTERM'))

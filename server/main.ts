@@ -1,12 +1,11 @@
-// Starts the stand-in server on PORT (default 8080), serving the built app from dist/.
-import { fileURLToPath } from 'node:url'
+// Starts the stand-in server on PORT (default 8080), serving the built app from dist/ or QUORVI_STATIC_DIR.
 import { buildServer } from './app.ts'
-import { readEnvFile } from './env.ts'
+import { readEnvFile, staticDirFrom } from './env.ts'
 
 const port = Number(process.env.PORT || 8080)
 const server = await buildServer({
   replyKeyPhrase: readEnvFile().VITE_REPLY_KEY_PHRASE ?? '',
-  staticDir: fileURLToPath(new URL(process.env.QUORVI_STATIC_DIR ?? '../dist', import.meta.url)),
+  staticDir: staticDirFrom(),
   testMode: process.env.QUORVI_TEST_MODE === '1',
 })
 await server.listen({ port, host: '127.0.0.1' })

@@ -44,10 +44,12 @@ export interface State {
   /** Verification codes sent, by phone number or e-mail address. */
   codes: Map<string, string>
   wechatScenes: Map<string, WechatScene>
+  /** One session per account: a sign-in ends the account's earlier tokens (a test switch). */
+  singleSession: boolean
 }
 
 function seed(): State {
-  return { users: fixture('users'), wallets: fixture('wallets'), tokens: new Map(), codes: new Map(), wechatScenes: new Map() }
+  return { users: fixture('users'), wallets: fixture('wallets'), tokens: new Map(), codes: new Map(), wechatScenes: new Map(), singleSession: false }
 }
 
 export let state: State = seed()
@@ -83,7 +85,7 @@ export function publicUser(user: UserRecord): Omit<UserRecord, 'password'> {
 /** The verification code the stand-in "sends" to every phone number and e-mail address. */
 export const DEMO_VERIFICATION_CODE = '123456'
 
-/** Forgets every token of a user (account deletion). */
+/** Forgets every token of a user (account deletion, and a sign-in with one session per account). */
 export function revokeTokensOf(userId: number): void {
   for (const [token, record] of state.tokens) if (record.userId === userId) state.tokens.delete(token)
 }

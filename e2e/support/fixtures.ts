@@ -17,6 +17,8 @@ export interface StandInControl {
   /** The requests the server received, optionally for one path. */
   requests(path?: string): Promise<{ method: string; path: string; query: Record<string, string[]>; headers: Record<string, string>; body: unknown }[]>
   expireTokens(): Promise<void>
+  /** One session per account: a sign-in ends the account's earlier tokens. */
+  singleSession(enabled: boolean): Promise<void>
 }
 
 export const test = base.extend<{ standIn: StandInControl }, { standInServer: StandIn }>({
@@ -48,6 +50,9 @@ export const test = base.extend<{ standIn: StandInControl }, { standInServer: St
       requests: async (path) => (await call('GET', `/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)).data,
       expireTokens: async () => {
         await call('POST', '/__test/expire-tokens')
+      },
+      singleSession: async (enabled) => {
+        await call('POST', '/__test/single-session', { enabled })
       },
     })
   },

@@ -62,6 +62,31 @@ describe('/auth', () => {
     expect((await call('GET', '/api/auth/me', undefined, await signIn())).status).toBe(200)
   })
 
+  it.each([
+    [false, 200],
+    [true, 401],
+  ])('with one session per account %s, an earlier token after a new sign-in answers %i', async (enabled, status) => {
+    expect((await call('POST', '/__test/single-session', { enabled })).status).toBe(200)
+    await call('POST', '/api/auth/send-register-code', { target: '13900000002' })
+    await call('POST', '/api/auth/register', { password: 'secret-3', code: '123456', phone: '13900000002', email: '' })
+    const earlier = await signIn()
+    const otherAccount = await signIn('13900000002', 'secret-3')
+    const latest = await signIn()
+    expect((await call('GET', '/api/auth/me', undefined, earlier)).status).toBe(status)
+    // Only the account that signed in again loses its session.
+    expect((await call('GET', '/api/auth/me', undefined, otherAccount)).status).toBe(200)
+    expect((await call('GET', '/api/auth/me', undefined, latest)).status).toBe(200)
+  })
+
+  it('is back to many sessions per account after a reset, and refuses a switch that is not a boolean', async () => {
+    await call('POST', '/__test/single-session', { enabled: true })
+    expect((await call('POST', '/__test/single-session', { enabled: 'yes' })).status).toBe(400)
+    await server.inject({ method: 'POST', url: '/__test/reset' })
+    const earlier = await signIn()
+    await signIn()
+    expect((await call('GET', '/api/auth/me', undefined, earlier)).status).toBe(200)
+  })
+
   it('registers with a code sent to the contact, which works once', async () => {
     const contact = 'new.user@quorvi.example'
     const registration = { password: 'secret-1', code: '123456', phone: '', email: contact, platform: 'App' }

@@ -148,6 +148,8 @@ export async function registerAuthRoutes(app: FastifyInstance): Promise<void> {
     const user = findByContact(account)
     // One message for an unknown account and a wrong password: the reply tells nothing about which.
     if (!user || typeof password !== 'string' || user.password !== password) throw badRequest('账号或密码错误')
+    // Many servers allow one session per account: the new token ends the earlier ones.
+    if (state.singleSession) revokeTokensOf(user.id)
     return ok({ token: issueToken(user.id) })
   })
 

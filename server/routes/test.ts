@@ -1,8 +1,9 @@
-// Test-only control routes: scenario switches, the requests received, token expiry and reset.
+// Test-only control routes: scenario switches, the requests received, token expiry, one session per
+// account, and reset.
 import type { FastifyInstance } from 'fastify'
 import { badRequest, ok } from '../envelope.ts'
 import { receivedRequests, resetScenarios, setScenario, type Scenario } from '../scenarios.ts'
-import { expireAllTokens, resetState } from '../state.ts'
+import { expireAllTokens, resetState, state } from '../state.ts'
 import { setVersionManifest } from './hosted.ts'
 
 export async function registerTestRoutes(app: FastifyInstance): Promise<void> {
@@ -18,6 +19,12 @@ export async function registerTestRoutes(app: FastifyInstance): Promise<void> {
   })
   app.post('/expire-tokens', async () => {
     expireAllTokens()
+    return ok(null)
+  })
+  app.post<{ Body: { enabled?: unknown } }>('/single-session', async (request) => {
+    const enabled = request.body?.enabled
+    if (typeof enabled !== 'boolean') throw badRequest('enabled 应为 true 或 false')
+    state.singleSession = enabled
     return ok(null)
   })
   app.post<{ Body: Record<string, unknown> }>('/version', async (request) => {
