@@ -44,6 +44,46 @@ test('an expired token is renewed silently with the saved sign-in and the data a
   await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0)
 })
 
+// A page that opens with several lists and counters sends many requests at once; the browser answers
+// them in waves over a few connections, so many refusals of the expired token arrive after the
+// renewal. They retry with the new token: a second sign-in would end the new session on a server
+// that allows one per account and sign the user out.
+for (const singleSession of [false, true]) {
+  test(`after an expiry 50 requests at once are served after one sign-in${singleSession ? ', with one session per account' : ''}`, async ({ page, standIn }) => {
+    await page.evaluate(({ account, password }) => (window as unknown as ClientWindow).__quorviTest.saveLoginCredential(account, password), DEMO_ACCOUNT)
+    await standIn.singleSession(singleSession)
+    const signInsBefore = await signInsReceived(standIn)
+    const readPaths = ['/api/auth/me', '/api/auth/me/stats', '/api/wallet']
+    const readsReceived = async () => (await standIn.requests()).filter((entry) => readPaths.includes(entry.path)).length
+    const readsBefore = await readsReceived()
+    await standIn.expireTokens()
+
+    const outcomes = await page.evaluate((count) => {
+      const { httpRequest } = (window as unknown as ClientWindow).__quorviTest
+      const reads = [() => httpRequest.get('/auth/me'), () => httpRequest.get('/auth/me/stats'), () => httpRequest.get('/wallet', { ownerType: 'user' })]
+      return Promise.all(
+        Array.from({ length: count }, (_, n) =>
+          reads[n % reads.length]().then(
+            (data) => Object.keys(data as object).sort()[0],
+            (error: { message: string }) => error.message,
+          ),
+        ),
+      )
+    }, 50)
+    const served = ['avatar', 'activeDemands', 'balance']
+    expect(outcomes).toEqual(Array.from({ length: 50 }, (_, n) => served[n % served.length]))
+
+    expect(await signInsReceived(standIn)).toBe(signInsBefore + 1)
+    // Each request was refused once and retried once.
+    expect((await readsReceived()) - readsBefore).toBe(100)
+    const renewed = await page.evaluate(() => window.__quorviTest.getStorage('token'))
+    expect(renewed).not.toBe(token)
+    expect(renewed).not.toBe('')
+    expect(await currentRoutes(page)).toEqual(['pages/index/index'])
+    await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0)
+  })
+}
+
 test('without a saved sign-in an expired session ends on the sign-in page, with no toast', async ({ page, standIn }) => {
   const signInsBefore = await signInsReceived(standIn)
   await standIn.expireTokens()

@@ -2,6 +2,16 @@
 import { getToken } from '@/utils/session'
 import { goesToApiServer } from '@/utils/serverUrl'
 
+/** The token a request to `url` carries: the stored one for the API server, none for any other host. */
+export function tokenFor(url: string): string {
+  const token = getToken()
+  return token && goesToApiServer(url) ? token : ''
+}
+
+export function bearerHeader(token: string): Record<string, string> {
+  return token ? { Authorization: `Bearer ${token}` } : {}
+}
+
 /**
  * `{ Authorization: "Bearer <token>" }` when a token is stored and `url` is a path or an address of
  * the API server's exact origin; an empty record otherwise. Callers that set the header themselves
@@ -9,6 +19,5 @@ import { goesToApiServer } from '@/utils/serverUrl'
  * another host.
  */
 export function authorizationHeaderFor(url: string): Record<string, string> {
-  const token = getToken()
-  return token && goesToApiServer(url) ? { Authorization: `Bearer ${token}` } : {}
+  return bearerHeader(tokenFor(url))
 }

@@ -206,6 +206,67 @@ describe('silent re-sign-in', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('refusals of the old token that arrive after the shared sign-in settled retry with the new token, signing in once', async () => {
+    await saveLoginCredential(credential.account, credential.password)
+    let releaseLate: () => void = () => undefined
+    const lateWave = new Promise<void>((resolve) => (releaseLate = resolve))
+    const api = installFakeApi(async (sent) => {
+      // The browser answers many requests in waves: these refusals come after the renewal.
+      if (sent.path === '/api/late' && sent.headers.Authorization === 'Bearer old-token') await lateWave
+      return server(sent)
+    })
+    const early = [1, 2].map((n) => httpRequest.get('/early', { n }))
+    const late = [1, 2, 3].map((n) => httpRequest.get('/late', { n }))
+    await Promise.all(early)
+    releaseLate()
+    await expect(Promise.all(late)).resolves.toEqual([1, 2, 3].map((n) => ({ query: { n: [String(n)] } })))
+    expect(api.sent.filter((sent) => sent.path === '/api/auth/login')).toHaveLength(1)
+    expect(api.sent.filter((sent) => sent.path === '/api/late').map((sent) => sent.headers.Authorization)).toEqual([
+      ...Array(3).fill('Bearer old-token'),
+      ...Array(3).fill('Bearer new-token'),
+    ])
+    expect(toasts()).toEqual([])
+  })
+
+  it.each<[string, string, FakeHandler, unknown, string[]]>([
+    ['renewed meanwhile retries with the stored token', 'new-token', server, { query: {} }, ['/api/a', '/api/a']],
+    ['renewed meanwhile and refused again ends the session', 'new-token', () => ({ status: 401, body: {} }), RequestErrorType.Auth, ['/api/a', '/api/a']],
+    ['ended meanwhile is refused at once', '', server, RequestErrorType.Auth, ['/api/a']],
+  ])('a refusal of a token no longer stored: %s, with no sign-in', async (_name, storedMeanwhile, handler, outcome, paths) => {
+    await saveLoginCredential(credential.account, credential.password)
+    let refused = false
+    const api = installFakeApi((sent) => {
+      if (refused) return handler(sent)
+      refused = true
+      // While this request was on its way, another one renewed the session (or it ended).
+      setStorage('token', storedMeanwhile)
+      return { status: 401, body: { code: 401 } }
+    })
+    const result = await httpRequest.get('/a').catch((error: RequestError) => error.type)
+    expect(result).toEqual(outcome)
+    expect(api.sent.map((sent) => sent.path)).toEqual(paths)
+    if (paths.length === 2) expect(api.sent[1].headers.Authorization).toBe('Bearer new-token')
+    expect(getStorage('token')).toBe(outcome === RequestErrorType.Auth ? '' : 'new-token')
+  })
+
+  it('a refusal of the renewed token, once it expires in turn, signs in again', async () => {
+    await saveLoginCredential(credential.account, credential.password)
+    const issued = ['new-token', 'newer-token']
+    let accepted = ''
+    const api = installFakeApi((sent) => {
+      if (sent.path === '/api/auth/login') {
+        accepted = issued.shift()!
+        return envelope({ token: accepted })
+      }
+      return sent.headers.Authorization === `Bearer ${accepted}` ? envelope('ok') : { status: 401, body: {} }
+    })
+    await expect(httpRequest.get('/a')).resolves.toBe('ok')
+    accepted = 'expired as well'
+    await expect(httpRequest.get('/b')).resolves.toBe('ok')
+    expect(api.sent.map((sent) => sent.path)).toEqual(['/api/a', '/api/auth/login', '/api/a', '/api/b', '/api/auth/login', '/api/b'])
+    expect(getStorage('token')).toBe('newer-token')
+  })
+
   it('without a saved sign-in clears the session and opens the sign-in page, sending nothing and showing nothing', async () => {
     const api = installFakeApi(server)
     const failures = await Promise.all([httpRequest.get('/a'), httpRequest.post('/b', {})].map((p) => p.catch((e: unknown) => e)))

@@ -77,7 +77,11 @@ export async function silentRelogin(): Promise<string> {
 
 let running: Promise<string> | null = null
 
-/** One re-sign-in at a time: callers that come while one runs share its outcome. */
+/**
+ * One re-sign-in at a time: callers that come while one runs share its outcome. The client calls it
+ * only for a refusal of the token still stored; a refusal of an older one retries with the stored
+ * token instead, so late answers to requests sent before a renewal start no second sign-in.
+ */
 export function reloginOnce(): Promise<string> {
   running ??= silentRelogin().finally(() => {
     running = null

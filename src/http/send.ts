@@ -4,9 +4,10 @@
  * module has to import the other.
  */
 import { appendQuery, request, showToast, uploadFile, type RequestParams, type TransportReply, type UploadParams } from '@/runtime'
-import { clearSession, goToLogin } from '@/utils/session'
+import { clearSession, getToken, goToLogin } from '@/utils/session'
 import { decryptResponse, isEncryptedResponse } from './cipher'
 import { handlePhoneBindingReply } from './phoneBinding'
+import { withSentTokenNote, type SentToken } from './sentToken'
 import {
   CLIENT_TEXTS,
   codeOf,
@@ -122,10 +123,26 @@ async function renewed(renew: SessionRenewal): Promise<boolean> {
   }
 }
 
+/**
+ * A refused session, on a first attempt that may be renewed. Only a refusal of the token still
+ * stored means the session expired: that one waits for the shared re-sign-in. A refusal of another
+ * token answers a request that was on its way while the session was renewed; it retries with the
+ * stored token, since a second sign-in would end the fresh session on a server that allows one
+ * session per account. When no token is stored any more the session has ended meanwhile.
+ */
+async function answerRefusal(options: RequestOptions, renew: SessionRenewal, reply: TransportReply, sent: SentToken): Promise<unknown> {
+  const stored = getToken()
+  if (sent.token !== stored) return stored ? attempt(options, renew, true) : refuseSession(reply)
+  // The same options again: the interceptor writes the new token and the same query.
+  if (await renewed(renew)) return attempt(options, renew, true)
+  return refuseSession(reply)
+}
+
 async function attempt(options: RequestOptions, renew: SessionRenewal | undefined, isRetry: boolean): Promise<unknown> {
+  const sent: SentToken = { token: '' }
   let reply: TransportReply
   try {
-    reply = await request(transportParams(options))
+    reply = await request(withSentTokenNote(transportParams(options), sent))
   } catch (failure) {
     const error = new RequestError({ type: RequestErrorType.Network, message: CLIENT_TEXTS.network, raw: failure })
     toastUnlessHidden(options, error.message)
@@ -133,10 +150,8 @@ async function attempt(options: RequestOptions, renew: SessionRenewal | undefine
   }
   switch (kindOf(reply)) {
     case 'sessionExpired':
-      if (renew && !options.skipAuthRetry && !isRetry && (await renewed(renew))) {
-        // The same options again: the interceptor writes the new token and the same query.
-        return attempt(options, renew, true)
-      }
+      // One retry per request; with `skipAuthRetry` a refusal ends the session at once.
+      if (renew && !options.skipAuthRetry && !isRetry) return answerRefusal(options, renew, reply, sent)
       return refuseSession(reply)
     case 'enciphered':
       return settleEnciphered(options, reply)
