@@ -61,11 +61,6 @@ function mapOutlines(value: unknown): MapOutline[] {
     .map((item) => ({ name: item.name, geoJson: toRaw(item.geoJson) }))
 }
 
-/** True when the record draws nothing: missing, not a record, or without keys. */
-export function isEmptyChartRecord(record: unknown): boolean {
-  return !isPlainRecord(toRaw(record)) || Object.keys(toRaw(record) as object).length === 0
-}
-
 export function prepareChartRecord(record: ChartRecord): PreparedChart {
   const { __registerMap: registerMap, __cid: _cid, __tick: _tick, ...rest } = toRaw(record)
   const dropped = { count: 0 }
