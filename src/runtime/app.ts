@@ -18,8 +18,10 @@ export function onAppLaunch(handler: (options: AppShowOptions) => void): void {
   launchHandlers.add(handler)
 }
 
-export function onAppShow(handler: (options: AppShowOptions) => void): void {
+/** Returns the unsubscribe, for views that listen only while they are mounted. */
+export function onAppShow(handler: (options: AppShowOptions) => void): () => void {
   showHandlers.add(handler)
+  return () => showHandlers.delete(handler)
 }
 
 export function onAppHide(handler: () => void): void {

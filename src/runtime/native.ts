@@ -65,9 +65,39 @@ export function saveFileToDownloads(source: Blob | string, fileName: string): bo
   })
 }
 
-/** Opens a document in the system viewer: here, the browser's own viewer in a new tab. */
-export function openDocument(source: Blob | string): boolean {
-  return withObjectUrl(source, (url) => window.open(url, '_blank', 'noopener'))
+/** Types a browser tab shows without running anything of the document in the app's origin. */
+const PASSIVE_DOCUMENT_TYPES = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'text/plain'])
+
+/**
+ * A tab would run an HTML or SVG document from the server with the app's origin (object URLs
+ * inherit it), so only passive types are shown; a PDF is known by its header whatever type it came
+ * with, and anything else is handed over as plain bytes, which the browser saves instead.
+ */
+async function viewableDocument(blob: Blob): Promise<Blob> {
+  const type = blob.type.split(';')[0].trim().toLowerCase()
+  if (PASSIVE_DOCUMENT_TYPES.has(type) && type !== 'application/pdf') return blob
+  const head = new Uint8Array(await blob.slice(0, 5).arrayBuffer())
+  const isPdf = String.fromCharCode(...head) === '%PDF-'
+  return new Blob([blob], { type: isPdf ? 'application/pdf' : 'application/octet-stream' })
+}
+
+/**
+ * Opens a document in the system viewer: here, the browser's own viewer in a new tab. Resolves
+ * false when there is no such file or the browser blocked the tab.
+ */
+export async function openDocument(source: Blob | string): Promise<boolean> {
+  const blob = blobFrom(source)
+  if (!blob) return false
+  const viewable = await viewableDocument(blob)
+  let opened = false
+  withObjectUrl(viewable, (url) => {
+    // Without "noopener" the call tells whether a tab opened; the opener link is cut right after.
+    const tab = window.open(url, '_blank')
+    if (!tab) return
+    tab.opener = null
+    opened = true
+  })
+  return opened
 }
 
 /** "Saves an image to the photo album": a browser download of the image. */
@@ -75,6 +105,15 @@ export function saveImageToAlbum(source: Blob | string, fileName = 'image.png'):
   return saveFileToDownloads(source, fileName)
 }
 
+/** Whether this system can show a file chooser at all. */
+export function canPickFiles(): boolean {
+  if (typeof document === 'undefined') return false
+  const input = document.createElement('input')
+  input.type = 'file'
+  return input.type === 'file'
+}
+
+/** Opens the system file chooser; rejects with a "cancel" failure when the user picks nothing. */
 function pick(accept: string, multiple: boolean): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -108,11 +147,13 @@ export async function chooseImages(options: { count?: number } = {}): Promise<Pi
   return files.slice(0, count).map(toPicked)
 }
 
-/** Lets the user choose files, optionally limited to extensions such as ".pdf". */
-export async function chooseFiles(options: { count?: number; extensions?: string[] } = {}): Promise<PickedFile[]> {
-  const count = options.count ?? 1
-  const files = await pick((options.extensions ?? []).join(','), count > 1)
-  return files.slice(0, count).map(toPicked)
+/**
+ * Lets the user choose files of any kind (or of the given extensions, such as ".pdf"), one or
+ * several; every file keeps its File so uploads send its bytes. The list is not cut to a number.
+ */
+export async function pickFiles(options: { multiple?: boolean; extensions?: string[] } = {}): Promise<PickedFile[]> {
+  const files = await pick((options.extensions ?? []).join(','), options.multiple ?? false)
+  return files.map(toPicked)
 }
 
 /** Moving the app to the background needs the phone's activity; a browser tab cannot. */
