@@ -20,7 +20,7 @@ import {
 } from '@/runtime'
 import { initResponseKey } from '@/http/cipher'
 import { checkForUpdate } from '@/utils/checkUpdate'
-import { reportDevice } from '@/utils/device'
+import { reportDevice } from './deviceReport'
 import { routeGuard } from './route'
 import { isLoggedIn } from '@/utils/session'
 
