@@ -5,6 +5,8 @@ type Hooks = {
   deliverPushMessage(message: unknown): void
   /** Stands in for the push service's client id; null goes back to the build's setting. */
   setPushClientId(id: string | null): void
+  /** Stands in for a phone's operating system ("android", "ios"); null goes back to "web". */
+  setOsName(name: string | null): void
   getCurrentPages(): { route: string; query: Record<string, string>; id: number }[]
   navigateTo(url: string): Promise<boolean>
   reLaunch(url: string): Promise<boolean>

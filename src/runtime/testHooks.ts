@@ -4,10 +4,12 @@ import { deliverPushMessage, stubPushClientIdForTests } from './push'
 import { getCurrentPages, navigateTo, reLaunch, switchTab } from './pages/stack'
 import { request } from './network/request'
 import { getStorage, setStorage } from './storage'
+import { stubOsNameForTests } from './system'
 
 const hooks: Record<string, unknown> = {
   deliverPushMessage,
   setPushClientId: stubPushClientIdForTests,
+  setOsName: stubOsNameForTests,
   getCurrentPages,
   navigateTo,
   reLaunch,
