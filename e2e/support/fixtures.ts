@@ -17,6 +17,8 @@ export interface StandInControl {
   /** The requests the server received, optionally for one path. */
   requests(path?: string): Promise<{ method: string; path: string; query: Record<string, string[]>; headers: Record<string, string>; body: unknown }[]>
   expireTokens(): Promise<void>
+  /** Changes fields of the version manifest the stand-in serves, e.g. `{ versionCode: 110, force: true }`. */
+  offerVersion(fields: Record<string, unknown>): Promise<void>
 }
 
 export const test = base.extend<{ standIn: StandInControl }, { standInServer: StandIn }>({
@@ -48,6 +50,9 @@ export const test = base.extend<{ standIn: StandInControl }, { standInServer: St
       requests: async (path) => (await call('GET', `/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)).data,
       expireTokens: async () => {
         await call('POST', '/__test/expire-tokens')
+      },
+      offerVersion: async (fields) => {
+        await call('POST', '/__test/version', fields)
       },
     })
   },

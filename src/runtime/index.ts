@@ -55,11 +55,12 @@ export {
   type PickedFile,
   type UploadParams,
   type DownloadTask,
+  type DownloadParams,
   type DownloadResult,
   type DownloadProgress,
   type HttpMethod,
 } from './network/request'
 export { connectSocket, type SocketTask } from './network/socket'
-export { registerTempFile, readTempFile, releaseTempFile } from './network/tempFiles'
+export { registerTempFile, readTempFile, readTempFileBytes, releaseTempFile } from './network/tempFiles'
 export { createRuntimeApp, mountRuntimeApp } from './start'
 export { exposeForTests } from './testHooks'
