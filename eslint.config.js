@@ -33,4 +33,14 @@ export default tseslint.config(
     ignores: ['src/runtime/**', 'src/**/*.test.ts', 'src/test-setup.ts'],
     rules: { 'no-restricted-globals': ['error', ...BROWSER_ONLY_IN_RUNTIME] },
   },
+  {
+    // Helpers and formatters sit below the stores and the HTTP client; the start-up wiring that joins them lives in src/app.
+    files: ['src/utils/**/*.ts', 'src/utils/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/stores', '@/stores/*', '@/http', '@/http/*', '@/api', '@/api/*', '@/app', '@/app/*', '../*'], message: 'src/utils may not import stores, the HTTP client, API modules or the start-up wiring.' }] },
+      ],
+    },
+  },
 )

@@ -6,7 +6,7 @@ import DefaultLayout from './layouts/default.vue'
 import { requestInterceptor } from './http/interceptor'
 import { registerAppRoutes } from './pages'
 import { createStoreRegistry } from './stores'
-import { routeInterceptor } from './utils/route'
+import { routeInterceptor } from './app/route'
 
 // 1. The store registry comes first: nothing may use a store before it is active.
 const stores = createStoreRegistry()

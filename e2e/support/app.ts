@@ -3,6 +3,10 @@ import type { Page } from '@playwright/test'
 
 type Hooks = {
   deliverPushMessage(message: unknown): void
+  /** Stands in for the push service's client id; null goes back to the build's setting. */
+  setPushClientId(id: string | null): void
+  /** Stands in for a phone's operating system ("android", "ios"); null goes back to "web". */
+  setOsName(name: string | null): void
   getCurrentPages(): { route: string; query: Record<string, string>; id: number }[]
   navigateTo(url: string): Promise<boolean>
   reLaunch(url: string): Promise<boolean>
@@ -51,4 +55,14 @@ export async function openSignedIn(page: Page, token = 'e2e-token'): Promise<voi
   await page.evaluate((t) => window.__quorviTest.setStorage('token', t), token)
   await page.reload()
   await waitForHooks(page)
+}
+
+/** Moves the app to the background and back, as when the user leaves it and returns. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+  })
 }

@@ -19,6 +19,8 @@ export interface StandInControl {
   expireTokens(): Promise<void>
   /** One session per account: a sign-in ends the account's earlier tokens. */
   singleSession(enabled: boolean): Promise<void>
+  /** Changes fields of the version manifest the stand-in serves, e.g. `{ versionCode: 110, force: true }`. */
+  offerVersion(fields: Record<string, unknown>): Promise<void>
 }
 
 export const test = base.extend<{ standIn: StandInControl }, { standInServer: StandIn }>({
@@ -53,6 +55,9 @@ export const test = base.extend<{ standIn: StandInControl }, { standInServer: St
       },
       singleSession: async (enabled) => {
         await call('POST', '/__test/single-session', { enabled })
+      },
+      offerVersion: async (fields) => {
+        await call('POST', '/__test/version', fields)
       },
     })
   },

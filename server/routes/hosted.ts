@@ -18,13 +18,17 @@ const PLACEHOLDER_PNG = Buffer.from(
 const seededManifest = (): Record<string, unknown> => JSON.parse(readFileSync(`${FIXTURES}version.json`, 'utf8'))
 let versionManifest = seededManifest()
 
-/** Replaces the manifest; without one, goes back to the seeded manifest. */
-export function setVersionManifest(manifest?: Record<string, unknown>): void {
-  versionManifest = manifest ?? seededManifest()
+/**
+ * Changes the fields given (the offered `versionCode`, `force`, …) over the seeded manifest;
+ * without any, goes back to the seeded manifest.
+ */
+export function setVersionManifest(fields?: Record<string, unknown>): void {
+  versionManifest = { ...seededManifest(), ...fields }
 }
 
 export async function registerHostedFiles(app: FastifyInstance): Promise<void> {
   app.get('/app/version.json', async () => versionManifest)
+  app.get('/logoImg.png', async (_request, reply) => reply.type('image/png').send(readFileSync(`${FIXTURES}hosted/logoImg.png`)))
   for (const page of ['privacy-policy', 'terms']) {
     app.get(`/app/${page}.html`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(readFileSync(`${FIXTURES}hosted/${page}.html`)))
   }

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope.ts'
 import { registerAuthRoutes } from './auth.ts'
+import { registerDeviceRoutes } from './device.ts'
 import { registerWalletRoutes } from './wallet.ts'
 import { registerUploadRoutes } from './uploads.ts'
 
@@ -10,4 +11,5 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerAuthRoutes)
   await app.register(registerWalletRoutes)
   await app.register(registerUploadRoutes)
+  await app.register(registerDeviceRoutes)
 }

@@ -32,3 +32,14 @@ export async function aesGcmEncrypt(key: CryptoKey, plain: Uint8Array): Promise<
   const data = new Uint8Array(await subtle().encrypt({ name: 'AES-GCM', iv: asBuffer(iv) }, key, asBuffer(plain)))
   return { iv, data }
 }
+
+/** A random UUID (version 4); built from random bytes where `randomUUID` is missing (insecure origins). */
+export function randomUuid(): string {
+  const api = globalThis.crypto
+  if (typeof api?.randomUUID === 'function') return api.randomUUID()
+  const bytes = api.getRandomValues(new Uint8Array(16))
+  bytes[6] = (bytes[6] & 0x0f) | 0x40
+  bytes[8] = (bytes[8] & 0x3f) | 0x80
+  const hex = [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}

@@ -4,8 +4,10 @@ export * from './query'
 export * from './storage'
 export { secureGet, secureSet, secureRemove } from './secureStore'
 export { onAppEvent, offAppEvent, emitAppEvent } from './events'
-export { sha256, importAesKey, aesGcmDecrypt } from './crypto'
+export { sha256, importAesKey, aesGcmDecrypt, randomUuid } from './crypto'
 export * from './system'
+export * from './device'
+export * from './android'
 export * from './native'
 export * from './push'
 export * from './feedback'
@@ -53,12 +55,13 @@ export {
   type PickedFile,
   type UploadParams,
   type DownloadTask,
+  type DownloadParams,
   type DownloadResult,
   type DownloadProgress,
   type HttpMethod,
 } from './network/request'
 export { connectSocket, type SocketTask } from './network/socket'
-export { registerTempFile, readTempFile, releaseTempFile } from './network/tempFiles'
+export { registerTempFile, readTempFile, readTempFileBytes, releaseTempFile } from './network/tempFiles'
 export { createRuntimeApp, mountRuntimeApp } from './start'
 export { exposeForTests } from './testHooks'
 export { updateChart, redrawChart, disposeChart, type ChartClick, type ChartHost } from './webview/chartRender'

@@ -161,8 +161,11 @@ export function moveAppToBackground(): boolean {
   return false
 }
 
-/** Installing an update package is a phone facility; the browser has none. */
-export function installPackage(_path: string): Promise<never> {
+/**
+ * Hands a package to the system installer (`force` installs over the current version without
+ * asking again). A phone facility; the browser has none.
+ */
+export function installPackage(_path: string, _options: { force?: boolean } = {}): Promise<never> {
   return Promise.reject({ errMsg: 'installPackage:fail not supported in the browser' })
 }
 

@@ -12,8 +12,15 @@ export interface PushMessage {
 
 const listeners = new Set<(message: PushMessage) => void>()
 
+let clientIdOverride: string | null = null
+
 export function getPushClientId(): Promise<string> {
-  return Promise.resolve(PUSH_CLIENT_ID)
+  return Promise.resolve(clientIdOverride ?? PUSH_CLIENT_ID)
+}
+
+/** Lets tests stand in for the push service's client id; null goes back to the setting. */
+export function stubPushClientIdForTests(id: string | null): void {
+  clientIdOverride = id
 }
 
 export function onPushMessage(listener: (message: PushMessage) => void): () => void {

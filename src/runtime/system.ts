@@ -6,6 +6,10 @@ export type OsName = 'android' | 'ios' | 'web'
 export interface SystemInfo {
   osName: OsName
   osVersion: string
+  /** The platform as the system information names it ("android", "ios", "web"). */
+  platform: string
+  /** The system text, e.g. "Android 13"; here the browser's name and version. */
+  system: string
   brand: string
   model: string
   language: string
@@ -37,9 +41,13 @@ function browserVersion(agent: string): string {
 
 export function getSystemInfo(): SystemInfo {
   const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  const osName = osOverride ?? 'web'
+  const osVersion = browserVersion(agent)
   return {
-    osName: osOverride ?? 'web',
-    osVersion: browserVersion(agent),
+    osName,
+    osVersion,
+    platform: osName,
+    system: osVersion ? `${osName} ${osVersion}` : osName,
     brand: 'browser',
     model: /Mobile/.test(agent) ? 'mobile-browser' : 'browser',
     language: typeof navigator === 'undefined' ? 'zh-CN' : navigator.language || 'zh-CN',
@@ -52,6 +60,8 @@ export function getSystemInfo(): SystemInfo {
 export interface AppBaseInfo {
   appName: string
   appVersion: string
+  /** Some runtimes give the version name here instead of in `appVersion`. */
+  versionName?: string
   /** Text, as the phone runtime reports it. */
   appVersionCode: string
 }

@@ -194,7 +194,18 @@ export interface DownloadTask {
   onProgressUpdate(listener: (progress: DownloadProgress) => void): void
 }
 
-export function downloadFile(params: { url: string; header?: Record<string, string>; timeout?: number }): DownloadTask {
+export interface DownloadParams {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+  /**
+   * Where a phone runtime saves the file ("_downloads/app-update.apk" is the public downloads
+   * folder). The browser keeps every download as a temporary file instead.
+   */
+  filePath?: string
+}
+
+export function downloadFile(params: DownloadParams): DownloadTask {
   const controller = new AbortController()
   const listeners = new Set<(progress: DownloadProgress) => void>()
   const result = (async () => {

@@ -12,7 +12,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
 
 const { parseUrl, routeGuard } = await import('./route')
 const { useTabBarStore } = await import('@/stores/tabBar')
-const { setToken } = await import('./session')
+const { setToken } = await import('@/utils/session')
 
 describe('parseUrl', () => {
   it.each<[string, string, Record<string, string>]>([

@@ -5,7 +5,7 @@
  */
 import { addNavigationInterceptor, getCurrentPages, type NavigationArgs, type NavigationKind } from '@/runtime'
 import { tabBarStore } from '@/stores/tabBar'
-import { goToLogin, isLoggedIn, LOGIN_PAGE } from './session'
+import { goToLogin, isLoggedIn, LOGIN_PAGE } from '@/utils/session'
 
 export interface ParsedUrl {
   path: string

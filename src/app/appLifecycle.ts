@@ -19,10 +19,10 @@ import {
   type PushMessage,
 } from '@/runtime'
 import { initResponseKey } from '@/http/cipher'
-import { checkForUpdate } from './checkUpdate'
-import { reportDevice } from './device'
+import { checkForUpdate } from '@/utils/checkUpdate'
+import { reportDevice } from './deviceReport'
 import { routeGuard } from './route'
-import { isLoggedIn } from './session'
+import { isLoggedIn } from '@/utils/session'
 
 export const VERSION_CODE_KEY = 'app_version_code'
 export const RESTART_DELAY_MS = 300

@@ -31,7 +31,7 @@ vi.mock('@/runtime', async (importOriginal) => {
   }
 })
 vi.mock('@/http/cipher', () => ({ initResponseKey }))
-vi.mock('./checkUpdate', () => ({ checkForUpdate }))
+vi.mock('@/utils/checkUpdate', () => ({ checkForUpdate }))
 
 const { getStorage, setStorage, registerRoutes } = await import('@/runtime')
 const { ROUTE_TABLE } = await import('@/config/pages')

@@ -1,0 +1,39 @@
+import { expect, test } from './support/fixtures'
+import { navigate, openAsGuest, topPage } from './support/app'
+
+test('on Android the notification guide shows once, 1500 ms after a page opens, and leads to the settings', async ({ page }) => {
+  await page.clock.install()
+  await openAsGuest(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  // The browser is "web": nothing was scheduled on the way in.
+  expect(await page.evaluate(() => window.__quorviTest.getStorage('NOTIFY_BANNER_GUIDE_SHOWN_V2'))).toBe('')
+
+  await page.evaluate(() => window.__quorviTest.setOsName('android'))
+  await navigate(page, 'navigateTo', '/pages-sub/agreement/privacy')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/agreement/privacy')
+  expect(await page.evaluate(() => window.__quorviTest.getStorage('NOTIFY_BANNER_GUIDE_SHOWN_V2'))).toBe(true)
+
+  const dialog = page.getByRole('dialog').filter({ hasText: '开启消息通知' })
+  await page.clock.fastForward(1400)
+  await expect(dialog).toHaveCount(0)
+  await page.clock.fastForward(100)
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText('为了不错过重要消息，请前往系统设置开启「横幅通知」「锁屏通知」和「铃声」。')
+  await expect(dialog.getByRole('button')).toHaveText(['去开启'])
+
+  // A tap outside does not close it; "去开启" does (the browser has no settings screen to open).
+  await page.mouse.click(20, 20)
+  await expect(dialog).toBeVisible()
+  const refused = page.waitForEvent('console', (message) => message.text().startsWith('[notify] 跳转系统通知设置失败'))
+  await dialog.getByRole('button', { name: '去开启' }).click()
+  await refused
+  await expect(dialog).toBeHidden()
+
+  // Back on the sign-in page, the terms open with a frame of their own: no second guide.
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await navigate(page, 'navigateTo', '/pages-sub/agreement/terms')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/agreement/terms')
+  await page.clock.fastForward(3000)
+  await expect(dialog).toHaveCount(0)
+})

@@ -1,0 +1,34 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../app'
+
+let server: FastifyInstance
+let token = ''
+
+beforeAll(async () => {
+  server = await buildServer({ replyKeyPhrase: Buffer.alloc(48, 3).toString('base64'), testMode: true })
+  const login = await server.inject({ method: 'POST', url: '/api/auth/login', payload: { account: '13800138000', password: 'Quorvi2026' } })
+  token = login.json().data.token
+})
+afterAll(() => server.close())
+
+describe('POST /users/device', () => {
+  const profile = { deviceId: 'qv-1', pushToken: 'cid-1', pushProvider: 'getui', os: 'android' }
+  it.each<[string, unknown, boolean, number, string]>([
+    ['binds the device of the signed-in user', profile, true, 200, 'success'],
+    ['refuses a guest', profile, false, 401, '登录已过期，请重新登录'],
+    ['refuses a field that is not text', { ...profile, osVersion: 13 }, true, 400, 'osVersion 应为文本'],
+    ['refuses a profile without a push client id', { deviceId: 'qv-1' }, true, 400, '缺少设备标识或推送标识'],
+    ['refuses a list', [profile], true, 400, '请求体应为 JSON 对象'],
+  ])('%s', async (_name, payload, signedIn, status, message) => {
+    const reply = await server.inject({
+      method: 'POST',
+      url: '/api/users/device',
+      payload: payload as object,
+      headers: signedIn ? { authorization: `Bearer ${token}` } : {},
+    })
+    expect(reply.statusCode).toBe(status)
+    expect(reply.json().message).toBe(message)
+  })
+})

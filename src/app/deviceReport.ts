@@ -1,0 +1,41 @@
+/**
+ * The device report: tells the server which device and push client id belong to the signed-in
+ * user. The root's show handler, the Home tab and a successful sign-in (forced) start it; none
+ * waits for it, and it never fails.
+ */
+import { getStorage, setStorage } from '@/runtime'
+import { submitDeviceProfile } from '@/api/users'
+import { buildDeviceProfile, readNetworkType, readPushClientId, REPORTED_PUSH_CID_KEY } from '@/utils/device'
+
+/**
+ * Skips the post when there is no push client id, or (unless forced) when the server already
+ * accepted this one. The stored id changes only after an accepted report, so a failed one is
+ * tried again at the next show.
+ */
+export async function reportDevice(force = false): Promise<void> {
+  try {
+    const [pushClientId, networkType] = await Promise.all([readPushClientId(), readNetworkType()])
+    if (!pushClientId) {
+      console.warn('[device] cid 为空，跳过上报')
+      return
+    }
+    if (!force) {
+      const reported = getStorage(REPORTED_PUSH_CID_KEY)
+      if (reported === pushClientId) {
+        console.log('[device] cid 未变化，跳过上报:', pushClientId)
+        return
+      }
+    }
+    const profile = buildDeviceProfile(networkType, pushClientId)
+    console.log('[device] 上报参数:', JSON.stringify(profile))
+    if (!profile.deviceId) {
+      console.warn('[device] deviceId 为空，跳过上报')
+      return
+    }
+    const reply = await submitDeviceProfile(profile)
+    setStorage(REPORTED_PUSH_CID_KEY, pushClientId)
+    console.log('[device] 上报成功，已缓存 cid:', JSON.stringify(reply ?? null))
+  } catch (error) {
+    console.warn('[device] 设备信息上报失败', error)
+  }
+}
