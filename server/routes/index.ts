@@ -2,10 +2,12 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope.ts'
 import { registerAuthRoutes } from './auth.ts'
+import { registerDemoRoutes } from './demo.ts'
 import { registerWalletRoutes } from './wallet.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
   await app.register(registerAuthRoutes)
   await app.register(registerWalletRoutes)
+  await app.register(registerDemoRoutes)
 }
