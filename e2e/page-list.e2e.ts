@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { navigate, openSignedIn, topPage } from './support/app'
 import { signInOnStandIn } from './support/session'
+import { touchDrag } from './support/touch'
 
 const DEMO_PAGE = '/test-pages/page-list-demo'
 const LIST = '/api/demo/items'
@@ -108,4 +109,60 @@ test('private pictures load with the token and fail without it', async ({ page, 
   const [unsigned] = await standIn.requests('/api/demo/pictures/21.png')
   expect(unsigned.headers.authorization).toBeUndefined()
   await expect(row(page, 21).getByRole('img', { name: '封面' })).toHaveCount(0)
+})
+
+test('pulling the list down starts over from page 1 and keeps the rows meanwhile', async ({ page, standIn }) => {
+  await openDemo(page)
+  await scrollToEnd(page)
+  await expect(row(page, 40)).toBeAttached()
+  await topPage(page).locator('.qv-page-list-scroll').evaluate((el) => (el.scrollTop = 0))
+
+  await standIn.scenario(`GET ${LIST}`, { delayMs: 400, times: 1 })
+  await touchDrag(page, { x: 200, y: 200 }, { x: 0, y: 250 }, { steps: 10, whileHeld: () => expect(topPage(page).getByText('松开刷新')).toBeVisible() })
+  await expect(topPage(page).getByText('刷新中')).toBeVisible()
+  await expect(row(page, 1)).toBeVisible()
+
+  await expect(topPage(page).getByText('刷新中')).toHaveCount(0)
+  await expect(row(page, 21)).toHaveCount(0)
+  expect(await pagesAsked(standIn)).toEqual([
+    ['1', '20'],
+    ['2', '20'],
+    ['1', '20'],
+  ])
+})
+
+test('a swipe over the rows changes the tab, and the list reloads under its overlay with the tab', async ({ page, standIn }) => {
+  await openDemo(page)
+  await expect(row(page, 2)).toBeAttached()
+  await standIn.scenario(`GET ${LIST}`, { delayMs: 300, times: 1 })
+
+  await touchDrag(page, { x: 300, y: 400 }, { x: -120, y: 6 })
+  await expect(topPage(page).getByRole('tab', { name: '单号' })).toHaveAttribute('aria-selected', 'true')
+  await expect(topPage(page).getByText('加载中，请稍候…')).toBeVisible()
+  await expect(topPage(page).getByText('加载中，请稍候…')).toHaveCount(0)
+  await expect(row(page, 2)).toHaveCount(0)
+  await expect(row(page, 1)).toBeVisible()
+  const [, reload] = await standIn.requests(LIST)
+  expect(reload.query).toEqual({ parity: ['odd'], page: ['1'], pageSize: ['20'] })
+})
+
+test('a slow reply for an earlier tab does not replace the rows of the tab chosen after it', async ({ page, standIn }) => {
+  await openDemo(page)
+  await expect(row(page, 2)).toBeAttached()
+  await standIn.scenario(`GET ${LIST}`, { delayMs: 1000, times: 1 })
+  const slowOdd = page.waitForResponse((response) => response.url().includes('parity=odd'))
+
+  await topPage(page).getByRole('tab', { name: '单号' }).click()
+  await expect(topPage(page).getByText('加载中，请稍候…')).toBeVisible()
+  // The overlay keeps fingers off the page; the parameters change under it all the same (a search
+  // box keeps its keyboard), so the tab is switched without the finger.
+  await topPage(page).getByRole('tab', { name: '双号' }).dispatchEvent('click')
+  await expect(row(page, 1)).toHaveCount(0)
+  await expect(row(page, 2)).toBeVisible()
+  // Once the slow reply for the odd ids has arrived too, the even ids are still shown.
+  await slowOdd
+  await settle(page)
+  await expect(topPage(page).getByText('加载中，请稍候…')).toHaveCount(0)
+  await expect(row(page, 1)).toHaveCount(0)
+  await expect(row(page, 2)).toBeVisible()
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { navigate, openSignedIn, topPage } from './support/app'
+import { touchDrag } from './support/touch'
 
 const VIEWS_PAGE = '/test-pages/views-demo'
 
@@ -10,15 +11,9 @@ test.beforeEach(async ({ page }) => {
   await expect(topPage(page)).toHaveAttribute('data-route', VIEWS_PAGE.slice(1))
 })
 
-/** A real one-finger swipe, as the phone's touch screen sends it. */
-async function swipe(page: Page, from: { x: number; y: number }, dx: number, dy = 0) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let step = 1; step <= 5; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * step) / 5, y: from.y + (dy * step) / 5 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+/** A one-finger swipe of `dx` sideways and `dy` down. */
+function swipe(page: Page, from: { x: number; y: number }, dx: number, dy = 0) {
+  return touchDrag(page, from, { x: dx, y: dy })
 }
 
 /** How far below the top of the page's visible area an element starts. */

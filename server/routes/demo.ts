@@ -24,14 +24,13 @@ function positive(value: string | undefined, fallback: number): number {
 }
 
 export async function registerDemoRoutes(app: FastifyInstance): Promise<void> {
-  app.get<{ Querystring: { page?: string; pageSize?: string } }>('/demo/items', async (request) => {
+  // `parity` "odd" or "even" keeps only those ids, so a page's tabs can filter the list.
+  app.get<{ Querystring: { page?: string; pageSize?: string; parity?: string } }>('/demo/items', async (request) => {
     const page = positive(request.query.page, 1)
     const pageSize = Math.min(positive(request.query.pageSize, 20), MAX_PAGE_SIZE)
-    const first = (page - 1) * pageSize + 1
-    const last = Math.min(page * pageSize, DEMO_ITEM_COUNT)
-    const list = []
-    for (let id = first; id <= last; id++) list.push(demoItem(id))
-    return ok({ list, total: DEMO_ITEM_COUNT })
+    const remainder = { odd: 1, even: 0 }[request.query.parity ?? '']
+    const ids = Array.from({ length: DEMO_ITEM_COUNT }, (_, index) => index + 1).filter((id) => remainder === undefined || id % 2 === remainder)
+    return ok({ list: ids.slice((page - 1) * pageSize, page * pageSize).map(demoItem), total: ids.length })
   })
 
   app.get<{ Params: { name: string } }>('/demo/pictures/:name', async (request, reply) => {
