@@ -8,8 +8,8 @@ import { signInOnStandIn } from './support/session'
 
 async function openDemo(page: Page, token?: string): Promise<void> {
   await openSignedIn(page, token)
-  await navigate(page, 'navigateTo', '/testing/webview-demo')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'testing/webview-demo')
+  await navigate(page, 'navigateTo', '/test-pages/webview-demo')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'test-pages/webview-demo')
 }
 
 /** The first JPEG that the PDF embeds, as base64. */

@@ -38,29 +38,33 @@ export const test = base.extend<{ standIn: StandInControl }, { standInServer: St
     },
     { scope: 'worker' },
   ],
-  standIn: async ({ standInServer }, use) => {
-    const call = async (method: string, path: string, body?: unknown) => {
-      const reply = await standInServer.server.inject({ method: method as 'GET', url: path, payload: body as object })
-      return reply.json()
-    }
-    await call('POST', '/__test/reset')
-    await use({
-      url: standInServer.url,
-      scenario: async (route, scenario) => {
-        await call('POST', '/__test/scenario', { route, ...scenario })
-      },
-      requests: async (path) => (await call('GET', `/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)).data,
-      expireTokens: async () => {
-        await call('POST', '/__test/expire-tokens')
-      },
-      singleSession: async (enabled) => {
-        await call('POST', '/__test/single-session', { enabled })
-      },
-      offerVersion: async (fields) => {
-        await call('POST', '/__test/version', fields)
-      },
-    })
-  },
+  // Automatic, so every test starts from the seeded state, also one that never asks for the control.
+  standIn: [
+    async ({ standInServer }, use) => {
+      const call = async (method: string, path: string, body?: unknown) => {
+        const reply = await standInServer.server.inject({ method: method as 'GET', url: path, payload: body as object })
+        return reply.json()
+      }
+      await call('POST', '/__test/reset')
+      await use({
+        url: standInServer.url,
+        scenario: async (route, scenario) => {
+          await call('POST', '/__test/scenario', { route, ...scenario })
+        },
+        requests: async (path) => (await call('GET', `/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)).data,
+        expireTokens: async () => {
+          await call('POST', '/__test/expire-tokens')
+        },
+        singleSession: async (enabled) => {
+          await call('POST', '/__test/single-session', { enabled })
+        },
+        offerVersion: async (fields) => {
+          await call('POST', '/__test/version', fields)
+        },
+      })
+    },
+    { auto: true },
+  ],
   baseURL: async ({ standInServer }, use) => {
     await use(standInServer.url)
   },

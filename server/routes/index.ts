@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope.ts'
 import { registerAuthRoutes } from './auth.ts'
 import { registerDeviceRoutes } from './device.ts'
+import { registerDemoRoutes } from './demo.ts'
 import { registerWalletRoutes } from './wallet.ts'
 import { registerUploadRoutes } from './uploads.ts'
 
@@ -12,4 +13,5 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerWalletRoutes)
   await app.register(registerUploadRoutes)
   await app.register(registerDeviceRoutes)
+  await app.register(registerDemoRoutes)
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registerTempFile, setStorage } from '@/runtime'
-import { envelope, installFakeApi } from '@/http/fakeApi.testkit'
+import { envelope, installFakeApi } from '@/runtime/fakeApi.testkit'
 import { requestInterceptor } from '@/http/interceptor'
 import {
   getBindingStatus,

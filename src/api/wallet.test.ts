@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { envelope, installFakeApi } from '@/http/fakeApi.testkit'
+import { envelope, installFakeApi } from '@/runtime/fakeApi.testkit'
 import { requestInterceptor } from '@/http/interceptor'
 import { getWallet } from './wallet'
 

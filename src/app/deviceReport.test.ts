@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { envelope, installFakeApi, type FakeReply } from '@/http/fakeApi.testkit'
+import { envelope, installFakeApi, type FakeReply } from '@/runtime/fakeApi.testkit'
 import { requestInterceptor } from '@/http/interceptor'
 
 const runtime = vi.hoisted(() => ({ showToast: vi.fn() }))

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { getStorage, registerTempFile, setStorage } from '@/runtime'
 import { clearLoginCredential, saveLoginCredential } from '@/utils/loginCredential'
 import { initResponseKey, resetResponseKeyForTests } from './cipher'
-import { envelope, installFakeApi, type FakeHandler, type FakeReply } from './fakeApi.testkit'
+import { envelope, installFakeApi, type FakeHandler, type FakeReply } from '@/runtime/fakeApi.testkit'
 import { completeInfoVisible, httpRequest, isPhoneBindingError, markCompleteInfoSkipped, RequestError, RequestErrorType } from './http'
 import { requestInterceptor } from './interceptor'
 import { makePhrase, seal } from './sealReply.testkit'

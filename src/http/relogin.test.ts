@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage } from '@/runtime'
 import { clearLoginCredential, saveLoginCredential, setLoginType } from '@/utils/loginCredential'
-import { envelope, installFakeApi, type FakeReply } from './fakeApi.testkit'
+import { envelope, installFakeApi, type FakeReply } from '@/runtime/fakeApi.testkit'
 import { requestInterceptor } from './interceptor'
 import { setOAuthServiceSource } from './oauth'
 import { reloginOnce, silentRelogin, storeTokenFromReply } from './relogin'

@@ -25,6 +25,11 @@ export function getPageScrollTop(): number {
   return topPage()?.scrollElement?.scrollTop ?? 0
 }
 
+/** The height of the top page's visible area, the part of its content on screen (0 without one). */
+export function getPageViewportHeight(): number {
+  return topPage()?.scrollElement?.clientHeight ?? 0
+}
+
 const animations = new WeakMap<HTMLElement, number>()
 
 /** Scrolls the top page to `scrollTop` over exactly `duration` ms (0 jumps). */

@@ -3,7 +3,7 @@
  * transports, so requests pass the real interceptor and query encoding on their way to it.
  */
 import { vi } from 'vitest'
-import { parseQueryLists } from '@/runtime'
+import { parseQueryLists } from './query'
 
 export interface SentRequest {
   method: string

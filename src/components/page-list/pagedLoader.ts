@@ -1,0 +1,153 @@
+/**
+ * The paging of `PageList`: which page comes next, when the list ends, and what a reply or a
+ * failure does to the rows. Every request takes a ticket; only the reply of the latest request is
+ * applied, so a slow reply of superseded parameters (or of a page asked for before a reload) never
+ * lands on the rows of the current ones.
+ */
+import { ref, shallowRef } from 'vue'
+import { isPhoneBindingError } from '@/http/http'
+import { createRequestCounter } from '@/utils/requestCounter'
+import { buildPageQuery, findPageEntries, isLastPage, withoutEmptyEntries, type PageQuery } from './items'
+
+export const DEFAULT_FAILURE_TEXT = '加载失败，点击重新加载'
+
+/** `loading`: a request is open; `error`: the last page failed (a tap retries it); `finished`: no more pages. */
+export type PagingStatus = 'idle' | 'loading' | 'error' | 'finished'
+
+/**
+ * How a request starts: `page` the next page after a scroll to the end; `restart` page 1 through
+ * the list (first load, `reload`, pull-to-refresh); `params` page 1 after a parameter change;
+ * `refresh` page 1 quietly, keeping the rows on failure.
+ */
+export type LoadKind = 'page' | 'restart' | 'params' | 'refresh'
+
+export interface PagedLoaderOptions {
+  fetch(query: PageQuery): unknown
+  params(): unknown
+  dataKey(): string
+  pageSize(): number
+  onLoaded(items: unknown[]): void
+  onError(failure: unknown): void
+  /** After a parameter reload has put its rows in place. */
+  onParamsApplied?(): void
+}
+
+function failureText(failure: unknown): string {
+  const message = typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : undefined
+  return typeof message === 'string' && message !== '' ? message : DEFAULT_FAILURE_TEXT
+}
+
+export function createPagedLoader(options: PagedLoaderOptions) {
+  /** The rows shown; always the same array, changed in place, so pages may edit it too. */
+  const items = ref<unknown[]>([])
+  const status = ref<PagingStatus>('idle')
+  /** Nothing loads before the first page has been asked for (`autoLoad` off). */
+  const started = ref(false)
+  const bindPhone = ref(false)
+  const failure = shallowRef(DEFAULT_FAILURE_TEXT)
+  /** The full-screen overlay of a parameter reload. */
+  const reloading = ref(false)
+  /** The loading view in place of the rows: the first load and every `reload`. */
+  const loadingView = ref(false)
+  /** The pull-to-refresh indicator. */
+  const refreshing = ref(false)
+  let nextPage = 1
+  const counter = createRequestCounter()
+
+  function replaceRows(rows: unknown[]): void {
+    items.value.splice(0, items.value.length, ...rows)
+  }
+
+  function settle(): void {
+    reloading.value = false
+    loadingView.value = false
+    refreshing.value = false
+  }
+
+  /** The list after a page of `entries` (raw) has landed as page `page`. */
+  function landPage(page: number, entries: unknown[]): unknown[] {
+    const rows = withoutEmptyEntries(entries)
+    if (page === 1) replaceRows(rows)
+    else items.value.push(...rows)
+    nextPage = page + 1
+    status.value = isLastPage(entries.length, options.pageSize()) ? 'finished' : 'idle'
+    return rows
+  }
+
+  async function run(kind: LoadKind): Promise<void> {
+    const page = kind === 'page' ? nextPage : 1
+    const query = buildPageQuery(options.params(), page, options.pageSize())
+    const before = status.value
+    const ticket = counter.take()
+    started.value = true
+    status.value = 'loading'
+    let reply: unknown
+    try {
+      // A function that throws instead of rejecting fails the page the same way.
+      reply = await new Promise((resolve) => resolve(options.fetch(query)))
+    } catch (error) {
+      if (counter.isLatest(ticket)) failed(kind, page, before, error)
+      return
+    }
+    if (!counter.isLatest(ticket)) return
+    settle()
+    if (kind !== 'refresh') bindPhone.value = false
+    const rows = landPage(page, findPageEntries(reply, options.dataKey()))
+    options.onLoaded(rows)
+    if (kind === 'params') options.onParamsApplied?.()
+  }
+
+  function failed(kind: LoadKind, page: number, before: PagingStatus, error: unknown): void {
+    settle()
+    // Where the list was before: a page request this one superseded can simply be asked for again.
+    const restored = before === 'loading' ? 'idle' : before
+    if (kind === 'refresh') {
+      status.value = restored
+    } else if (isPhoneBindingError(error)) {
+      bindPhone.value = true
+      // An empty page: on page 1 the list is empty and asks for the binding; later, it just ends.
+      landPage(page, [])
+    } else if (kind === 'params') {
+      // The rows of the previous parameters stay, and so does the footer's text.
+      bindPhone.value = false
+      status.value = restored
+    } else {
+      bindPhone.value = false
+      failure.value = failureText(error)
+      nextPage = page
+      status.value = 'error'
+    }
+    options.onError(error)
+  }
+
+  return {
+    items,
+    status,
+    started,
+    bindPhone,
+    failure,
+    reloading,
+    loadingView,
+    refreshing,
+    /** The next page, after a scroll to the end or a tap on the failure footer. */
+    loadNext(): Promise<void> {
+      if (status.value === 'loading' || status.value === 'finished') return Promise.resolve()
+      return run(nextPage === 1 ? 'restart' : 'page')
+    },
+    /** Starts over from page 1, with the loading view in place of the rows unless the user pulled. */
+    restart(how: { pulled?: boolean } = {}): Promise<void> {
+      if (how.pulled) refreshing.value = true
+      else loadingView.value = true
+      return run('restart')
+    },
+    reloadForParams(): Promise<void> {
+      reloading.value = true
+      return run('params')
+    },
+    refresh(): Promise<void> {
+      return run('refresh')
+    },
+  }
+}
+
+export type PagedLoader = ReturnType<typeof createPagedLoader>
