@@ -1,6 +1,7 @@
 // In-memory state of the stand-in server, seeded from the JSON fixtures; `resetState` starts over.
 import { randomBytes } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import type { NotificationRecord } from './routes/notifications.ts'
 
 function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8')) as T
@@ -44,12 +45,14 @@ export interface State {
   /** Verification codes sent, by phone number or e-mail address. */
   codes: Map<string, string>
   wechatScenes: Map<string, WechatScene>
+  /** Each user's notifications, by user id. */
+  notifications: Record<string, NotificationRecord[]>
   /** One session per account: a sign-in ends the account's earlier tokens (a test switch). */
   singleSession: boolean
 }
 
 function seed(): State {
-  return { users: fixture('users'), wallets: fixture('wallets'), tokens: new Map(), codes: new Map(), wechatScenes: new Map(), singleSession: false }
+  return { users: fixture('users'), wallets: fixture('wallets'), tokens: new Map(), codes: new Map(), wechatScenes: new Map(), notifications: fixture('notifications'), singleSession: false }
 }
 
 export let state: State = seed()

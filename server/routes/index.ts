@@ -4,6 +4,7 @@ import { ok } from '../envelope.ts'
 import { registerAuthRoutes } from './auth.ts'
 import { registerDeviceRoutes } from './device.ts'
 import { registerDemoRoutes } from './demo.ts'
+import { registerNotificationRoutes } from './notifications.ts'
 import { registerWalletRoutes } from './wallet.ts'
 import { registerUploadRoutes } from './uploads.ts'
 
@@ -14,4 +15,5 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerUploadRoutes)
   await app.register(registerDeviceRoutes)
   await app.register(registerDemoRoutes)
+  await app.register(registerNotificationRoutes)
 }

@@ -1,0 +1,48 @@
+// The notifications family (/notifications): the signed-in user's own notifications only.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { HttpProblem, notFound, ok } from '../envelope.ts'
+import { state, userOfAuthorization, type UserRecord } from '../state.ts'
+
+export interface NotificationRecord {
+  id: number
+  type: string
+  title: string
+  content: string
+  createdAt: string
+  isRead: boolean
+}
+
+function signedIn(request: FastifyRequest): UserRecord {
+  const user = userOfAuthorization(request.headers.authorization)
+  if (!user) throw new HttpProblem(401, '登录已过期，请重新登录')
+  return user
+}
+
+function notificationsOf(user: UserRecord): NotificationRecord[] {
+  return (state.notifications[String(user.id)] ??= [])
+}
+
+function positive(value: string | undefined, fallback: number): number {
+  const number = Number(value)
+  return Number.isInteger(number) && number > 0 ? number : fallback
+}
+
+export async function registerNotificationRoutes(app: FastifyInstance): Promise<void> {
+  app.get<{ Querystring: { unreadOnly?: string; page?: string; pageSize?: string } }>('/notifications', async (request) => {
+    const rows = notificationsOf(signedIn(request)).filter((row) => request.query.unreadOnly !== 'true' || !row.isRead)
+    const page = positive(request.query.page, 1)
+    const pageSize = positive(request.query.pageSize, 20)
+    return ok({ items: rows.slice((page - 1) * pageSize, page * pageSize), total: rows.length })
+  })
+  app.get('/notifications/unread-count', async (request) => ok(notificationsOf(signedIn(request)).filter((row) => !row.isRead).length))
+  app.put('/notifications/read-all', async (request) => {
+    for (const row of notificationsOf(signedIn(request))) row.isRead = true
+    return ok(null)
+  })
+  app.put<{ Params: { id: string } }>('/notifications/:id/read', async (request) => {
+    const row = notificationsOf(signedIn(request)).find((entry) => String(entry.id) === request.params.id)
+    if (!row) throw notFound('通知不存在')
+    row.isRead = true
+    return ok(null)
+  })
+}
