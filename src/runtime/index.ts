@@ -52,6 +52,8 @@ export {
   type TransportFailure,
   type PickedFile,
   type UploadParams,
+  type UploadPart,
+  TRANSPORT_FAILURE_TEXTS,
   type DownloadTask,
   type DownloadResult,
   type DownloadProgress,
@@ -59,5 +61,6 @@ export {
 } from './network/request'
 export { connectSocket, type SocketTask } from './network/socket'
 export { registerTempFile, readTempFile, releaseTempFile } from './network/tempFiles'
+export { readFileBytes, type LocalFileSource } from './fileBytes'
 export { createRuntimeApp, mountRuntimeApp } from './start'
 export { exposeForTests } from './testHooks'
