@@ -3,9 +3,19 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../envelope.ts'
 import { registerAuthRoutes } from './auth.ts'
 import { registerWalletRoutes } from './wallet.ts'
+import { registerScientistRoutes } from './scientists.ts'
+import { registerScholarBehaviorRoutes } from './scholarBehavior.ts'
+import { registerScholarFollowRoutes } from './scholarFollows.ts'
+import { registerScholarPickRoutes } from './scholarPicks.ts'
+import { registerTeamQaRoutes } from './teamQa.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
   await app.register(registerAuthRoutes)
   await app.register(registerWalletRoutes)
+  await app.register(registerScientistRoutes)
+  await app.register(registerScholarBehaviorRoutes)
+  await app.register(registerScholarFollowRoutes)
+  await app.register(registerScholarPickRoutes)
+  await app.register(registerTeamQaRoutes)
 }
