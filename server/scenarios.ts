@@ -15,6 +15,8 @@ export interface Scenario {
   delayMs?: number
   /** Drop the connection without a reply. */
   drop?: boolean
+  /** Answer with this route's named fixture (a stream body, say) instead of its usual reply. */
+  fixture?: string
   /** Apply this many times, then forget the switch (all times when absent). */
   times?: number
 }

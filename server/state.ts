@@ -57,8 +57,16 @@ function seed(): State {
 
 export let state: State = seed()
 
+const resetHooks: (() => void)[] = []
+
+/** Lets a route family keep state of its own, which a reset starts over as well. */
+export function onStateReset(hook: () => void): void {
+  resetHooks.push(hook)
+}
+
 export function resetState(): void {
   state = seed()
+  for (const hook of resetHooks) hook()
 }
 
 export function issueToken(userId: number): string {

@@ -22,6 +22,9 @@ app.component('global-ku-root', AppKu)
 // 3. Guards and interceptors before the first navigation and the first request.
 routeInterceptor.install()
 requestInterceptor.install()
+// Browser tests reach the scholar transports through a hook until a page uses them. Written against
+// the build setting itself, so that other builds drop the import altogether.
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./api/scholar/testExposure')
 
 // 4. Mount: the runtime runs the launch and show handlers and opens the entry page.
 mountRuntimeApp(app, '#app')

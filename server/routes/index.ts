@@ -7,6 +7,11 @@ import { registerDemoRoutes } from './demo.ts'
 import { registerNotificationRoutes } from './notifications.ts'
 import { registerWalletRoutes } from './wallet.ts'
 import { registerUploadRoutes } from './uploads.ts'
+import { registerScientistRoutes } from './scientists.ts'
+import { registerScholarBehaviorRoutes } from './scholarBehavior.ts'
+import { registerScholarFollowRoutes } from './scholarFollows.ts'
+import { registerScholarPickRoutes } from './scholarPicks.ts'
+import { registerTeamQaRoutes } from './teamQa.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -16,4 +21,9 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerDeviceRoutes)
   await app.register(registerDemoRoutes)
   await app.register(registerNotificationRoutes)
+  await app.register(registerScientistRoutes)
+  await app.register(registerScholarBehaviorRoutes)
+  await app.register(registerScholarFollowRoutes)
+  await app.register(registerScholarPickRoutes)
+  await app.register(registerTeamQaRoutes)
 }

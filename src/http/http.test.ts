@@ -354,6 +354,6 @@ describe('uploads', () => {
 
   it('reject with the transport failure when no reply comes', async () => {
     answer(undefined)
-    await expect(httpRequest.post('/auth/avatar', undefined, undefined, undefined, { filePath: picked() })).rejects.toEqual({ errMsg: 'uploadFile:fail Failed to fetch' })
+    await expect(httpRequest.post('/auth/avatar', undefined, undefined, undefined, { filePath: picked() })).rejects.toEqual({ errMsg: '网络连接失败，请检查网络后重试' })
   })
 })

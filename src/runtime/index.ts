@@ -54,6 +54,8 @@ export {
   type TransportFailure,
   type PickedFile,
   type UploadParams,
+  type UploadPart,
+  TRANSPORT_FAILURE_TEXTS,
   type DownloadTask,
   type DownloadParams,
   type DownloadResult,
@@ -61,7 +63,8 @@ export {
   type HttpMethod,
 } from './network/request'
 export { connectSocket, type SocketTask } from './network/socket'
-export { registerTempFile, readTempFile, readTempFileBytes, releaseTempFile } from './network/tempFiles'
+export { registerTempFile, readTempFile, releaseTempFile } from './network/tempFiles'
+export { readFileBytes, type LocalFileSource } from './fileBytes'
 export { createRuntimeApp, mountRuntimeApp } from './start'
 export { exposeForTests } from './testHooks'
 export { updateChart, redrawChart, disposeChart, type ChartClick, type ChartHost } from './webview/chartRender'

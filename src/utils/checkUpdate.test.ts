@@ -25,7 +25,10 @@ vi.mock('@/runtime', async (importOriginal) => {
     installPackage: runtime.installPackage,
     openExternalUrl: runtime.openExternalUrl,
     showToast: runtime.showToast,
-    readTempFileBytes: (path: string) => Promise.resolve(runtime.files.get(path) ?? null),
+    readFileBytes: ({ path }: { path: string }) => {
+      const bytes = runtime.files.get(path)
+      return bytes ? Promise.resolve(bytes) : Promise.reject(new Error('gone'))
+    },
   }
 })
 

@@ -16,7 +16,7 @@ import {
   getSystemInfo,
   installPackage as installWithSystem,
   openExternalUrl,
-  readTempFileBytes,
+  readFileBytes,
   request,
   sha256,
   showToast,
@@ -229,7 +229,7 @@ function hexOf(bytes: Uint8Array): string {
 
 async function packageMatches(file: string, expected: string): Promise<boolean> {
   if (!expected) return true
-  const bytes = await readTempFileBytes(file)
+  const bytes = await readFileBytes({ path: file }).catch(() => null)
   return bytes !== null && hexOf(await sha256(bytes)) === expected
 }
 

@@ -43,14 +43,15 @@ describe('request', () => {
     expect(init?.body).toBe('{"a":1}')
   })
 
-  it('rejects with errMsg when no reply comes, and when the time-out passes', async () => {
+  it('rejects with a message for the user when no reply comes, and when the time-out passes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
-    await expect(request({ url: '/x' })).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
+    await expect(request({ url: '/x' })).rejects.toEqual({ errMsg: '网络连接失败，请检查网络后重试' })
 
     vi.useFakeTimers()
     fetchMock.mockImplementationOnce((_url, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
     const pending = request({ url: '/slow', timeout: 5000 })
-    const settled = expect(pending).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    const settled = expect(pending).rejects.toEqual({ errMsg: '请求超时，请稍后重试' })
     await vi.advanceTimersByTimeAsync(5000)
     await settled
   })
@@ -68,6 +69,22 @@ describe('uploadFile and downloadFile', () => {
     expect(await (form.get('file') as File).text()).toBe('%PDF-1')
     // The browser writes the multipart boundary itself.
     expect(init.headers).not.toHaveProperty('Content-Type')
+  })
+
+  it('sends several files, each under its own field, after the form fields', async () => {
+    fetchMock.mockResolvedValue(reply('{}'))
+    const first = new File(['one'], '1.txt')
+    await uploadFile({ url: '/qa', files: [{ name: 'files', file: first }, { name: 'files1', file: new File(['two'], 'picked-tmp'), fileName: '2.txt' }], formData: { append: 'true' } })
+    const form = fetchMock.mock.calls[0][1]!.body as FormData
+    expect([...form.keys()]).toEqual(['append', 'files', 'files1'])
+    expect([(form.get('files1') as File).name, await (form.get('files1') as File).text()]).toEqual(['2.txt', 'two'])
+  })
+
+  it('sends nothing when one of the files cannot be found', async () => {
+    await expect(uploadFile({ url: '/qa', files: [{ name: 'files', file: new Blob(['a']) }, { name: 'files1', filePath: 'blob:gone' }] })).rejects.toEqual({
+      errMsg: '无法读取所选文件',
+    })
+    expect(fetchMock).not.toHaveBeenCalled()
   })
 
   it('reports download progress and gives the bytes', async () => {

@@ -21,9 +21,27 @@ export interface TransportReply<T = unknown> {
   header: Record<string, string>
 }
 
-/** What a transport rejects with when no reply came (refused, dropped, timed out, aborted). */
+/**
+ * What a transport rejects with when no reply came (refused, dropped, timed out, aborted). Several
+ * callers show `errMsg` to the user as it is, so it is a sentence in the app's language, never the
+ * browser's own wording.
+ */
 export interface TransportFailure {
   errMsg: string
+}
+
+export const TRANSPORT_FAILURE_TEXTS = {
+  network: '网络连接失败，请检查网络后重试',
+  timeout: '请求超时，请稍后重试',
+  abort: '请求已取消',
+  interrupted: '网络连接中断，请重试',
+  fileMissing: '无法读取所选文件',
+} as const
+
+function transportFailure(kind: string, reason: keyof typeof TRANSPORT_FAILURE_TEXTS, cause?: unknown): TransportFailure {
+  // The browser's own reason ("Failed to fetch", a CORS refusal) is kept for whoever reads the console.
+  if (cause !== undefined) console.warn(`[network] ${kind}: ${reason}`, cause)
+  return { errMsg: TRANSPORT_FAILURE_TEXTS[reason] }
 }
 
 export function isTransportFailure(value: unknown): value is TransportFailure {
@@ -62,6 +80,7 @@ function bodyOf(method: HttpMethod, data: unknown, header: Record<string, string
 interface Sent {
   response: Response
   done: () => void
+  timedOut: () => boolean
 }
 
 async function send(kind: string, url: string, init: RequestInit, timeout: number, external?: AbortSignal): Promise<Sent> {
@@ -79,19 +98,18 @@ async function send(kind: string, url: string, init: RequestInit, timeout: numbe
   }
   try {
     const response = await fetch(url, { ...init, signal: controller.signal })
-    return { response, done }
+    return { response, done, timedOut: () => timedOut }
   } catch (error) {
     done()
-    const reason = timedOut ? 'timeout' : external?.aborted ? 'abort' : String((error as Error)?.message ?? error)
-    throw { errMsg: `${kind}:fail ${reason}` } satisfies TransportFailure
+    throw transportFailure(kind, timedOut ? 'timeout' : external?.aborted ? 'abort' : 'network', error)
   }
 }
 
-async function readText(kind: string, sent: Sent, timedOutMessage = 'timeout'): Promise<string> {
+async function readText(kind: string, sent: Sent): Promise<string> {
   try {
     return await sent.response.text()
-  } catch {
-    throw { errMsg: `${kind}:fail ${timedOutMessage}` } satisfies TransportFailure
+  } catch (error) {
+    throw transportFailure(kind, sent.timedOut() ? 'timeout' : 'interrupted', error)
   } finally {
     sent.done()
   }
@@ -140,35 +158,55 @@ export interface PickedFile {
   file: Blob
 }
 
+/** One file of an upload, under its own form field. */
+export interface UploadPart {
+  /** The form field that carries the file. */
+  name: string
+  /** The file: a picked file, a Blob, or the temporary path of one. */
+  file?: PickedFile | Blob
+  filePath?: string
+  fileName?: string
+}
+
 export interface UploadParams {
   url: string
   /** The file: a picked file, a Blob, or the temporary path of one. */
   file?: PickedFile | Blob
   filePath?: string
-  /** The form field that carries the file. */
-  name: string
+  /** The form field that carries the file (default "file"). */
+  name?: string
   fileName?: string
+  /** Several files, each under its own field; sent after `file`/`filePath` when both are given. */
+  files?: UploadPart[]
   formData?: Record<string, string | number | boolean>
   header?: Record<string, string>
   timeout?: number
 }
 
-function uploadBlob(params: UploadParams): { blob: Blob; fileName: string } {
-  const picked = params.file
-  if (picked && !(picked instanceof Blob)) return { blob: picked.file, fileName: params.fileName || picked.name }
-  if (picked instanceof Blob) return { blob: picked, fileName: params.fileName || (picked instanceof File ? picked.name : 'file') }
-  const temp = params.filePath ? readTempFile(params.filePath) : undefined
-  if (!temp) throw { errMsg: 'uploadFile:fail file not found' } satisfies TransportFailure
-  return { blob: temp.blob, fileName: params.fileName || temp.name || 'file' }
+function uploadBlob(part: UploadPart): { blob: Blob; fileName: string } {
+  const picked = part.file
+  if (picked && !(picked instanceof Blob)) return { blob: picked.file, fileName: part.fileName || picked.name }
+  if (picked instanceof Blob) return { blob: picked, fileName: part.fileName || (picked instanceof File ? picked.name : 'file') }
+  const temp = part.filePath ? readTempFile(part.filePath) : undefined
+  if (!temp) throw transportFailure('uploadFile', 'fileMissing')
+  return { blob: temp.blob, fileName: part.fileName || temp.name || 'file' }
 }
 
-/** A multipart upload; resolves with the status and the reply text, whatever the status. */
+function uploadParts(params: UploadParams): UploadPart[] {
+  const single = params.file || params.filePath ? [{ name: params.name ?? 'file', file: params.file, filePath: params.filePath, fileName: params.fileName }] : []
+  const parts = [...single, ...(params.files ?? [])]
+  if (!parts.length) throw transportFailure('uploadFile', 'fileMissing')
+  return parts
+}
+
+/** A multipart upload of one file or several; resolves with the status and the reply text, whatever the status. */
 export async function uploadFile(params: UploadParams): Promise<{ statusCode: number; data: string }> {
-  const { blob, fileName } = uploadBlob(params)
+  // Every file is found before anything is sent: one missing file fails the whole upload.
+  const blobs = uploadParts(params).map((part) => ({ name: part.name, ...uploadBlob(part) }))
   const call = prepare('uploadFile', { url: params.url, header: params.header ?? {} })
   const form = new FormData()
   for (const [key, value] of Object.entries(params.formData ?? {})) form.append(key, String(value))
-  form.append(params.name, blob, fileName)
+  for (const { name, blob, fileName } of blobs) form.append(name, blob, fileName)
   // The browser writes the multipart boundary itself.
   for (const key of Object.keys(call.header)) if (key.toLowerCase() === 'content-type') delete call.header[key]
   const sent = await send('uploadFile', call.url, { method: 'POST', headers: call.header, body: form }, params.timeout ?? TIMEOUTS.upload)
@@ -228,8 +266,8 @@ export function downloadFile(params: DownloadParams): DownloadTask {
       }
       const blob = new Blob(chunks as BlobPart[], { type: sent.response.headers.get('content-type') ?? '' })
       return { statusCode: sent.response.status, blob, tempFilePath: registerTempFile(blob) }
-    } catch {
-      throw { errMsg: `downloadFile:fail ${controller.signal.aborted ? 'abort' : 'interrupted'}` } satisfies TransportFailure
+    } catch (error) {
+      throw transportFailure('downloadFile', controller.signal.aborted ? 'abort' : sent.timedOut() ? 'timeout' : 'interrupted', error)
     } finally {
       sent.done()
     }

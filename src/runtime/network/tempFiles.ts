@@ -14,12 +14,6 @@ export function readTempFile(path: string): { blob: Blob; name: string } | undef
   return files.get(path)
 }
 
-/** The bytes of a temporary file, or null when there is no such file. */
-export async function readTempFileBytes(path: string): Promise<Uint8Array | null> {
-  const file = files.get(path)
-  return file ? new Uint8Array(await file.blob.arrayBuffer()) : null
-}
-
 export function releaseTempFile(path: string): void {
   if (!files.delete(path)) return
   URL.revokeObjectURL(path)

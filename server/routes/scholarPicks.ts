@@ -1,0 +1,346 @@
+// The pick family (/scholar-picks): the picker's pool, own leads, tags, dispatch, revocation,
+// transfer, supervision and the pool's figures. A pick is found by its scholar's esId or e-mail.
+import type { FastifyInstance } from 'fastify'
+import { readFileSync } from 'node:fs'
+import { badRequest, notFound, ok } from '../envelope.ts'
+import { findScholar, nextId, now, pageOf, scholarState, type PickAssignment, type PickRow } from '../scholarState.ts'
+import { objectBody, signedInUser } from '../request.ts'
+import type { UserRecord } from '../state.ts'
+
+type KeyParams = { Params: { key: string } }
+type Query = Record<string, string | undefined>
+type Body = Record<string, unknown>
+
+interface DispatchTarget {
+  id: number
+  userName: string
+  avatar: string
+  hierarchyRole: string
+}
+
+const DISPATCH_TARGETS = JSON.parse(readFileSync(new URL('../fixtures/dispatch-targets.json', import.meta.url), 'utf8')) as DispatchTarget[]
+const MAX_TAGS_PER_SCHOLAR = 10
+const MAX_TAG_LENGTH = 100
+
+function tagName(value: unknown): string {
+  const valid = typeof value === 'string' && value !== '' && value === value.trim() && !/[,，]/.test(value) && value.length <= MAX_TAG_LENGTH
+  if (!valid) throw badRequest(`标签“${String(value)}”无效`)
+  return value as string
+}
+
+/** A `category` text: tag names joined by "," with no blanks, or null. Empty text is refused: no tags travel as null. */
+function tagsOf(category: unknown): string[] {
+  if (category === null || category === undefined) return []
+  if (typeof category !== 'string' || category === '') throw badRequest('category 应为非空文本或 null')
+  const names = category.split(',').map(tagName)
+  if (names.length > MAX_TAGS_PER_SCHOLAR) throw badRequest(`每位学者最多 ${MAX_TAGS_PER_SCHOLAR} 个标签`)
+  return names
+}
+
+function rememberTags(userId: number, names: string[]): void {
+  const known = scholarState.categories.get(userId) ?? []
+  scholarState.categories.set(userId, [...known, ...names.filter((name) => !known.includes(name))])
+}
+
+function ownPicks(userId: number): PickRow[] {
+  return scholarState.picks.filter((pick) => pick.userId === userId)
+}
+
+function pickOr404(userId: number, key: string): PickRow {
+  const pick = ownPicks(userId).find((entry) => entry.esId === key || entry.email === key)
+  if (!pick) throw notFound('线索不存在')
+  return pick
+}
+
+function targetOr400(id: unknown): DispatchTarget {
+  const target = DISPATCH_TARGETS.find((entry) => entry.id === id)
+  if (!target) throw badRequest('接收人无效')
+  return target
+}
+
+function pickIdsOf(body: Body): number[] {
+  const { pickIds } = body
+  if (!Array.isArray(pickIds) || !pickIds.every((id) => Number.isInteger(id))) throw badRequest('pickIds 应为 id 列表')
+  return pickIds as number[]
+}
+
+function assign(pick: PickRow, target: DispatchTarget): void {
+  if (pick.dispatchedTo.some((entry) => entry.friendUserId === target.id)) return
+  const assignment: PickAssignment = {
+    friendUserId: target.id,
+    friendUserName: target.userName,
+    leadStatus: 0,
+    lastFollowedAt: null,
+    dispatchedAt: now(),
+    daysWithoutVisit: null,
+  }
+  pick.dispatchedTo.push(assignment)
+}
+
+function addPicks(user: UserRecord, body: Body, claim: boolean): number {
+  const { items, category } = body
+  if (!Array.isArray(items) || !items.length) throw badRequest('请选择学者')
+  const tags = tagsOf(category)
+  let added = 0
+  for (const item of items as Body[]) {
+    if (typeof item?.esId !== 'string' || item.esId === '') throw badRequest('每位学者都需要 esId')
+    if (ownPicks(user.id).some((pick) => pick.esId === item.esId)) continue
+    const scholar = findScholar(item.esId)
+    const pick: PickRow = {
+      pickId: nextId(),
+      userId: user.id,
+      esId: item.esId,
+      email: typeof item.email === 'string' ? item.email : (scholar?.email ?? null),
+      name: typeof item.name === 'string' ? item.name : (scholar?.nameCn ?? null),
+      institution: typeof item.institution === 'string' ? item.institution : (scholar?.primaryInstitution ?? null),
+      category: tags.length ? tags.join(',') : null,
+      pickedAt: now(),
+      addedByName: user.nickname || user.userName,
+      dispatchedTo: [],
+      invalid: null,
+    }
+    if (claim) assign(pick, targetOr400(user.id))
+    scholarState.picks.push(pick)
+    added += 1
+  }
+  rememberTags(user.id, tags)
+  return added
+}
+
+function pickView(pick: PickRow) {
+  const scholar = findScholar(pick.esId) ?? (pick.email ? findScholar(pick.email) : undefined)
+  const { userId: _userId, ...rest } = pick
+  return { ...rest, nameEn: scholar?.nameEn ?? '', primaryInstitution: scholar?.primaryInstitution ?? pick.institution, avatar: '' }
+}
+
+function matchesKeyword(pick: PickRow, keyword: string | undefined): boolean {
+  return !keyword || [pick.name, pick.institution, pick.email].some((value) => value?.toLowerCase().includes(keyword.toLowerCase()))
+}
+
+export async function registerScholarPickRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/scholar-picks/ids', async (request) => ok(ownPicks(signedInUser(request).id).map((pick) => pick.esId)))
+
+  app.post('/scholar-picks/batch', async (request) => ok(addPicks(signedInUser(request), objectBody(request), false)))
+
+  app.post('/scholar-picks/batch-claim', async (request) => ok(addPicks(signedInUser(request), objectBody(request), true)))
+
+  app.get<{ Querystring: Query }>('/scholar-picks', async (request) => {
+    const { keyword, institution, province, ownerUserId, leadStatus } = request.query
+    const rows = ownPicks(signedInUser(request).id).filter((pick) => {
+      const scholar = findScholar(pick.esId)
+      if (!matchesKeyword(pick, keyword)) return false
+      if (institution && pick.institution !== institution) return false
+      if (province && scholar?.province !== province) return false
+      if (ownerUserId && !pick.dispatchedTo.some((entry) => String(entry.friendUserId) === ownerUserId)) return false
+      return leadStatus === undefined || pick.dispatchedTo.some((entry) => String(entry.leadStatus) === leadStatus)
+    })
+    return ok(pageOf(rows.map(pickView), request.query))
+  })
+
+  app.get<{ Querystring: Query }>('/scholar-picks/member-leads', async (request) => {
+    const { ownerUserId, keyword, leadStatus, minDaysWithoutVisit } = request.query
+    if (!ownerUserId) throw badRequest('缺少 ownerUserId')
+    const rows = ownPicks(signedInUser(request).id).filter((pick) => {
+      const assignment = pick.dispatchedTo.find((entry) => String(entry.friendUserId) === ownerUserId)
+      if (!assignment || !matchesKeyword(pick, keyword)) return false
+      if (leadStatus !== undefined && String(assignment.leadStatus) !== leadStatus) return false
+      return !minDaysWithoutVisit || (assignment.daysWithoutVisit ?? Infinity) >= Number(minDaysWithoutVisit)
+    })
+    return ok(pageOf(rows.map(pickView), request.query))
+  })
+
+  app.get('/scholar-picks/dispatch-targets', async (request) => {
+    const user = signedInUser(request)
+    return ok(DISPATCH_TARGETS.map((target) => ({ ...target, isSelf: target.id === user.id })))
+  })
+
+  app.post('/scholar-picks/dispatch-log', async (request) => {
+    const user = signedInUser(request)
+    const body = objectBody(request)
+    const target = targetOr400(body.friendUserId)
+    for (const id of pickIdsOf(body)) {
+      const pick = ownPicks(user.id).find((entry) => entry.pickId === id)
+      if (!pick) throw notFound(`线索 ${id} 不存在`)
+      assign(pick, target)
+    }
+    return ok(null)
+  })
+
+  app.post('/scholar-picks/revoke', async (request) => {
+    const user = signedInUser(request)
+    const body = objectBody(request)
+    const ids = pickIdsOf(body)
+    for (const pick of ownPicks(user.id).filter((entry) => ids.includes(entry.pickId))) {
+      pick.dispatchedTo = 'friendUserId' in body ? pick.dispatchedTo.filter((entry) => entry.friendUserId !== body.friendUserId) : []
+    }
+    return ok(null)
+  })
+
+  app.post('/scholar-picks/transfer', async (request) => {
+    const user = signedInUser(request)
+    const body = objectBody(request)
+    const to = targetOr400(body.toUserId)
+    const ids = pickIdsOf(body)
+    for (const pick of ownPicks(user.id).filter((entry) => ids.includes(entry.pickId))) {
+      pick.dispatchedTo = pick.dispatchedTo.filter((entry) => entry.friendUserId !== body.fromUserId)
+      assign(pick, to)
+    }
+    return ok(null)
+  })
+
+  app.post('/scholar-picks/member-transfer', async (request) => {
+    const user = signedInUser(request)
+    const body = objectBody(request)
+    const to = targetOr400(body.toUserId)
+    const ids = body.pickIds === null ? null : pickIdsOf(body)
+    if (body.transferLeads !== true) return ok(null)
+    for (const pick of ownPicks(user.id)) {
+      if (ids && !ids.includes(pick.pickId)) continue
+      if (!pick.dispatchedTo.some((entry) => entry.friendUserId === body.fromUserId)) continue
+      pick.dispatchedTo = pick.dispatchedTo.filter((entry) => entry.friendUserId !== body.fromUserId)
+      assign(pick, to)
+    }
+    return ok(null)
+  })
+
+  app.get('/scholar-picks/categories/manage', async (request) => {
+    const user = signedInUser(request)
+    const names = scholarState.categories.get(user.id) ?? []
+    return ok(names.map((name) => ({ name, count: ownPicks(user.id).filter((pick) => tagsOf(pick.category).includes(name)).length })))
+  })
+
+  app.get('/scholar-picks/categories', async (request) => ok(scholarState.categories.get(signedInUser(request).id) ?? []))
+
+  app.post('/scholar-picks/categories', async (request) => {
+    const user = signedInUser(request)
+    const { name } = objectBody(request)
+    rememberTags(user.id, [tagName(name)])
+    return ok(null)
+  })
+
+  app.patch('/scholar-picks/categories/rename', async (request) => {
+    const user = signedInUser(request)
+    const { from, to } = objectBody(request)
+    if (typeof from !== 'string' || from === '') throw badRequest('from 应为标签名')
+    const target = to === null ? null : tagName(to)
+    let changed = 0
+    for (const pick of ownPicks(user.id)) {
+      const tags = tagsOf(pick.category)
+      if (!tags.includes(from)) continue
+      const next = [...new Set(tags.flatMap((tag) => (tag === from ? (target ? [target] : []) : [tag])))]
+      pick.category = next.length ? next.join(',') : null
+      changed += 1
+    }
+    const known = (scholarState.categories.get(user.id) ?? []).filter((name) => name !== from)
+    scholarState.categories.set(user.id, target && !known.includes(target) ? [...known, target] : known)
+    return ok(changed)
+  })
+
+  app.get('/scholar-picks/stats', async (request) => {
+    const picks = ownPicks(signedInUser(request).id)
+    const dispatched = picks.filter((pick) => pick.dispatchedTo.length)
+    const month = now().slice(0, 7)
+    return ok({
+      poolTotal: picks.length,
+      pendingDispatchCount: picks.length - dispatched.length,
+      dispatchedScholarCount: dispatched.length,
+      dispatchRecordCount: dispatched.reduce((sum, pick) => sum + pick.dispatchedTo.length, 0),
+      friendCount: new Set(dispatched.flatMap((pick) => pick.dispatchedTo.map((entry) => entry.friendUserId))).size,
+      batchCount: new Set(picks.map((pick) => pick.pickedAt)).size,
+      invalidCount: picks.filter((pick) => pick.invalid).length,
+      months: [{ month, pickedCount: picks.length, dispatchedCount: dispatched.length }],
+    })
+  })
+
+  app.get('/scholar-picks/filter-options', async (request) => {
+    const picks = ownPicks(signedInUser(request).id)
+    const distinct = (values: (string | null | undefined)[]) => [...new Set(values.filter((value): value is string => !!value))].map((value) => ({ value }))
+    return ok({
+      provinces: distinct(picks.map((pick) => findScholar(pick.esId)?.province)),
+      institutions: distinct(picks.map((pick) => pick.institution)),
+      owners: DISPATCH_TARGETS.map((target) => ({ userId: target.id, userName: target.userName })),
+    })
+  })
+
+  app.delete<KeyParams>('/scholar-picks/:key', async (request) => {
+    const user = signedInUser(request)
+    const pick = pickOr404(user.id, request.params.key)
+    scholarState.picks = scholarState.picks.filter((entry) => entry !== pick)
+    return ok(null)
+  })
+
+  app.patch<KeyParams>('/scholar-picks/:key/category', async (request) => {
+    const user = signedInUser(request)
+    const pick = pickOr404(user.id, request.params.key)
+    const tags = tagsOf(objectBody(request).category)
+    pick.category = tags.length ? tags.join(',') : null
+    rememberTags(user.id, tags)
+    return ok(null)
+  })
+
+  app.post<KeyParams>('/scholar-picks/:key/supervise', async (request) => {
+    const user = signedInUser(request)
+    const pick = pickOr404(user.id, request.params.key)
+    const { friendUserId, category, message } = objectBody(request)
+    if (!pick.dispatchedTo.some((entry) => entry.friendUserId === friendUserId)) throw badRequest('该成员未负责此线索')
+    if (typeof category !== 'string' || typeof message !== 'string' || message.trim() === '') throw badRequest('请填写督办内容')
+    scholarState.supervisions.unshift({ id: nextId(), userId: user.id, esId: pick.esId, friendUserId: friendUserId as number, category, message, createdAt: now() })
+    return ok(null)
+  })
+
+  app.get<KeyParams>('/scholar-picks/:key/follow-ups', async (request) => {
+    const user = signedInUser(request)
+    const pick = pickOr404(user.id, request.params.key)
+    const scholar = findScholar(pick.esId)
+    return ok({
+      scholar: {
+        nameCn: scholar?.nameCn ?? pick.name,
+        nameEn: scholar?.nameEn ?? '',
+        email: pick.email,
+        esId: pick.esId,
+        primaryInstitution: scholar?.primaryInstitution ?? pick.institution,
+        secondaryInstitution: scholar?.secondaryInstitution ?? '',
+        province: scholar?.province ?? '',
+        city: scholar?.city ?? '',
+      },
+      email: pick.email,
+      maintenanceOwnerId: pick.dispatchedTo[0]?.friendUserId ?? null,
+      canViewArchive: true,
+      owners: pick.dispatchedTo.map((entry) => ({
+        userId: entry.friendUserId,
+        userName: entry.friendUserName,
+        avatar: '',
+        status: entry.leadStatus,
+        assignedAt: entry.dispatchedAt,
+        assignNote: '',
+        lastFollowedAt: entry.lastFollowedAt,
+        returnStatus: 0,
+        returnReason: null,
+        phone: null,
+        contactRemark: null,
+        events: [],
+      })),
+    })
+  })
+
+  app.get<KeyParams>('/scholar-picks/:key/archived-activity', async (request) => {
+    pickOr404(signedInUser(request).id, request.params.key)
+    return ok([])
+  })
+
+  app.get<KeyParams>('/scholar-picks/:key/supervisions', async (request) => {
+    const user = signedInUser(request)
+    const pick = pickOr404(user.id, request.params.key)
+    return ok(
+      scholarState.supervisions
+        .filter((entry) => entry.userId === user.id && entry.esId === pick.esId)
+        .map(({ id, category, createdAt, friendUserId, message }) => ({
+          id,
+          category,
+          createdAt,
+          message,
+          friendUserName: DISPATCH_TARGETS.find((target) => target.id === friendUserId)?.userName ?? '',
+        })),
+    )
+  })
+}

@@ -1,0 +1,194 @@
+// In-memory state of the scholar families (/scientists, /scholar-behavior, /scholar-follows,
+// /scholar-picks): the seeded scholars and what users did with them. A reset starts it over.
+import { readFileSync } from 'node:fs'
+import { notFound } from './envelope.ts'
+import { onStateReset } from './state.ts'
+
+export interface ScholarFixture {
+  esId: string | null
+  email: string
+  nameCn: string
+  name: string
+  primaryInstitution: string
+  province: string
+  city: string
+  publications?: Record<string, unknown>[]
+  stats?: Record<string, unknown>
+  collaborationNetwork?: Record<string, unknown>
+  brands?: Record<string, unknown>
+  brandShare?: ({ year?: number; fieldCategory?: string } & Record<string, unknown>)[]
+  brandTrend?: ({ fieldCategory?: string } & Record<string, unknown>)[]
+  geneTargets?: Record<string, unknown>[]
+  serviceCategories?: { category: string; articleCount: number }[]
+  serviceCategoryArticles?: { techniques?: { category_level_1?: string }[] }[]
+  researchSummary?: Record<string, unknown>
+  [field: string]: unknown
+}
+
+/** The fields of a scholar the profile reads; the sections stay behind their own paths. */
+const SECTION_FIELDS = [
+  'publications',
+  'stats',
+  'collaborationNetwork',
+  'brands',
+  'brandShare',
+  'brandTrend',
+  'geneTargets',
+  'serviceCategories',
+  'serviceCategoryArticles',
+  'researchSummary',
+]
+
+export interface Attachment {
+  id: number
+  fileName: string
+  size: number
+  contentType: string
+  bytes: Buffer
+}
+
+export interface VisitRecordRow {
+  id: number
+  userId: number
+  scholarKey: string
+  visitDate: string
+  visitType: number
+  contactMemberId: number | null
+  purpose: string
+  summary: string
+  outcome: string | null
+  nextStep: string | null
+  statusAfter: number
+  followUpAfterDays: number | null
+  attachments: Attachment[]
+  createdAt: string
+}
+
+export interface FollowRow {
+  followId: number
+  userId: number
+  scholarKey: string
+  followedAt: string
+  isSubscribed: boolean
+  personalNotes: string | null
+}
+
+export interface PickAssignment {
+  friendUserId: number
+  friendUserName: string
+  leadStatus: number
+  lastFollowedAt: string | null
+  dispatchedAt: string
+  daysWithoutVisit: number | null
+}
+
+export interface PickRow {
+  pickId: number
+  userId: number
+  esId: string
+  email: string | null
+  name: string | null
+  institution: string | null
+  category: string | null
+  pickedAt: string
+  addedByName: string
+  dispatchedTo: PickAssignment[]
+  invalid: { fromUserName: string; at: string } | null
+}
+
+export interface SupervisionRow {
+  id: number
+  userId: number
+  esId: string
+  friendUserId: number
+  category: string
+  message: string
+  createdAt: string
+}
+
+export interface VisitBriefRow {
+  id: number
+  userId: number
+  email: string
+  esId: string | null
+  scholarName: string
+  primaryInstitution: string
+  ownBrands: string
+  salesPurpose: string
+  content: string
+  createdAt: string
+}
+
+export interface ScholarState {
+  scholars: ScholarFixture[]
+  follows: FollowRow[]
+  visitRecords: VisitRecordRow[]
+  picks: PickRow[]
+  /** Tag names per user. */
+  categories: Map<number, string[]>
+  supervisions: SupervisionRow[]
+  behaviors: { userId: number; actionType: string; detail: string | null; at: string }[]
+  briefs: VisitBriefRow[]
+  /** Generated research summaries, by scholar key. */
+  summaries: Map<string, Record<string, unknown>>
+  nextId: number
+}
+
+const seededScholars = (): ScholarFixture[] => JSON.parse(readFileSync(new URL('./fixtures/scholars.json', import.meta.url), 'utf8'))
+
+function seed(): ScholarState {
+  return {
+    scholars: seededScholars(),
+    follows: [],
+    visitRecords: [],
+    picks: [],
+    categories: new Map(),
+    supervisions: [],
+    behaviors: [],
+    briefs: [],
+    summaries: new Map(),
+    nextId: 1,
+  }
+}
+
+export let scholarState: ScholarState = seed()
+
+onStateReset(() => {
+  scholarState = seed()
+})
+
+export function nextId(): number {
+  scholarState.nextId += 1
+  return scholarState.nextId - 1
+}
+
+/** The key a scholar is known by: its `esId`, else its e-mail. */
+export function keyOf(scholar: ScholarFixture): string {
+  return scholar.esId || scholar.email
+}
+
+/** A scholar by either key (the route has already decoded it). */
+export function findScholar(key: string): ScholarFixture | undefined {
+  return scholarState.scholars.find((scholar) => scholar.esId === key || scholar.email === key)
+}
+
+export function scholarOr404(key: string): ScholarFixture {
+  const scholar = findScholar(key)
+  if (!scholar) throw notFound('学者不存在')
+  return scholar
+}
+
+export function profileOf(scholar: ScholarFixture): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(scholar).filter(([field]) => !SECTION_FIELDS.includes(field)))
+}
+
+export function now(): string {
+  return new Date().toISOString().slice(0, 19)
+}
+
+/** Paging of a list by `page` (from 1) and `pageSize` query texts. */
+export function pageOf<T>(rows: T[], query: { page?: string; pageSize?: string }): { items: T[]; total: number } {
+  const page = Math.max(1, Number(query.page) || 1)
+  const pageSize = Math.min(100, Math.max(1, Number(query.pageSize) || 20))
+  return { items: rows.slice((page - 1) * pageSize, page * pageSize), total: rows.length }
+}

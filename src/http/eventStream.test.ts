@@ -1,0 +1,83 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getPageOrigin, setStorage } from '@/runtime'
+import { collectStreamText, plainTextFallback, runEventStream, type EventStreamRequest } from './eventStream'
+import { installFakeApi } from '@/runtime/fakeApi.testkit'
+import { requestInterceptor } from './interceptor'
+
+beforeAll(() => requestInterceptor.install())
+beforeEach(() => {
+  localStorage.clear()
+  setStorage('token', 'tok')
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+async function play(body: string, request: Partial<EventStreamRequest>): Promise<{ text: string; done: number; errors: string[] }> {
+  const api = installFakeApi(() => ({ body }))
+  let text = ''
+  let done = 0
+  const errors: string[] = []
+  runEventStream(
+    { url: `${getPageOrigin()}/api/stream`, textKeys: ['content', 'text', 'msg'], ...request },
+    { onChunk: (chunk) => (text += chunk), onDone: () => (done += 1), onError: (message) => errors.push(message) },
+  )
+  await vi.runAllTimersAsync()
+  expect(api.sent).toHaveLength(1)
+  return { text, done, errors }
+}
+
+describe('text of the events', () => {
+  it.each([
+    ['the work summary reads content alone', 'data: {"content":"A"}\ndata: [DONE]\ndata: B\ndata: {"text":"C"}', ['content'], 'AB'],
+    ['the AI answer takes content, else text, else msg', 'data: {"content":null,"text":"词"}\ndata: {"msg":"!"}', ['content', 'text', 'msg'], '词!'],
+    ['a structured value is no text', 'data: {"content":{"a":1}}\ndata: {"content":7}', ['content'], '7'],
+  ])('%s', (_name, body, keys, expected) => {
+    expect(collectStreamText(body, keys)).toBe(expected)
+  })
+})
+
+describe('plain-text fallback', () => {
+  it.each([
+    ['two plain lines', 'first line\n  second line  \n', ['content'], 'first line\n  second line'],
+    ['"data:" marks and [DONE] go, a blank after the mark too', 'data:  one\n\ndata: [DONE]\ndata:two', ['content'], 'one\ntwo'],
+    ['JSON lines without a text field go, those with one stay whole', '{"code":500}\ndata: {"content":""}\n2024\nplain', ['content'], '{"content":""}\nplain'],
+    ['any text key keeps a JSON line', '{"msg":null}\n{"other":1}', ['content', 'text', 'msg'], '{"msg":null}'],
+  ])('%s', (_name, body, keys, expected) => {
+    expect(plainTextFallback(body, keys)).toBe(expected)
+  })
+
+  it('plays the body itself only for streams that ask for it', async () => {
+    const body = 'the server answered in plain text\nover two lines'
+    expect((await play(body, { plainTextFallback: true })).text).toBe(body)
+    expect(await play(body, {})).toEqual({ text: '', done: 1, errors: [] })
+  })
+})
+
+describe('runEventStream', () => {
+  it('shows the whole body to onReply before the first chunk, and sends the JSON body', async () => {
+    const order: string[] = []
+    const reply = 'data: {"sessionId":42,"content":"hi"}'
+    const api = installFakeApi(() => ({ body: reply }))
+    runEventStream(
+      { url: `${getPageOrigin()}/api/ai`, body: { content: '问题', sessionId: null }, textKeys: ['content'], onReply: (body) => order.push(`reply:${body}`) },
+      { onChunk: (chunk) => order.push(`chunk:${chunk}`), onDone: () => order.push('done'), onError: () => order.push('error') },
+    )
+    await vi.runAllTimersAsync()
+    expect(order[0]).toBe(`reply:${reply}`)
+    expect(order.slice(1).filter((entry) => entry.startsWith('chunk')).map((entry) => entry.slice(6)).join('')).toBe('hi')
+    expect(order.at(-1)).toBe('done')
+    expect(api.sent[0].body).toEqual({ content: '问题', sessionId: null })
+  })
+
+  it('gives the token only to the API server', async () => {
+    const api = installFakeApi(() => ({ body: '' }))
+    const handlers = { onChunk: () => undefined, onDone: () => undefined, onError: () => undefined }
+    runEventStream({ url: 'https://elsewhere.example/api/stream', textKeys: ['content'] }, handlers)
+    runEventStream({ url: `${getPageOrigin()}/api/stream`, textKeys: ['content'] }, handlers)
+    await vi.runAllTimersAsync()
+    expect(api.sent.map((sent) => sent.headers.Authorization)).toEqual([undefined, 'Bearer tok'])
+  })
+})
