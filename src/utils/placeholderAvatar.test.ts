@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest'
+import { placeholderAvatarColors, placeholderAvatarHue } from './placeholderAvatar'
+
+describe('placeholder avatar colours', () => {
+  it.each([
+    ['', 0],
+    [null, 0],
+    ['A', 65],
+    // (65 × 31 + 66) mod 360
+    ['AB', (65 * 31 + 66) % 360],
+    ['王', 0x738b % 360],
+  ])('%j folds to hue %i', (name, hue) => {
+    expect(placeholderAvatarHue(name)).toBe(hue)
+  })
+
+  it('gives the background and text of that hue', () => {
+    expect(placeholderAvatarColors('A')).toEqual({ background: 'hsl(65, 72%, 88%)', color: 'hsl(65, 55%, 34%)' })
+  })
+})

@@ -1,0 +1,21 @@
+/**
+ * The colours of a placeholder avatar, folded from the name it stands for, so one person keeps
+ * one colour wherever the app draws them.
+ */
+export interface PlaceholderAvatarColors {
+  background: string
+  color: string
+}
+
+export function placeholderAvatarHue(name: string | null | undefined): number {
+  let hue = 0
+  const text = name ?? ''
+  // UTF-16 units, as the colour has always been computed; a name of surrogate pairs still folds.
+  for (let index = 0; index < text.length; index++) hue = (hue * 31 + text.charCodeAt(index)) % 360
+  return hue
+}
+
+export function placeholderAvatarColors(name: string | null | undefined): PlaceholderAvatarColors {
+  const hue = placeholderAvatarHue(name)
+  return { background: `hsl(${hue}, 72%, 88%)`, color: `hsl(${hue}, 55%, 34%)` }
+}
