@@ -20,12 +20,14 @@ describe('horizontal swipes', () => {
   })
 
   it.each([
-    [-60, 0, false],
-    [-61, 10, true],
-    [-100, 120, false],
-    [100, 0, false],
-  ])('a drawer swipe of %i px sideways and %i px down closes it: %s', (dx, dy, closes) => {
-    expect(isDrawerCloseSwipe(at(300, 300), at(300 + dx, 300 + dy))).toBe(closes)
+    ['left', -60, 0, false],
+    ['left', -61, 10, true],
+    ['left', -100, 120, false],
+    ['left', 100, 0, false],
+    ['right', 61, 10, true],
+    ['right', -100, 0, false],
+  ] as const)('a %s drawer swiped %i px sideways and %i px down closes: %s', (side, dx, dy, closes) => {
+    expect(isDrawerCloseSwipe(at(300, 300), at(300 + dx, 300 + dy), side)).toBe(closes)
   })
 })
 

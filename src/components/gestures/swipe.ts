@@ -80,11 +80,16 @@ export function createSwipeHandlers(options: SwipeOptions): SwipeHandlers {
   }
 }
 
-/** The drawer closes on a move of more than 60 px to the left that is wider than it is tall. */
+/**
+ * The drawer closes on a move of more than 60 px back towards its own edge (to the left for a
+ * drawer on the left, to the right for one on the right) that is wider than it is tall.
+ */
 export const DRAWER_CLOSE_DISTANCE = 60
 
-export function isDrawerCloseSwipe(start: TouchPoint, end: TouchPoint): boolean {
-  const dx = end.x - start.x
+export type DrawerSide = 'left' | 'right'
+
+export function isDrawerCloseSwipe(start: TouchPoint, end: TouchPoint, side: DrawerSide = 'left'): boolean {
+  const dx = (end.x - start.x) * (side === 'left' ? 1 : -1)
   return dx < -DRAWER_CLOSE_DISTANCE && Math.abs(dx) > Math.abs(end.y - start.y)
 }
 
