@@ -1,0 +1,183 @@
+/**
+ * The visit-record drawer of the followed scholars page: the records of one scholar, the form that
+ * adds and edits them, deletion, and the launcher of the visit brief. The scholar is the page's
+ * own follow item, so the record count changed here shows on its card at once.
+ */
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { createVisitRecord, deleteVisitRecord, listScholarVisitRecords, updateVisitRecord, type VisitRecord } from '@/api/scholar'
+import { recordOf } from '@/api/reply'
+import { isRecord } from '@/http/replies'
+import { navigateTo, showModal, showToast } from '@/runtime'
+import { createRequestCounter } from '@/utils/requestCounter'
+import { dayValue, newestDayFirst, withDayHeadings } from '@/utils/dayValue'
+import { followKey, type FollowItem } from './followItems'
+import {
+  briefUrl,
+  countAfterAdd,
+  countAfterDelete,
+  formFieldsOf,
+  pickerStartOf,
+  visitFormProblem,
+  visitInputOf,
+  type VisitFormFields,
+} from './visitRecordForm'
+
+/** A list reply: the list itself, else its `items`; only records count. */
+function recordsOf(reply: unknown): VisitRecord[] {
+  const list = Array.isArray(reply) ? reply : isRecord(reply) && Array.isArray(reply.items) ? reply.items : []
+  return list.filter(isRecord) as VisitRecord[]
+}
+
+/** The record a save answered with, or null for an empty reply. */
+function storedRecord(reply: unknown): VisitRecord | null {
+  const record = recordOf(reply)
+  return Object.keys(record).length ? (record as VisitRecord) : null
+}
+
+export function useVisitDrawer(now: () => number = Date.now) {
+  const visible = ref(false)
+  const scholar = shallowRef<FollowItem | null>(null)
+  const records = ref<VisitRecord[]>([])
+  const loading = ref(false)
+  const loads = createRequestCounter()
+
+  const timeline = computed(() => withDayHeadings(newestDayFirst(records.value, (record) => record.visitDate), (record) => record.visitDate))
+
+  /** Opens the drawer on a scholar's records. The list starts empty, so another scholar's records never show or change here. */
+  async function openFor(follow: FollowItem): Promise<void> {
+    scholar.value = follow
+    records.value = []
+    visible.value = true
+    const ticket = loads.take()
+    const key = followKey(follow)
+    if (!key) {
+      loading.value = false
+      return
+    }
+    loading.value = true
+    try {
+      const reply = await listScholarVisitRecords(key)
+      if (loads.isLatest(ticket)) records.value = recordsOf(reply)
+    } catch {
+      if (loads.isLatest(ticket)) showToast({ title: '加载拜访记录失败', icon: 'none' })
+    } finally {
+      if (loads.isLatest(ticket)) loading.value = false
+    }
+  }
+
+  function close(): void {
+    visible.value = false
+  }
+
+  // The form sheet.
+  const formVisible = ref(false)
+  const submitting = ref(false)
+  const editing = shallowRef<VisitRecord | null>(null)
+  const fields = reactive<VisitFormFields>(formFieldsOf(null))
+  const pickerVisible = ref(false)
+  const pickerValue = ref(0)
+
+  function openForm(record: VisitRecord | null): void {
+    editing.value = record
+    Object.assign(fields, formFieldsOf(record))
+    pickerValue.value = pickerStartOf(record, now())
+    pickerVisible.value = false
+    formVisible.value = true
+  }
+
+  function closeForm(): void {
+    formVisible.value = false
+  }
+
+  function chooseDate(day: string): void {
+    fields.visitDate = day
+    // Opened again, the picker shows the day chosen.
+    pickerValue.value = dayValue(day)
+    pickerVisible.value = false
+  }
+
+  async function save(): Promise<void> {
+    // A second tap while a save runs would write the record twice.
+    if (submitting.value) return
+    const problem = visitFormProblem(fields)
+    if (problem) return void showToast({ title: problem, icon: 'none' })
+    const target = scholar.value
+    if (!target) return
+    const record = editing.value
+    const input = visitInputOf(fields)
+    submitting.value = true
+    try {
+      if (record && record.id !== null && record.id !== undefined) {
+        const id = record.id
+        const stored = storedRecord(await updateVisitRecord(id, input)) ?? { ...record, ...input }
+        records.value = records.value.map((entry) => (entry.id === id ? stored : entry))
+        showToast({ title: '拜访记录已更新', icon: 'success' })
+      } else {
+        const key = followKey(target)
+        if (!key) return void showToast({ title: '操作失败', icon: 'none' })
+        const stored = storedRecord(await createVisitRecord(key, input))
+        if (stored && scholar.value === target) records.value = [stored, ...records.value]
+        target.visitCount = countAfterAdd(target.visitCount)
+        showToast({ title: '拜访记录已添加', icon: 'success' })
+      }
+      formVisible.value = false
+    } catch {
+      showToast({ title: '提交失败', icon: 'none' })
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  async function remove(record: VisitRecord): Promise<void> {
+    const confirmed = await showModal({ title: '删除拜访记录', content: '确认删除该拜访记录？', confirmText: '删除', cancelText: '取消' })
+    if (!confirmed) return
+    const target = scholar.value
+    const id = record.id
+    if (!target || id === null || id === undefined) return void showToast({ title: '删除失败', icon: 'none' })
+    try {
+      await deleteVisitRecord(id)
+    } catch {
+      showToast({ title: '删除失败', icon: 'none' })
+      return
+    }
+    records.value = records.value.filter((entry) => entry.id !== id)
+    target.visitCount = countAfterDelete(target.visitCount)
+    showToast({ title: '已删除', icon: 'success' })
+  }
+
+  // The visit brief launcher.
+  const launcherVisible = ref(false)
+  const ownBrands = ref('')
+  const salesPurpose = ref('')
+
+  function openLauncher(): void {
+    if (!scholar.value?.email) return
+    ownBrands.value = ''
+    salesPurpose.value = ''
+    launcherVisible.value = true
+  }
+
+  function generateBrief(): void {
+    const target = scholar.value
+    if (!target) return
+    if (!ownBrands.value.trim()) return void showToast({ title: '请先填写我方品牌', icon: 'none' })
+    launcherVisible.value = false
+    // The drawer stays open under the brief page.
+    navigateTo(briefUrl(target, ownBrands.value, salesPurpose.value)).catch((error) => console.warn('[follow] 打开拜访情报失败', error))
+  }
+
+  return {
+    visible,
+    scholar,
+    records,
+    loading,
+    timeline,
+    openFor,
+    close,
+    form: { visible: formVisible, submitting, editing, fields, pickerVisible, pickerValue, open: openForm, close: closeForm, chooseDate, save },
+    remove,
+    launcher: { visible: launcherVisible, ownBrands, salesPurpose, open: openLauncher, generate: generateBrief },
+  }
+}
+
+export type VisitDrawerState = ReturnType<typeof useVisitDrawer>
