@@ -9,6 +9,9 @@ test('on Android the notification guide shows once, 1500 ms after a page opens, 
   expect(await page.evaluate(() => window.__quorviTest.getStorage('NOTIFY_BANNER_GUIDE_SHOWN_V2'))).toBe('')
 
   await page.evaluate(() => window.__quorviTest.setOsName('android'))
+  // Time stands still from here until the guide shows, so a busy machine cannot move it on between
+  // the steps below.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await navigate(page, 'navigateTo', '/pages-sub/agreement/privacy')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/agreement/privacy')
   expect(await page.evaluate(() => window.__quorviTest.getStorage('NOTIFY_BANNER_GUIDE_SHOWN_V2'))).toBe(true)
@@ -20,6 +23,7 @@ test('on Android the notification guide shows once, 1500 ms after a page opens, 
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('为了不错过重要消息，请前往系统设置开启「横幅通知」「锁屏通知」和「铃声」。')
   await expect(dialog.getByRole('button')).toHaveText(['去开启'])
+  await page.clock.resume()
 
   // A tap outside does not close it; "去开启" does (the browser has no settings screen to open).
   await page.mouse.click(20, 20)
