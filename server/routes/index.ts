@@ -12,6 +12,7 @@ import { registerScholarBehaviorRoutes } from './scholarBehavior.ts'
 import { registerScholarFollowRoutes } from './scholarFollows.ts'
 import { registerScholarPickRoutes } from './scholarPicks.ts'
 import { registerTeamQaRoutes } from './teamQa.ts'
+import { registerFriendRoutes } from './friends.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -26,4 +27,5 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerScholarFollowRoutes)
   await app.register(registerScholarPickRoutes)
   await app.register(registerTeamQaRoutes)
+  await app.register(registerFriendRoutes)
 }
