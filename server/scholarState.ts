@@ -134,7 +134,11 @@ export interface ScholarState {
   nextId: number
 }
 
-const seededScholars = (): ScholarFixture[] => JSON.parse(readFileSync(new URL('./fixtures/scholars.json', import.meta.url), 'utf8'))
+const scholarFixture = (name: string): ScholarFixture[] => JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'))
+
+// The search fixtures add scholars known only by a Latin name, one without an e-mail address, and
+// enough "Wang"s for a second page; they follow the profile fixtures, whose order tests rely on.
+const seededScholars = (): ScholarFixture[] => [...scholarFixture('scholars'), ...scholarFixture('scholar-search')]
 
 function seed(): ScholarState {
   return {

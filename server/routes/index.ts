@@ -13,6 +13,7 @@ import { registerScholarFollowRoutes } from './scholarFollows.ts'
 import { registerScholarPickRoutes } from './scholarPicks.ts'
 import { registerTeamQaRoutes } from './teamQa.ts'
 import { registerConferenceRoutes } from './conferences.ts'
+import { registerFriendRoutes } from './friends.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -28,4 +29,5 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerScholarPickRoutes)
   await app.register(registerTeamQaRoutes)
   await app.register(registerConferenceRoutes)
+  await app.register(registerFriendRoutes)
 }

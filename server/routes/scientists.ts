@@ -17,12 +17,36 @@ const STREAMS = JSON.parse(readFileSync(new URL('../fixtures/scholar-streams.jso
 }
 const PDF = readFileSync(new URL('../fixtures/purchase-analysis.pdf', import.meta.url))
 
+const PROVINCE_SUFFIX = /(市|省|自治区|特别行政区)$/
+
+/** 上海 and 上海市 name one province: the seeded scholars carry short names, the app sends full ones. */
+function sameProvince(a: unknown, b: string): boolean {
+  return typeof a === 'string' && a !== '' && a.replace(PROVINCE_SUFFIX, '') === b.replace(PROVINCE_SUFFIX, '')
+}
+
+const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '')
+
+/**
+ * Like the real index, names match whole: a Chinese name only as the full name (so a bare surname
+ * such as 王 finds nobody), a Latin name as a whole or by any one of its words ("wang"). The
+ * institution and the e-mail address match by any part.
+ */
+function keywordMatches(scholar: ScholarFixture, keyword: string): boolean {
+  const names = [scholar.nameCn, scholar.name, scholar.nameEn, scholar.fullnamePy].map(lower).filter(Boolean)
+  if (names.includes(keyword)) return true
+  if (names.some((name) => name.split(/\s+/).includes(keyword))) return true
+  return [scholar.primaryInstitution, scholar.email].some((value) => lower(value).includes(keyword))
+}
+
+const textList = (value: unknown): string[] => (Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [])
+
 function matches(scholar: ScholarFixture, query: Query): boolean {
   const keyword = query.keyword?.trim().toLowerCase()
-  const haystack = [scholar.nameCn, scholar.name, scholar.nameEn, scholar.primaryInstitution, scholar.email].join(' ').toLowerCase()
-  if (keyword && !haystack.includes(keyword)) return false
-  if (query.province && scholar.province !== query.province) return false
-  if (query.institution && !scholar.primaryInstitution.includes(query.institution)) return false
+  if (keyword && !keywordMatches(scholar, keyword)) return false
+  if (query.province && !sameProvince(scholar.province, query.province)) return false
+  if (query.institution && !lower(scholar.primaryInstitution).includes(query.institution.toLowerCase())) return false
+  if (query.category && !textList(scholar.reagentCategories).includes(query.category)) return false
+  if (query.field && !textList(scholar.researchFields).some((field) => field.includes(query.field ?? ''))) return false
   return true
 }
 
@@ -59,8 +83,11 @@ function acceptEmptyJson(app: FastifyInstance): void {
 export async function registerScientistRoutes(app: FastifyInstance): Promise<void> {
   acceptEmptyJson(app)
   app.get<{ Querystring: Query }>('/scientists', async (request) => {
-    signedInUser(request)
-    const rows = scholarState.scholars.filter((scholar) => matches(scholar, request.query)).map(profileOf)
+    const user = signedInUser(request)
+    const followed = new Set(scholarState.follows.filter((follow) => follow.userId === user.id).map((follow) => follow.scholarKey))
+    const rows = scholarState.scholars
+      .filter((scholar) => matches(scholar, request.query))
+      .map((scholar) => ({ ...profileOf(scholar), isFollowed: followed.has(keyOf(scholar)) }))
     return ok(pageOf(rows, request.query))
   })
 

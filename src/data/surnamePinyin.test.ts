@@ -3,6 +3,9 @@ import { COMPOUND_SURNAME_PINYIN, SURNAME_PINYIN, getSurnamePinyin } from './sur
 
 describe('getSurnamePinyin', () => {
   it.each([
+    ['张', 'zhang'],
+    [' 王 ', 'wang'],
+    ['wang', ''],
     ['欧阳', 'ouyang'],
     [' 单 ', 'shan'],
     ['单于', 'chanyu'],

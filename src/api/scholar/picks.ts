@@ -9,8 +9,8 @@ import type { ListPage, PageQuery } from './records'
 
 type Maybe<T> = T | null | undefined
 
-/** One scholar carries at most this many tags. */
-export const MAX_TAGS_PER_SCHOLAR = 10
+// One scholar carries at most this many tags; the limit belongs to the catalogues.
+export { MAX_TAGS_PER_SCHOLAR } from '@/data'
 /** A tag name is at most this long and holds no "," or "，". */
 export const MAX_TAG_LENGTH = 100
 

@@ -1,0 +1,108 @@
+/**
+ * The tags a pick carries, as the pick sheets let the user choose them: known tags as chips, at
+ * most `MAX_TAGS_PER_SCHOLAR` chosen in the order tapped, and a new tag typed in, checked, put in
+ * front of the known ones and recorded on the server.
+ */
+import { ref } from 'vue'
+import { createPickCategory, MAX_TAG_LENGTH } from '@/api/scholar'
+import { MAX_TAGS_PER_SCHOLAR, TAG_LIMIT_MESSAGE } from '@/data'
+import { trimWhiteSpace } from '@/data/text'
+import { showToast } from '@/runtime'
+
+export const TAG_TOO_LONG_MESSAGE = `标签不能超过 ${MAX_TAG_LENGTH} 个字符`
+export const TAG_COMMA_MESSAGE = '标签名不能包含逗号'
+
+/**
+ * When a confirmed new tag is recorded on the server: `always` (the one-scholar sheet: even when
+ * it was chosen already or the limit kept it unchosen), or `whenChosen` (only when the confirm made
+ * it chosen).
+ */
+export type TagCreation = 'always' | 'whenChosen'
+
+export interface TagChooserOptions {
+  creation: TagCreation
+  /** Records a tag name; its result and failure are not read. */
+  create?: (name: string) => Promise<unknown>
+  /** Shows a refusal to the user. */
+  notify?: (message: string) => void
+}
+
+const notifyByToast = (message: string) => showToast({ title: message, icon: 'none' })
+
+export function useTagChooser(options: TagChooserOptions) {
+  const create = options.create ?? createPickCategory
+  const notify = options.notify ?? notifyByToast
+  /** The tag names offered as chips. */
+  const known = ref<string[]>([])
+  /** The chosen names, in the order chosen. */
+  const chosen = ref<string[]>([])
+  const inputOpen = ref(false)
+  const inputText = ref('')
+
+  function isChosen(name: string): boolean {
+    return chosen.value.includes(name)
+  }
+
+  /** A chosen tag is unchosen; another is chosen unless the limit is reached. Says whether it is chosen now. */
+  function toggle(name: string): boolean {
+    if (isChosen(name)) {
+      chosen.value = chosen.value.filter((entry) => entry !== name)
+      return false
+    }
+    if (chosen.value.length >= MAX_TAGS_PER_SCHOLAR) {
+      notify(TAG_LIMIT_MESSAGE)
+      return false
+    }
+    chosen.value = [...chosen.value, name]
+    return true
+  }
+
+  function closeInput(): void {
+    inputOpen.value = false
+    inputText.value = ''
+  }
+
+  function confirmInput(): void {
+    const name = trimWhiteSpace(inputText.value)
+    closeInput()
+    if (!name) return
+    if (name.length > MAX_TAG_LENGTH) return notify(TAG_TOO_LONG_MESSAGE)
+    // A pick's tags travel joined by ",", so no name may hold one (nor its full-width twin).
+    if (/[,，]/.test(name)) return notify(TAG_COMMA_MESSAGE)
+    if (!known.value.includes(name)) known.value = [name, ...known.value]
+    const madeChosen = !isChosen(name) && toggle(name)
+    if (options.creation === 'always' || madeChosen) {
+      create(name).catch(() => {
+        // The tag still travels with the pick; the server learns it then.
+      })
+    }
+  }
+
+  return {
+    known,
+    chosen,
+    inputOpen,
+    inputText,
+    isChosen,
+    toggle,
+    openInput(): void {
+      inputOpen.value = true
+    },
+    setInputText(text: string): void {
+      inputText.value = text
+    },
+    closeInput,
+    confirmInput,
+    /** Takes the server's tag names; a reply that is no list keeps the ones known. */
+    setKnown(reply: unknown): void {
+      if (Array.isArray(reply)) known.value = reply.filter((name): name is string => typeof name === 'string' && name !== '')
+    },
+    /** A fresh start for the next scholar: nothing chosen, the input closed and empty. */
+    reset(): void {
+      chosen.value = []
+      closeInput()
+    },
+  }
+}
+
+export type TagChooser = ReturnType<typeof useTagChooser>

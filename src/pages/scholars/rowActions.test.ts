@@ -1,0 +1,110 @@
+import { reactive } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ScholarSummary } from '@/api/scholar'
+import { setToken } from '@/utils/session'
+import { FOLLOWED_MESSAGE, UNFOLLOWED_MESSAGE, useFollowToggle, usePickedSet } from './rowActions'
+
+const api = vi.hoisted(() => ({
+  addScholarFollow: vi.fn(),
+  removeScholarFollow: vi.fn(),
+  listPickIds: vi.fn(),
+  showToast: vi.fn(),
+  reLaunch: vi.fn(),
+}))
+vi.mock('@/api/scholar', async (original) => ({
+  ...(await original<object>()),
+  addScholarFollow: api.addScholarFollow,
+  removeScholarFollow: api.removeScholarFollow,
+  listPickIds: api.listPickIds,
+}))
+vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), showToast: api.showToast, reLaunch: api.reLaunch }))
+
+beforeEach(() => {
+  localStorage.clear()
+  setToken('token')
+  for (const mock of Object.values(api)) mock.mockReset()
+  api.reLaunch.mockResolvedValue(true)
+})
+
+describe('follow toggle', () => {
+  it('follows, then unfollows, by esId, changing the row in place', async () => {
+    api.addScholarFollow.mockResolvedValue(null)
+    api.removeScholarFollow.mockResolvedValue(null)
+    const { toggleFollow } = useFollowToggle()
+    const row = reactive<ScholarSummary>({ esId: 'es-1', email: 'a@b.example', isFollowed: false })
+    await toggleFollow(row)
+    expect(row.isFollowed).toBe(true)
+    expect(api.showToast).toHaveBeenLastCalledWith({ title: FOLLOWED_MESSAGE, icon: 'none', duration: 3000 })
+    await toggleFollow(row)
+    expect(row.isFollowed).toBe(false)
+    expect(api.showToast).toHaveBeenLastCalledWith({ title: UNFOLLOWED_MESSAGE, icon: 'success' })
+    expect(api.addScholarFollow).toHaveBeenCalledWith('es-1')
+    expect(api.removeScholarFollow).toHaveBeenCalledWith('es-1')
+  })
+
+  it('sends one request for two quick taps and marks the row while it runs', async () => {
+    let answer: (value: unknown) => void = () => {}
+    api.addScholarFollow.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const { toggleFollow, isFollowRunning } = useFollowToggle()
+    const row = reactive<ScholarSummary>({ esId: 'es-1' })
+    const first = toggleFollow(row)
+    await toggleFollow(row)
+    expect(isFollowRunning('es-1')).toBe(true)
+    answer(null)
+    await first
+    expect(api.addScholarFollow).toHaveBeenCalledTimes(1)
+    expect(isFollowRunning('es-1')).toBe(false)
+  })
+
+  it.each([
+    ['the server’s message', { message: '关注数已达上限' }, '关注数已达上限'],
+    ['"操作失败" without one', {}, '操作失败'],
+  ])('keeps the mark on failure and shows %s', async (_case, failure, text) => {
+    api.addScholarFollow.mockRejectedValue(failure)
+    const { toggleFollow } = useFollowToggle()
+    const row = reactive<ScholarSummary>({ esId: 'es-1', isFollowed: false })
+    await toggleFollow(row)
+    expect(row.isFollowed).toBe(false)
+    expect(api.showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+  })
+
+  it('does nothing for a row without esId, even one with an e-mail', async () => {
+    const { toggleFollow } = useFollowToggle()
+    await toggleFollow({ esId: null, email: 'wang.fang@zju.example' })
+    expect(api.addScholarFollow).not.toHaveBeenCalled()
+    expect(api.showToast).not.toHaveBeenCalled()
+    expect(api.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('sends a guest to the sign-in page and nothing else', async () => {
+    localStorage.clear()
+    const { toggleFollow } = useFollowToggle()
+    await toggleFollow({ esId: 'es-1' })
+    expect(api.reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(api.addScholarFollow).not.toHaveBeenCalled()
+  })
+})
+
+describe('picked set', () => {
+  it('replaces the set with a list reply, empties it on any other, keeps it on failure', async () => {
+    const { reloadPicked, isPicked, markPicked } = usePickedSet()
+    api.listPickIds.mockResolvedValueOnce(['es-1', 7, 'es-2'])
+    await reloadPicked()
+    expect([isPicked('es-1'), isPicked('es-2'), isPicked('es-3')]).toEqual([true, true, false])
+
+    markPicked('es-3')
+    api.listPickIds.mockRejectedValueOnce(new Error('网络错误'))
+    await reloadPicked()
+    expect(isPicked('es-3')).toBe(true)
+
+    api.listPickIds.mockResolvedValueOnce({ code: 0, data: null })
+    await reloadPicked()
+    expect([isPicked('es-1'), isPicked('es-3')]).toEqual([false, false])
+  })
+
+  it('asks nothing of the server for a guest', async () => {
+    localStorage.clear()
+    await usePickedSet().reloadPicked()
+    expect(api.listPickIds).not.toHaveBeenCalled()
+  })
+})
