@@ -19,7 +19,8 @@ export interface UserRecord {
   userType: number
   createdAt: string
   companyName: string
-  companyCategory: number
+  /** 1 to 6; null until the user has chosen one. */
+  companyCategory: number | null
   intentCategories: string[]
   serviceCategories: string[]
   /** The bound WeChat account, when there is one. */

@@ -21,6 +21,8 @@ export interface StandInControl {
   singleSession(enabled: boolean): Promise<void>
   /** Changes fields of the version manifest the stand-in serves, e.g. `{ versionCode: 110, force: true }`. */
   offerVersion(fields: Record<string, unknown>): Promise<void>
+  /** Gives a user (the demo user when none is named) `count` more unread notifications. */
+  addUnreadNotifications(count: number, userId?: number): Promise<void>
 }
 
 export const test = base.extend<{ standIn: StandInControl }, { standInServer: StandIn }>({
@@ -60,6 +62,9 @@ export const test = base.extend<{ standIn: StandInControl }, { standInServer: St
         },
         offerVersion: async (fields) => {
           await call('POST', '/__test/version', fields)
+        },
+        addUnreadNotifications: async (count, userId) => {
+          await call('POST', '/__test/unread-notifications', { count, userId })
         },
       })
     },

@@ -134,7 +134,7 @@ function register(body: Body): void {
     userType: 1,
     createdAt: new Date().toISOString().slice(0, 19),
     companyName: '',
-    companyCategory: 0,
+    companyCategory: null,
     intentCategories: [],
     serviceCategories: [],
   })

@@ -22,6 +22,15 @@ function notificationsOf(user: UserRecord): NotificationRecord[] {
   return (state.notifications[String(user.id)] ??= [])
 }
 
+/** Test switch: gives a user `count` more unread notifications. */
+export function addUnreadNotifications(userId: number, count: number): void {
+  const rows = (state.notifications[String(userId)] ??= [])
+  const firstId = rows.reduce((max, row) => Math.max(max, row.id), 9000) + 1
+  for (let n = 0; n < count; n++) {
+    rows.push({ id: firstId + n, type: 'system', title: `系统消息 ${n + 1}`, content: '测试用的未读通知。', createdAt: '2026-12-01T09:00:00', isRead: false })
+  }
+}
+
 function positive(value: string | undefined, fallback: number): number {
   const number = Number(value)
   return Number.isInteger(number) && number > 0 ? number : fallback

@@ -5,6 +5,7 @@ import { badRequest, ok } from '../envelope.ts'
 import { receivedRequests, resetScenarios, setScenario, type Scenario } from '../scenarios.ts'
 import { expireAllTokens, resetState, state } from '../state.ts'
 import { setVersionManifest } from './hosted.ts'
+import { addUnreadNotifications } from './notifications.ts'
 
 export async function registerTestRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { route?: string } & Scenario }>('/scenario', async (request) => {
@@ -29,6 +30,14 @@ export async function registerTestRoutes(app: FastifyInstance): Promise<void> {
   })
   app.post<{ Body: Record<string, unknown> }>('/version', async (request) => {
     setVersionManifest(request.body ?? {})
+    return ok(null)
+  })
+  app.post<{ Body: { userId?: unknown; count?: unknown } }>('/unread-notifications', async (request) => {
+    const { userId = 10001, count } = request.body ?? {}
+    if (typeof userId !== 'number' || typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 1000) {
+      throw badRequest('userId 应为数字，count 应为 0 到 1000 的整数')
+    }
+    addUnreadNotifications(userId, count)
     return ok(null)
   })
   app.post('/reset', async () => {

@@ -15,7 +15,7 @@ export {
   clearLoginCredential,
   type LoginCredential,
 } from '@/utils/loginCredential'
-export { storeTokenFromReply, silentRelogin, reloginOnce, type SignInReply } from '@/http/relogin'
+export { storeTokenFromReply, tokenOfReply, silentRelogin, reloginOnce, type SignInReply } from '@/http/relogin'
 export { authorizeWechat, authorizeApple, AuthorizationError, type AppleAuthorization } from '@/http/oauth'
 
 /** Every sign-in and registration of this app says where it comes from. */

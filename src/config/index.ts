@@ -10,7 +10,7 @@ export const SERVER_URL = (env.VITE_SERVER_URL ?? '').replace(/\/+$/, '')
 export const API_BASE = `${SERVER_URL}/api`
 export const VERSION_MANIFEST_URL = `${SERVER_URL}/app/version.json`
 export const PRIVACY_POLICY_URL = `${SERVER_URL}/app/privacy-policy.html`
-export const TERMS_URL = `${SERVER_URL}/app/terms.html`
+export const TERMS_OF_SERVICE_URL = `${SERVER_URL}/app/terms.html`
 export const CHINA_MAP_URL = `${SERVER_URL}/geo/china-full.json`
 export const WORLD_MAP_URL = `${SERVER_URL}/maps/literature-world.geo.json`
 
@@ -33,6 +33,9 @@ export const TIMEOUTS = {
   versionManifest: 10000,
   productLookup: 8000,
 } as const
+
+/** The app's mark, shipped with the app so the sign-in page shows it before any request. */
+export const LOGO_IMAGE = '/static/logo.svg'
 
 export const APP_INFO = {
   name: 'QuorviAI寻客',

@@ -15,10 +15,14 @@ function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
+/** The token of a sign-in reply: the reply itself when it is text, else its `token`, else its `accessToken`. */
+export function tokenOfReply(reply: unknown): string {
+  return typeof reply === 'string' ? reply : isRecord(reply) ? textOrEmpty(reply.token) || textOrEmpty(reply.accessToken) : ''
+}
+
 /** Takes the token out of a sign-in reply and stores it when there is one. */
 export function storeTokenFromReply(reply: unknown): string {
-  const token =
-    typeof reply === 'string' ? reply : isRecord(reply) ? textOrEmpty(reply.token) || textOrEmpty(reply.accessToken) : ''
+  const token = tokenOfReply(reply)
   if (token) setToken(token)
   return token
 }

@@ -28,6 +28,7 @@ export {
 export { registerRoutes, findRoute, type PageLoader } from './pages/registry'
 export { setPageFrame } from './pages/frame'
 export { default as PlaceholderPage } from './pages/PlaceholderPage.vue'
+export { default as WebView } from './webview/WebView.vue'
 export {
   onPageLoad,
   onPageReady,

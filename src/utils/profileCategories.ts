@@ -27,3 +27,13 @@ export function stripCategoryNumber(value: unknown): string {
   if (value === undefined || value === null || value === '') return ''
   return String(value).replace(LEADING_NUMBER, '').trim()
 }
+
+/**
+ * The label of a company category: empty for none (absent or empty text), the table's label for a
+ * value 1 to 6 (a text "3" counts as 3), else the value itself as text.
+ */
+export function companyCategoryLabel(value: unknown): string {
+  if (value === undefined || value === null || value === '') return ''
+  const label: string | undefined = COMPANY_CATEGORY_LABELS[Number(value) as CompanyCategory]
+  return label ?? String(value)
+}

@@ -23,6 +23,7 @@ export function clearSession(): void {
 }
 
 export const LOGIN_PAGE = '/pages/login/login'
+export const HOME_PAGE = '/pages/index/index'
 
 /**
  * Opens the sign-in page; callers return at once and rely on it being shown next. When it is

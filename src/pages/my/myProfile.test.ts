@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import { companyCategoryLabel } from '@/utils/profileCategories'
+import { avatarInitial, categoryNames, companyNameOf, joinDateOf, userTypeLabel } from './myProfile'
+
+describe('what the My page shows of the user', () => {
+  it.each([
+    [1, '普通用户'],
+    [2, '普通用户'],
+    [3, '客服'],
+    [4, '审核员'],
+    [9, '管理员'],
+    [5, '普通用户'],
+    ['9', '管理员'],
+    ['constructor', '普通用户'],
+    [null, '普通用户'],
+    [undefined, '普通用户'],
+  ])('user type %j shows %j', (type, label) => {
+    expect(userTypeLabel(type)).toBe(label)
+  })
+
+  it.each([
+    [3, 'CRO/CDMO'],
+    ['3', 'CRO/CDMO'],
+    [7, '7'],
+    [0, '0'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('company category %j shows %j', (value, label) => {
+    expect(companyCategoryLabel(value)).toBe(label)
+  })
+
+  it.each([
+    [['1.抗体类', '14 免疫学与细胞治疗'], ['抗体类', '免疫学与细胞治疗']],
+    [[{ category: '3.试剂盒类' }, { name: '2、蛋白' }, { label: '其他' }, { category: null, name: '名称' }], ['试剂盒类', '蛋白', '其他', '名称']],
+    [['12. ', '', { other: 1 }, null, '  生化试剂 '], ['生化试剂']],
+    ['1.抗体类', []],
+    [undefined, []],
+  ])('category entries %j show as %j', (value, names) => {
+    expect(categoryNames(value)).toEqual(names)
+  })
+
+  it.each([
+    ['2024-03-05T10:00:00', '2024.03.05'],
+    ['2024-03-05 10:00', '2024.03.05'],
+    ['not a date', ''],
+    [undefined, ''],
+    [{}, ''],
+  ])('join date of %j is %j', (createdAt, shown) => {
+    expect(joinDateOf(createdAt)).toBe(shown)
+  })
+
+  it.each([
+    [' 上海澄研 ', '上海澄研'],
+    [42, '42'],
+    [null, ''],
+  ])('company name %j is %j', (value, shown) => {
+    expect(companyNameOf(value)).toBe(shown)
+  })
+
+  it.each([
+    ['demo', 'D'],
+    ['林晓雯', '林'],
+    ['', ''],
+    [undefined, ''],
+  ])('the placeholder disc of %j shows %j', (name, initial) => {
+    expect(avatarInitial(name)).toBe(initial)
+  })
+})
