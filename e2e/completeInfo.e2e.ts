@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { navigate, openAsGuest, topPage } from './support/app'
+import { openAsGuest, topPage } from './support/app'
+import { openMyPage } from './support/entries'
 import { STAND_IN_CODE, registerOnStandIn, signInThroughPage } from './support/accounts'
 
 const EMAIL = 'chen.lu@lab.example'
@@ -18,11 +19,6 @@ test.beforeEach(async ({ page, request, standIn }) => {
 
 function popup(page: Page) {
   return topPage(page).getByRole('dialog', { name: '完善账号信息' })
-}
-
-async function openMyPage(page: Page) {
-  await navigate(page, 'navigateTo', '/pages/my/my')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/my')
 }
 
 test('a bind-phone reply opens the popup on the page shown; saving sends the profile and the page shows it', async ({ page, standIn }) => {

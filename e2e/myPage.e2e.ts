@@ -1,16 +1,13 @@
 import { expect, test } from './support/fixtures'
-import { navigate, openAsGuest, topPage } from './support/app'
+import { openAsGuest, topPage } from './support/app'
+import { openMyPage } from './support/entries'
 import { DEMO_ACCOUNT } from './support/session'
 import { signInThroughPage } from './support/accounts'
-
-// No page opens the My page yet (Home's profile button comes with Home), so tests open it directly.
-const MY_PAGE = '/pages/my/my'
 
 test.beforeEach(async ({ page, standIn: _standIn }) => {
   await openAsGuest(page)
   await signInThroughPage(page, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password)
-  await navigate(page, 'navigateTo', MY_PAGE)
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/my')
+  await openMyPage(page)
 })
 
 test('shows the signed-in user, their categories and the unread count, "99+" above 99', async ({ page, standIn }) => {
@@ -63,10 +60,10 @@ test('the update check says the app is current, and a newer version shows the do
   await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeVisible()
 })
 
-test('the profile row opens the account page and the back arrow returns to Home', async ({ page }) => {
+test('the profile row opens the account page and the back arrow returns to the tab it came from', async ({ page }) => {
   await topPage(page).getByRole('button', { name: '账号管理' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/account/account')
   await page.goBack()
   await topPage(page).getByRole('button', { name: '返回' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/scholars/index')
 })

@@ -1,0 +1,10 @@
+// The ways a user reaches pages from the app's start, shared by the browser tests.
+import { expect, type Page } from '@playwright/test'
+import { pageSection, topPage } from './app'
+
+/** The My page, through the profile button in the Scholars tab's header. */
+export async function openMyPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '学者库' }).click()
+  await pageSection(page, 'pages/scholars/index').getByRole('button', { name: '我的' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/my')
+}
