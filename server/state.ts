@@ -19,7 +19,8 @@ export interface UserRecord {
   userType: number
   createdAt: string
   companyName: string
-  companyCategory: number
+  /** 1-6, or null while none is chosen. */
+  companyCategory: number | null
   intentCategories: string[]
   serviceCategories: string[]
   /** The bound WeChat account, when there is one. */
@@ -36,6 +37,8 @@ export interface TokenRecord {
 export interface WechatScene {
   userId: number
   ready: boolean
+  /** The scanning WeChat account is bound to another user. */
+  conflict: boolean
 }
 
 export interface State {

@@ -21,6 +21,8 @@ export interface StandInControl {
   singleSession(enabled: boolean): Promise<void>
   /** Changes fields of the version manifest the stand-in serves, e.g. `{ versionCode: 110, force: true }`. */
   offerVersion(fields: Record<string, unknown>): Promise<void>
+  /** Stands in for WeChat scanning the latest binding code; `conflict` when that WeChat is bound elsewhere. */
+  scanWechatCode(conflict?: boolean): Promise<void>
 }
 
 export const test = base.extend<{ standIn: StandInControl }, { standInServer: StandIn }>({
@@ -60,6 +62,9 @@ export const test = base.extend<{ standIn: StandInControl }, { standInServer: St
         },
         offerVersion: async (fields) => {
           await call('POST', '/__test/version', fields)
+        },
+        scanWechatCode: async (conflict = false) => {
+          await call('POST', '/__test/wechat-scan', { conflict })
         },
       })
     },

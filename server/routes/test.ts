@@ -5,6 +5,7 @@ import { badRequest, ok } from '../envelope.ts'
 import { receivedRequests, resetScenarios, setScenario, type Scenario } from '../scenarios.ts'
 import { expireAllTokens, resetState, state } from '../state.ts'
 import { setVersionManifest } from './hosted.ts'
+import { scanLatestWechatScene } from './auth.ts'
 
 export async function registerTestRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { route?: string } & Scenario }>('/scenario', async (request) => {
@@ -29,6 +30,11 @@ export async function registerTestRoutes(app: FastifyInstance): Promise<void> {
   })
   app.post<{ Body: Record<string, unknown> }>('/version', async (request) => {
     setVersionManifest(request.body ?? {})
+    return ok(null)
+  })
+  // Stands in for the WeChat app scanning the latest binding code.
+  app.post<{ Body: { conflict?: unknown } }>('/wechat-scan', async (request) => {
+    if (!scanLatestWechatScene(request.body?.conflict === true)) throw badRequest('尚未生成微信绑定二维码')
     return ok(null)
   })
   app.post('/reset', async () => {
