@@ -37,6 +37,8 @@ export interface TokenRecord {
 export interface WechatScene {
   userId: number
   ready: boolean
+  /** The scanning WeChat account is bound to another user. */
+  conflict: boolean
 }
 
 export interface State {

@@ -23,6 +23,8 @@ export interface StandInControl {
   offerVersion(fields: Record<string, unknown>): Promise<void>
   /** Gives a user (the demo user when none is named) `count` more unread notifications. */
   addUnreadNotifications(count: number, userId?: number): Promise<void>
+  /** Stands in for WeChat scanning the latest binding code; `conflict` when that WeChat is bound elsewhere. */
+  scanWechatCode(conflict?: boolean): Promise<void>
 }
 
 export const test = base.extend<{ standIn: StandInControl }, { standInServer: StandIn }>({
@@ -65,6 +67,9 @@ export const test = base.extend<{ standIn: StandInControl }, { standInServer: St
         },
         addUnreadNotifications: async (count, userId) => {
           await call('POST', '/__test/unread-notifications', { count, userId })
+        },
+        scanWechatCode: async (conflict = false) => {
+          await call('POST', '/__test/wechat-scan', { conflict })
         },
       })
     },

@@ -11,6 +11,7 @@ export interface ClientHooks {
     get(url: string, query?: Query, header?: Record<string, string>, options?: Record<string, unknown>): Promise<unknown>
   }
   saveLoginCredential(account: string, password: string): Promise<void>
+  loadLoginCredential(): Promise<{ account: string; password: string } | null>
   setLoginType(type: string): void
   responseKeyReady(): Promise<void>
 }

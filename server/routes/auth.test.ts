@@ -119,6 +119,24 @@ describe('/auth', () => {
   })
 
   it.each([
+    [false, { ready: true, conflict: false }, { hasWeChat: true, weChatNickName: '微信用户' }],
+    [true, { ready: false, conflict: true }, { hasWeChat: false, weChatNickName: '' }],
+  ])('a scan of the latest binding code (conflict %s) answers the poll with %j', async (conflict, poll, status) => {
+    const token = await signIn()
+    expect((await call('POST', '/__test/wechat-scan', { conflict })).status).toBe(400)
+    const { sceneId } = (await call('GET', '/api/auth/binding/wechat/qrcode', undefined, token)).body.data
+    expect((await call('POST', '/__test/wechat-scan', { conflict })).status).toBe(200)
+    expect((await call('GET', `/api/auth/binding/wechat/poll/${encodeURIComponent(sceneId)}`, undefined, token)).body.data).toEqual(poll)
+    expect((await call('GET', '/api/auth/binding/status', undefined, token)).body.data).toMatchObject(status)
+  })
+
+  it('clears the company category with null', async () => {
+    const token = await signIn()
+    expect((await call('PUT', '/api/auth/profile', { companyName: '新单位', companyCategory: null }, token)).status).toBe(200)
+    expect((await call('GET', '/api/auth/me', undefined, token)).body.data).toMatchObject({ companyName: '新单位', companyCategory: null })
+  })
+
+  it.each([
     ['file', 200],
     ['image', 400],
   ])('takes a new avatar from the multipart field %s: %i', async (field, status) => {

@@ -97,14 +97,35 @@ function applyProfile(user: UserRecord, body: Body): void {
   if ('userName' in body) user.userName = textField(body, 'userName', '姓名').slice(0, 50)
   if ('companyName' in body) user.companyName = optionalText(body, 'companyName').slice(0, 100)
   if ('companyCategory' in body) {
-    const category = Number(body.companyCategory)
-    if (!COMPANY_CATEGORIES.includes(category)) throw badRequest('单位类型无效')
+    // null clears the choice; anything else must be one of the categories.
+    const category = body.companyCategory === null ? null : Number(body.companyCategory)
+    if (category !== null && !COMPANY_CATEGORIES.includes(category)) throw badRequest('单位类型无效')
     user.companyCategory = category
   }
   if ('intentCategories' in body) user.intentCategories = stringList(body.intentCategories, 'intentCategories')
   if ('serviceCategories' in body) user.serviceCategories = stringList(body.serviceCategories, 'serviceCategories')
   if ('phone' in body) bindContact(user, 'phone', textField(body, 'phone', '手机号'), body.code)
   if ('email' in body) bindContact(user, 'email', textField(body, 'email', '邮箱'), body.code)
+}
+
+/** The WeChat nickname a scan in the stand-in binds. */
+export const SCANNED_WECHAT_NICKNAME = '微信用户'
+
+/**
+ * What the WeChat app does when a user scans the latest binding code: binds that WeChat account to
+ * the code's user, or (`conflict`) finds it bound to someone else. False when no code was issued.
+ */
+export function scanLatestWechatScene(conflict: boolean): boolean {
+  const latest = [...state.wechatScenes.values()].at(-1)
+  if (!latest) return false
+  if (conflict) {
+    latest.conflict = true
+    return true
+  }
+  latest.ready = true
+  const user = state.users.find((candidate) => candidate.id === latest.userId)
+  if (user) user.weChatNickName = SCANNED_WECHAT_NICKNAME
+  return true
 }
 
 function nextUserId(): number {
@@ -254,7 +275,7 @@ export async function registerAuthRoutes(app: FastifyInstance): Promise<void> {
   app.get('/auth/binding/wechat/qrcode', async (request) => {
     const user = signedIn(request)
     const sceneId = randomBytes(9).toString('base64url')
-    state.wechatScenes.set(sceneId, { userId: user.id, ready: false })
+    state.wechatScenes.set(sceneId, { userId: user.id, ready: false, conflict: false })
     return ok({ qrUrl: `/uploads/wechat-binding/${sceneId}.png`, sceneId })
   })
 
@@ -263,7 +284,7 @@ export async function registerAuthRoutes(app: FastifyInstance): Promise<void> {
     const scene = state.wechatScenes.get(request.params.sceneId)
     // Another user's scene reads as unknown: its existence is nobody else's business.
     if (!scene || scene.userId !== user.id) throw notFound('二维码已失效，请重新获取')
-    return ok({ ready: scene.ready, conflict: false })
+    return ok({ ready: scene.ready, conflict: scene.conflict })
   })
 
   // No WeChat or Apple provider answers the stand-in: every authorisation it is shown is invalid.

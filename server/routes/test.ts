@@ -6,6 +6,7 @@ import { receivedRequests, resetScenarios, setScenario, type Scenario } from '..
 import { expireAllTokens, resetState, state } from '../state.ts'
 import { setVersionManifest } from './hosted.ts'
 import { addUnreadNotifications } from './notifications.ts'
+import { scanLatestWechatScene } from './auth.ts'
 
 export async function registerTestRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { route?: string } & Scenario }>('/scenario', async (request) => {
@@ -38,6 +39,11 @@ export async function registerTestRoutes(app: FastifyInstance): Promise<void> {
       throw badRequest('userId 应为数字，count 应为 0 到 1000 的整数')
     }
     addUnreadNotifications(userId, count)
+    return ok(null)
+  })
+  // Stands in for the WeChat app scanning the latest binding code.
+  app.post<{ Body: { conflict?: unknown } }>('/wechat-scan', async (request) => {
+    if (!scanLatestWechatScene(request.body?.conflict === true)) throw badRequest('尚未生成微信绑定二维码')
     return ok(null)
   })
   app.post('/reset', async () => {

@@ -57,8 +57,19 @@ describe('profile', () => {
 
   it('uploadAvatar sends the file in the field "file" and nothing else', async () => {
     const api = installFakeApi(() => envelope({ avatar: '/uploads/avatars/1.png' }))
-    await uploadAvatar(registerTempFile(new Blob(['x']), 'me.jpg'))
+    await expect(uploadAvatar(registerTempFile(new Blob(['x']), 'me.jpg'))).resolves.toBeUndefined()
     expect(api.sent[0]).toMatchObject({ method: 'POST', path: '/api/auth/avatar', body: { fields: ['file'] } })
+  })
+
+  it.each([
+    ['a failure code', { body: { code: 400, message: '图片格式不支持' } }],
+    ['status 500 with an empty record', { status: 500, body: {} }],
+    ['status 413 with an error page', { status: 413, body: '<html>Too Large</html>' }],
+    ['a plain-text reply', { body: 'ok' }],
+    ['an empty body', { body: '' }],
+  ])('uploadAvatar rejects %s', async (_case, reply) => {
+    installFakeApi(() => reply)
+    await expect(uploadAvatar(registerTempFile(new Blob(['x']), 'me.jpg'))).rejects.toBeInstanceOf(Error)
   })
 })
 

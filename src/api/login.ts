@@ -3,6 +3,7 @@
  * page, the account pages and the HTTP client share.
  */
 import { httpRequest, type RequestOptions } from '@/http/http'
+import { uploadFiles } from '@/http/uploadFiles'
 import { recordOf } from './reply'
 import type { SignInReply } from '@/http/relogin'
 
@@ -51,7 +52,8 @@ export interface PasswordChange {
 export interface ProfileFields {
   userName?: string
   companyName?: string
-  companyCategory?: number
+  /** 1-6; null clears it. */
+  companyCategory?: number | null
   intentCategories?: string[]
   serviceCategories?: string[]
   phone?: string
@@ -143,8 +145,14 @@ export async function getMyStats(): Promise<MyStats> {
   return { activeDemands: count(reply.activeDemands), todayNew: count(reply.todayNew), totalResponses: count(reply.totalResponses) }
 }
 
-export function uploadAvatar(filePath: string): Promise<unknown> {
-  return httpRequest.post('/auth/avatar', undefined, undefined, undefined, { filePath, name: 'file' })
+export const AVATAR_UPLOAD_FAILED = '上传失败'
+
+/**
+ * Rejects unless the server took the image: a status outside 2xx, a failure code, or a reply that
+ * is not a record (an error page, say) is a failed upload, not a new avatar.
+ */
+export async function uploadAvatar(filePath: string): Promise<void> {
+  await uploadFiles('/auth/avatar', [{ path: filePath }], {}, AVATAR_UPLOAD_FAILED, { fieldName: () => 'file', recordReply: true })
 }
 
 export function deleteAccount(): Promise<unknown> {

@@ -1,6 +1,6 @@
 /**
- * The multi-file upload of the knowledge base: every file in one multipart request, the reply
- * deciphered and judged here. It shows no toast and renews no session; each failure settles as an
+ * The judged multipart upload (the knowledge base's files, the avatar): every file in one request,
+ * the reply deciphered and judged here. It shows no toast and renews no session; each failure settles as an
  * Error whose message the caller shows.
  */
 import { isTransportFailure, uploadFile, type PickedFile, type UploadPart } from '@/runtime'
@@ -20,12 +20,19 @@ export function uploadFieldName(index: number): string {
   return index === 0 ? 'files' : `files${index}`
 }
 
-function partsOf(files: readonly UploadSource[]): UploadPart[] | undefined {
+export interface UploadFilesOptions {
+  /** The form field of the file at each position; `uploadFieldName` unless given. */
+  fieldName?: (index: number) => string
+  /** Only a reply that reads as a record counts as done; a bare text or an empty body fails. */
+  recordReply?: boolean
+}
+
+function partsOf(files: readonly UploadSource[], fieldName: (index: number) => string): UploadPart[] | undefined {
   const parts: UploadPart[] = []
   for (const [index, source] of files.entries()) {
     const { path, file, name } = source
     if (!path && !file) return undefined
-    parts.push({ name: uploadFieldName(index), filePath: path || undefined, file, fileName: name || undefined })
+    parts.push({ name: fieldName(index), filePath: path || undefined, file, fileName: name || undefined })
   }
   return parts.length ? parts : undefined
 }
@@ -68,11 +75,18 @@ function parseBody(data: unknown): { parsed: unknown; raw: string } {
 }
 
 /**
- * Uploads `files` to `path` (under the API base) as the parts files, files1, … with `fields` as
- * text fields. Resolves with the reply's `data`, else the reply, else its raw text.
+ * Uploads `files` to `path` (under the API base) as the parts files, files1, … (or the fields
+ * `options` names) with `fields` as text fields. Resolves with the reply's `data`, else the reply,
+ * else its raw text.
  */
-export async function uploadFiles(path: string, files: readonly UploadSource[], fields: Record<string, string>, fallback: string): Promise<unknown> {
-  const parts = partsOf(files)
+export async function uploadFiles(
+  path: string,
+  files: readonly UploadSource[],
+  fields: Record<string, string>,
+  fallback: string,
+  options: UploadFilesOptions = {},
+): Promise<unknown> {
+  const parts = partsOf(files, options.fieldName ?? uploadFieldName)
   if (!parts) throw new Error(UNREADABLE_FILES_TEXT)
   let reply: { statusCode: number; data: unknown }
   try {
@@ -92,6 +106,7 @@ export async function uploadFiles(path: string, files: readonly UploadSource[], 
   const code = isRecord(parsed) ? parsed.code : undefined
   const failedCode = code !== undefined && code !== null && !isSuccessCode(code)
   if (!isOkStatus(reply.statusCode) || failedCode) throw new Error(failureMessage(parsed, raw, reply.statusCode, fallback))
+  if (options.recordReply && !isRecord(parsed)) throw new Error(fallback)
   if (isRecord(parsed) && parsed.data !== undefined && parsed.data !== null) return parsed.data
   return parsed !== undefined ? parsed : raw
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { placeholderAvatarColors, placeholderAvatarHue } from './placeholderAvatar'
+import { placeholderAvatarColors, placeholderAvatarHue, placeholderInitial } from './placeholderAvatar'
 
 describe('placeholder avatar colours', () => {
   it.each([
@@ -15,5 +15,17 @@ describe('placeholder avatar colours', () => {
 
   it('gives the background and text of that hue', () => {
     expect(placeholderAvatarColors('A')).toEqual({ background: 'hsl(65, 72%, 88%)', color: 'hsl(65, 55%, 34%)' })
+  })
+})
+
+describe('placeholderInitial', () => {
+  it.each([
+    ['alice', '', 'A'],
+    ['林晓雯', '', '林'],
+    ['𠀋字', '', '𠀋'],
+    ['', '?', '?'],
+    [undefined, '', ''],
+  ])('%j (fallback %j) gives %j', (name, fallback, initial) => {
+    expect(placeholderInitial(name, fallback)).toBe(initial)
   })
 })

@@ -19,3 +19,9 @@ export function placeholderAvatarColors(name: string | null | undefined): Placeh
   const hue = placeholderAvatarHue(name)
   return { background: `hsl(${hue}, 72%, 88%)`, color: `hsl(${hue}, 55%, 34%)` }
 }
+
+/** The first character of a name, upper-cased, for a placeholder avatar; `fallback` for no name. */
+export function placeholderInitial(name: string | null | undefined, fallback = ''): string {
+  const first = [...(name ?? '')][0]
+  return first === undefined ? fallback : first.toUpperCase()
+}

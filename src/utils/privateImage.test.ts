@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import { getPageOrigin, readTempFile, removeStorage, setStorage } from '@/runtime'
 import { installFakeApi, type FakeReply } from '@/runtime/fakeApi.testkit'
-import { loadPrivateImage, stripOwnHost, useImageResolver } from './privateImage'
+import { downloadImageFile, loadPrivateImage, stripOwnHost, useImageResolver } from './privateImage'
 
 const origin = getPageOrigin()
 const picture: FakeReply = { status: 200, body: 'png-bytes' }
@@ -24,6 +24,28 @@ describe('stripOwnHost', () => {
     [origin.replace(/^http:/, 'https:') + '/a.png', origin.replace(/^http:/, 'https:') + '/a.png'],
   ])('%s gives %s', (address, expected) => {
     expect(stripOwnHost(address)).toBe(expected)
+  })
+})
+
+describe('downloadImageFile', () => {
+  it('downloads a server picture with the token and another host\'s without it, each into a file', async () => {
+    const api = installFakeApi(() => picture)
+    const own = await downloadImageFile('/uploads/qr.png')
+    const other = await downloadImageFile('https://cdn.example.com/qr.png')
+    expect(api.sent.map((sent) => [sent.url, sent.headers.Authorization])).toEqual([
+      [`${origin}/uploads/qr.png`, 'Bearer tok-1'],
+      ['https://cdn.example.com/qr.png', undefined],
+    ])
+    expect(await readTempFile(other)?.blob.text()).toBe('png-bytes')
+    expect(own).not.toBe(other)
+  })
+
+  it.each([
+    ['a 404', '/uploads/qr.png', { status: 404, body: '' }],
+    ['no address', '', picture],
+  ])('fails on %s', async (_case, address, reply) => {
+    installFakeApi(() => reply)
+    await expect(downloadImageFile(address)).rejects.toThrow('加载失败')
   })
 })
 

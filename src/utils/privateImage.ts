@@ -44,7 +44,10 @@ export async function loadPrivateImage(address: string): Promise<string> {
   if (!address) return ''
   const path = stripOwnHost(address)
   if (isAbsolute(path)) return path
-  const url = serverAddressOf(path)
+  return downloadToTempFile(serverAddressOf(path))
+}
+
+async function downloadToTempFile(url: string): Promise<string> {
   const token = getToken()
   // The exact-origin test keeps the token on the server even for an odd path.
   const header: Record<string, string> = token && isApiServerAddress(url) ? { Authorization: `Bearer ${token}` } : {}
@@ -54,6 +57,16 @@ export async function loadPrivateImage(address: string): Promise<string> {
     throw new Error(IMAGE_LOAD_FAILED)
   }
   return tempFilePath
+}
+
+/**
+ * A picture in a temporary file, whatever its host: a server picture downloaded with the token,
+ * another host's without it. Anything but status 200 fails. For saving a picture as a file.
+ */
+export async function downloadImageFile(address: string): Promise<string> {
+  if (!address) throw new Error(IMAGE_LOAD_FAILED)
+  const path = stripOwnHost(address)
+  return downloadToTempFile(isAbsolute(path) ? path : serverAddressOf(path))
 }
 
 export interface ImageResolver {
