@@ -87,13 +87,15 @@ describe('userStore', () => {
     expect(restart().user.userInfo.userId).toBe(6)
   })
 
-  it('clearUserInfo resets the memory and the stored copy', async () => {
+  it('clearUserInfo resets the profile, the wallet and the stored copy', async () => {
     const { user } = restart()
     user.setUserInfo({ id: 8 })
+    user.wallet = { balance: 120, frozenAmount: 0 }
     await nextTick()
     user.clearUserInfo()
     await nextTick()
     expect(user.userInfo).toEqual(DEFAULT_USER_INFO)
+    expect(user.wallet).toEqual({})
     expect(getStorage('user')).toBe('')
     expect(restart().user.userInfo).toEqual(DEFAULT_USER_INFO)
   })

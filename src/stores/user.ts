@@ -57,8 +57,10 @@ export const userStore = defineStore(USER_STORE_ID, {
   actions: {
     clearUserInfo(): void {
       // A patch writes the stored copy at once, so removing it afterwards sticks.
+      // The wallet goes too: the next user of this device must not see the previous one's figures.
       this.$patch((state) => {
         state.userInfo = { ...DEFAULT_USER_INFO }
+        state.wallet = {}
       })
       removeStorage(USER_STORE_ID)
     },
