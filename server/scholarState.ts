@@ -134,7 +134,10 @@ export interface ScholarState {
   nextId: number
 }
 
-const seededScholars = (): ScholarFixture[] => JSON.parse(readFileSync(new URL('./fixtures/scholars.json', import.meta.url), 'utf8'))
+const readFixture = (name: string): ScholarFixture[] => JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8'))
+
+// The profile page's scholars (full sections, keyed by e-mail only, empty, few publications, a hostile name) sit in their own file.
+const seededScholars = (): ScholarFixture[] => [...readFixture('scholars.json'), ...readFixture('scholar-profiles.json')]
 
 function seed(): ScholarState {
   return {
