@@ -49,3 +49,39 @@ test('a scholar keyed by e-mail loads every section by the e-mail', async ({ pag
   const status = await standIn.requests('/api/scholar-follows/zhao.min%40sysu.example/status')
   expect(status).toHaveLength(1)
 })
+
+test.describe('basic information', () => {
+  test('a scholar with 5 publications and no summary gets one written once', async ({ page, standIn }) => {
+    await openScholarProfile(page, 'es-2005')
+    const profile = profilePage(page)
+    await expect(profile.getByText('从代谢免疫起步，逐步转向肠道菌群与黏膜免疫的交叉研究。')).toBeVisible()
+    await expect(profile.locator('.qv-summary-list li')).toHaveText(['1.短链脂肪酸调控 Treg 分化', '2.肠道屏障与炎症性肠病'])
+    const posts = (await standIn.requests('/api/scientists/es-2005/research-summary')).filter((entry) => entry.method === 'POST')
+    expect(posts.map((entry) => entry.body)).toEqual([{ regenerate: false }])
+    await expect(profile.getByRole('button', { name: '生成研究总结' })).toHaveCount(0)
+  })
+
+  test('a scholar with 4 publications is told the summary needs 5 and nothing is asked for', async ({ page, standIn }) => {
+    await openScholarProfile(page, 'es-2004')
+    await expect(profilePage(page).getByText('当前收录 4 篇文献，至少需要 5 篇才能生成。')).toBeVisible()
+    await expect(profilePage(page).locator('.basic-paper')).toHaveCount(4)
+    const methods = (await standIn.requests('/api/scientists/es-2004/research-summary')).map((entry) => entry.method)
+    expect(methods).toEqual(['GET'])
+  })
+
+  test('the pager loads the next page with ordinals running on, and a paper opens on PubMed', async ({ page, context, standIn }) => {
+    await context.route('https://pubmed.ncbi.nlm.nih.gov/**', (route) => route.fulfill({ body: 'PubMed', contentType: 'text/plain' }))
+    await openScholarProfile(page, 'es-2001')
+    const profile = profilePage(page)
+    await expect(profile.locator('.basic-paper')).toHaveCount(5)
+    await profile.getByRole('button', { name: '下一页' }).click()
+    await expect(profile.locator('.basic-paper-ordinal').first()).toHaveText('6')
+    await expect(profile.locator('.qv-pager-text')).toHaveText('2 / 3')
+    const pages = (await standIn.requests('/api/scientists/es-2001/publications')).map((entry) => entry.query.page?.[0])
+    expect(pages).toEqual(['1', '2'])
+
+    const popup = page.waitForEvent('popup')
+    await profile.locator('.basic-paper').first().click()
+    await (await popup).waitForURL('https://pubmed.ncbi.nlm.nih.gov/38100006/')
+  })
+})

@@ -29,7 +29,13 @@ export function usePublications(scholarKey: MaybeRefOrGetter<string>) {
     }
   }
 
-  return { page, items, total, stats, loading, loadPublications }
+  /** The pager moved: it shows the new number at once, and the page loads unless one is loading. */
+  function changePage(next: number): Promise<void> {
+    page.value = next
+    return loadPublications(false)
+  }
+
+  return { page, items, total, stats, loading, loadPublications, changePage }
 }
 
 export type PublicationsState = ReturnType<typeof usePublications>
