@@ -16,7 +16,7 @@ test('the header card shows the scholar and the strip its six chips', async ({ p
     await expect(profile.locator('.profile-line', { hasText: line }).first()).toBeVisible()
   }
   await expect(profile.getByRole('button', { name: 'AI购买行为分析' })).toBeVisible()
-  await expect(profile.getByRole('tab')).toHaveText(['基本信息', '关联基金', '合作网络', '产品偏好', '高阶实验', '靶点分析'])
+  await expect(profile.locator('.qv-anchor-chip')).toHaveText(['基本信息', '关联基金', '合作网络', '产品偏好', '高阶实验', '靶点分析'])
   await expect(profile.locator('.profile-section-number')).toHaveText(['01', '02', '03', '04', '05', '06'])
 })
 
