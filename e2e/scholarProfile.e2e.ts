@@ -1,6 +1,7 @@
 // The scholar profile against the stand-in: header, section strip and states, following.
 import { expect, test } from './support/fixtures'
-import { openAppSignedIn, openScholarProfile, profilePage } from './support/scholarProfile'
+import { currentRoutes } from './support/app'
+import { SCHOLAR_PROFILE_ROUTE, openAppSignedIn, openScholarProfile, profilePage } from './support/scholarProfile'
 
 test.beforeEach(async ({ page, request }) => {
   await openAppSignedIn(page, request)
@@ -84,4 +85,67 @@ test.describe('basic information', () => {
     await profile.locator('.basic-paper').first().click()
     await (await popup).waitForURL('https://pubmed.ncbi.nlm.nih.gov/38100006/')
   })
+})
+
+test.describe('collaboration network', () => {
+  test('a collaborator with an e-mail opens a second profile; back shows the first as it was', async ({ page, standIn }) => {
+    await openScholarProfile(page, 'es-2001')
+    const first = profilePage(page)
+    await expect(first.locator('.collab-link')).toHaveText(['周强', '赵敏'])
+    // Without an e-mail a collaborator is no link, even with an esId.
+    await expect(first.locator('.collab-table td', { hasText: '刘洋' }).locator('a')).toHaveCount(0)
+    const before = (await standIn.requests()).length
+
+    await first.locator('.collab-link', { hasText: '赵敏' }).click()
+    await expect.poll(async () => (await currentRoutes(page)).filter((route) => route === SCHOLAR_PROFILE_ROUTE).length).toBe(2)
+    await expect(profilePage(page).locator('.profile-name')).toHaveText('赵敏')
+    await expect(profilePage(page).locator('.qv-navbar-title')).toHaveText('赵敏')
+    const opened = (await standIn.requests()).slice(before).filter((entry) => entry.path.startsWith('/api/scientists/es-2001')).length
+    expect(opened).toBe(0)
+
+    const afterSecond = (await standIn.requests()).length
+    await page.goBack()
+    await expect(profilePage(page).locator('.profile-name')).toHaveText('陈静')
+    await expect(profilePage(page).locator('.collab-link')).toHaveText(['周强', '赵敏'])
+    await expect(profilePage(page).locator('.basic-paper')).toHaveCount(5)
+    // Nothing reloads when the first profile shows again.
+    expect((await standIn.requests()).slice(afterSecond)).toEqual([])
+  })
+
+  test('a chip tap brings its section under the strip', async ({ page }) => {
+    await openScholarProfile(page, 'es-2001')
+    const profile = profilePage(page)
+    await expect(profile.locator('.collab-link').first()).toBeVisible()
+    await profile.locator('#nav-section-collaboration').click()
+    await expect(profile.locator('#nav-section-collaboration')).toHaveAttribute('aria-selected', 'true')
+    const offset = () =>
+      profile.evaluate((section) => {
+        const scroller = section.querySelector('.qv-page-scroll') as HTMLElement
+        return Math.round(section.querySelector('#section-collaboration')!.getBoundingClientRect().top - scroller.getBoundingClientRect().top)
+      })
+    await expect.poll(offset).toBe(48)
+  })
+})
+
+test('a scholar whose names are HTML shows them as text in the tables and the chart tooltips', async ({ page }) => {
+  const HOSTILE = '<img src=x onerror=alert(1)>'
+  const dialogs: string[] = []
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message())
+    void dialog.dismiss()
+  })
+  await openScholarProfile(page, 'es-2006')
+  const profile = profilePage(page)
+  await expect(profile.locator('.profile-name')).toHaveText(HOSTILE)
+  await expect(profile.locator('.collab-link')).toHaveText(HOSTILE)
+  await expect(profile.locator('.collab-table td', { hasText: HOSTILE })).not.toHaveCount(0)
+
+  const chart = profile.locator('.collab-provinces')
+  await chart.scrollIntoViewIfNeeded()
+  const box = (await chart.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 10)
+  const tooltip = chart.locator('div', { hasText: '合作数' }).last()
+  await expect(tooltip).toContainText(HOSTILE)
+  await expect(profile.locator('img')).toHaveCount(0)
+  expect(dialogs).toEqual([])
 })
