@@ -149,3 +149,56 @@ test('a scholar whose names are HTML shows them as text in the tables and the ch
   await expect(profile.locator('img')).toHaveCount(0)
   expect(dialogs).toEqual([])
 })
+
+test.describe('product preference', () => {
+  const shareRequests = async (standIn: { requests(path?: string): Promise<{ query: Record<string, string[]> }[]> }) =>
+    (await standIn.requests('/api/scientists/es-2001/brands/share')).map((entry) => entry.query)
+  const trendRequests = async (standIn: { requests(path?: string): Promise<unknown[]> }) => (await standIn.requests('/api/scientists/es-2001/brands/trend')).length
+
+  test('a year reloads the share list only; a category reloads both; the chip mark resets it', async ({ page, standIn }) => {
+    await openScholarProfile(page, 'es-2001')
+    const profile = profilePage(page)
+    const names = profile.locator('.share-name')
+    await expect(names.first()).toHaveText('Abcam')
+    await expect(profile.locator('.share-percent').first()).toHaveText('50%')
+    await expect(names).toHaveCount(10)
+
+    await profile.locator('.share-chip[data-filter="year"]').click()
+    const sheet = page.locator('.brand-sheet')
+    await expect(sheet.getByRole('button', { name: /年$/ })).toHaveText(['2021 年', '2023 年', '2024 年'])
+    await sheet.getByRole('button', { name: '2023 年' }).click()
+    await expect(sheet.getByRole('button', { name: '2023 年' })).toHaveAttribute('aria-pressed', 'true')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(profile.locator('.share-chip[data-filter="year"]')).toContainText('2023 年')
+    await expect(names.first()).toHaveText('BioLegend')
+    expect(await shareRequests(standIn)).toEqual([{}, { year: ['2023'] }])
+    expect(await trendRequests(standIn)).toBe(1)
+
+    await profile.locator('.share-chip[data-filter="category"]').click()
+    await sheet.getByRole('button', { name: '抗体类', exact: true }).click()
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    await expect(names).toHaveText(['CST', 'Proteintech'])
+    expect((await shareRequests(standIn)).at(-1)).toEqual({ year: ['2023'], fieldCategory: ['1.抗体类'] })
+    expect(await trendRequests(standIn)).toBe(2)
+
+    await profile.getByRole('button', { name: '清除2023 年', exact: true }).click()
+    await expect(sheet).toBeHidden()
+    await expect(profile.locator('.share-chip[data-filter="year"]')).toContainText('全部年份')
+    expect((await shareRequests(standIn)).at(-1)).toEqual({ fieldCategory: ['1.抗体类'] })
+    expect(await trendRequests(standIn)).toBe(2)
+  })
+
+  test('a catalogue number finds its brand below the tenth place, whose table shows the matching reagent', async ({ page }) => {
+    await openScholarProfile(page, 'es-2001')
+    const profile = profilePage(page)
+    await expect(profile.locator('.share-name', { hasText: 'Proteintech' })).toHaveCount(0)
+    await profile.getByPlaceholder('搜索试剂名称或货号').fill('cat-7788')
+    await expect(profile.locator('.share-name')).toHaveText(['Proteintech'])
+    await profile.locator('.share-row').click()
+    await expect(profile.locator('.share-details tbody tr')).toHaveCount(1)
+    await expect(profile.locator('.share-details tbody td')).toHaveText(['GAPDH antibody', '抗体类', 'WB', 'CAT-7788'])
+    await profile.getByPlaceholder('搜索试剂名称或货号').fill('no such reagent')
+    await expect(profile.getByText('未找到匹配的试剂或货号')).toBeVisible()
+  })
+})
