@@ -202,3 +202,22 @@ test.describe('product preference', () => {
     await expect(profile.getByText('未找到匹配的试剂或货号')).toBeVisible()
   })
 })
+
+test('a service-category chip hands its articles to the articles page', async ({ page, standIn }) => {
+  await openScholarProfile(page, 'es-2001')
+  const profile = profilePage(page)
+  await expect(profile.locator('.experiments-pill')).toHaveText('4·TYPES')
+  await expect(profile.locator('.experiments-chip')).toHaveCount(3)
+  const chip = profile.locator('.experiments-chip', { hasText: '流式细胞术与细胞分选' })
+  await expect(chip.locator('.experiments-top')).toHaveText('TOP 1')
+  await chip.click()
+  await expect.poll(async () => (await currentRoutes(page)).at(-1)).toBe('pages-sub/outsourcing/articles')
+  const sent = await standIn.requests('/api/scientists/es-2001/service-categories/articles')
+  expect(sent.map((entry) => entry.query)).toEqual([{ category: ['1 流式细胞术与细胞分选'] }])
+  const context = await page.evaluate(() => (window as unknown as { __quorviTest: { getArticlesContext(): unknown } }).__quorviTest.getArticlesContext())
+  expect(context).toMatchObject({
+    level1: '1 流式细胞术与细胞分选',
+    customer: { nameCn: '陈静', fullnamePy: 'Jing Chen', institution: '上海交通大学', articleCount: 9, esId: 'es-2001', email: 'chen.jing@sjtu.example' },
+  })
+  expect((context as { customer: { articles: unknown[] } }).customer.articles).toHaveLength(2)
+})
