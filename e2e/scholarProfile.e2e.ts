@@ -140,12 +140,19 @@ test('a scholar whose names are HTML shows them as text in the tables and the ch
   await expect(profile.locator('.collab-link')).toHaveText(HOSTILE)
   await expect(profile.locator('.collab-table td', { hasText: HOSTILE })).not.toHaveCount(0)
 
-  const chart = profile.locator('.collab-provinces')
-  await chart.scrollIntoViewIfNeeded()
-  const box = (await chart.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 10)
-  const tooltip = chart.locator('div', { hasText: '合作数' }).last()
-  await expect(tooltip).toContainText(HOSTILE)
+  await expect(profile.locator('.depth[data-depth="major"] .depth-names')).toHaveText(HOSTILE)
+
+  // The province bars and the top targets: hover the middle of the chart, read its tooltip.
+  for (const [selector, series] of [
+    ['.collab-provinces', '合作数'],
+    ['.targets-top-ten', '研究次数'],
+  ]) {
+    const chart = profile.locator(selector)
+    await chart.scrollIntoViewIfNeeded()
+    const box = (await chart.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 6)
+    await expect(chart.locator('div', { hasText: series }).last()).toContainText(HOSTILE)
+  }
   await expect(profile.locator('img')).toHaveCount(0)
   expect(dialogs).toEqual([])
 })
