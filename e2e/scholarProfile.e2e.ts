@@ -43,6 +43,29 @@ test('two quick taps on the star send one follow request', async ({ page, standI
   expect(sent).toEqual(['POST'])
 })
 
+test('a failed profile says "加载失败" and shows no header or sections', async ({ page, standIn }) => {
+  await standIn.scenario('GET /api/scientists/es-2001', { httpStatus: 500 })
+  await openScholarProfile(page, 'es-2001')
+  await expect(page.getByText('加载失败')).toBeVisible()
+  await expect(profilePage(page).locator('.profile-header, .qv-anchor-strip')).toHaveCount(0)
+  await expect(profilePage(page).locator('.qv-navbar-title')).toHaveText('学者详情')
+})
+
+test('"生成拜访一页纸" opens the visit brief with the scholar in its query', async ({ page }) => {
+  await openScholarProfile(page, 'zhao.min@sysu.example')
+  await profilePage(page).getByRole('button', { name: '生成拜访一页纸' }).click()
+  await expect.poll(async () => (await currentRoutes(page)).at(-1)).toBe('pages-sub/scholar-detail/sales-visit-brief')
+  const query = await page.evaluate(() => window.__quorviTest.getCurrentPages().at(-1)!.query)
+  expect(query).toEqual({
+    email: 'zhao.min@sysu.example',
+    name: '赵敏',
+    institution: '中山大学',
+    secondaryInstitution: '中山医学院',
+    university: 'Sun Yat-sen University',
+    address: '广东 · 广州 · 中国',
+  })
+})
+
 test('a scholar keyed by e-mail loads every section by the e-mail', async ({ page, standIn }) => {
   await openScholarProfile(page, 'zhao.min@sysu.example')
   await expect(profilePage(page).locator('.profile-name')).toHaveText('赵敏')
