@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_REPLY_KEY_PHRASE?: string
   readonly VITE_PUSH_CLIENT_ID?: string
   readonly VITE_TEST_HOOKS?: string
+  readonly VITE_PUBMED_ARTICLE_URL?: string
 }
 
 interface ImportMeta {

@@ -137,8 +137,9 @@ export interface ScholarState {
 const scholarFixture = (name: string): ScholarFixture[] => JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'))
 
 // The search fixtures add scholars known only by a Latin name, one without an e-mail address, and
-// enough "Wang"s for a second page; they follow the profile fixtures, whose order tests rely on.
-const seededScholars = (): ScholarFixture[] => [...scholarFixture('scholars'), ...scholarFixture('scholar-search')]
+// enough "Wang"s for a second page; the profile page's scholars (full sections, keyed by e-mail
+// only, empty, few publications, a hostile name) come last. Tests rely on this order.
+const seededScholars = (): ScholarFixture[] => [...scholarFixture('scholars'), ...scholarFixture('scholar-search'), ...scholarFixture('scholar-profiles')]
 
 function seed(): ScholarState {
   return {

@@ -84,7 +84,7 @@ describe('scholar keys and literal paths', () => {
 
   it('searches by keyword and pages', async () => {
     const { body } = await call('GET', '/api/scientists?keyword=%E5%A4%A7%E5%AD%A6&page=1&pageSize=2')
-    expect(body.data.total).toBe(3)
+    expect(body.data.total).toBe(8)
     expect(body.data.items.map((item: { nameCn: string }) => item.nameCn)).toEqual(['张伟', '李娜'])
   })
 })

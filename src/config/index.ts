@@ -14,6 +14,9 @@ export const TERMS_OF_SERVICE_URL = `${SERVER_URL}/app/terms.html`
 export const CHINA_MAP_URL = `${SERVER_URL}/geo/china-full.json`
 export const WORLD_MAP_URL = `${SERVER_URL}/maps/literature-world.geo.json`
 
+/** The PubMed article page of a paper is this address followed by its PMID. */
+export const PUBMED_ARTICLE_URL = env.VITE_PUBMED_ARTICLE_URL || 'https://pubmed.ncbi.nlm.nih.gov/'
+
 /** Base64 text shared with the server; its decoded bytes, hashed, are the reply cipher key. */
 export const REPLY_KEY_PHRASE = env.VITE_REPLY_KEY_PHRASE ?? ''
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatCount, formatMoney, formatMoneyWan, formatMoneyWhole, formatPercent, formatThousands, type NumberValue } from './numbers'
+import { formatCount, formatMoney, formatMoneyWan, formatMoneyWhole, formatPercent, formatThousands, roundHalfUp, wholePercent, type NumberValue } from './numbers'
 
 describe('formatMoney', () => {
   it.each<[NumberValue, string]>([
@@ -115,5 +115,38 @@ describe('formatPercent', () => {
     ['half', undefined, '0%'],
   ])('%s with %s decimals', (value, digits, expected) => {
     expect(formatPercent(value, digits)).toBe(expected)
+  })
+})
+
+describe('roundHalfUp', () => {
+  it.each<[number, number, number]>([
+    // 0.145 × 100 is 14.499999999999998 in binary: still the half it stands for.
+    [0.145 * 100, 0, 15],
+    [0.5, 0, 1],
+    [2.5, 0, 3],
+    [-2.5, 0, -2],
+    [-0.4, 0, 0],
+    [12.345, 1, 12.3],
+    [12.35, 1, 12.4],
+    [1.005, 2, 1.01],
+    [NaN, 0, 0],
+    [Infinity, 1, 0],
+  ])('%s to %s decimals is %s', (value, digits, expected) => {
+    expect(roundHalfUp(value, digits)).toBe(expected)
+  })
+})
+
+describe('wholePercent', () => {
+  it.each<[unknown, number]>([
+    [0.145, 15],
+    [0.005, 1],
+    [0.67, 67],
+    [1, 100],
+    [null, 0],
+    [undefined, 0],
+    ['0.5', 50],
+    ['x', 0],
+  ])('%s', (fraction, expected) => {
+    expect(wholePercent(fraction)).toBe(expected)
   })
 })

@@ -104,3 +104,21 @@ export function formatPercent(value: NumberValue, digits = 1): string {
   const n = finiteOf(value)
   return n === null ? '0%' : `${toFixedDigits(n * 100, digits)}%`
 }
+
+/**
+ * `value` to `digits` decimals, halves upwards (2.5 → 3, -2.5 → -2). The value is first read back
+ * from twelve significant digits, so a product that lands just under a half in binary still counts
+ * as the half it stands for: 0.145 × 100 is 14.499999999999998 and rounds to 15.
+ */
+export function roundHalfUp(value: number, digits = 0): number {
+  if (!Number.isFinite(value)) return 0
+  const factor = 10 ** digits
+  const scaled = Number((value * factor).toPrecision(12))
+  return (Math.floor(scaled + 0.5) || 0) / factor
+}
+
+/** A fraction (0.145) as a whole per cent, halves upwards (15); anything but a finite number counts 0. */
+export function wholePercent(fraction: unknown): number {
+  const n = typeof fraction === 'number' ? fraction : toNumber(fraction)
+  return roundHalfUp(Number.isFinite(n) ? n * 100 : 0)
+}

@@ -1,0 +1,110 @@
+/**
+ * A scholar's research summary: reading the stored one, asking the server to write one, and
+ * asking by itself once the scholar has enough publications. Used the same way wherever a page
+ * shows a scholar's summary, each page with its own scholar key and publication total.
+ */
+import { computed, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { createResearchSummary, getResearchSummary, normalizeResearchSummary, type HeldResearchSummary } from '@/api/scholar'
+import { showToast } from '@/runtime'
+
+/** A summary can be written from this many publications on. */
+export const MIN_PUBLICATIONS_FOR_SUMMARY = 5
+
+export const GENERATION_FAILED_TEXT = '生成失败，请重试'
+
+export type ResearchSummaryView = 'reading' | 'readFailed' | 'summary' | 'tooFew' | 'generating' | 'idle'
+
+export interface ResearchSummaryState {
+  reading: boolean
+  readFailed: boolean
+  summary: HeldResearchSummary | null
+  total: number
+  generating: boolean
+}
+
+/** The first state that applies, in the order the card shows them. */
+export function researchSummaryView(state: ResearchSummaryState): ResearchSummaryView {
+  if (state.reading) return 'reading'
+  if (state.readFailed) return 'readFailed'
+  if (state.summary) return 'summary'
+  if (state.total < MIN_PUBLICATIONS_FOR_SUMMARY) return 'tooFew'
+  if (state.generating) return 'generating'
+  return 'idle'
+}
+
+function messageOf(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return ''
+  const message = (value as { message?: unknown }).message
+  return typeof message === 'string' ? message : ''
+}
+
+export function useResearchSummary(scholarKey: MaybeRefOrGetter<string>, publicationTotal: MaybeRefOrGetter<number>) {
+  const summary = shallowRef<HeldResearchSummary | null>(null)
+  const reading = ref(false)
+  const readFailed = ref(false)
+  const generating = ref(false)
+  const generationMessage = ref('')
+
+  async function readResearchSummary(): Promise<void> {
+    const key = toValue(scholarKey)
+    if (!key || reading.value) return
+    reading.value = true
+    readFailed.value = false
+    try {
+      summary.value = normalizeResearchSummary(await getResearchSummary(key))
+    } catch {
+      readFailed.value = true
+    } finally {
+      reading.value = false
+    }
+  }
+
+  async function generateResearchSummary(): Promise<void> {
+    const key = toValue(scholarKey)
+    if (!key || generating.value) return
+    generating.value = true
+    generationMessage.value = ''
+    try {
+      const reply = await createResearchSummary(key)
+      const written = normalizeResearchSummary(reply)
+      if (written) summary.value = written
+      else generationMessage.value = messageOf(reply) || GENERATION_FAILED_TEXT
+    } catch (error) {
+      generationMessage.value = messageOf(error) || GENERATION_FAILED_TEXT
+    } finally {
+      generating.value = false
+    }
+    if (generationMessage.value) showToast({ title: generationMessage.value, icon: 'none' })
+  }
+
+  // Only the total, the summary and the reading flag are watched: a failed generation changes
+  // neither, so it is not repeated by itself.
+  watch([() => toValue(publicationTotal), summary, reading], () => {
+    const due = !reading.value && !readFailed.value && !generating.value && !summary.value
+    if (due && toValue(publicationTotal) >= MIN_PUBLICATIONS_FOR_SUMMARY) void generateResearchSummary()
+  })
+
+  const view = computed(() =>
+    researchSummaryView({
+      reading: reading.value,
+      readFailed: readFailed.value,
+      summary: summary.value,
+      total: toValue(publicationTotal),
+      generating: generating.value,
+    }),
+  )
+
+  return {
+    summary,
+    reading,
+    readFailed,
+    generating,
+    generationMessage,
+    view,
+    publicationTotal: computed(() => toValue(publicationTotal)),
+    readResearchSummary,
+    generateResearchSummary,
+  }
+}
+
+export type ResearchSummaryUnit = ReturnType<typeof useResearchSummary>

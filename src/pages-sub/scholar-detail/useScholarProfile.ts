@@ -1,0 +1,249 @@
+/**
+ * The state of one scholar profile page: the profile with its follow flag, the section loaders in
+ * their start order, and the page's hand-offs (follow, visit brief, a category's articles).
+ */
+import { computed, ref, shallowRef, watch } from 'vue'
+import {
+  EMPTY_BRAND_PROFILE,
+  EMPTY_COLLABORATION_NETWORK,
+  addScholarFollow,
+  getFollowStatus,
+  getScientist,
+  getScientistBrandShare,
+  getScientistBrandTrend,
+  getScientistBrands,
+  getScientistCollaborationNetwork,
+  isSubscribedValue,
+  listFromReply,
+  listScientistGeneTargets,
+  listScientistServiceCategories,
+  listScientistServiceCategoryArticles,
+  readBrandProfile,
+  readCollaborationNetwork,
+  readFollowStatus,
+  removeScholarFollow,
+  type GeneTarget,
+  type ReadBrandProfile,
+  type ReadCollaborationNetwork,
+  type ScholarBrandShare,
+  type ScholarBrandTrend,
+  type ScholarProfile,
+  type ServiceCategoryCount,
+} from '@/api/scholar'
+import { useResearchSummary } from '@/components/research-summary/useResearchSummary'
+import { setArticlesContext, type ArticlesContextArticle } from '@/data'
+import { hideLoading, navigateTo, showLoading, showToast } from '@/runtime'
+import { visitBriefAddress, visitBriefUrl } from '@/utils/visitBriefLink'
+import { ALL, brandShareFilters, brandTrendCategory, type CategoryFilter, type YearFilter } from './brandFilters'
+import { useSectionLoader } from './sectionLoader'
+import { usePublications } from './usePublications'
+
+export const ARTICLES_PAGE = '/pages-sub/outsourcing/articles'
+export const FOLLOWED_TEXT = '关注成功，可在「我的线索 → 最新动态」查看'
+export const UNFOLLOWED_TEXT = '已取消关注'
+export const LOAD_FAILED_TEXT = '加载失败'
+export const FOLLOW_FAILED_TEXT = '操作失败'
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))
+
+function errorMessage(error: unknown, fallback: string): string {
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined
+  return typeof message === 'string' && message ? message : fallback
+}
+
+/** The display name: `nameCn`, else `name`. */
+export function profileDisplayName(profile: ScholarProfile | null): string {
+  return text(profile?.nameCn) || text(profile?.name)
+}
+
+export function useScholarProfile() {
+  const pageId = ref('')
+  const profile = shallowRef<ScholarProfile | null>(null)
+  const loading = ref(true)
+  const followed = ref(false)
+  const scholarEmail = ref('')
+  const scholarEsId = ref('')
+  const scholarKey = computed(() => scholarEsId.value || scholarEmail.value)
+
+  const publications = usePublications(scholarKey)
+  const network = useSectionLoader<ReadCollaborationNetwork>(() => EMPTY_COLLABORATION_NETWORK)
+  const brandProfile = useSectionLoader<ReadBrandProfile>(() => EMPTY_BRAND_PROFILE)
+  const brandShare = useSectionLoader<ScholarBrandShare[]>(() => [], { emptyOnFailure: true })
+  const brandTrend = useSectionLoader<ScholarBrandTrend[]>(() => [], { emptyOnFailure: true })
+  const geneTargets = useSectionLoader<GeneTarget[]>(() => [])
+  const serviceCategories = useSectionLoader<ServiceCategoryCount[]>(() => [])
+  const researchSummary = useResearchSummary(scholarKey, publications.total)
+
+  const yearFilter = ref<YearFilter>(ALL)
+  const categoryFilter = ref<CategoryFilter>(ALL)
+
+  const loadBrandShare = () =>
+    brandShare.load(async () => listFromReply<ScholarBrandShare>(await getScientistBrandShare(scholarKey.value, brandShareFilters(yearFilter.value, categoryFilter.value))))
+  const loadBrandTrend = () =>
+    brandTrend.load(async () => listFromReply<ScholarBrandTrend>(await getScientistBrandTrend(scholarKey.value, brandTrendCategory(categoryFilter.value))))
+
+  watch(yearFilter, () => void loadBrandShare())
+  watch(categoryFilter, () => {
+    void loadBrandShare()
+    void loadBrandTrend()
+  })
+
+  function startSectionLoaders(): void {
+    const key = scholarKey.value
+    void publications.loadPublications(true)
+    void network.load(async () => readCollaborationNetwork(await getScientistCollaborationNetwork(key)))
+    void brandProfile.load(async () => readBrandProfile(await getScientistBrands(key)))
+    void loadBrandShare()
+    void loadBrandTrend()
+    void geneTargets.load(async () => listFromReply<GeneTarget>(await listScientistGeneTargets(key)))
+    // The service-category reply may also come as `items` (the API allows both wrappings).
+    void serviceCategories.load(async () => listFromReply<ServiceCategoryCount>(await listScientistServiceCategories(key), ['list', 'items']))
+    void researchSummary.readResearchSummary()
+  }
+
+  /** Loads the profile; the section loaders start once it has arrived. Resolves when the profile request has settled. */
+  async function loadScholarProfile(id: string, onTitle: (title: string) => void): Promise<void> {
+    pageId.value = id
+    loading.value = true
+    scholarEmail.value = id
+    try {
+      const reply = await getScientist(id)
+      const loaded: ScholarProfile = typeof reply === 'object' && reply !== null ? reply : {}
+      profile.value = loaded
+      scholarEsId.value = text(loaded.esId)
+      scholarEmail.value = text(loaded.email) || id
+      followed.value = isSubscribedValue(loaded.isSubscribed)
+      getFollowStatus(scholarKey.value).then(
+        (status) => (followed.value = readFollowStatus(status)),
+        () => {
+          // The star keeps the profile's own flag.
+        },
+      )
+      const title = profileDisplayName(loaded)
+      if (title) onTitle(title)
+      startSectionLoaders()
+    } catch {
+      showToast(LOAD_FAILED_TEXT)
+    } finally {
+      loading.value = false
+    }
+  }
+
+  /**
+   * The page's load: the profile when the query names a scholar, then the purchase analysis when
+   * asked for, once the profile request has settled (also after a failure: it needs only the key).
+   */
+  async function openFromQuery(query: Record<string, string | undefined>, hooks: { setTitle(title: string): void; openPurchaseAnalysis(): void }): Promise<void> {
+    const id = query.id
+    if (!id) return
+    await loadScholarProfile(id, hooks.setTitle)
+    if (query.action === 'analysis') hooks.openPurchaseAnalysis()
+  }
+
+  // Two quick taps would send a follow and then an unfollow of a follow not yet made: one call at a time.
+  let following = false
+  async function toggleFollow(): Promise<void> {
+    if (following) return
+    following = true
+    const wanted = !followed.value
+    try {
+      await (wanted ? addScholarFollow(scholarKey.value) : removeScholarFollow(scholarKey.value))
+      followed.value = wanted
+      showToast(wanted ? { title: FOLLOWED_TEXT, icon: 'none', duration: 3000 } : { title: UNFOLLOWED_TEXT, icon: 'success' })
+    } catch (error) {
+      showToast({ title: errorMessage(error, FOLLOW_FAILED_TEXT), icon: 'none' })
+    } finally {
+      following = false
+    }
+  }
+
+  function openVisitBrief(): void {
+    if (!scholarEmail.value) return
+    const p = profile.value ?? {}
+    void navigateTo(
+      visitBriefUrl({
+        email: scholarEmail.value,
+        name: text(p.nameCn) || text(p.nameEn) || text(p.name),
+        esId: scholarEsId.value,
+        institution: text(p.primaryInstitution),
+        secondaryInstitution: text(p.secondaryInstitution),
+        university: text(p.primaryInstitutionEn),
+        address: visitBriefAddress(text(p.province), text(p.city), text(p.country)),
+      }),
+    )
+  }
+
+  let handingOver = false
+  async function openCategoryArticles(item: ServiceCategoryCount): Promise<void> {
+    const category = text(item.category)
+    if (!category || handingOver) return
+    handingOver = true
+    showLoading({ title: '加载中...', mask: true })
+    let failed = false
+    try {
+      const reply = await listScientistServiceCategoryArticles(scholarKey.value, category)
+      const articles = listFromReply<ArticlesContextArticle>(reply, ['data', 'list'])
+      const p = profile.value ?? {}
+      const count = typeof item.articleCount === 'number' ? item.articleCount : articles.length
+      setArticlesContext({
+        customer: {
+          nameCn: text(p.nameCn) || text(p.name),
+          fullnamePy: text(p.nameEn),
+          institution: text(p.primaryInstitution),
+          articleCount: count,
+          articles,
+          esId: scholarEsId.value || null,
+          email: text(p.email) || null,
+        },
+        level1: category,
+      })
+      await navigateTo(ARTICLES_PAGE)
+    } catch {
+      failed = true
+    } finally {
+      hideLoading()
+      handingOver = false
+    }
+    // After the loading toast is gone, which would otherwise take this one with it.
+    if (failed) showToast(LOAD_FAILED_TEXT)
+  }
+
+  /** The six loads after which the section strip measures again; share, trend and summary do not count. */
+  const countedLoading = computed(
+    () =>
+      loading.value ||
+      publications.loading.value ||
+      network.loading.value ||
+      brandProfile.loading.value ||
+      geneTargets.loading.value ||
+      serviceCategories.loading.value,
+  )
+
+  return {
+    pageId,
+    profile,
+    loading,
+    followed,
+    scholarEmail,
+    scholarEsId,
+    scholarKey,
+    publications,
+    network,
+    brandProfile,
+    brandShare,
+    brandTrend,
+    geneTargets,
+    serviceCategories,
+    researchSummary,
+    yearFilter,
+    categoryFilter,
+    countedLoading,
+    loadScholarProfile,
+    openFromQuery,
+    toggleFollow,
+    openVisitBrief,
+    openCategoryArticles,
+  }
+}
+
+export type ScholarProfileState = ReturnType<typeof useScholarProfile>
