@@ -1,19 +1,39 @@
-// Opening a scholar's profile in browser tests. The Scholars tab will open it by a row tap; until
-// then the profile is reached through the navigation hook, in this one place.
+// Opening a scholar's profile in browser tests as a user does: a search on the Scholars tab and a
+// tap on the scholar's row.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { navigate, openSignedIn, topPage } from './app'
+import { expect } from './fixtures'
+import { openSignedIn, pageSection, topPage } from './app'
 import { signInOnStandIn } from './session'
 
 export const SCHOLAR_PROFILE_ROUTE = 'pages-sub/scholar-detail/scholar-detail'
+
+/** The name each profile scholar of the stand-in is found by, by its key (esId, else e-mail). */
+const SEARCH_NAMES: Record<string, string> = {
+  'es-1001': '张伟',
+  'es-3001': '陈静',
+  'zhao.min@sysu.example': '赵敏',
+  'es-3003': '周强',
+  'es-3004': '孙丽',
+  'es-3005': '吴昊',
+  'es-3006': '<img src=x onerror=alert(1)>',
+}
 
 /** Signs the demo user in on the stand-in and opens the app with the session. */
 export async function openAppSignedIn(page: Page, request: APIRequestContext): Promise<void> {
   await openSignedIn(page, await signInOnStandIn(request))
 }
 
-/** Opens the profile of the scholar with this key (esId, else e-mail) on top of the current page. */
+/** Searches the scholar with this key on the Scholars tab and opens the profile from its row. */
 export async function openScholarProfile(page: Page, key: string): Promise<void> {
-  await navigate(page, 'navigateTo', `/${SCHOLAR_PROFILE_ROUTE}?id=${encodeURIComponent(key)}`)
+  const name = SEARCH_NAMES[key]
+  if (!name) throw new Error(`no stand-in scholar to search for ${key}`)
+  await page.getByRole('button', { name: '学者库' }).click()
+  const tab = pageSection(page, 'pages/scholars/index')
+  const searchBox = tab.getByRole('searchbox', { name: '搜索学者' })
+  await searchBox.fill(name)
+  await searchBox.press('Enter')
+  await tab.locator('article').getByText(name, { exact: true }).first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', SCHOLAR_PROFILE_ROUTE)
 }
 
 /** The profile page on top. */
