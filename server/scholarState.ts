@@ -1,5 +1,6 @@
 // In-memory state of the scholar families (/scientists, /scholar-behavior, /scholar-follows,
 // /scholar-picks): the seeded scholars and what users did with them. A reset starts it over.
+import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { notFound } from './envelope.ts'
 import { onStateReset } from './state.ts'
@@ -45,6 +46,11 @@ export interface Attachment {
   size: number
   contentType: string
   bytes: Buffer
+}
+
+/** An attachment as the lists show it, with a digest of its bytes so a test can check them. */
+export function attachmentView({ id, fileName, size, contentType, bytes }: Attachment) {
+  return { id, fileName, size, contentType, sha256: createHash('sha256').update(bytes).digest('hex') }
 }
 
 export interface VisitRecordRow {

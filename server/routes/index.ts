@@ -14,6 +14,7 @@ import { registerScholarPickRoutes } from './scholarPicks.ts'
 import { registerTeamQaRoutes } from './teamQa.ts'
 import { registerConferenceRoutes } from './conferences.ts'
 import { registerFriendRoutes } from './friends.ts'
+import { registerLeadRoutes } from './leads.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -30,4 +31,5 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerTeamQaRoutes)
   await app.register(registerConferenceRoutes)
   await app.register(registerFriendRoutes)
+  await app.register(registerLeadRoutes)
 }

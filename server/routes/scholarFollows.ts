@@ -2,10 +2,10 @@
 // and visit records, as JSON and as multipart with attachments. The multipart routes read the raw
 // bytes, so a test sees exactly what the app sent.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { createHash } from 'node:crypto'
 import { badRequest, notFound, ok } from '../envelope.ts'
 import { boundaryOf, parseMultipart, rawBody, type RawPart } from '../multipart.ts'
 import {
+  attachmentView,
   keyOf,
   nextId,
   now,
@@ -83,14 +83,7 @@ function recordView(row: VisitRecordRow) {
 
 /** A multipart reply also names the stored attachments with a digest of their bytes. */
 function recordWithAttachments(row: VisitRecordRow) {
-  const attachments = row.attachments.map(({ id, fileName, size, contentType, bytes }) => ({
-    id,
-    fileName,
-    size,
-    contentType,
-    sha256: createHash('sha256').update(bytes).digest('hex'),
-  }))
-  return { ...recordView(row), attachments }
+  return { ...recordView(row), attachments: row.attachments.map(attachmentView) }
 }
 
 function optionalText(value: unknown, name: string): string | null {

@@ -4,6 +4,7 @@
  */
 import { httpRequest } from '@/http/http'
 import { isRecord } from '@/http/replies'
+import { listReplyItems } from './reply'
 
 type Maybe<T> = T | null | undefined
 
@@ -52,13 +53,6 @@ export function normalizeFriend(raw: Record<string, unknown>): Friend {
     avatar: optionalText(raw.avatar),
     hierarchyRole: optionalText(raw.hierarchyRole),
   }
-}
-
-/** A list reply: the array itself, else its `items`, else none. */
-export function listReplyItems(reply: unknown): unknown[] {
-  if (Array.isArray(reply)) return reply
-  if (isRecord(reply) && Array.isArray(reply.items)) return reply.items
-  return []
 }
 
 export async function listFriends(): Promise<Friend[]> {

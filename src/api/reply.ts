@@ -13,3 +13,10 @@ export function isBareEnvelope(reply: unknown): boolean {
 export function recordOf(reply: unknown): Record<string, unknown> {
   return isRecord(reply) && !isBareEnvelope(reply) ? reply : {}
 }
+
+/** A list reply: the list itself, else the list under `items`; anything else reads as empty. */
+export function listReplyItems(reply: unknown): unknown[] {
+  if (Array.isArray(reply)) return reply
+  if (isRecord(reply) && Array.isArray(reply.items)) return reply.items
+  return []
+}

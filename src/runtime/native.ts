@@ -140,8 +140,14 @@ function toPicked(file: File): PickedFile {
   return { path: registerTempFile(file, file.name), name: file.name, size: file.size, type: file.type, file }
 }
 
-/** Lets the user choose up to `count` images; each keeps its File so uploads send its bytes. */
-export async function chooseImages(options: { count?: number } = {}): Promise<PickedFile[]> {
+export type ImageSource = 'album' | 'camera'
+
+/**
+ * Lets the user choose up to `count` images; each keeps its File so uploads send its bytes. A
+ * phone offers the album, the camera or both (`sourceType`); the browser's chooser offers what
+ * the system has, so the sources change nothing here.
+ */
+export async function chooseImages(options: { count?: number; sourceType?: readonly ImageSource[] } = {}): Promise<PickedFile[]> {
   const count = options.count ?? 9
   const files = await pick('image/*', count > 1)
   return files.slice(0, count).map(toPicked)

@@ -31,14 +31,14 @@ export async function downloadAndOpenDocument(url: string, texts: DocumentTexts 
 }
 
 /** Puts `text` on the clipboard; the toast confirms only once the clipboard took it. */
-export async function copyText(text: string, toastText = '已复制'): Promise<void> {
+export async function copyText(text: string, toastText = '已复制', icon: 'none' | 'success' = 'none'): Promise<void> {
   try {
     await setClipboardData(text)
   } catch (error) {
     console.warn('[clipboard] 复制失败', error)
     return
   }
-  showToast({ title: toastText, icon: 'none' })
+  showToast({ title: toastText, icon })
 }
 
 /** The image preview over one address or a list, starting at an index or at one of the addresses. */

@@ -61,13 +61,8 @@ export interface VisitRecordChangeUpload extends VisitRecordInput {
   removedAttachmentIds: readonly RecordId[]
 }
 
-/** An attachment as the attachment list returns it. */
-export interface VisitAttachment {
-  id?: Maybe<RecordId>
-  fileName?: Maybe<string>
-  size?: Maybe<number>
-  contentType?: Maybe<string>
-}
+/** An attachment as the lead interface's attachment list returns it. */
+export type { VisitAttachment } from '../leads'
 
 export interface VisitStats {
   total?: Maybe<number>

@@ -8,6 +8,7 @@ import { ref, shallowRef } from 'vue'
 import { isPhoneBindingError } from '@/http/http'
 import { createRequestCounter } from '@/utils/requestCounter'
 import { buildPageQuery, findPageEntries, isLastPage, withoutEmptyEntries, type PageQuery } from './items'
+import { failureMessage } from '@/utils/failureMessage'
 
 export const DEFAULT_FAILURE_TEXT = '加载失败，点击重新加载'
 
@@ -33,8 +34,7 @@ export interface PagedLoaderOptions {
 }
 
 function failureText(failure: unknown): string {
-  const message = typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : undefined
-  return typeof message === 'string' && message !== '' ? message : DEFAULT_FAILURE_TEXT
+  return failureMessage(failure, DEFAULT_FAILURE_TEXT)
 }
 
 export function createPagedLoader(options: PagedLoaderOptions) {
