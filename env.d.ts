@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_CLIENT_ID?: string
   readonly VITE_TEST_HOOKS?: string
   readonly VITE_PUBMED_ARTICLE_URL?: string
+  readonly VITE_LITERATURE_SITE_URL?: string
 }
 
 interface ImportMeta {

@@ -22,7 +22,7 @@ export default defineConfig(({ mode, command }) => {
     publicDir: 'public',
     server: {
       proxy: Object.fromEntries(
-        ['/api', '/app', '/geo', '/maps', '/uploads', '/hubs', '/__test', '/logoImg.png'].map((p) => [
+        ['/api', '/app', '/geo', '/maps', '/uploads', '/hubs', '/__test', '/logoImg.png', '/pubmed_paper'].map((p) => [
           p,
           { target: `http://localhost:${standInPort}`, ws: p === '/hubs' },
         ]),

@@ -32,6 +32,10 @@ export async function registerHostedFiles(app: FastifyInstance): Promise<void> {
   for (const page of ['privacy-policy', 'terms']) {
     app.get(`/app/${page}.html`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(readFileSync(`${FIXTURES}hosted/${page}.html`)))
   }
+  // The literature site's paper page, for the lead screens' article links.
+  app.get<{ Querystring: { pmid?: string } }>('/pubmed_paper', async (request, reply) =>
+    reply.type('text/html; charset=utf-8').send(`<!doctype html><meta charset="utf-8"><title>文献</title><p>PMID ${String(request.query.pmid ?? '').replace(/[^\w-]/g, '')}</p>`),
+  )
   app.get<{ Params: { file: string } }>('/geo/:file', async (request, reply) => {
     const file = request.params.file
     const path = `${FIXTURES}hosted/${file}`

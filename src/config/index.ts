@@ -17,6 +17,12 @@ export const WORLD_MAP_URL = `${SERVER_URL}/maps/literature-world.geo.json`
 /** The PubMed article page of a paper is this address followed by its PMID. */
 export const PUBMED_ARTICLE_URL = env.VITE_PUBMED_ARTICLE_URL || 'https://pubmed.ncbi.nlm.nih.gov/'
 
+/**
+ * The outside literature site whose paper page ("/pubmed_paper") the lead screens open, without a
+ * trailing "/"; empty means the server's own address.
+ */
+export const LITERATURE_SITE_URL = (env.VITE_LITERATURE_SITE_URL ?? '').replace(/\/+$/, '')
+
 /** Base64 text shared with the server; its decoded bytes, hashed, are the reply cipher key. */
 export const REPLY_KEY_PHRASE = env.VITE_REPLY_KEY_PHRASE ?? ''
 
