@@ -4,21 +4,13 @@ import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { navigate, openSignedIn, topPage } from './support/app'
+import { firstJpeg } from './support/pdf'
 import { signInOnStandIn } from './support/session'
 
 async function openDemo(page: Page, token?: string): Promise<void> {
   await openSignedIn(page, token)
   await navigate(page, 'navigateTo', '/test-pages/webview-demo')
   await expect(topPage(page)).toHaveAttribute('data-route', 'test-pages/webview-demo')
-}
-
-/** The first JPEG that the PDF embeds, as base64. */
-function firstJpeg(pdf: Buffer): string {
-  const text = pdf.toString('latin1')
-  const image = text.indexOf('/DCTDecode')
-  const start = text.indexOf('stream', image) + 'stream'.length
-  const from = text[start] === '\r' ? start + 2 : start + 1
-  return pdf.subarray(from, text.indexOf('endstream', from)).toString('base64')
 }
 
 test('a chart draws and reports a tap on a slice', async ({ page }) => {

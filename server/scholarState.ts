@@ -147,6 +147,9 @@ const scholarFixture = (name: string): ScholarFixture[] => JSON.parse(readFileSy
 // only, empty, few publications, a hostile name) come last. Tests rely on this order.
 const seededScholars = (): ScholarFixture[] => [...scholarFixture('scholars'), ...scholarFixture('scholar-search'), ...scholarFixture('scholar-profiles')]
 
+// Briefs the demo user made earlier: one to open by its numeric id, one whose content is empty.
+const seededBriefs = (): VisitBriefRow[] => JSON.parse(readFileSync(new URL('./fixtures/visit-briefs.json', import.meta.url), 'utf8'))
+
 function seed(): ScholarState {
   return {
     scholars: seededScholars(),
@@ -156,7 +159,7 @@ function seed(): ScholarState {
     categories: new Map(),
     supervisions: [],
     behaviors: [],
-    briefs: [],
+    briefs: seededBriefs(),
     summaries: new Map(),
     nextId: 1,
   }

@@ -16,6 +16,7 @@ const SEARCH_NAMES: Record<string, string> = {
   'es-3004': '孙丽',
   'es-3005': '吴昊',
   'es-3006': '<img src=x onerror=alert(1)>',
+  'es-3007': '林晓/Lin Xiao',
 }
 
 /** Signs the demo user in on the stand-in and opens the app with the session. */

@@ -68,7 +68,7 @@ describe('scholar keys and literal paths', () => {
   })
 
   it.each([
-    ['/api/scientists/sales-visit-briefs', { items: [] }],
+    ['/api/scientists/sales-visit-briefs', { items: [expect.objectContaining({ id: 7001 }), expect.objectContaining({ id: 7002 })] }],
     ['/api/scholar-follows/updates', { items: [], total: 0 }],
     ['/api/scholar-follows/visit-records/stats', { total: 0, thisMonth: 0, thisWeek: 0 }],
     ['/api/scholar-picks/ids', []],
@@ -131,7 +131,27 @@ describe('streams and the PDF', () => {
     })
     expect(reply.body).toContain('Abcam')
     expect(reply.body).toContain('推新品')
-    expect((await call('GET', '/api/scientists/sales-visit-briefs')).body.data.items).toMatchObject([{ email: 'wang.fang@zju.example', ownBrands: 'Abcam' }])
+    expect((await call('GET', '/api/scientists/sales-visit-briefs')).body.data.items[0]).toMatchObject({ email: 'wang.fang@zju.example', ownBrands: 'Abcam' })
+  })
+
+  it('plays the long brief by switch, with its table, list and fence in JSON events', async () => {
+    const url = '/api/scientists/es-3007/sales-visit-brief/stream?ownBrands=Abcam'
+    await scenario({ route: `POST ${url.split('?')[0]}`, fixture: 'long', times: 1 })
+    const reply = await server.inject({ method: 'POST', url, headers: { authorization: `Bearer ${token}` } })
+    const text = [...reply.body.matchAll(/^data: (\{.*\})$/gm)].map((line) => JSON.parse(line[1]).content).join('')
+    expect(text).toMatch(/^## 林晓\/Lin Xiao销售拜访情报\n/)
+    for (const part of ['| Invitrogen |  | 待确认 |', '3. **CD8 流式抗体**', '- 备选：Abcam 的 ELISA 试剂盒', '```text\n', '拜访目的：—']) expect(text).toContain(part)
+  })
+
+  it("lists a scholar's stored briefs by either key, and 404s for a scholar it does not know", async () => {
+    for (const key of ['es-3007', 'lin.xiao%40cdbmi.example']) {
+      const briefs = (await call('GET', `/api/scientists/${key}/sales-visit-briefs`)).body.data
+      expect(briefs.map((brief: { id: number; content: string }) => [brief.id, brief.content === ''])).toEqual([
+        [7001, false],
+        [7002, true],
+      ])
+    }
+    expect((await call('GET', '/api/scientists/nobody%40nowhere.example/sales-visit-briefs')).status).toBe(404)
   })
 
   it('serves the PDF, and a 404 by switch', async () => {

@@ -13,6 +13,8 @@ type Query = Record<string, string | undefined>
 const STREAMS = JSON.parse(readFileSync(new URL('../fixtures/scholar-streams.json', import.meta.url), 'utf8')) as {
   purchaseAnalysis: string[]
   visitBrief: string[]
+  /** A long brief with a table, a numbered list holding a bullet, a fence and emoji, for the `fixture` "long". */
+  longVisitBrief: string[]
   htmlError: string
 }
 const PDF = readFileSync(new URL('../fixtures/purchase-analysis.pdf', import.meta.url))
@@ -56,7 +58,8 @@ function fill(lines: string[], values: Record<string, string>): string[] {
 
 /**
  * A stream answered whole. The default sends JSON events and "[DONE]"; the `fixture` switch picks
- * another body: "textOnly" (events with `text`), "plain" (no data lines), "empty", "htmlError" (a 500 page).
+ * another body: "textOnly" (events with `text`), "plain" (no data lines), "empty", "htmlError" (a 500 page);
+ * the visit brief also takes "long" (a long brief in JSON events).
  */
 function sendStream(request: FastifyRequest, reply: FastifyReply, lines: string[]) {
   const fixture = request.scenario?.fixture
@@ -182,7 +185,7 @@ export async function registerScientistRoutes(app: FastifyInstance): Promise<voi
     const scholar = scholarOr404(request.params.key)
     const ownBrands = request.query.ownBrands ?? ''
     const salesPurpose = request.query.salesPurpose ?? ''
-    const lines = fill(STREAMS.visitBrief, { name: scholar.nameCn, ownBrands, salesPurpose })
+    const lines = fill(request.scenario?.fixture === 'long' ? STREAMS.longVisitBrief : STREAMS.visitBrief, { name: scholar.nameCn, ownBrands, salesPurpose })
     scholarState.briefs.unshift({
       id: nextId(),
       userId: user.id,

@@ -1,0 +1,62 @@
+/**
+ * The rules of the purchase analysis that need no view: its device cache, the exported file's
+ * name, what the panel's body and footer show, and the panel's texts.
+ */
+import { getStorage, setStorage } from '@/runtime'
+
+/** Shared by every page that hosts the analysis: a scholar finished on one opens at once on another. */
+export const PURCHASE_ANALYSIS_CACHE_PREFIX = 'purchase-analysis-'
+
+/** The 1 px anchor under the text that the panel scrolls into view to follow the stream. */
+export const ANALYSIS_BOTTOM_ID = 'analysis-bottom'
+
+export const PURCHASE_ANALYSIS_FILE_SUFFIX = '-购买行为分析报告'
+export const DEFAULT_PURCHASE_ANALYSIS_FILE = '购买行为分析报告'
+
+export const PURCHASE_ANALYSIS_TEXTS = {
+  title: '购买行为分析报告',
+  analysing: 'ANALYZING · AI 正在生成分析报告…',
+  none: '暂无分析结果',
+  exportButton: '导出PDF报告',
+  exportLater: '分析完成后可导出PDF',
+  streamFailed: '分析失败',
+  exporting: '生成中...',
+  exported: '导出成功',
+  exportFailed: '导出失败',
+} as const
+
+export function purchaseAnalysisCacheKey(scholarKey: string): string {
+  return `${PURCHASE_ANALYSIS_CACHE_PREFIX}${scholarKey}`
+}
+
+/** The stored text; an empty one, or anything that is no text, counts as none. */
+export function readCachedAnalysis(scholarKey: string): string {
+  const stored = getStorage<unknown>(purchaseAnalysisCacheKey(scholarKey))
+  return typeof stored === 'string' ? stored : ''
+}
+
+export function writeCachedAnalysis(scholarKey: string, text: string): void {
+  setStorage(purchaseAnalysisCacheKey(scholarKey), text)
+}
+
+/** "<name>-购买行为分析报告", or the bare title without a name; the download cleans what a folder refuses. */
+export function purchaseAnalysisFileName(displayName: string): string {
+  return displayName ? `${displayName}${PURCHASE_ANALYSIS_FILE_SUFFIX}` : DEFAULT_PURCHASE_ANALYSIS_FILE
+}
+
+export interface PurchaseAnalysisFacts {
+  streaming: boolean
+  complete: boolean
+  text: string
+}
+
+/** The body: the waiting line before the first piece, the text once there is some, else "暂无分析结果". */
+export function analysisBodyView(facts: PurchaseAnalysisFacts): 'analysing' | 'text' | 'none' {
+  if (facts.text) return 'text'
+  return facts.streaming ? 'analysing' : 'none'
+}
+
+/** Only a finished analysis with some text can be exported. */
+export function analysisExportable(facts: PurchaseAnalysisFacts): boolean {
+  return facts.complete && facts.text !== ''
+}

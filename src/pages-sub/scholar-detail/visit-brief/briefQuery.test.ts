@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { decodeQueryValue, opensStoredBrief, readVisitBriefQuery } from './briefQuery'
+
+describe('the query', () => {
+  it.each([
+    ['a value encoded twice is decoded once more', 'a%40b.example', 'a@b.example'],
+    ['a value already plain stays', '张伟', '张伟'],
+    ['a bad escape stays as it came', '100%纯', '100%纯'],
+    ['a plus is no blank', 'a+b', 'a+b'],
+  ])('%s', (_name, value, decoded) => {
+    expect(decodeQueryValue(value)).toBe(decoded)
+  })
+
+  it('reads every field, absent ones as empty', () => {
+    const query = readVisitBriefQuery({ email: 'a%40b.example', ownBrands: 'Abcam%2C%20CST', briefId: '12' })
+    expect(query).toEqual({
+      email: 'a@b.example',
+      esId: '',
+      ownBrands: 'Abcam, CST',
+      salesPurpose: '',
+      name: '',
+      institution: '',
+      secondaryInstitution: '',
+      address: '',
+      university: '',
+      briefId: '12',
+    })
+  })
+
+  it.each([
+    [{ briefId: '7', email: 'a@b.example' }, true],
+    [{ briefId: '7' }, false],
+    [{ email: 'a@b.example' }, false],
+  ])('%j opens a stored brief: %s', (query, opens) => {
+    expect(opensStoredBrief(readVisitBriefQuery(query))).toBe(opens)
+  })
+})
