@@ -58,6 +58,21 @@ test("the browser's back button returns to the page below with its scroll positi
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 })
 
+test("every press of the browser's back button pops a page, also the one after a return", async ({ page }) => {
+  await expect(pageSection(page, 'pages/index/index')).toBeVisible()
+  for (const route of ['pages-sub/about/about', 'pages-sub/about/about']) {
+    await navigate(page, 'navigateTo', `/${route}`)
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  }
+  await navigate(page, 'navigateTo', '/pages-sub/about/about')
+  await navigate(page, 'navigateTo', '/pages-sub/news/index')
+  await page.goBack()
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
 test('a request from the app reaches the stand-in through the interceptor', async ({ page, standIn }) => {
   await page.evaluate(() => window.__quorviTest.setStorage('token', 'tok-123'))
   const reply = await page.evaluate(() =>

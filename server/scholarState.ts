@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { notFound } from './envelope.ts'
+import { myLeadScholars } from './myLeadsState.ts'
 import { onStateReset } from './state.ts'
 
 export interface ScholarFixture {
@@ -144,8 +145,14 @@ const scholarFixture = (name: string): ScholarFixture[] => JSON.parse(readFileSy
 
 // The search fixtures add scholars known only by a Latin name, one without an e-mail address, and
 // enough "Wang"s for a second page; the profile page's scholars (full sections, keyed by e-mail
-// only, empty, few publications, a hostile name) come last. Tests rely on this order.
-const seededScholars = (): ScholarFixture[] => [...scholarFixture('scholars'), ...scholarFixture('scholar-search'), ...scholarFixture('scholar-profiles')]
+// only, empty, few publications, a hostile name) follow, then the demo user's lead scholars, known
+// only so the lead forms find them. Tests rely on this order.
+const seededScholars = (): ScholarFixture[] => [
+  ...scholarFixture('scholars'),
+  ...scholarFixture('scholar-search'),
+  ...scholarFixture('scholar-profiles'),
+  ...(myLeadScholars() as ScholarFixture[]),
+]
 
 // Briefs the demo user made earlier: one to open by its numeric id, one whose content is empty.
 const seededBriefs = (): VisitBriefRow[] => JSON.parse(readFileSync(new URL('./fixtures/visit-briefs.json', import.meta.url), 'utf8'))

@@ -6,6 +6,7 @@ import { badRequest, notFound, ok } from '../envelope.ts'
 import { leadState, nextLeadId, type LeadMemberRow } from '../leadState.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import { attachmentView, keyOf, scholarOr404, scholarState } from '../scholarState.ts'
+import { registerMyLeadRoutes } from './myLeads.ts'
 
 type KeyParams = { Params: { key: string } }
 type IdParams = { Params: { id: string } }
@@ -88,6 +89,9 @@ const SCRIPT_REPLIES: Record<string, unknown> = {
 }
 
 export async function registerLeadRoutes(app: FastifyInstance): Promise<void> {
+  // The assignee's desk: /leads, /leads/summary, /leads/reminders, /leads/updates, /leads/{key}/reminder.
+  await registerMyLeadRoutes(app)
+
   app.put<IdParams>('/leads/members/:id', async (request) => {
     signedInUser(request)
     const row = leadState.members.find((member) => String(member.id) === request.params.id)

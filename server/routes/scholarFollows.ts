@@ -22,7 +22,7 @@ type IdParams = { Params: { id: string } }
 type Query = Record<string, string | undefined>
 type Fields = Record<string, unknown>
 
-const VISIT_TYPE_LABELS: Record<number, string> = {
+export const VISIT_TYPE_LABELS: Record<number, string> = {
   1: '微信/企微/QQ',
   2: '线下拜访',
   3: '电话沟通',

@@ -25,3 +25,14 @@ export function placeholderInitial(name: string | null | undefined, fallback = '
   const first = [...(name ?? '')][0]
   return first === undefined ? fallback : first.toUpperCase()
 }
+
+export interface PlaceholderAvatar {
+  initial: string
+  colors: PlaceholderAvatarColors
+}
+
+/** The first character of the first non-empty name, coloured by that name; "?" without one. */
+export function placeholderAvatar(...names: (string | null | undefined)[]): PlaceholderAvatar {
+  const name = names.find((entry) => !!entry) || '?'
+  return { initial: Array.from(name)[0], colors: placeholderAvatarColors(name) }
+}

@@ -5,6 +5,8 @@ export const VISIT_BRIEF_PAGE = '/pages-sub/scholar-detail/sales-visit-brief'
 /** What the brief page reads from its query, in the order it is written. */
 export interface VisitBriefFields {
   email?: string | null
+  /** A stored brief to show, with `email`. */
+  briefId?: string | null
   name?: string | null
   esId?: string | null
   institution?: string | null
@@ -13,7 +15,7 @@ export interface VisitBriefFields {
   address?: string | null
 }
 
-const FIELD_ORDER = ['email', 'name', 'esId', 'institution', 'secondaryInstitution', 'university', 'address'] as const
+const FIELD_ORDER = ['email', 'briefId', 'name', 'esId', 'institution', 'secondaryInstitution', 'university', 'address'] as const
 
 /** Province, city and country, those present, as one line. */
 export function visitBriefAddress(...parts: (string | null | undefined)[]): string {

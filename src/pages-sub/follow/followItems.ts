@@ -5,7 +5,6 @@
 import { isRecord } from '@/http/replies'
 import type { RecordId } from '@/api/scholar'
 import type { TabEntry } from '@/components/tabs'
-import { placeholderAvatarColors, type PlaceholderAvatarColors } from '@/utils/placeholderAvatar'
 
 /** Both lists are asked for in one page; a pager shows only when a list is longer. */
 export const FOLLOW_PAGE_SIZE = 10000
@@ -104,16 +103,7 @@ export function profileUrl(follow: Pick<FollowItem, 'email' | 'esId'>): string |
   return id ? `/pages-sub/scholar-detail/scholar-detail?id=${encodeURIComponent(id)}` : null
 }
 
-export interface Avatar {
-  initial: string
-  colors: PlaceholderAvatarColors
-}
-
-/** The first character of the first non-empty name, coloured by that name; "?" without one. */
-export function avatarOf(...names: string[]): Avatar {
-  const name = names.find((entry) => entry !== '') ?? '?'
-  return { initial: Array.from(name)[0], colors: placeholderAvatarColors(name) }
-}
+export { placeholderAvatar as avatarOf, type PlaceholderAvatar as Avatar } from '@/utils/placeholderAvatar'
 
 /** What a saved note sends: the trimmed draft, or null to clear it. */
 export function noteValue(draft: string): string | null {

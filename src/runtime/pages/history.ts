@@ -31,6 +31,8 @@ export function installHistoryBridge(): void {
   window.addEventListener('popstate', (event) => {
     if ((event.state as { quorvi?: string } | null)?.quorvi === 'guard') return
     const outcome = systemBack()
-    if (outcome !== 'exit') history.pushState(GUARD, '', mirrorHash())
+    // A press that popped a page has put the guard back already (the stack listener above); a
+    // second guard would swallow the next press.
+    if (outcome !== 'exit' && history.state?.quorvi !== 'guard') history.pushState(GUARD, '', mirrorHash())
   })
 }

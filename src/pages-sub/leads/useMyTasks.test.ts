@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useMyTasks } from './useMyTasks'
+
+const api = vi.hoisted(() => ({ getLeadSummary: vi.fn(), listLeads: vi.fn() }))
+const runtime = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/api/leads', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/leads')>()), ...api }))
+vi.mock('@/runtime', () => runtime)
+
+const LEADS = [
+  { name: '陈晓', institution: '华山医院', status: 0 },
+  { name: '林悦', institution: '瑞金医院', status: 1 },
+  { name: '黄磊', institution: '华山医院', status: 0 },
+]
+
+beforeEach(() => {
+  for (const fn of [...Object.values(api), ...Object.values(runtime)]) fn.mockReset()
+})
+
+describe('the lead desk', () => {
+  it('asks for one page of 200 and keeps the list shown when a reload fails', async () => {
+    api.listLeads.mockResolvedValueOnce({ items: LEADS, total: 3 }).mockRejectedValueOnce(new Error('HTTP 500'))
+    const desk = useMyTasks()
+    void desk.loadLeads()
+    expect([desk.loading.value, desk.loadedOnce.value]).toEqual([true, false])
+    await flushPromises()
+    await desk.loadLeads()
+    expect(api.listLeads.mock.calls).toEqual([[{ page: 1, pageSize: 200 }], [{ page: 1, pageSize: 200 }]])
+    expect(desk.leads.value.map((lead) => lead.name)).toEqual(['陈晓', '林悦', '黄磊'])
+    expect([desk.loading.value, desk.loadedOnce.value]).toEqual([false, true])
+    expect(runtime.showToast.mock.calls).toEqual([[{ title: '加载线索失败', icon: 'none' }]])
+  })
+
+  it('counts a first load that failed as loaded, so the empty state shows', async () => {
+    api.listLeads.mockRejectedValueOnce(new Error('offline'))
+    const desk = useMyTasks()
+    await desk.loadLeads()
+    expect([desk.loadedOnce.value, desk.shown.value]).toEqual([true, []])
+  })
+
+  it('takes the counts of the summary and keeps them when a reload fails', async () => {
+    api.getLeadSummary.mockResolvedValueOnce({ pending: 4, following: 3, intent: 1, won: 1, lost: 1, touchedThisMonth: 6, overdue: 2 }).mockRejectedValueOnce(new Error('HTTP 500'))
+    const desk = useMyTasks()
+    await desk.loadCounts()
+    await desk.loadCounts()
+    expect(desk.counts.value).toMatchObject({ pending: 4, touchedThisMonth: 6, intent: 1, won: 1 })
+    expect(runtime.showToast).not.toHaveBeenCalled()
+  })
+
+  it('filters in memory, with no request', async () => {
+    api.listLeads.mockResolvedValue({ items: LEADS, total: 3 })
+    const desk = useMyTasks()
+    await desk.loadLeads()
+    desk.statusFilter.value = 0
+    desk.keyword.value = '黄'
+    expect(desk.shown.value.map((lead) => lead.name)).toEqual(['黄磊'])
+    expect(desk.options.value).toEqual([
+      { value: '华山医院', count: 2 },
+      { value: '瑞金医院', count: 1 },
+    ])
+    expect(api.listLeads).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the institution sheet', () => {
+  async function openDesk() {
+    api.listLeads.mockResolvedValue({ items: LEADS, total: 3 })
+    const desk = useMyTasks()
+    await desk.loadLeads()
+    return desk
+  }
+
+  /** Opens the sheet, ticks `value` and confirms. */
+  function apply(sheet: ReturnType<typeof useMyTasks>['sheet'], value: string): void {
+    sheet.openSheet()
+    sheet.tick(value)
+    sheet.confirm()
+  }
+
+  it('applies a tick only on "确认", and a second tap unticks', async () => {
+    const { sheet, institution, shown } = await openDesk()
+    sheet.openSheet()
+    sheet.tick('瑞金医院')
+    expect([sheet.choice.value, institution.value]).toEqual(['瑞金医院', ''])
+    sheet.tick('瑞金医院')
+    expect(sheet.choice.value).toBe('')
+    sheet.tick('华山医院')
+    sheet.confirm()
+    expect([sheet.open.value, institution.value, shown.value.length]).toEqual([false, '华山医院', 2])
+  })
+
+  it('applies nothing when closed another way, and opens on the applied choice', async () => {
+    const { sheet, institution } = await openDesk()
+    apply(sheet, '华山医院')
+    sheet.openSheet()
+    expect(sheet.choice.value).toBe('华山医院')
+    sheet.tick('瑞金医院')
+    sheet.open.value = false
+    expect(institution.value).toBe('华山医院')
+    sheet.openSheet()
+    expect(sheet.choice.value).toBe('华山医院')
+  })
+
+  it('"重置" works only with a tick, and clears the applied filter too', async () => {
+    const { sheet, institution } = await openDesk()
+    apply(sheet, '华山医院')
+    sheet.openSheet()
+    sheet.tick('华山医院')
+    sheet.reset()
+    expect([sheet.open.value, institution.value]).toEqual([true, '华山医院'])
+    sheet.tick('瑞金医院')
+    sheet.reset()
+    expect([sheet.open.value, sheet.choice.value, institution.value]).toEqual([false, '', ''])
+  })
+
+  it('"确认" with nothing ticked removes the filter', async () => {
+    const { sheet, institution } = await openDesk()
+    apply(sheet, '华山医院')
+    // Unticking the applied one leaves nothing ticked.
+    apply(sheet, '华山医院')
+    expect(institution.value).toBe('')
+  })
+})
