@@ -100,7 +100,8 @@ test.describe('on a device far from UTC+8', () => {
     await expect(reminderRow(page, '吴迪').locator('.reminder-row-countdown')).toHaveText(/^剩余 1 天 23:59:\d\d$/)
     await expect(reminderRow(page, '高岩').locator('.reminder-row-countdown')).toHaveText('已到期 · 请跟进')
     const zhao = reminderRow(page, '赵倩').locator('.reminder-row-countdown')
-    await page.clock.pauseAt(new Date('2026-03-18T10:00:04+08:00'))
+    // Two minutes after the page's clock started: room for a slow machine to get here first.
+    await page.clock.pauseAt(new Date('2026-03-18T10:01:59+08:00'))
     await page.clock.runFor(999)
     await expect(zhao).toHaveText(/^剩余 0 天 00:00:0[01]$/)
     await expect(zhao).toHaveCSS('color', 'rgb(100, 116, 139)')
@@ -197,7 +198,9 @@ test('tab=briefs opens the briefs with one request, and a brief opens the brief 
   expect(made.ok()).toBe(true)
   await openMyTasks(page, 'briefs')
   await expect(desk(page).getByRole('tab', { name: '拜访情报' })).toHaveAttribute('aria-selected', 'true')
-  const brief = desk(page).locator('.brief-card')
+  // The stand-in seeds two briefs of its own; the one made here is among them.
+  await expect(desk(page).locator('.brief-card')).toHaveCount(3)
+  const brief = desk(page).locator('.brief-card', { hasText: 'Quorvi Bio' })
   await expect(brief).toHaveCount(1)
   await expect(brief.locator('.brief-card-brands')).toHaveText('Quorvi Bio')
   await expect(brief.locator('.brief-card-institution')).toHaveText('华山医院')
