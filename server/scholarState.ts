@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { notFound } from './envelope.ts'
 import { myLeadScholars } from './myLeadsState.ts'
 import { onStateReset } from './state.ts'
+import { seededPoolPicks, seededPoolTags } from './teamPool.ts'
 
 export interface ScholarFixture {
   esId: string | null
@@ -83,7 +84,8 @@ export interface FollowRow {
 export interface PickAssignment {
   friendUserId: number
   friendUserName: string
-  leadStatus: number
+  /** Absent counts as 0 ("待跟进"). */
+  leadStatus?: number | null
   lastFollowedAt: string | null
   dispatchedAt: string
   daysWithoutVisit: number | null
@@ -101,6 +103,10 @@ export interface PickRow {
   addedByName: string
   dispatchedTo: PickAssignment[]
   invalid: { fromUserName: string; at: string } | null
+  /** Seeded picks of scholars the library does not hold carry these themselves. */
+  nameEn?: string | null
+  primaryInstitution?: string | null
+  province?: string | null
 }
 
 export interface SupervisionRow {
@@ -162,8 +168,8 @@ function seed(): ScholarState {
     scholars: seededScholars(),
     follows: [],
     visitRecords: [],
-    picks: [],
-    categories: new Map(),
+    picks: seededPoolPicks(),
+    categories: seededPoolTags(),
     supervisions: [],
     behaviors: [],
     briefs: seededBriefs(),
@@ -207,9 +213,9 @@ export function now(): string {
   return new Date().toISOString().slice(0, 19)
 }
 
-/** Paging of a list by `page` (from 1) and `pageSize` query texts. */
-export function pageOf<T>(rows: T[], query: { page?: string; pageSize?: string }): { items: T[]; total: number } {
+/** Paging of a list by `page` (from 1) and `pageSize` query texts, at most `maxPageSize` a page. */
+export function pageOf<T>(rows: T[], query: { page?: string; pageSize?: string }, maxPageSize = 100): { items: T[]; total: number } {
   const page = Math.max(1, Number(query.page) || 1)
-  const pageSize = Math.min(100, Math.max(1, Number(query.pageSize) || 20))
+  const pageSize = Math.min(maxPageSize, Math.max(1, Number(query.pageSize) || 20))
   return { items: rows.slice((page - 1) * pageSize, page * pageSize), total: rows.length }
 }

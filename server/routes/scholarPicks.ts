@@ -1,11 +1,14 @@
 // The pick family (/scholar-picks): the picker's pool, own leads, tags, dispatch, revocation,
 // transfer, supervision and the pool's figures. A pick is found by its scholar's esId or e-mail.
+// The pool is the team's: the picks of every member. Changes reach only picks of the caller's
+// pool, and a dispatch only the caller or a subordinate; anything else is refused.
 import type { FastifyInstance } from 'fastify'
 import { readFileSync } from 'node:fs'
 import { badRequest, notFound, ok } from '../envelope.ts'
 import { findScholar, nextId, now, pageOf, scholarState, type PickAssignment, type PickRow } from '../scholarState.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import type { UserRecord } from '../state.ts'
+import { POOL_DISPATCH_TARGETS, poolMemberIds } from '../teamPool.ts'
 
 type KeyParams = { Params: { key: string } }
 type Query = Record<string, string | undefined>
@@ -18,7 +21,12 @@ interface DispatchTarget {
   hierarchyRole: string
 }
 
-const DISPATCH_TARGETS = JSON.parse(readFileSync(new URL('../fixtures/dispatch-targets.json', import.meta.url), 'utf8')) as DispatchTarget[]
+const DISPATCH_TARGETS: DispatchTarget[] = [
+  ...(JSON.parse(readFileSync(new URL('../fixtures/dispatch-targets.json', import.meta.url), 'utf8')) as DispatchTarget[]),
+  ...POOL_DISPATCH_TARGETS,
+]
+/** The whole pool comes in one request. */
+const MAX_POOL_PAGE_SIZE = 10000
 const MAX_TAGS_PER_SCHOLAR = 10
 const MAX_TAG_LENGTH = 100
 
@@ -37,6 +45,14 @@ function tagsOf(category: unknown): string[] {
   return names
 }
 
+/** The tags a stored pick carries, read leniently: seeded data may hold blanks and empty pieces. */
+function storedTags(category: string | null): string[] {
+  return (category ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean)
+}
+
 function rememberTags(userId: number, names: string[]): void {
   const known = scholarState.categories.get(userId) ?? []
   scholarState.categories.set(userId, [...known, ...names.filter((name) => !known.includes(name))])
@@ -46,8 +62,14 @@ function ownPicks(userId: number): PickRow[] {
   return scholarState.picks.filter((pick) => pick.userId === userId)
 }
 
+/** The caller's team pool. */
+function poolPicks(userId: number): PickRow[] {
+  const members = poolMemberIds(userId)
+  return scholarState.picks.filter((pick) => members.includes(pick.userId))
+}
+
 function pickOr404(userId: number, key: string): PickRow {
-  const pick = ownPicks(userId).find((entry) => entry.esId === key || entry.email === key)
+  const pick = poolPicks(userId).find((entry) => entry.esId === key || entry.email === key)
   if (!pick) throw notFound('线索不存在')
   return pick
 }
@@ -56,6 +78,22 @@ function targetOr400(id: unknown): DispatchTarget {
   const target = DISPATCH_TARGETS.find((entry) => entry.id === id)
   if (!target) throw badRequest('接收人无效')
   return target
+}
+
+/** The caller, or one of the caller's subordinates. */
+function receiverOr400(user: UserRecord, id: unknown): DispatchTarget {
+  const target = DISPATCH_TARGETS.find((entry) => entry.id === id)
+  if (!target || (target.id !== user.id && target.hierarchyRole !== 'subordinate')) throw badRequest('只能派发给自己或下级')
+  return target
+}
+
+/** Picks of the caller's pool by id; an id outside it is a 404. */
+function poolPicksByIds(userId: number, ids: number[]): PickRow[] {
+  return ids.map((id) => {
+    const pick = poolPicks(userId).find((entry) => entry.pickId === id)
+    if (!pick) throw notFound(`线索 ${id} 不存在`)
+    return pick
+  })
 }
 
 function pickIdsOf(body: Body): number[] {
@@ -110,7 +148,11 @@ function addPicks(user: UserRecord, body: Body, claim: boolean): number {
 function pickView(pick: PickRow) {
   const scholar = findScholar(pick.esId) ?? (pick.email ? findScholar(pick.email) : undefined)
   const { userId: _userId, ...rest } = pick
-  return { ...rest, nameEn: scholar?.nameEn ?? '', primaryInstitution: scholar?.primaryInstitution ?? pick.institution, avatar: '' }
+  return { ...rest, nameEn: scholar?.nameEn ?? pick.nameEn ?? '', primaryInstitution: scholar?.primaryInstitution ?? pick.primaryInstitution ?? pick.institution, avatar: '' }
+}
+
+function provinceOf(pick: PickRow): string | undefined {
+  return pick.province ?? findScholar(pick.esId)?.province
 }
 
 function matchesKeyword(pick: PickRow, keyword: string | undefined): boolean {
@@ -126,24 +168,23 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
 
   app.get<{ Querystring: Query }>('/scholar-picks', async (request) => {
     const { keyword, institution, province, ownerUserId, leadStatus } = request.query
-    const rows = ownPicks(signedInUser(request).id).filter((pick) => {
-      const scholar = findScholar(pick.esId)
+    const rows = poolPicks(signedInUser(request).id).filter((pick) => {
       if (!matchesKeyword(pick, keyword)) return false
       if (institution && pick.institution !== institution) return false
-      if (province && scholar?.province !== province) return false
+      if (province && provinceOf(pick) !== province) return false
       if (ownerUserId && !pick.dispatchedTo.some((entry) => String(entry.friendUserId) === ownerUserId)) return false
-      return leadStatus === undefined || pick.dispatchedTo.some((entry) => String(entry.leadStatus) === leadStatus)
+      return leadStatus === undefined || pick.dispatchedTo.some((entry) => String(entry.leadStatus ?? 0) === leadStatus)
     })
-    return ok(pageOf(rows.map(pickView), request.query))
+    return ok(pageOf(rows.map(pickView), request.query, MAX_POOL_PAGE_SIZE))
   })
 
   app.get<{ Querystring: Query }>('/scholar-picks/member-leads', async (request) => {
     const { ownerUserId, keyword, leadStatus, minDaysWithoutVisit } = request.query
     if (!ownerUserId) throw badRequest('缺少 ownerUserId')
-    const rows = ownPicks(signedInUser(request).id).filter((pick) => {
+    const rows = poolPicks(signedInUser(request).id).filter((pick) => {
       const assignment = pick.dispatchedTo.find((entry) => String(entry.friendUserId) === ownerUserId)
       if (!assignment || !matchesKeyword(pick, keyword)) return false
-      if (leadStatus !== undefined && String(assignment.leadStatus) !== leadStatus) return false
+      if (leadStatus !== undefined && String(assignment.leadStatus ?? 0) !== leadStatus) return false
       return !minDaysWithoutVisit || (assignment.daysWithoutVisit ?? Infinity) >= Number(minDaysWithoutVisit)
     })
     return ok(pageOf(rows.map(pickView), request.query))
@@ -157,22 +198,17 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
   app.post('/scholar-picks/dispatch-log', async (request) => {
     const user = signedInUser(request)
     const body = objectBody(request)
-    const target = targetOr400(body.friendUserId)
-    for (const id of pickIdsOf(body)) {
-      const pick = ownPicks(user.id).find((entry) => entry.pickId === id)
-      if (!pick) throw notFound(`线索 ${id} 不存在`)
-      assign(pick, target)
-    }
+    const target = receiverOr400(user, body.friendUserId)
+    for (const pick of poolPicksByIds(user.id, pickIdsOf(body))) assign(pick, target)
     return ok(null)
   })
 
   app.post('/scholar-picks/revoke', async (request) => {
     const user = signedInUser(request)
     const body = objectBody(request)
-    const ids = pickIdsOf(body)
-    for (const pick of ownPicks(user.id).filter((entry) => ids.includes(entry.pickId))) {
-      pick.dispatchedTo = 'friendUserId' in body ? pick.dispatchedTo.filter((entry) => entry.friendUserId !== body.friendUserId) : []
-    }
+    // Dispatches the receiver has turned into a customer stay; undispatched picks are skipped.
+    const withdrawn = (entry: PickAssignment) => entry.leadStatus !== 3 && (!('friendUserId' in body) || entry.friendUserId === body.friendUserId)
+    for (const pick of poolPicksByIds(user.id, pickIdsOf(body))) pick.dispatchedTo = pick.dispatchedTo.filter((entry) => !withdrawn(entry))
     return ok(null)
   })
 
@@ -181,7 +217,7 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
     const body = objectBody(request)
     const to = targetOr400(body.toUserId)
     const ids = pickIdsOf(body)
-    for (const pick of ownPicks(user.id).filter((entry) => ids.includes(entry.pickId))) {
+    for (const pick of poolPicks(user.id).filter((entry) => ids.includes(entry.pickId))) {
       pick.dispatchedTo = pick.dispatchedTo.filter((entry) => entry.friendUserId !== body.fromUserId)
       assign(pick, to)
     }
@@ -194,7 +230,7 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
     const to = targetOr400(body.toUserId)
     const ids = body.pickIds === null ? null : pickIdsOf(body)
     if (body.transferLeads !== true) return ok(null)
-    for (const pick of ownPicks(user.id)) {
+    for (const pick of poolPicks(user.id)) {
       if (ids && !ids.includes(pick.pickId)) continue
       if (!pick.dispatchedTo.some((entry) => entry.friendUserId === body.fromUserId)) continue
       pick.dispatchedTo = pick.dispatchedTo.filter((entry) => entry.friendUserId !== body.fromUserId)
@@ -206,7 +242,7 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
   app.get('/scholar-picks/categories/manage', async (request) => {
     const user = signedInUser(request)
     const names = scholarState.categories.get(user.id) ?? []
-    return ok(names.map((name) => ({ name, count: ownPicks(user.id).filter((pick) => tagsOf(pick.category).includes(name)).length })))
+    return ok(names.map((name) => ({ name, count: poolPicks(user.id).filter((pick) => storedTags(pick.category).includes(name)).length })))
   })
 
   app.get('/scholar-picks/categories', async (request) => ok(scholarState.categories.get(signedInUser(request).id) ?? []))
@@ -224,8 +260,8 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
     if (typeof from !== 'string' || from === '') throw badRequest('from 应为标签名')
     const target = to === null ? null : tagName(to)
     let changed = 0
-    for (const pick of ownPicks(user.id)) {
-      const tags = tagsOf(pick.category)
+    for (const pick of poolPicks(user.id)) {
+      const tags = storedTags(pick.category)
       if (!tags.includes(from)) continue
       const next = [...new Set(tags.flatMap((tag) => (tag === from ? (target ? [target] : []) : [tag])))]
       pick.category = next.length ? next.join(',') : null
@@ -237,7 +273,7 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
   })
 
   app.get('/scholar-picks/stats', async (request) => {
-    const picks = ownPicks(signedInUser(request).id)
+    const picks = poolPicks(signedInUser(request).id)
     const dispatched = picks.filter((pick) => pick.dispatchedTo.length)
     const month = now().slice(0, 7)
     return ok({
@@ -253,10 +289,10 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
   })
 
   app.get('/scholar-picks/filter-options', async (request) => {
-    const picks = ownPicks(signedInUser(request).id)
+    const picks = poolPicks(signedInUser(request).id)
     const distinct = (values: (string | null | undefined)[]) => [...new Set(values.filter((value): value is string => !!value))].map((value) => ({ value }))
     return ok({
-      provinces: distinct(picks.map((pick) => findScholar(pick.esId)?.province)),
+      provinces: distinct(picks.map(provinceOf)),
       institutions: distinct(picks.map((pick) => pick.institution)),
       owners: DISPATCH_TARGETS.map((target) => ({ userId: target.id, userName: target.userName })),
     })
@@ -283,7 +319,8 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
     const pick = pickOr404(user.id, request.params.key)
     const { friendUserId, category, message } = objectBody(request)
     if (!pick.dispatchedTo.some((entry) => entry.friendUserId === friendUserId)) throw badRequest('该成员未负责此线索')
-    if (typeof category !== 'string' || typeof message !== 'string' || message.trim() === '') throw badRequest('请填写督办内容')
+    // The message may be empty: the category alone says what is asked.
+    if (typeof category !== 'string' || category === '' || typeof message !== 'string') throw badRequest('请选择督办类别')
     scholarState.supervisions.unshift({ id: nextId(), userId: user.id, esId: pick.esId, friendUserId: friendUserId as number, category, message, createdAt: now() })
     return ok(null)
   })

@@ -3,6 +3,10 @@
  * tags, dispatch, revocation, transfer, supervision and the pool's figures.
  */
 import { httpRequest } from '@/http/http'
+import { trimWhiteSpace } from '@/data/text'
+import { isRecord } from '@/http/replies'
+import { readRecord, type RecordOf } from '../fields'
+import { listReplyItems } from '../reply'
 import { withoutEmpty } from '../query'
 import { scholarKeyPath, type RecordId, type ScholarKey } from './paths'
 import type { ListPage, PageQuery } from './records'
@@ -182,11 +186,76 @@ export interface MemberLeadsQuery extends PageQuery {
 /** Tags as one text or a list of names; no tag at all travels as null. */
 export type PickTags = string | readonly string[] | null | undefined
 
-/** The `category` a pick carries: names joined by "," with no blanks, or null when there is none. */
+/** The separator of the tag names in a pick's `category`. */
+export const TAG_SEPARATOR = ','
+
+/** A pick's tags as its `category` holds them: cut at ",", blanks removed, empty pieces dropped; repeats are kept. */
+export function readPickCategory(category: unknown): string[] {
+  if (typeof category !== 'string') return []
+  return category
+    .split(TAG_SEPARATOR)
+    .map((name) => trimWhiteSpace(name))
+    .filter((name) => name !== '')
+}
+
+/** A `category` from tag names: blanks removed, empty names dropped, the first of repeats kept, joined by ","; null when none is left. */
+export function writePickCategory(names: readonly string[]): string | null {
+  const kept = [...new Set(names.map((name) => trimWhiteSpace(name)).filter((name) => name !== ''))]
+  return kept.length ? kept.join(TAG_SEPARATOR) : null
+}
+
+/** The `category` a pick carries: a text as it is, names as `writePickCategory` joins them; null when there is none. */
 export function pickCategoryText(tags: PickTags): string | null {
   if (tags === undefined || tags === null) return null
-  const text = typeof tags === 'string' ? tags : tags.map((name) => name.trim()).filter(Boolean).join(',')
-  return text === '' ? null : text
+  if (typeof tags !== 'string') return writePickCategory(tags)
+  return tags === '' ? null : tags
+}
+
+// Pool entries as the pool screens read them: every field typed, lists always lists.
+
+export const LEAD_ASSIGNMENT_FIELDS = {
+  friendUserId: 'id',
+  friendUserName: 'text',
+  /** Null when absent: screens count it as 0. */
+  leadStatus: 'number',
+  lastFollowedAt: 'text',
+  dispatchedAt: 'text',
+  /** Null when never visited. */
+  daysWithoutVisit: 'number',
+} as const
+
+export const LEAD_PICK_FIELDS = {
+  pickId: 'id',
+  esId: 'text',
+  email: 'text',
+  name: 'text',
+  nameEn: 'text',
+  institution: 'text',
+  primaryInstitution: 'text',
+  category: 'nullableText',
+  pickedAt: 'text',
+  addedByName: 'text',
+} as const
+
+export type ReadLeadAssignment = RecordOf<typeof LEAD_ASSIGNMENT_FIELDS>
+
+export type ReadLeadPick = RecordOf<typeof LEAD_PICK_FIELDS> & {
+  /** Present only when the lead was lost. */
+  invalid: { fromUserName: string; at: string } | null
+  /** Empty when undispatched. */
+  dispatchedTo: ReadLeadAssignment[]
+}
+
+export function normalizeLeadPick(raw: unknown): ReadLeadPick {
+  const source = isRecord(raw) ? raw : {}
+  const invalid = isRecord(source.invalid) ? readRecord({ fromUserName: 'text', at: 'text' }, source.invalid) : null
+  const dispatchedTo = Array.isArray(source.dispatchedTo) ? source.dispatchedTo.filter(isRecord).map((entry) => readRecord(LEAD_ASSIGNMENT_FIELDS, entry)) : []
+  return { ...readRecord(LEAD_PICK_FIELDS, source), invalid: invalid && { fromUserName: invalid.fromUserName, at: invalid.at }, dispatchedTo }
+}
+
+/** The picks of a list reply (under `items`, or bare); anything else reads as none. */
+export function readLeadPicks(reply: unknown): ReadLeadPick[] {
+  return listReplyItems(reply).filter(isRecord).map(normalizeLeadPick)
 }
 
 const pick = (key: ScholarKey, rest = '') => `/scholar-picks/${scholarKeyPath(key)}${rest}`

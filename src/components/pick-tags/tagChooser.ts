@@ -19,6 +19,19 @@ export const TAG_COMMA_MESSAGE = '标签名不能包含逗号'
  */
 export type TagCreation = 'always' | 'whenChosen'
 
+/** A typed tag name, or why it is refused; empty text is neither and stops silently. */
+export type TagNameCheck = { kind: 'empty' } | { kind: 'refused'; message: string } | { kind: 'name'; name: string }
+
+/** The name with its blanks removed, checked; `checkLength` false leaves the length to the input's limit. */
+export function checkTagName(text: string, options: { checkLength: boolean } = { checkLength: true }): TagNameCheck {
+  const name = trimWhiteSpace(text)
+  if (!name) return { kind: 'empty' }
+  if (options.checkLength && name.length > MAX_TAG_LENGTH) return { kind: 'refused', message: TAG_TOO_LONG_MESSAGE }
+  // A pick's tags travel joined by ",", so no name may hold one (nor its full-width twin).
+  if (/[,，]/.test(name)) return { kind: 'refused', message: TAG_COMMA_MESSAGE }
+  return { kind: 'name', name }
+}
+
 export interface TagChooserOptions {
   creation: TagCreation
   /** Records a tag name; its result and failure are not read. */
@@ -63,12 +76,11 @@ export function useTagChooser(options: TagChooserOptions) {
   }
 
   function confirmInput(): void {
-    const name = trimWhiteSpace(inputText.value)
+    const checked = checkTagName(inputText.value)
     closeInput()
-    if (!name) return
-    if (name.length > MAX_TAG_LENGTH) return notify(TAG_TOO_LONG_MESSAGE)
-    // A pick's tags travel joined by ",", so no name may hold one (nor its full-width twin).
-    if (/[,，]/.test(name)) return notify(TAG_COMMA_MESSAGE)
+    if (checked.kind === 'empty') return
+    if (checked.kind === 'refused') return notify(checked.message)
+    const { name } = checked
     if (!known.value.includes(name)) known.value = [name, ...known.value]
     const madeChosen = !isChosen(name) && toggle(name)
     if (options.creation === 'always' || madeChosen) {

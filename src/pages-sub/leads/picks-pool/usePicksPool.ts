@@ -1,0 +1,161 @@
+/**
+ * The pool page's state: the loaded picks, the tab, the search text and the filters, the filter
+ * options, the selection and the user's team role. Loads may overlap (a search while a reload
+ * runs); only the newest one's reply lands.
+ */
+import { computed, ref } from 'vue'
+import { getPickFilterOptions, listPicks, readLeadPicks, type ReadLeadPick, type RecordId } from '@/api/scholar'
+import { getCurrentTeam, NO_TEAM_ROLE, ownTeamRole, passesTeamGate, type OwnTeamRole } from '@/api/team'
+import { isRecord } from '@/http/replies'
+import { showToast } from '@/runtime'
+import { userStore } from '@/stores'
+import { isLoggedIn } from '@/utils/session'
+import { createRequestCounter } from '@/utils/requestCounter'
+import { toggleMember, withMembers } from '@/utils/selection'
+import { NO_POOL_FILTERS, picksOfTab, poolQuery, tabCounts, type PoolFilters, type PoolTab } from './poolRules'
+
+export const POOL_LOAD_FAILED = '加载线索失败'
+
+export interface PoolFilterOptions {
+  provinces: string[]
+  institutions: string[]
+  owners: { userId: number; userName: string }[]
+}
+
+const NO_FILTER_OPTIONS: PoolFilterOptions = { provinces: [], institutions: [], owners: [] }
+
+/** The `value` texts of an option list; a list the reply lacks stays empty. */
+function optionValues(list: unknown): string[] {
+  if (!Array.isArray(list)) return []
+  return list.filter(isRecord).flatMap((entry) => (typeof entry.value === 'string' && entry.value !== '' ? [entry.value] : []))
+}
+
+function ownerOptions(list: unknown): PoolFilterOptions['owners'] {
+  if (!Array.isArray(list)) return []
+  return list.filter(isRecord).flatMap((entry) => (typeof entry.userId === 'number' ? [{ userId: entry.userId, userName: typeof entry.userName === 'string' ? entry.userName : '' }] : []))
+}
+
+export function readFilterOptions(reply: unknown): PoolFilterOptions {
+  const source = isRecord(reply) ? reply : {}
+  return { provinces: optionValues(source.provinces), institutions: optionValues(source.institutions), owners: ownerOptions(source.owners) }
+}
+
+export function usePicksPool() {
+  const picks = ref<ReadLeadPick[]>([])
+  /** `first` until the first load has finished, successfully or not. */
+  const loadPhase = ref<'first' | 'loading' | 'idle'>('first')
+  const tab = ref<PoolTab>('undispatched')
+  const keyword = ref('')
+  const filters = ref<PoolFilters>({ ...NO_POOL_FILTERS })
+  const filterOptions = ref<PoolFilterOptions>({ ...NO_FILTER_OPTIONS })
+  const selected = ref<ReadonlySet<RecordId>>(new Set())
+  const teamRole = ref<OwnTeamRole>({ ...NO_TEAM_ROLE })
+  const loads = createRequestCounter()
+
+  const counts = computed(() => tabCounts(picks.value))
+  const tabPicks = computed(() => picksOfTab(picks.value, tab.value))
+  const showsMemberLink = computed(() => passesTeamGate('leadPool', { ...teamRole.value, hasTeam: true }))
+  /** The loaded picks that are selected, in the order of the pool list. */
+  const selectedPicks = computed(() => picks.value.filter((pick) => pick.pickId !== null && selected.value.has(pick.pickId)))
+  const tabSelectable = computed(() => tabPicks.value.flatMap((pick) => (pick.pickId === null ? [] : [pick.pickId])))
+  const allOfTabSelected = computed(() => tabSelectable.value.length > 0 && tabSelectable.value.every((id) => selected.value.has(id)))
+
+  async function load(): Promise<void> {
+    const ticket = loads.take()
+    if (loadPhase.value !== 'first') loadPhase.value = 'loading'
+    try {
+      const reply = await listPicks(poolQuery(keyword.value, filters.value))
+      if (loads.isLatest(ticket)) picks.value = readLeadPicks(reply)
+    } catch {
+      // The list keeps what it showed; a superseded load says nothing.
+      if (loads.isLatest(ticket)) showToast({ title: POOL_LOAD_FAILED, icon: 'none' })
+    } finally {
+      if (loads.isLatest(ticket)) loadPhase.value = 'idle'
+    }
+  }
+
+  async function loadTeamRole(): Promise<void> {
+    if (!isLoggedIn()) return
+    try {
+      teamRole.value = ownTeamRole(await getCurrentTeam({ hideErrorToast: true }), userStore().userInfo.userId)
+    } catch {
+      // Without a role the page simply offers no member management.
+      teamRole.value = { ...NO_TEAM_ROLE }
+    }
+  }
+
+  /** Asked for only while every option list is empty, so a failure is tried again at the next opening. */
+  async function loadFilterOptions(): Promise<void> {
+    const { provinces, institutions, owners } = filterOptions.value
+    if (provinces.length || institutions.length || owners.length) return
+    try {
+      filterOptions.value = readFilterOptions(await getPickFilterOptions())
+    } catch {
+      // The groups keep only "全部"; the client has shown its toast.
+    }
+  }
+
+  function chooseTab(next: PoolTab): void {
+    if (next === tab.value) return
+    tab.value = next
+    selected.value = new Set()
+  }
+
+  function toggleSelected(pick: ReadLeadPick): void {
+    if (pick.pickId !== null) selected.value = toggleMember(selected.value, pick.pickId)
+  }
+
+  /** Deselects the tab's picks when all are selected, else selects them all; other selections stay. */
+  function toggleAllOfTab(): void {
+    selected.value = withMembers(selected.value, tabSelectable.value, !allOfTabSelected.value)
+  }
+
+  function clearSelection(): void {
+    selected.value = new Set()
+  }
+
+  /** Takes picks out of the loaded list without a reload; the counts follow. */
+  function dropPicks(ids: readonly RecordId[]): void {
+    picks.value = picks.value.filter((pick) => pick.pickId === null || !ids.includes(pick.pickId))
+  }
+
+  /** A saved tag change shows on its card at once. */
+  function setPickCategory(pickId: RecordId | null, category: string | null): void {
+    picks.value = picks.value.map((pick) => (pick.pickId !== null && pick.pickId === pickId ? { ...pick, category } : pick))
+  }
+
+  /** Empties the search text and every filter and loads at once. */
+  function resetFilters(): Promise<void> {
+    keyword.value = ''
+    filters.value = { ...NO_POOL_FILTERS }
+    return load()
+  }
+
+  return {
+    picks,
+    loadPhase,
+    tab,
+    keyword,
+    filters,
+    filterOptions,
+    selected,
+    teamRole,
+    counts,
+    tabPicks,
+    showsMemberLink,
+    selectedPicks,
+    allOfTabSelected,
+    load,
+    loadTeamRole,
+    loadFilterOptions,
+    chooseTab,
+    toggleSelected,
+    toggleAllOfTab,
+    clearSelection,
+    dropPicks,
+    setPickCategory,
+    resetFilters,
+  }
+}
+
+export type PicksPool = ReturnType<typeof usePicksPool>
