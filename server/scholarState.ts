@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { notFound } from './envelope.ts'
 import { onStateReset } from './state.ts'
+import { leadDetailScholars } from './leadDetailFixtures.ts'
 
 export interface ScholarFixture {
   esId: string | null
@@ -144,8 +145,14 @@ const scholarFixture = (name: string): ScholarFixture[] => JSON.parse(readFileSy
 
 // The search fixtures add scholars known only by a Latin name, one without an e-mail address, and
 // enough "Wang"s for a second page; the profile page's scholars (full sections, keyed by e-mail
-// only, empty, few publications, a hostile name) come last. Tests rely on this order.
-const seededScholars = (): ScholarFixture[] => [...scholarFixture('scholars'), ...scholarFixture('scholar-search'), ...scholarFixture('scholar-profiles')]
+// only, empty, few publications, a hostile name) come next, then the lead detail page's. Tests
+// rely on this order.
+const seededScholars = (): ScholarFixture[] => [
+  ...scholarFixture('scholars'),
+  ...scholarFixture('scholar-search'),
+  ...scholarFixture('scholar-profiles'),
+  ...(leadDetailScholars() as ScholarFixture[]),
+]
 
 function seed(): ScholarState {
   return {

@@ -15,6 +15,7 @@ import { registerTeamQaRoutes } from './teamQa.ts'
 import { registerConferenceRoutes } from './conferences.ts'
 import { registerFriendRoutes } from './friends.ts'
 import { registerLeadRoutes } from './leads.ts'
+import { registerLeadCustomerByScholarRoutes } from './leadCustomersByScholar.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -32,4 +33,5 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerConferenceRoutes)
   await app.register(registerFriendRoutes)
   await app.register(registerLeadRoutes)
+  await app.register(registerLeadCustomerByScholarRoutes)
 }
