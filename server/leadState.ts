@@ -1,6 +1,10 @@
-// In-memory state of the lead family (/leads): research-group members per lead. A reset starts it
-// over. Leads are keyed like scholars (`esId`, else e-mail).
+// In-memory state of the lead family (/leads): research-group members per lead, and what the lead
+// detail page reads and changes (the leads themselves, dynamics, follow-ups, return requests). A
+// reset starts it over. Leads are keyed like scholars (`esId`, else e-mail).
 import { onStateReset } from './state.ts'
+import { leadDetailDynamics, leadDetailMembers, leadDetailRows, type LeadDetailRow } from './leadDetailFixtures.ts'
+
+export type { LeadDetailRow }
 
 export interface LeadMemberRow {
   id: number
@@ -19,8 +23,39 @@ export interface LeadMemberRow {
   remark: string
 }
 
+export interface LeadDynamicRow {
+  id: number
+  leadKey: string
+  type: string
+  content: string
+  occurredAt: string
+}
+
+export interface LeadFollowUpRow {
+  leadKey: string
+  userId: number
+  contactType: string
+  note: string
+  status: number
+  nextFollowUpAt: string | null
+}
+
+export interface ReturnRequestRow {
+  leadKey: string
+  userId: number
+  reason: string
+  kind: 'unreachable' | 'invalid'
+  retryAfterDays: number | null
+}
+
 export interface LeadState {
   members: LeadMemberRow[]
+  /** The leads the detail page opens, by scholar key. */
+  details: LeadDetailRow[]
+  /** Newest first, as the list answers them. */
+  dynamics: LeadDynamicRow[]
+  followUps: LeadFollowUpRow[]
+  returnRequests: ReturnRequestRow[]
   nextId: number
 }
 
@@ -41,7 +76,12 @@ function seed(): LeadState {
         weChat: 'liuyang_lab',
         remark: '负责细胞实验',
       },
+      ...(leadDetailMembers() as LeadMemberRow[]),
     ],
+    details: leadDetailRows(),
+    dynamics: leadDetailDynamics(),
+    followUps: [],
+    returnRequests: [],
     nextId: 1000,
   }
 }

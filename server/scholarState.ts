@@ -6,6 +6,7 @@ import { notFound } from './envelope.ts'
 import { myLeadScholars } from './myLeadsState.ts'
 import { onStateReset } from './state.ts'
 import { seededPoolPicks, seededPoolTags } from './teamPool.ts'
+import { leadDetailScholars } from './leadDetailFixtures.ts'
 
 export interface ScholarFixture {
   esId: string | null
@@ -151,13 +152,14 @@ const scholarFixture = (name: string): ScholarFixture[] => JSON.parse(readFileSy
 
 // The search fixtures add scholars known only by a Latin name, one without an e-mail address, and
 // enough "Wang"s for a second page; the profile page's scholars (full sections, keyed by e-mail
-// only, empty, few publications, a hostile name) follow, then the demo user's lead scholars, known
-// only so the lead forms find them. Tests rely on this order.
+// only, empty, few publications, a hostile name) follow, then the demo user's lead scholars (the
+// lead forms find them there) and the lead detail page's. Tests rely on this order.
 const seededScholars = (): ScholarFixture[] => [
   ...scholarFixture('scholars'),
   ...scholarFixture('scholar-search'),
   ...scholarFixture('scholar-profiles'),
   ...(myLeadScholars() as ScholarFixture[]),
+  ...(leadDetailScholars() as ScholarFixture[]),
 ]
 
 // Briefs the demo user made earlier: one to open by its numeric id, one whose content is empty.

@@ -16,6 +16,7 @@ import { registerConferenceRoutes } from './conferences.ts'
 import { registerFriendRoutes } from './friends.ts'
 import { registerLeadRoutes } from './leads.ts'
 import { registerTeamRoutes } from './team.ts'
+import { registerLeadCustomerByScholarRoutes } from './leadCustomersByScholar.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -34,4 +35,5 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerFriendRoutes)
   await app.register(registerLeadRoutes)
   await app.register(registerTeamRoutes)
+  await app.register(registerLeadCustomerByScholarRoutes)
 }

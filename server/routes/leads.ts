@@ -7,6 +7,7 @@ import { leadState, nextLeadId, type LeadMemberRow } from '../leadState.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import { attachmentView, keyOf, scholarOr404, scholarState } from '../scholarState.ts'
 import { registerMyLeadRoutes } from './myLeads.ts'
+import { registerLeadDetailRoutes } from './leadDetail.ts'
 
 type KeyParams = { Params: { key: string } }
 type IdParams = { Params: { id: string } }
@@ -144,4 +145,7 @@ export async function registerLeadRoutes(app: FastifyInstance): Promise<void> {
     if (typeof purpose !== 'string' || !purpose.trim() || typeof summary !== 'string' || !summary.trim()) throw badRequest('请先填写沟通主题和交流内容')
     return ok(SCRIPT_REPLIES[request.scenario?.fixture ?? 'script'] ?? SCRIPT_REPLIES.script)
   })
+
+  // The lead detail page's routes: the lead, its status, return, contact notes, dynamics, member removal.
+  await registerLeadDetailRoutes(app)
 }

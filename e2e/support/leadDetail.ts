@@ -1,0 +1,24 @@
+// The way into a lead's detail page. "我的线索" and the lead pool will open it by a tap; until those
+// pages land, the test build's navigation hook does, and only this helper needs to change.
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
+import { navigate, openAsGuest, topPage } from './app'
+import { signInThroughPage } from './accounts'
+import { DEMO_ACCOUNT } from './session'
+
+export const LEAD_DETAIL_ROUTE = 'pages-sub/leads/lead-detail'
+
+/** Signs the demo user in on the sign-in page, so the user store holds the profile, and waits for Home. */
+export async function signInAsDemoUser(page: Page): Promise<void> {
+  await openAsGuest(page)
+  await signInThroughPage(page, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password)
+}
+
+/** Opens the lead detail page with this query (`esId`, `email` or `id`), each value encoded. */
+export async function openLeadDetail(page: Page, query: Record<string, string>): Promise<void> {
+  const search = Object.entries(query)
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join('&')
+  await navigate(page, 'navigateTo', `/${LEAD_DETAIL_ROUTE}?${search}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', LEAD_DETAIL_ROUTE)
+}

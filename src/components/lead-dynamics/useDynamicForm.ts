@@ -1,0 +1,115 @@
+/**
+ * The state of the dynamic record form: the form rebuilt at every opening with today's date,
+ * Zelbo's fill, the date picker and the save. Each opening takes a ticket, so a fill or a save
+ * answered for an earlier opening changes nothing of a later one.
+ */
+import { computed, reactive, ref, watch } from 'vue'
+import { createLeadDynamic, fillDynamicFromText, isDynamicProposal, proposalMessage } from '@/api/leads'
+import { showToast } from '@/runtime'
+import { formatDay } from '@/utils/dates'
+import { dayValue } from '@/utils/dayValue'
+import { failureMessage } from '@/utils/failureMessage'
+import { createRequestCounter } from '@/utils/requestCounter'
+import { DYNAMIC_FORM_TEXTS, dynamicFormProblem, dynamicInput, emptyDynamicForm, formFromProposal, type DynamicFormFields } from './dynamicForm'
+
+export interface DynamicFormProps {
+  modelValue: boolean
+  /** The lead the dynamic is recorded on. */
+  leadKey: string
+  /** What the hosting page does once a dynamic is stored (reload its list, its record of the lead). */
+  afterSave?: () => unknown
+}
+
+export type DynamicFormEmit = (event: 'update:modelValue', open: false) => void
+
+export function useDynamicForm(props: DynamicFormProps, emit: DynamicFormEmit, now: () => number = Date.now) {
+  const openings = createRequestCounter()
+  let ticket = openings.take()
+
+  const today = () => formatDay(now())
+  const fields = reactive<DynamicFormFields>(emptyDynamicForm(today()))
+  const fillText = ref('')
+  const filling = ref(false)
+  const saving = ref(false)
+  const pickerOpen = ref(false)
+  /** Where the date picker opens, in ms. */
+  const pickerStart = ref(now())
+
+  const canFill = computed(() => fillText.value.trim() !== '' && !filling.value)
+
+  function open(): void {
+    ticket = openings.take()
+    Object.assign(fields, emptyDynamicForm(today()))
+    fillText.value = ''
+    filling.value = false
+    saving.value = false
+    pickerOpen.value = false
+    pickerStart.value = now()
+  }
+
+  watch(
+    () => props.modelValue,
+    (visible) => {
+      if (visible) open()
+      else ticket = openings.take()
+    },
+    { immediate: true },
+  )
+
+  function close(): void {
+    emit('update:modelValue', false)
+  }
+
+  function openPicker(): void {
+    pickerStart.value = fields.occurredAt ? dayValue(fields.occurredAt) : now()
+    pickerOpen.value = true
+  }
+
+  function confirmDay(ms: number): void {
+    fields.occurredAt = formatDay(ms)
+    pickerOpen.value = false
+  }
+
+  async function fill(): Promise<void> {
+    if (!canFill.value) return
+    const asked = ticket
+    filling.value = true
+    try {
+      const reply = await fillDynamicFromText(props.leadKey, { text: fillText.value.trim() })
+      if (!openings.isLatest(asked)) return
+      if (isDynamicProposal(reply)) {
+        Object.assign(fields, formFromProposal(reply, today()))
+        showToast({ title: DYNAMIC_FORM_TEXTS.filled, icon: 'success' })
+      } else {
+        showToast({ title: proposalMessage(reply) || DYNAMIC_FORM_TEXTS.fillUnread, icon: 'none' })
+      }
+    } catch (error) {
+      if (openings.isLatest(asked)) showToast({ title: failureMessage(error, DYNAMIC_FORM_TEXTS.fillFailed), icon: 'none' })
+    } finally {
+      if (openings.isLatest(asked)) filling.value = false
+    }
+  }
+
+  async function save(): Promise<void> {
+    if (saving.value) return
+    const problem = dynamicFormProblem(fields)
+    if (problem) return void showToast({ title: problem, icon: 'none' })
+    const asked = ticket
+    saving.value = true
+    let saved = false
+    try {
+      await createLeadDynamic(props.leadKey, dynamicInput(fields))
+      saved = true
+      if (openings.isLatest(asked) && props.modelValue) close()
+      showToast({ title: DYNAMIC_FORM_TEXTS.saved, icon: 'success' })
+    } catch (error) {
+      showToast({ title: failureMessage(error, DYNAMIC_FORM_TEXTS.saveFailed), icon: 'none' })
+    } finally {
+      if (openings.isLatest(asked)) saving.value = false
+    }
+    // Outside the try: a failing reload of the host is no failed save.
+    if (saved) await props.afterSave?.()
+  }
+
+  return { fields, fillText, filling, saving, canFill, pickerOpen, pickerStart, close, openPicker, confirmDay, fill, save }
+}

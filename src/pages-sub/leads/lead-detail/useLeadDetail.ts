@@ -1,0 +1,255 @@
+/**
+ * The state of one lead detail page: the lead key from the query, the lead and its customer, the
+ * tabs' sections, the refresh, the status change and the page's hand-offs (profile, customer,
+ * quotation editor, visit brief).
+ */
+import { computed, onUnmounted, ref, shallowRef } from 'vue'
+import { createLeadFollowUp, getLeadDetail, type LeadDetailRecord } from '@/api/leads'
+import { getCustomerByScholar, type Customer } from '@/api/customers'
+import type { VisitRecord } from '@/api/scholar'
+import { navigateTo, showModal, showToast } from '@/runtime'
+import { copyText } from '@/utils/documents'
+import { failureMessage } from '@/utils/failureMessage'
+import { openLiteraturePaper } from '@/utils/literatureSite'
+import {
+  CUSTOMER_DETAIL_PAGE,
+  LEAD_DETAIL_TEXTS,
+  SCHOLAR_PROFILE_PAGE,
+  asksBeforeChange,
+  displayNameOf,
+  institutionLineOf,
+  isReturnPending,
+  leadKeyOf,
+  pageWithId,
+  quoteEditorUrl,
+  routeEmailOf,
+  shownEmailOf,
+  statusChangeEntry,
+  statusChangeQuestion,
+  statusLabelOf,
+  statusOf,
+  type LeadDetailQuery,
+  type LeadDetailTab,
+} from './leadDetail'
+import { ACCOUNT_PAGE, leadVisitBriefUrl } from './sections'
+import { useLeadSections } from './useLeadSections'
+
+/** A refresh lasts at least this long, so its overlay never just flickers. */
+export const REFRESH_MIN_MS = 600
+
+export interface LeadDetailHooks {
+  setTitle(title: string): void
+}
+
+/** The page's one timer: a pause that ends early, never, when the page goes. */
+function usePause() {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  onUnmounted(() => {
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  })
+  return (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        resolve()
+      }, ms)
+      timers.add(timer)
+    })
+}
+
+export function useLeadDetail(hooks: LeadDetailHooks) {
+  const leadKey = ref('')
+  const routeEmail = ref('')
+  const detail = shallowRef<LeadDetailRecord | null>(null)
+  const customer = shallowRef<Customer | null>(null)
+  const tab = ref<LeadDetailTab>('basic')
+  const loading = ref(true)
+  const refreshing = ref(false)
+  const changingStatus = ref(false)
+  const statusSheetOpen = ref(false)
+  const convertOpen = ref(false)
+  const visitOpen = ref(false)
+  const editedVisit = shallowRef<VisitRecord | null>(null)
+
+  const sections = useLeadSections(leadKey)
+  const pause = usePause()
+
+  const displayName = computed(() => displayNameOf(detail.value))
+  const status = computed(() => statusOf(detail.value))
+  const pendingReturn = computed(() => isReturnPending(detail.value))
+  const shownEmail = computed(() => shownEmailOf(detail.value, routeEmail.value))
+  const overlayText = computed(() => (refreshing.value ? '正在刷新…' : loading.value ? '加载中…' : ''))
+
+  async function loadDetail(): Promise<void> {
+    loading.value = true
+    try {
+      detail.value = await getLeadDetail(leadKey.value)
+      hooks.setTitle(displayName.value)
+    } catch (error) {
+      showToast({ title: failureMessage(error, LEAD_DETAIL_TEXTS.loadFailed), icon: 'none' })
+    } finally {
+      loading.value = false
+    }
+  }
+
+  async function lookUpCustomer(): Promise<void> {
+    try {
+      customer.value = await getCustomerByScholar(leadKey.value)
+    } catch {
+      // No customer found is what a failed lookup means here.
+      customer.value = null
+    }
+  }
+
+  /** The page's load: without a key nothing is asked, and nothing stays loading. */
+  function open(query: LeadDetailQuery): void {
+    leadKey.value = leadKeyOf(query)
+    routeEmail.value = routeEmailOf(query)
+    if (!leadKey.value) {
+      loading.value = false
+      showToast({ title: LEAD_DETAIL_TEXTS.noKey, icon: 'none' })
+      return
+    }
+    void loadDetail()
+    void lookUpCustomer()
+    sections.startAll()
+  }
+
+  /** Every show, the return from the quotation editor too, reads the quote history again. */
+  function onShow(): void {
+    sections.readQuotes()
+  }
+
+  async function refresh(): Promise<void> {
+    refreshing.value = true
+    try {
+      await Promise.all([loadDetail(), sections.reloadForRefresh(), pause(REFRESH_MIN_MS)])
+    } finally {
+      refreshing.value = false
+    }
+  }
+
+  function openStatusSheet(): void {
+    if (!detail.value || status.value === 0 || changingStatus.value) return
+    statusSheetOpen.value = true
+  }
+
+  async function changeStatus(code: number): Promise<void> {
+    statusSheetOpen.value = false
+    const current = detail.value
+    if (!current || code === statusOf(current) || changingStatus.value) return
+    if (asksBeforeChange(code)) {
+      const confirmed = await showModal({ title: '变更状态', content: statusChangeQuestion(code), confirmText: '确定', cancelText: '取消' })
+      if (!confirmed || changingStatus.value) return
+    }
+    changingStatus.value = true
+    try {
+      await createLeadFollowUp(leadKey.value, statusChangeEntry(current, code))
+    } catch (error) {
+      showToast({ title: failureMessage(error, LEAD_DETAIL_TEXTS.changeFailed), icon: 'none' })
+      changingStatus.value = false
+      return
+    }
+    showToast({ title: `已变更为「${statusLabelOf(code)}」`, icon: 'success' })
+    try {
+      await refresh()
+    } finally {
+      changingStatus.value = false
+    }
+  }
+
+  function openProfile(): void {
+    void navigateTo(pageWithId(SCHOLAR_PROFILE_PAGE, leadKey.value))
+  }
+
+  function copyEmail(): void {
+    if (shownEmail.value) void copyText(shownEmail.value, LEAD_DETAIL_TEXTS.emailCopied, 'success')
+  }
+
+  function tapConversion(): void {
+    const held = customer.value
+    if (held) {
+      if (held.id === null || held.id === undefined || held.id === '') showToast({ title: LEAD_DETAIL_TEXTS.noCustomer, icon: 'none' })
+      else void navigateTo(pageWithId(CUSTOMER_DETAIL_PAGE, held.id))
+      return
+    }
+    if (pendingReturn.value) return void showToast({ title: LEAD_DETAIL_TEXTS.returnPending, icon: 'none' })
+    convertOpen.value = true
+  }
+
+  function onConverted(made: Customer | null): void {
+    if (made && made.id !== null && made.id !== undefined) customer.value = made
+    else void lookUpCustomer()
+    void loadDetail()
+  }
+
+  function openVisit(record: VisitRecord | null): void {
+    editedVisit.value = record
+    visitOpen.value = true
+  }
+
+  function onVisitSaved(result: { isEdit?: boolean } | null | undefined): void {
+    if (result?.isEdit !== true) tab.value = 'visits'
+    void sections.loadVisitRecords()
+    void loadDetail()
+  }
+
+  /** The quotation editor, on a history entry when its position is given. */
+  function openQuote(index?: number): void {
+    const held = detail.value
+    void navigateTo(
+      quoteEditorUrl({
+        esId: leadKey.value,
+        idx: index,
+        name: displayName.value,
+        institution: institutionLineOf(held),
+        phone: held?.phone ?? '',
+        email: shownEmail.value,
+      }),
+    )
+  }
+
+  const openVisitBrief = () => void navigateTo(leadVisitBriefUrl(detail.value, routeEmail.value))
+  const openAccount = () => void navigateTo(ACCOUNT_PAGE)
+  const openArticle = (pmid: unknown) => void openLiteraturePaper(pmid, { from: 'Quorvi' })
+
+  return {
+    leadKey,
+    routeEmail,
+    detail,
+    customer,
+    tab,
+    loading,
+    refreshing,
+    changingStatus,
+    statusSheetOpen,
+    convertOpen,
+    visitOpen,
+    editedVisit,
+    sections,
+    displayName,
+    status,
+    pendingReturn,
+    shownEmail,
+    overlayText,
+    open,
+    onShow,
+    loadDetail,
+    refresh,
+    openStatusSheet,
+    changeStatus,
+    openProfile,
+    copyEmail,
+    tapConversion,
+    onConverted,
+    openVisit,
+    onVisitSaved,
+    openQuote,
+    openVisitBrief,
+    openAccount,
+    openArticle,
+  }
+}
+
+export type LeadDetailState = ReturnType<typeof useLeadDetail>

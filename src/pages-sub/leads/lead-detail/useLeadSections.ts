@@ -1,0 +1,167 @@
+/**
+ * The sections of the lead detail tabs: one loader each, every one filling only its own part and
+ * keeping what it showed when its request fails. The page starts them all at its first load and
+ * most of them again at each refresh; the quote history is read from the device on every show.
+ */
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { deleteLeadDynamic, deleteLeadMember, listLeadDynamics, listLeadMembers, type LeadDynamic, type LeadMember } from '@/api/leads'
+import {
+  deleteVisitRecord,
+  getScientistBrands,
+  listScientistGeneTargets,
+  listScientistPublications,
+  listScientistServiceCategories,
+  listScholarVisitRecords,
+  readPublicationPage,
+  type GeneTarget,
+  type Publication,
+  type PublicationStats,
+  type ServiceCategoryCount,
+  type VisitRecord,
+} from '@/api/scholar'
+import { listReplyItems } from '@/api/reply'
+import { dynamicsInOrder } from '@/components/lead-dynamics/dynamicTypes'
+import { useResearchSummary } from '@/components/research-summary/useResearchSummary'
+import { isRecord } from '@/http/replies'
+import { showModal, showToast } from '@/runtime'
+import { userStore } from '@/stores/user'
+import { datePart } from '@/utils/dates'
+import { newestDayFirst } from '@/utils/dayValue'
+import { failureMessage } from '@/utils/failureMessage'
+import { LATEST_PUBLICATIONS, productTypesOf, readGeneTargets, readQuoteHistory, readServiceCategories, type ProductTypeRank, type QuoteHistoryRow } from './sections'
+
+const DANGER = '#ef4444'
+
+/** Runs one loader; a failure keeps the section as it was and says nothing. */
+async function quietly<T>(load: () => Promise<T>, apply: (value: T) => void): Promise<void> {
+  let value: T
+  try {
+    value = await load()
+  } catch {
+    // Loader failures are silent: the section keeps what it showed.
+    return
+  }
+  apply(value)
+}
+
+/** Asks in a dialog, then deletes; a success is told and reloads, a failure keeps the list. */
+async function confirmDeletion(question: { title: string; content: string }, remove: () => Promise<unknown>, reload: () => Promise<void>): Promise<void> {
+  const confirmed = await showModal({ ...question, confirmText: '删除', confirmColor: DANGER, cancelText: '取消' })
+  if (!confirmed) return
+  try {
+    await remove()
+  } catch (error) {
+    showToast({ title: failureMessage(error, '删除失败'), icon: 'none' })
+    return
+  }
+  showToast({ title: '已删除', icon: 'success' })
+  await reload()
+}
+
+export function useLeadSections(leadKey: Ref<string>) {
+  const user = userStore()
+
+  const publications = shallowRef<Publication[]>([])
+  const publicationTotal = ref(0)
+  const publicationStats = shallowRef<PublicationStats>({})
+  const productTypes = shallowRef<ProductTypeRank[]>([])
+  const serviceCategories = shallowRef<ServiceCategoryCount[]>([])
+  const geneTargets = shallowRef<GeneTarget[]>([])
+  const members = shallowRef<LeadMember[]>([])
+  const visitRecords = shallowRef<VisitRecord[]>([])
+  const dynamics = shallowRef<LeadDynamic[]>([])
+  const quoteHistory = shallowRef<QuoteHistoryRow[]>([])
+
+  const researchSummary = useResearchSummary(leadKey, publicationTotal)
+
+  const orderedVisits = computed(() => newestDayFirst(visitRecords.value, (record) => record.visitDate))
+  const orderedDynamics = computed(() => dynamicsInOrder(dynamics.value))
+
+  const loadPublications = () =>
+    quietly(
+      async () => readPublicationPage(await listScientistPublications(leadKey.value, { page: 1, pageSize: LATEST_PUBLICATIONS })),
+      (page) => {
+        publications.value = page.items.slice(0, LATEST_PUBLICATIONS)
+        publicationTotal.value = page.total
+        publicationStats.value = page.stats
+      },
+    )
+  const loadBrands = () => quietly(async () => productTypesOf(await getScientistBrands(leadKey.value)), (ranks) => (productTypes.value = ranks))
+  const loadServiceCategories = () =>
+    quietly(async () => readServiceCategories(await listScientistServiceCategories(leadKey.value)), (list) => (serviceCategories.value = list))
+  const loadGeneTargets = () => quietly(async () => readGeneTargets(await listScientistGeneTargets(leadKey.value)), (list) => (geneTargets.value = list))
+  const loadMembers = () => quietly(() => listLeadMembers(leadKey.value), (list) => (members.value = list))
+  const loadVisitRecords = () =>
+    quietly(async () => listReplyItems(await listScholarVisitRecords(leadKey.value)).filter(isRecord) as VisitRecord[], (list) => (visitRecords.value = list))
+  const loadDynamics = () => quietly(() => listLeadDynamics(leadKey.value), (list) => (dynamics.value = list))
+
+  function readQuotes(): void {
+    if (leadKey.value) quoteHistory.value = readQuoteHistory(user.userInfo.userId, leadKey.value)
+  }
+
+  /** The first load, in the page's order; nothing waits for anything else. */
+  function startAll(): void {
+    void loadPublications()
+    void researchSummary.readResearchSummary()
+    void loadBrands()
+    void loadServiceCategories()
+    void loadGeneTargets()
+    void loadMembers()
+    void loadDynamics()
+    void loadVisitRecords()
+    readQuotes()
+  }
+
+  /** What a refresh loads again: neither the dynamics nor the quote history. */
+  function reloadForRefresh(): Promise<unknown> {
+    return Promise.all([
+      loadPublications(),
+      researchSummary.readResearchSummary(),
+      loadBrands(),
+      loadServiceCategories(),
+      loadGeneTargets(),
+      loadMembers(),
+      loadVisitRecords(),
+    ])
+  }
+
+  // A record without an id cannot be named to the server: its delete icon does nothing.
+  const removeMember = (member: LeadMember) =>
+    member.id === null ? Promise.resolve() : confirmDeletion({ title: '删除成员', content: `确认删除「${member.name}」吗？` }, () => deleteLeadMember(member.id as number), loadMembers)
+
+  function removeVisit(record: VisitRecord): Promise<void> {
+    const id = record.id
+    if (id === null || id === undefined) return Promise.resolve()
+    return confirmDeletion({ title: '删除拜访记录', content: `确认删除 ${datePart(record.visitDate)} 的拜访记录吗？` }, () => deleteVisitRecord(id), loadVisitRecords)
+  }
+
+  const removeDynamic = (dynamic: LeadDynamic) =>
+    dynamic.id === null
+      ? Promise.resolve()
+      : confirmDeletion({ title: '删除动态', content: `确认删除这条「${dynamic.type}」动态吗？` }, () => deleteLeadDynamic(dynamic.id as number), loadDynamics)
+
+  return {
+    publications,
+    publicationTotal,
+    publicationStats,
+    productTypes,
+    serviceCategories,
+    geneTargets,
+    members,
+    visitRecords: orderedVisits,
+    dynamics: orderedDynamics,
+    quoteHistory,
+    researchSummary,
+    loadMembers,
+    loadVisitRecords,
+    loadDynamics,
+    readQuotes,
+    startAll,
+    reloadForRefresh,
+    removeMember,
+    removeVisit,
+    removeDynamic,
+  }
+}
+
+export type LeadSections = ReturnType<typeof useLeadSections>
