@@ -31,7 +31,7 @@ async function paths(standIn: StandInControl, ...wanted: string[]) {
 test('the pool opens on "未分配" with the counts of every tab, from one request', async ({ page, request, standIn }) => {
   await openPool(page, request)
   await expect(tab(page, '未分配')).toHaveAttribute('aria-selected', 'true')
-  for (const [title, count] of [['未分配', '4'], ['已分配', '3'], ['无法触达', '1'], ['已流失', '1']]) await expect(tab(page, title)).toContainText(count)
+  for (const [title, count] of [['未分配', '4'], ['已分配', '5'], ['无法触达', '1'], ['已流失', '1']]) await expect(tab(page, title)).toContainText(count)
   await expect(topPage(page).getByRole('article')).toHaveCount(4)
   await expect(card(page, 'Wei Li')).toContainText('由 孟琪 加入')
   await expect(card(page, '赵磊').getByRole('button', { name: '肿瘤方向' })).toBeVisible()
@@ -73,7 +73,7 @@ test('dispatching two picks to a subordinate sends the chat card before the disp
       '{"id":"","name":"Wei Li","institution":"Harbin Medical University","email":"","esId":"es-6004"}]}',
   })
   expect(sent[1].body).toEqual({ pickIds: [6001, 6004], friendUserId: 10002, note: '本周内联系' })
-  await expect(tab(page, '已分配')).toContainText('5')
+  await expect(tab(page, '已分配')).toContainText('7')
   await expect(topPage(page).getByText('全选（已选 0）')).toBeVisible()
   await tab(page, '已分配').click()
   await expect(card(page, 'Wei Li')).toContainText('周航')

@@ -3,6 +3,7 @@
 // reset starts it over. Leads are keyed like scholars (`esId`, else e-mail).
 import { onStateReset } from './state.ts'
 import { leadDetailDynamics, leadDetailMembers, leadDetailRows, type LeadDetailRow } from './leadDetailFixtures.ts'
+import { leadStatusLeadRows } from './leadStatusFixtures.ts'
 
 export type { LeadDetailRow }
 
@@ -78,7 +79,7 @@ function seed(): LeadState {
       },
       ...(leadDetailMembers() as LeadMemberRow[]),
     ],
-    details: leadDetailRows(),
+    details: [...leadDetailRows(), ...leadStatusLeadRows()],
     dynamics: leadDetailDynamics(),
     followUps: [],
     returnRequests: [],

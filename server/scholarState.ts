@@ -7,6 +7,7 @@ import { myLeadScholars } from './myLeadsState.ts'
 import { onStateReset } from './state.ts'
 import { seededPoolPicks, seededPoolTags } from './teamPool.ts'
 import { leadDetailScholars } from './leadDetailFixtures.ts'
+import { leadStatusPicks, leadStatusScholars } from './leadStatusFixtures.ts'
 
 export interface ScholarFixture {
   esId: string | null
@@ -153,13 +154,15 @@ const scholarFixture = (name: string): ScholarFixture[] => JSON.parse(readFileSy
 // The search fixtures add scholars known only by a Latin name, one without an e-mail address, and
 // enough "Wang"s for a second page; the profile page's scholars (full sections, keyed by e-mail
 // only, empty, few publications, a hostile name) follow, then the demo user's lead scholars (the
-// lead forms find them there) and the lead detail page's. Tests rely on this order.
+// lead forms find them there), the lead detail page's and the lead status page's. Tests rely on
+// this order.
 const seededScholars = (): ScholarFixture[] => [
   ...scholarFixture('scholars'),
   ...scholarFixture('scholar-search'),
   ...scholarFixture('scholar-profiles'),
   ...(myLeadScholars() as ScholarFixture[]),
   ...(leadDetailScholars() as ScholarFixture[]),
+  ...(leadStatusScholars() as ScholarFixture[]),
 ]
 
 // Briefs the demo user made earlier: one to open by its numeric id, one whose content is empty.
@@ -170,7 +173,7 @@ function seed(): ScholarState {
     scholars: seededScholars(),
     follows: [],
     visitRecords: [],
-    picks: seededPoolPicks(),
+    picks: [...seededPoolPicks(), ...leadStatusPicks()],
     categories: seededPoolTags(),
     supervisions: [],
     behaviors: [],

@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { badRequest, notFound, ok } from '../envelope.ts'
 import { leadState, nextLeadId, type LeadDynamicRow } from '../leadState.ts'
+import { assertLeadAccess } from '../pickAccess.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import { keyOf, profileOf, scholarOr404 } from '../scholarState.ts'
 
@@ -14,6 +15,7 @@ const RETURN_KINDS = ['unreachable', 'invalid'] as const
 
 function leadOf(request: FastifyRequest<KeyParams>) {
   const scholar = scholarOr404(request.params.key)
+  assertLeadAccess(signedInUser(request).id, keyOf(scholar))
   const lead = leadState.details.find((row) => row.key === keyOf(scholar))
   if (!lead) throw notFound('线索不存在')
   return { scholar, lead }

@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { badRequest, notFound, ok } from '../envelope.ts'
 import { leadState, nextLeadId, type LeadMemberRow } from '../leadState.ts'
+import { assertLeadAccess } from '../pickAccess.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import { attachmentView, keyOf, scholarOr404, scholarState } from '../scholarState.ts'
 import { registerMyLeadRoutes } from './myLeads.ts'
@@ -47,7 +48,9 @@ function memberView({ leadKey: _leadKey, ownerId: _ownerId, ...member }: LeadMem
 }
 
 function leadKeyOf(request: FastifyRequest<KeyParams>): string {
-  return keyOf(scholarOr404(request.params.key))
+  const key = keyOf(scholarOr404(request.params.key))
+  assertLeadAccess(signedInUser(request).id, key)
+  return key
 }
 
 function ownVisitRecord(userId: number, id: string) {

@@ -27,8 +27,8 @@ const esIds = (items: { esId: string }[]) => items.map((item) => item.esId)
 describe('the team pool', () => {
   it('lists the picks of every team member in one page of up to 10000', async () => {
     const { data } = await call('GET', '/api/scholar-picks?page=1&pageSize=10000')
-    expect(data.total).toBe(8)
-    expect(data.items).toHaveLength(8)
+    expect(data.total).toBe(10)
+    expect(data.items).toHaveLength(10)
     expect(data.items[3]).toMatchObject({ esId: 'es-6004', nameEn: 'Wei Li', email: null, addedByName: '孟琪' })
   })
 

@@ -1,7 +1,8 @@
 // The pick family (/scholar-picks): the picker's pool, own leads, tags, dispatch, revocation,
-// transfer, supervision and the pool's figures. A pick is found by its scholar's esId or e-mail.
-// The pool is the team's: the picks of every member. Changes reach only picks of the caller's
-// pool, and a dispatch only the caller or a subordinate; anything else is refused.
+// transfer and the pool's figures (a pick's follow-ups and supervision are in pickFollowUps). A
+// pick is found by its scholar's esId or e-mail. The pool is the team's: the picks of every
+// member. Changes reach only picks of the caller's pool, and a dispatch only the caller or a
+// subordinate; anything else is refused.
 import type { FastifyInstance } from 'fastify'
 import { readFileSync } from 'node:fs'
 import { badRequest, notFound, ok } from '../envelope.ts'
@@ -9,6 +10,7 @@ import { findScholar, nextId, now, pageOf, scholarState, type PickAssignment, ty
 import { objectBody, signedInUser } from '../request.ts'
 import type { UserRecord } from '../state.ts'
 import { POOL_DISPATCH_TARGETS, poolMemberIds } from '../teamPool.ts'
+import { registerPickFollowUpRoutes } from './pickFollowUps.ts'
 
 type KeyParams = { Params: { key: string } }
 type Query = Record<string, string | undefined>
@@ -314,70 +316,6 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
     return ok(null)
   })
 
-  app.post<KeyParams>('/scholar-picks/:key/supervise', async (request) => {
-    const user = signedInUser(request)
-    const pick = pickOr404(user.id, request.params.key)
-    const { friendUserId, category, message } = objectBody(request)
-    if (!pick.dispatchedTo.some((entry) => entry.friendUserId === friendUserId)) throw badRequest('该成员未负责此线索')
-    // The message may be empty: the category alone says what is asked.
-    if (typeof category !== 'string' || category === '' || typeof message !== 'string') throw badRequest('请选择督办类别')
-    scholarState.supervisions.unshift({ id: nextId(), userId: user.id, esId: pick.esId, friendUserId: friendUserId as number, category, message, createdAt: now() })
-    return ok(null)
-  })
-
-  app.get<KeyParams>('/scholar-picks/:key/follow-ups', async (request) => {
-    const user = signedInUser(request)
-    const pick = pickOr404(user.id, request.params.key)
-    const scholar = findScholar(pick.esId)
-    return ok({
-      scholar: {
-        nameCn: scholar?.nameCn ?? pick.name,
-        nameEn: scholar?.nameEn ?? '',
-        email: pick.email,
-        esId: pick.esId,
-        primaryInstitution: scholar?.primaryInstitution ?? pick.institution,
-        secondaryInstitution: scholar?.secondaryInstitution ?? '',
-        province: scholar?.province ?? '',
-        city: scholar?.city ?? '',
-      },
-      email: pick.email,
-      maintenanceOwnerId: pick.dispatchedTo[0]?.friendUserId ?? null,
-      canViewArchive: true,
-      owners: pick.dispatchedTo.map((entry) => ({
-        userId: entry.friendUserId,
-        userName: entry.friendUserName,
-        avatar: '',
-        status: entry.leadStatus,
-        assignedAt: entry.dispatchedAt,
-        assignNote: '',
-        lastFollowedAt: entry.lastFollowedAt,
-        returnStatus: 0,
-        returnReason: null,
-        phone: null,
-        contactRemark: null,
-        events: [],
-      })),
-    })
-  })
-
-  app.get<KeyParams>('/scholar-picks/:key/archived-activity', async (request) => {
-    pickOr404(signedInUser(request).id, request.params.key)
-    return ok([])
-  })
-
-  app.get<KeyParams>('/scholar-picks/:key/supervisions', async (request) => {
-    const user = signedInUser(request)
-    const pick = pickOr404(user.id, request.params.key)
-    return ok(
-      scholarState.supervisions
-        .filter((entry) => entry.userId === user.id && entry.esId === pick.esId)
-        .map(({ id, category, createdAt, friendUserId, message }) => ({
-          id,
-          category,
-          createdAt,
-          message,
-          friendUserName: DISPATCH_TARGETS.find((target) => target.id === friendUserId)?.userName ?? '',
-        })),
-    )
-  })
+  // What the lead status page reads and sends on one pick.
+  await registerPickFollowUpRoutes(app)
 }

@@ -2,7 +2,7 @@
  * Picks (`/scholar-picks`): scholars taken into the picker's pool or claimed as own leads, their
  * tags, dispatch, revocation, transfer, supervision and the pool's figures.
  */
-import { httpRequest } from '@/http/http'
+import { httpRequest, type RequestOptions } from '@/http/http'
 import { trimWhiteSpace } from '@/data/text'
 import { isRecord } from '@/http/replies'
 import { readRecord, type RecordOf } from '../fields'
@@ -326,8 +326,9 @@ export function getPickFollowUps(key: ScholarKey): Promise<PickFollowUps> {
   return httpRequest.get(pick(key, '/follow-ups'))
 }
 
-export function listPickArchivedActivity(key: ScholarKey): Promise<ArchivedActivity[] | { items?: ArchivedActivity[] }> {
-  return httpRequest.get(pick(key, '/archived-activity'))
+/** `settings` such as `hideErrorToast` for a caller to whom a failure means only an empty archive. */
+export function listPickArchivedActivity(key: ScholarKey, settings?: Partial<RequestOptions>): Promise<ArchivedActivity[] | { items?: ArchivedActivity[] }> {
+  return httpRequest.get(pick(key, '/archived-activity'), undefined, undefined, settings)
 }
 
 export function listPickSupervisions(key: ScholarKey): Promise<SupervisionRecord[]> {
