@@ -1,6 +1,7 @@
 // In-memory state of the lead family (/leads): research-group members per lead. A reset starts it
 // over. Leads are keyed like scholars (`esId`, else e-mail).
 import { onStateReset } from './state.ts'
+import { customerLeadMembers } from './customerFixtures.ts'
 
 export interface LeadMemberRow {
   id: number
@@ -41,6 +42,7 @@ function seed(): LeadState {
         weChat: 'liuyang_lab',
         remark: '负责细胞实验',
       },
+      ...customerLeadMembers(),
     ],
     nextId: 1000,
   }

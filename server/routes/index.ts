@@ -15,6 +15,8 @@ import { registerTeamQaRoutes } from './teamQa.ts'
 import { registerConferenceRoutes } from './conferences.ts'
 import { registerFriendRoutes } from './friends.ts'
 import { registerLeadRoutes } from './leads.ts'
+import { registerCustomerRoutes } from './customers.ts'
+import { registerCustomerLeadRoutes } from './customerLeads.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -32,4 +34,6 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerConferenceRoutes)
   await app.register(registerFriendRoutes)
   await app.register(registerLeadRoutes)
+  await app.register(registerCustomerRoutes)
+  await app.register(registerCustomerLeadRoutes)
 }

@@ -6,6 +6,7 @@ import { badRequest, notFound, ok } from '../envelope.ts'
 import { leadState, nextLeadId, type LeadMemberRow } from '../leadState.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import { attachmentView, keyOf, scholarOr404, scholarState } from '../scholarState.ts'
+import { isCustomerLeadKey } from '../customerFixtures.ts'
 
 type KeyParams = { Params: { key: string } }
 type IdParams = { Params: { id: string } }
@@ -45,6 +46,8 @@ function memberView({ leadKey: _leadKey, ownerId: _ownerId, ...member }: LeadMem
 }
 
 function leadKeyOf(request: FastifyRequest<KeyParams>): string {
+  // The customer range's leads are not in the scholar library.
+  if (isCustomerLeadKey(request.params.key)) return request.params.key
   return keyOf(scholarOr404(request.params.key))
 }
 
