@@ -5,6 +5,7 @@ import { onStateReset } from './state.ts'
 import { leadDetailDynamics, leadDetailMembers, leadDetailRows, type LeadDetailRow } from './leadDetailFixtures.ts'
 
 export type { LeadDetailRow }
+import { customerLeadMembers } from './customerFixtures.ts'
 
 export interface LeadMemberRow {
   id: number
@@ -77,6 +78,7 @@ function seed(): LeadState {
         remark: '负责细胞实验',
       },
       ...(leadDetailMembers() as LeadMemberRow[]),
+      ...customerLeadMembers(),
     ],
     details: leadDetailRows(),
     dynamics: leadDetailDynamics(),

@@ -8,6 +8,7 @@ import { objectBody, signedInUser } from '../request.ts'
 import { attachmentView, keyOf, scholarOr404, scholarState } from '../scholarState.ts'
 import { registerMyLeadRoutes } from './myLeads.ts'
 import { registerLeadDetailRoutes } from './leadDetail.ts'
+import { isCustomerLeadKey } from '../customerFixtures.ts'
 
 type KeyParams = { Params: { key: string } }
 type IdParams = { Params: { id: string } }
@@ -47,6 +48,8 @@ function memberView({ leadKey: _leadKey, ownerId: _ownerId, ...member }: LeadMem
 }
 
 function leadKeyOf(request: FastifyRequest<KeyParams>): string {
+  // The customer range's leads are not in the scholar library.
+  if (isCustomerLeadKey(request.params.key)) return request.params.key
   return keyOf(scholarOr404(request.params.key))
 }
 
