@@ -126,7 +126,7 @@ test('a won lead opens its customer and has no return buttons', async ({ page })
   await expect(header(page).locator('.lead-return')).toHaveCount(0)
   await won.click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/customers/detail')
-  expect(await topQuery(page)).toEqual({ id: '7001' })
+  expect(await topQuery(page)).toEqual({ id: '7013' })
 })
 
 test('a new visit switches to "拜访记录" and shows it there', async ({ page, request, standIn }) => {

@@ -6,6 +6,7 @@ import { leadDetailDynamics, leadDetailMembers, leadDetailRows, type LeadDetailR
 import { leadStatusLeadRows } from './leadStatusFixtures.ts'
 
 export type { LeadDetailRow }
+import { customerLeadMembers } from './customerFixtures.ts'
 
 export interface LeadMemberRow {
   id: number
@@ -78,6 +79,7 @@ function seed(): LeadState {
         remark: '负责细胞实验',
       },
       ...(leadDetailMembers() as LeadMemberRow[]),
+      ...customerLeadMembers(),
     ],
     details: [...leadDetailRows(), ...leadStatusLeadRows()],
     dynamics: leadDetailDynamics(),

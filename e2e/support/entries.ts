@@ -8,3 +8,12 @@ export async function openMyPage(page: Page): Promise<void> {
   await pageSection(page, 'pages/scholars/index').getByRole('button', { name: '我的' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/my')
 }
+
+/**
+ * The customers page. The Team tab's menus are its way in; until they are built, the navigation
+ * hook stands in for those taps, in this one place.
+ */
+export async function openCustomers(page: Page): Promise<void> {
+  await page.evaluate(() => window.__quorviTest.navigateTo('/pages-sub/customers/index'))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/customers/index')
+}

@@ -1,5 +1,6 @@
-// The way into a lead's detail page. "我的线索" and the lead pool will open it by a tap; until those
-// pages land, the test build's navigation hook does, and only this helper needs to change.
+// The way into a lead's detail page for the tests of the page itself. Users reach it by a tap on
+// "我的线索" (e2e/myTasks.e2e.ts goes that way); the detail page's own fixture leads are not on the
+// stand-in's desk, so these tests open them through the test build's navigation hook.
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
 import { navigate, openAsGuest, topPage } from './app'

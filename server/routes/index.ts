@@ -16,7 +16,8 @@ import { registerConferenceRoutes } from './conferences.ts'
 import { registerFriendRoutes } from './friends.ts'
 import { registerLeadRoutes } from './leads.ts'
 import { registerTeamRoutes } from './team.ts'
-import { registerLeadCustomerByScholarRoutes } from './leadCustomersByScholar.ts'
+import { registerCustomerRoutes } from './customers.ts'
+import { registerCustomerLeadRoutes } from './customerLeads.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -35,5 +36,6 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerFriendRoutes)
   await app.register(registerLeadRoutes)
   await app.register(registerTeamRoutes)
-  await app.register(registerLeadCustomerByScholarRoutes)
+  await app.register(registerCustomerRoutes)
+  await app.register(registerCustomerLeadRoutes)
 }

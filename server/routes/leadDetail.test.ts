@@ -72,7 +72,7 @@ describe('the stand-in lead detail routes', () => {
   })
 
   it('knows the customer of the won lead only', async () => {
-    expect((await call('GET', '/lead-customers/by-scholar/es-4004')).data).toMatchObject({ id: 7001 })
+    expect((await call('GET', '/lead-customers/by-scholar/es-4004')).data).toMatchObject({ id: 7013 })
     expect((await call('GET', '/lead-customers/by-scholar/es-4001')).data).toBeNull()
   })
 })

@@ -7,6 +7,8 @@ import { leadState, nextLeadId, type LeadDynamicRow } from '../leadState.ts'
 import { assertLeadAccess } from '../pickAccess.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import { keyOf, profileOf, scholarOr404 } from '../scholarState.ts'
+import { isCustomerLeadKey } from '../customerFixtures.ts'
+import { checkMemberRemoval, customerLeadDetail } from './customerLeads.ts'
 
 type KeyParams = { Params: { key: string } }
 type IdParams = { Params: { id: string } }
@@ -41,9 +43,10 @@ const DYNAMIC_FILLS: Record<string, Record<string, unknown>> = {
 
 export async function registerLeadDetailRoutes(app: FastifyInstance): Promise<void> {
   app.delete<IdParams>('/leads/members/:id', async (request) => {
-    signedInUser(request)
+    const user = signedInUser(request)
     const row = leadState.members.find((member) => String(member.id) === request.params.id)
     if (!row) throw notFound('成员不存在')
+    checkMemberRemoval(user.id, row.leadKey)
     leadState.members = leadState.members.filter((member) => member !== row)
     return ok(null)
   })
@@ -57,6 +60,7 @@ export async function registerLeadDetailRoutes(app: FastifyInstance): Promise<vo
   })
 
   app.get<KeyParams>('/leads/:key/detail', async (request) => {
+    if (isCustomerLeadKey(request.params.key)) return ok(customerLeadDetail(request))
     signedInUser(request)
     const { scholar, lead } = leadOf(request)
     const { key: _key, ...fields } = lead

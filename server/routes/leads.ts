@@ -9,6 +9,7 @@ import { objectBody, signedInUser } from '../request.ts'
 import { attachmentView, keyOf, scholarOr404, scholarState } from '../scholarState.ts'
 import { registerMyLeadRoutes } from './myLeads.ts'
 import { registerLeadDetailRoutes } from './leadDetail.ts'
+import { isCustomerLeadKey } from '../customerFixtures.ts'
 
 type KeyParams = { Params: { key: string } }
 type IdParams = { Params: { id: string } }
@@ -48,6 +49,8 @@ function memberView({ leadKey: _leadKey, ownerId: _ownerId, ...member }: LeadMem
 }
 
 function leadKeyOf(request: FastifyRequest<KeyParams>): string {
+  // The customer range's leads are not in the scholar library.
+  if (isCustomerLeadKey(request.params.key)) return request.params.key
   const key = keyOf(scholarOr404(request.params.key))
   assertLeadAccess(signedInUser(request).id, key)
   return key

@@ -8,8 +8,10 @@ import { myLeadKey, myLeadsState, type MyLeadReminderRow, type MyLeadRow } from 
 import { objectBody, signedInUser } from '../request.ts'
 import { pageOf, scholarState } from '../scholarState.ts'
 import { VISIT_TYPE_LABELS } from './scholarFollows.ts'
+import { isCustomerLeadKey } from '../customerFixtures.ts'
+import { customerLeadRows, setCustomerLeadReminder } from './customerLeads.ts'
 
-type Query = { page?: string; pageSize?: string }
+type Query = { page?: string; pageSize?: string; keyword?: string }
 type KeyParams = { Params: { key: string } }
 
 const DAY_MS = 86400000
@@ -42,6 +44,11 @@ function reminderInput(body: Record<string, unknown>): { days: number; nextStep:
 export async function registerMyLeadRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: Query }>('/leads', async (request) => {
     const user = signedInUser(request)
+    // The stand-in keeps two sets of the user's leads apart, so each page's fixtures stay small: a
+    // keyword search (the conversion sheet's) looks among the leads of the customer screens, the
+    // plain list is the desk of leads dispatched to the user.
+    const keyword = request.query.keyword
+    if (keyword !== undefined) return ok(pageOf(customerLeadRows(user.id, keyword), request.query))
     return ok(pageOf(ownLeads(user.id), request.query))
   })
 
@@ -64,6 +71,10 @@ export async function registerMyLeadRoutes(app: FastifyInstance): Promise<void> 
   })
 
   app.post<KeyParams>('/leads/:key/reminder', async (request) => {
+    if (isCustomerLeadKey(request.params.key)) {
+      setCustomerLeadReminder(request)
+      return ok(null)
+    }
     const user = signedInUser(request)
     const lead = ownLeads(user.id).find((row) => myLeadKey(row) === request.params.key)
     if (!lead) throw notFound('线索不存在')

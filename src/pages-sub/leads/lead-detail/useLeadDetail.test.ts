@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick } from 'vue'
+import { normalizeCustomer } from '@/api/customers'
 import { normalizeLeadDetail } from '@/api/leads'
 import { userStore } from '@/stores/user'
 import { useLeadDetail } from './useLeadDetail'
@@ -227,7 +228,7 @@ describe('the conversion button', () => {
     ['no record makes the page ask again', null, 1],
   ])('after a conversion, %s and the lead loads again', async (_name, made, lookups) => {
     const { state } = await openPage()
-    state.onConverted(made)
+    state.onConverted(made && normalizeCustomer(made))
     await vi.runAllTimersAsync()
     expect(calls.filter((name) => name === 'getCustomerByScholar').length).toBe(lookups)
     expect(calls).toContain('getLeadDetail')

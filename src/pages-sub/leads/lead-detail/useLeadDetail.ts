@@ -170,7 +170,7 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
   function tapConversion(): void {
     const held = customer.value
     if (held) {
-      if (held.id === null || held.id === undefined || held.id === '') showToast({ title: LEAD_DETAIL_TEXTS.noCustomer, icon: 'none' })
+      if (held.id === null || held.id === undefined) showToast({ title: LEAD_DETAIL_TEXTS.noCustomer, icon: 'none' })
       else void navigateTo(pageWithId(CUSTOMER_DETAIL_PAGE, held.id))
       return
     }

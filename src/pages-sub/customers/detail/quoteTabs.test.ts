@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest'
+import { QUOTE_STATUSES, normalizeCustomerQuote, type QuoteStatus } from '@/api/customers'
+import {
+  canChooseStatus,
+  connectorColor,
+  currentTagStyle,
+  discountText,
+  lineAmount,
+  quoteItemLines,
+  quoteReminderBody,
+  quoteStatusBody,
+  quoteStatusHint,
+  quotesNewestFirst,
+  statusTimeText,
+  stepLook,
+  trackerSteps,
+} from './quoteTabs'
+
+const quote = (fields: Record<string, unknown>) => normalizeCustomerQuote({ id: 1, createdAt: '2026-03-01 09:30:00', ...fields })
+
+describe('the tracker', () => {
+  it.each([
+    ['draft', ['current', 'waiting', 'waiting', 'waiting', 'waiting']],
+    ['pending', ['done', 'done', 'current', 'waiting', 'waiting']],
+    ['lost', ['done', 'done', 'done', 'done', 'current']],
+    ['', ['waiting', 'waiting', 'waiting', 'waiting', 'waiting']],
+    ['archived', ['waiting', 'waiting', 'waiting', 'waiting', 'waiting']],
+  ])('%j', (status, states) => {
+    expect(trackerSteps(status).map((step) => step.state)).toEqual(states)
+  })
+
+  it('labels the last step "输单" and numbers the steps from 1', () => {
+    expect(trackerSteps('draft').map((step) => `${step.number}${step.label}`)).toEqual(['1草稿', '2折扣审批', '3待客户确认', '4赢单', '5输单'])
+  })
+
+  it.each([
+    ['done', { background: '#10b981', border: '2px solid #10b981', color: '#fff' }, { color: '#475569', fontWeight: '400' }],
+    ['current', { background: '#f59e0b33', border: '2px solid #f59e0b', boxShadow: '0 0 0 3px #f59e0b26', color: '#f59e0b' }, { color: '#1e293b', fontWeight: '600' }],
+    ['waiting', { background: '#fff', border: '2px solid #cbd5e1', color: '#94a3b8' }, { color: '#94a3b8', fontWeight: '400' }],
+  ] as const)('a %s step', (state, circle, label) => {
+    expect(stepLook(state, '#f59e0b')).toEqual({ circle, label })
+  })
+
+  it('greens the line under a done step only, and tints the "当前" tag at 26', () => {
+    expect([connectorColor('done'), connectorColor('current'), connectorColor('waiting')]).toEqual(['#10b981', '#e2e8f0', '#e2e8f0'])
+    expect(currentTagStyle('discount_approval')).toEqual({ color: '#7c5cff', background: '#7c5cff26' })
+  })
+})
+
+describe('status times and hints', () => {
+  it.each([
+    ['draft', {}, '创建于 2026-03-01 09:30'],
+    ['discount_approval', { sentAt: '2026-03-02T10:00:00' }, '折扣审批于 2026-03-02 10:00'],
+    ['pending', {}, '待客户确认于 2026-03-01 09:30'],
+    ['won', { wonAt: '2026-03-05 16:20:00' }, '赢单于 2026-03-05 16:20'],
+    ['lost', { lostAt: '2026-03-06' }, '丢单于 2026-03-06'],
+    ['', {}, '创建于 2026-03-01 09:30'],
+    ['won', { createdAt: '' }, ''],
+  ])('%j with %j', (status, fields, text) => {
+    expect(statusTimeText(quote({ status, ...fields }))).toBe(text)
+  })
+
+  it('an unknown status takes the draft hint', () => {
+    expect([quoteStatusHint('lost'), quoteStatusHint('')]).toEqual(['请记录丢单原因。丢单不计入预计或成交金额，归档后不能修改。', '草稿不计入预计成交金额，可继续编辑。'])
+  })
+
+  it('lists quotes newest first, those without a creation time last', () => {
+    const quotes = ['2026-03-01', '', '2026-03-10', '2026-01-05'].map((createdAt, index) => quote({ id: index, createdAt }))
+    expect(quotesNewestFirst(quotes).map((entry) => entry.id)).toEqual([2, 0, 3, 1])
+  })
+})
+
+describe('item lines', () => {
+  it.each([
+    [85, '8.5折'],
+    [90, '9折'],
+    ['95', '9.5折'],
+    [100, ''],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    [0, '0折'],
+  ])('discount %j reads %j', (discount, text) => {
+    expect(discountText(discount)).toBe(text)
+  })
+
+  it.each([
+    [{ quantity: 2, price: 100, discount: 85 }, 170],
+    [{ quantity: 3, price: 0.1 }, 0.30000000000000004],
+    [{ quantity: '2', price: '12.5', discount: 'x' }, 25],
+    [{ quantity: 2, price: 100, discount: 100 }, 200],
+    [{ price: 100 }, null],
+    [{ quantity: 2, price: '' }, null],
+  ])('%j comes to %j', (item, amount) => {
+    expect(lineAmount(item)).toBe(amount)
+  })
+
+  it('shows each line of the document, and none without one', () => {
+    const lines = quoteItemLines(quote({ document: { items: [{ name: 'PD-L1 ELISA', specification: '96T', quantity: 3, price: 6000, discount: 85 }, 'junk', { name: '空', price: 5 }] } }))
+    expect(lines).toEqual([
+      { name: 'PD-L1 ELISA', specification: '96T', quantity: '3', price: '￥6,000.00', discount: '8.5折', amount: '￥15,300.00' },
+      { name: '空', specification: '', quantity: '', price: '￥5.00', discount: '', amount: '—' },
+    ])
+    expect(quoteItemLines(quote({}))).toEqual([])
+  })
+})
+
+describe('the status sheet', () => {
+  const STATUS_VALUES = QUOTE_STATUSES.map((status) => status.value)
+  it.each([
+    ['draft', ['draft', 'discount_approval', 'pending']],
+    ['discount_approval', ['draft', 'discount_approval', 'pending']],
+    ['pending', ['draft', 'discount_approval', 'pending', 'won', 'lost']],
+    ['won', ['draft', 'discount_approval', 'pending']],
+    ['', ['draft', 'discount_approval', 'pending']],
+  ])('from %j the chips that can be chosen are %j', (current, offered) => {
+    expect(STATUS_VALUES.filter((target) => canChooseStatus(current, target as QuoteStatus))).toEqual(offered)
+  })
+
+  it.each([
+    ['lost carries the trimmed reason', 'lost', ' 预算冻结 ', { version: 2, status: 'lost', reason: '预算冻结' }],
+    ['another status carries no reason', 'won', '预算冻结', { version: 2, status: 'won', reason: null }],
+  ] as const)('%s', (_name, status, reason, body) => {
+    expect(quoteStatusBody({ version: 2 }, status, reason)).toEqual(body)
+  })
+
+  it('a blank chase note travels as null', () => {
+    expect([quoteReminderBody('  '), quoteReminderBody(' 已电话联系 ')]).toEqual([{ note: null }, { note: '已电话联系' }])
+  })
+})
