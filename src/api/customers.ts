@@ -101,10 +101,12 @@ export const QUOTE_SUMMARY_FIELDS = { wonAmount: 'number', wonCount: 'number' } 
 export const SAVED_QUOTE_FIELDS = { id: 'id', version: 'number' } as const
 
 /**
- * A stored quotation document as the server keeps it. The quotation editor owns its fields; the
- * customer screens read only its `items` and hand the whole document back to the editor.
+ * A stored quotation document as the server keeps it, in whatever shape it arrived. The quotation
+ * editor reads it into a `QuoteDocument`; the customer screens read only its `items` and hand the
+ * whole document back to the editor.
  */
-export type QuoteDocument = Record<string, unknown>
+export type StoredQuoteDocument = Record<string, unknown>
+export type { QuoteDocument } from './quoteDocument'
 
 export type CustomerQuoteBrief = RecordOf<typeof CUSTOMER_QUOTE_BRIEF_FIELDS>
 
@@ -115,7 +117,7 @@ export type Customer = RecordOf<typeof CUSTOMER_FIELDS> & {
   isImported: boolean
 }
 
-export type CustomerQuote = RecordOf<typeof CUSTOMER_QUOTE_FIELDS> & { document: QuoteDocument | null }
+export type CustomerQuote = RecordOf<typeof CUSTOMER_QUOTE_FIELDS> & { document: StoredQuoteDocument | null }
 export type QuoteRow = RecordOf<typeof QUOTE_ROW_FIELDS> & { isExpired: boolean }
 export type OrderRecord = RecordOf<typeof ORDER_RECORD_FIELDS> & { isQuote: boolean }
 export type TimelineEntry = RecordOf<typeof TIMELINE_ENTRY_FIELDS>
@@ -172,10 +174,10 @@ export interface CustomerBasicInfoInput {
 }
 
 export interface CustomerQuoteInput {
-  document: QuoteDocument
-  /** With `version`, when a stored quote is saved again as a new version. */
-  id?: number
-  version?: number
+  document: StoredQuoteDocument
+  /** With `version`, when a stored quote is saved again as a new version; null or left out for a new quote. */
+  id?: number | null
+  version?: number | null
 }
 
 export interface QuoteStatusInput {

@@ -216,11 +216,14 @@ describe('lead replies', () => {
   })
 
   it.each([
-    ['a list', [{ name: 'CD3 抗体', quantity: '2', price: null }], [{ name: 'CD3 抗体', quantity: 2, price: null, discount: null, brand: '' }], ''],
-    ['a message', { message: '未识别到产品' }, [], '未识别到产品'],
-    ['nothing', null, [], ''],
-  ])('quote items from %s', async (_name, data, items, message) => {
+    ['a list', [{ name: 'CD3 抗体', quantity: '2', price: null }], true, [{ name: 'CD3 抗体', quantity: 2, price: null, discount: null, brand: '' }], ''],
+    ['an empty list', [], true, [], ''],
+    ['an empty list under items', { items: [] }, true, [], ''],
+    ['a message', { message: '未识别到产品' }, false, [], '未识别到产品'],
+    ['nothing', null, false, [], ''],
+  ])('quote items from %s', async (_name, data, listed, items, message) => {
     const extraction = await answered(data, () => api.extractQuoteItems('es-1', { text: 'x' }))
+    expect(extraction.listed).toBe(listed)
     expect(extraction.items).toEqual(items.map((item) => expect.objectContaining(item)))
     expect(extraction.message).toBe(message)
   })

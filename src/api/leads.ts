@@ -255,6 +255,8 @@ export interface DynamicFillProposal {
 }
 
 export interface QuoteItemExtraction {
+  /** The reply was a list (bare or under `items`), possibly empty; false for any other reply. */
+  listed: boolean
   /** Empty when the server proposed nothing. */
   items: QuoteItemProposal[]
   /** The server's message when it proposed nothing; else empty. */
@@ -442,7 +444,8 @@ export async function generateOpeningScript(key: LeadKey, input: OpeningScriptIn
 export async function extractQuoteItems(key: LeadKey, input: FreeTextInput): Promise<QuoteItemExtraction> {
   const reply = await httpRequest.post(byLead(key, '/quote-items'), input)
   const items = readLeadList(reply, normalizeQuoteItemProposal)
-  return { items, message: items.length ? '' : proposalMessage(reply) }
+  const listed = Array.isArray(reply) || (isRecord(reply) && Array.isArray(reply.items))
+  return { listed, items, message: items.length ? '' : proposalMessage(reply) }
 }
 
 /** The text "invalid" means the mark took effect at once; any other reply, none included, awaits review. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, goodsTotalCents, groupedCentsText, isNamedLine, lenientNumber, lineTotalCents, quoteTotalCents, shippingCents } from './quoteMoney'
+import { centsText, unitPriceText, yuanText, goodsTotalCents, groupedCentsText, isNamedLine, lenientNumber, lineTotalCents, quoteTotalCents, shippingCents } from './quoteMoney'
 
 describe('quote money', () => {
   it.each([
@@ -17,7 +17,11 @@ describe('quote money', () => {
 
   it.each([
     // price, quantity, discount, cents
+    [1.5, 3, 50, 225],
     [0.285, 1, undefined, 28],
+    [0.3, 1, 95, 28],
+    [0.3, 1, 75, 22],
+    [10, 1, 'abc', 0],
     [0.1, 1, 35, 3],
     [2.25, 1, null, 225],
     [2.25, 1, '', 225],
@@ -53,5 +57,15 @@ describe('quote money', () => {
   ])('%i cents read %s, grouped %s', (cents, plain, grouped) => {
     expect(centsText(cents)).toBe(plain)
     expect(groupedCentsText(cents)).toBe(grouped)
+    expect(yuanText(cents)).toBe(`¥${plain}`)
+  })
+
+  it.each([
+    [1.5, '1.50'],
+    ['1200', '1200.00'],
+    ['', '0.00'],
+    ['九五', '0.00'],
+  ])('a unit price of %j prints %s', (price, text) => {
+    expect(unitPriceText(price)).toBe(text)
   })
 })

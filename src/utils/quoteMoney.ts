@@ -61,3 +61,13 @@ export function groupedCentsText(cents: number): string {
   const [units, fraction] = centsText(cents).split('.')
   return `${units.replace(/\B(?=(\d{3})+$)/g, ',')}.${fraction}`
 }
+
+/** "¥2.25": an amount of the editor and the cart, ungrouped. */
+export function yuanText(cents: number): string {
+  return `¥${centsText(cents)}`
+}
+
+/** A unit price as the document's table prints it: the lenient number with two decimals, ungrouped. */
+export function unitPriceText(price: unknown): string {
+  return lenientNumber(price).toFixed(2)
+}
