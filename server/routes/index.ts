@@ -18,6 +18,8 @@ import { registerLeadRoutes } from './leads.ts'
 import { registerTeamRoutes } from './team.ts'
 import { registerCustomerRoutes } from './customers.ts'
 import { registerCustomerLeadRoutes } from './customerLeads.ts'
+import { registerCartRoutes } from './cart.ts'
+import { registerQuoteRoutes } from './quotes.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -38,4 +40,6 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerTeamRoutes)
   await app.register(registerCustomerRoutes)
   await app.register(registerCustomerLeadRoutes)
+  await app.register(registerCartRoutes)
+  await app.register(registerQuoteRoutes)
 }
