@@ -17,3 +17,18 @@ export async function openCustomers(page: Page): Promise<void> {
   await page.evaluate(() => window.__quorviTest.navigateTo('/pages-sub/customers/index'))
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/customers/index')
 }
+
+/**
+ * The temporary quote list. The Team tab's menu and the reagent search are its ways in; until they
+ * are built, the navigation hook stands in for those taps, in this one place.
+ */
+export async function openCart(page: Page): Promise<void> {
+  await page.evaluate(() => window.__quorviTest.navigateTo('/pages-sub/cart/cart'))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/cart/cart')
+}
+
+/** "我的报价单", which only a tapped notification opens. */
+export async function openQuotationsFromNotification(page: Page): Promise<void> {
+  await page.evaluate(() => window.__quorviTest.deliverPushMessage({ type: 'click', data: { payload: { linkUrl: '/pages-sub/quotation/quotation' } } }))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/quotation/quotation')
+}

@@ -19,6 +19,8 @@ import { registerTeamRoutes } from './team.ts'
 import { registerCustomerRoutes } from './customers.ts'
 import { registerCustomerLeadRoutes } from './customerLeads.ts'
 import { registerQuoteItemRoutes } from './quoteItems.ts'
+import { registerCartRoutes } from './cart.ts'
+import { registerQuoteRoutes } from './quotes.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -40,4 +42,6 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerCustomerRoutes)
   await app.register(registerCustomerLeadRoutes)
   await app.register(registerQuoteItemRoutes)
+  await app.register(registerCartRoutes)
+  await app.register(registerQuoteRoutes)
 }

@@ -1,0 +1,143 @@
+// The server's quotations (/quotes) of the signed-in user: a header and priced lines, paged, edited
+// by their header, deleted, and exported as a small PDF that is served only with a valid token.
+import type { FastifyInstance } from 'fastify'
+import { badRequest, notFound, ok } from '../envelope.ts'
+import { objectBody, signedInUser } from '../request.ts'
+import { onStateReset } from '../state.ts'
+
+interface QuotationRow {
+  ownerUserId: number
+  quote: Record<string, unknown> & { id: number; quoteNo: string }
+  items: Record<string, unknown>[]
+}
+
+const DEMO_USER_ID = 10001
+const HEADER_FIELDS = ['companyName', 'contactName', 'contactPhone', 'email', 'sellerName', 'sellerContact', 'remark'] as const
+
+const item = (id: number, productName: string, brandName: string, specs: string, quantity: number, unitPrice: number, discountedPrice = unitPrice) => ({
+  id,
+  productName,
+  brandName,
+  specs,
+  quantity,
+  unitPrice,
+  discountedPrice,
+  subtotal: Math.round(discountedPrice * quantity * 100) / 100,
+})
+
+function seed(): QuotationRow[] {
+  return [
+    {
+      ownerUserId: DEMO_USER_ID,
+      quote: {
+        id: 9051,
+        quoteNo: 'QO-20260315-0051',
+        createdAt: '2026-03-15 09:30:00',
+        companyName: '华东生命科学研究院',
+        contactName: '周敏',
+        contactPhone: '13911112222',
+        email: 'zhoumin@example.org',
+        sellerName: 'Quorvi 华东销售部',
+        sellerContact: '021-55550123',
+        remark: '含冷链运输',
+        totalAmount: 7426,
+      },
+      items: [
+        item(1, 'PD-L1 单克隆抗体', 'Abvera', '50 μL', 2, 1200, 1140),
+        item(2, 'DMEM 高糖培养基', 'Cellora', '', 3, 80),
+        item(3, '胎牛血清', '', '100 mL', 1, 980),
+        item(4, 'RIPA 裂解液', 'Lysix', '100 mL', 4, 45.5),
+        item(5, '重组人 IL-6 蛋白', 'Protegen', '1 mg', 1, 3744),
+      ],
+    },
+    {
+      ownerUserId: DEMO_USER_ID,
+      quote: { id: 9052, quoteNo: 'QO-20260302-0052', createdAt: '2026-03-02 14:00:00', companyName: '', contactName: '', contactPhone: '', email: '', sellerName: '', sellerContact: '', remark: '', totalAmount: 360 },
+      items: [item(6, 'CD8 抗体', 'Abvera', '', 1, 360)],
+    },
+    {
+      ownerUserId: DEMO_USER_ID,
+      quote: { id: 9053, quoteNo: 'QO-20260220-0053', createdAt: '2026-02-20 10:00:00', totalAmount: 0 },
+      items: [],
+    },
+  ]
+}
+
+let quotations = seed()
+onStateReset(() => {
+  quotations = seed()
+})
+
+function ownQuotation(userId: number, id: string): QuotationRow {
+  const row = quotations.find((entry) => entry.ownerUserId === userId && String(entry.quote.id) === id)
+  if (!row) throw notFound('报价单不存在')
+  return row
+}
+
+const pageNumber = (value: string | undefined, fallback: number) => {
+  const number = Number(value)
+  return Number.isInteger(number) && number > 0 ? number : fallback
+}
+
+/** PDF literal text: printable ASCII only, with its three special characters escaped. */
+const pdfText = (value: string) => value.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (char) => `\\${char}`)
+
+/** A one-page PDF with a line of text per entry, its cross-reference table counted byte for byte. */
+function quotationPdf(lines: string[]): Buffer {
+  const stream = ['BT', '/F1 14 Tf', '56 780 Td', '18 TL', ...lines.map((line) => `(${pdfText(line)}) '`), 'ET'].join('\n')
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
+  ]
+  let body = '%PDF-1.4\n'
+  const offsets = objects.map((object, index) => {
+    const offset = Buffer.byteLength(body)
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`
+    return offset
+  })
+  const xref = Buffer.byteLength(body)
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')}`
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(body, 'latin1')
+}
+
+export async function registerQuoteRoutes(app: FastifyInstance): Promise<void> {
+  // The `fixture` switch "empty" answers an empty page, for the list's empty state.
+  app.get<{ Querystring: { page?: string; pageSize?: string } }>('/quotes', async (request) => {
+    const user = signedInUser(request).id
+    const page = pageNumber(request.query.page, 1)
+    const pageSize = Math.min(pageNumber(request.query.pageSize, 20), 100)
+    const own = request.scenario?.fixture === 'empty' ? [] : quotations.filter((entry) => entry.ownerUserId === user)
+    const list = own.slice((page - 1) * pageSize, page * pageSize).map(({ quote, items }) => ({ quote, items }))
+    return ok({ list, total: own.length })
+  })
+
+  app.get<{ Params: { id: string } }>('/quotes/:id', async (request) => {
+    const { quote, items } = ownQuotation(signedInUser(request).id, request.params.id)
+    return ok({ quote, items })
+  })
+
+  app.put<{ Params: { id: string } }>('/quotes/:id', async (request) => {
+    const row = ownQuotation(signedInUser(request).id, request.params.id)
+    const body = objectBody(request)
+    for (const field of HEADER_FIELDS) if (typeof body[field] !== 'string') throw badRequest(`${field} 应为文本`)
+    if (!Array.isArray(body.items)) throw badRequest('items 应为数组')
+    for (const field of HEADER_FIELDS) row.quote[field] = body[field]
+    return ok(null)
+  })
+
+  app.delete<{ Params: { id: string } }>('/quotes/:id', async (request) => {
+    const row = ownQuotation(signedInUser(request).id, request.params.id)
+    quotations = quotations.filter((entry) => entry !== row)
+    return ok(null)
+  })
+
+  app.get<{ Params: { id: string } }>('/quotes/:id/export', async (request, reply) => {
+    const { quote, items } = ownQuotation(signedInUser(request).id, request.params.id)
+    const pdf = quotationPdf([`Quotation ${quote.quoteNo}`, `Lines: ${items.length}`, `Total: ${String(quote.totalAmount ?? 0)}`])
+    return reply.type('application/pdf').header('content-disposition', `attachment; filename="${quote.id}.pdf"`).send(pdf)
+  })
+}

@@ -1,0 +1,112 @@
+/** The temporary quote list as the page holds it: loading, selection, quantity steps, size switches and deletes. */
+import { computed, reactive, ref } from 'vue'
+import { deleteCartItems, getCart, updateCartItem, type CartItemInput, type CartLineId } from '@/api/cart'
+import { confirmWithAction, showToast } from '@/runtime'
+import { failureMessage } from '@/utils/failureMessage'
+import { checkEditedLine, checkedTotals, holdCartLine, lineText, toCartItemInput, type CartLine, type ListedSize, type ManualLineForm } from './cartLines'
+import { createQuantityStepper } from './quantitySteps'
+
+const keyOf = (id: unknown): string => String(id)
+
+export function useCart() {
+  const lines = ref<CartLine[]>([])
+  /** Until the first load ends. */
+  const firstLoad = ref(true)
+  const totals = computed(() => checkedTotals(lines.value))
+  const allChecked = computed(() => lines.value.length > 0 && lines.value.every((line) => line.checked))
+  const checkedLines = computed(() => lines.value.filter((line) => line.checked))
+
+  async function load(): Promise<void> {
+    try {
+      lines.value = (await getCart()).items.map(holdCartLine)
+    } catch (error) {
+      // The client's toast has reported it; the held lines stay.
+      console.warn('[cart] 加载失败', error)
+    } finally {
+      firstLoad.value = false
+    }
+  }
+
+  function toggleAll(): void {
+    const next = !allChecked.value
+    for (const line of lines.value) line.checked = next
+  }
+
+  const lineById = (id: string) => lines.value.find((line) => keyOf(line.id) === id)
+
+  const pendingQuantities = reactive(new Map<string, number>())
+  const stepper = createQuantityStepper({
+    store: pendingQuantities,
+    send: async (id, quantity) => {
+      const line = lineById(id)
+      if (line) await updateCartItem(line.id as CartLineId, toCartItemInput(line, { quantity }))
+    },
+    settled: load,
+  })
+
+  const shownQuantity = (line: CartLine): number => pendingQuantities.get(keyOf(line.id)) ?? line.qty
+  const stepQuantity = (line: CartLine, delta: 1 | -1) => stepper.step(keyOf(line.id), line.qty, delta)
+
+  /** Resolves true once the size is the line's (or already was); false when the request failed. */
+  async function switchSize(line: CartLine, entry: ListedSize): Promise<boolean> {
+    if (entry.size === lineText(line.spec)) return true
+    const price = entry.price === null || entry.price === '' ? NaN : Number(entry.price)
+    try {
+      await updateCartItem(line.id as CartLineId, toCartItemInput(line, { spec: entry.size, unitPrice: Number.isFinite(price) ? price : null }))
+    } catch (error) {
+      console.warn('[cart] 规格切换失败', error)
+      return false
+    }
+    await load()
+    return true
+  }
+
+  /** Resolves true when the sheet may close. */
+  async function saveEdit(line: CartLine, form: ManualLineForm): Promise<boolean> {
+    const checked = checkEditedLine(line, form)
+    if (!checked.ok) {
+      showToast({ title: checked.message, icon: 'none' })
+      return false
+    }
+    try {
+      await updateCartItem(line.id as CartLineId, checked.input)
+    } catch (error) {
+      showToast({ title: failureMessage(error, '保存失败'), icon: 'none' })
+      return false
+    }
+    showToast({ title: '已保存', icon: 'success' })
+    void load()
+    return true
+  }
+
+  async function removeIds(ids: CartLineId[]): Promise<void> {
+    try {
+      await deleteCartItems(ids)
+    } catch (error) {
+      // The client's toast has reported it; the list is not reloaded.
+      console.warn('[cart] 删除失败', error)
+      return
+    }
+    await load()
+  }
+
+  const removeLine = (line: CartLine) => removeIds([line.id as CartLineId])
+
+  function removeChecked(): void {
+    const ids = checkedLines.value.map((line) => line.id as CartLineId)
+    if (!ids.length) return
+    void confirmWithAction({
+      title: '确认删除',
+      content: `确定删除已选的 ${ids.length} 种商品吗？删除后不可恢复。`,
+      confirmText: '删除',
+      cancelText: '取消',
+      confirmColor: '#ef4444',
+      action: () => removeIds(ids),
+    })
+  }
+
+  return { lines, firstLoad, totals, allChecked, checkedLines, load, toggleAll, shownQuantity, stepQuantity, switchSize, saveEdit, removeLine, removeChecked }
+}
+
+export type CartPage = ReturnType<typeof useCart>
+export type { CartItemInput }

@@ -1,0 +1,125 @@
+/**
+ * The customer sheet of the temporary quote list: the customer search, paged 10 at a time, and the
+ * quotation made from the checked lines for the chosen customer. A search supersedes a load that
+ * is still running (its reply is dropped), while a next page waits for the running load.
+ */
+import { computed, ref } from 'vue'
+import { deleteCartItems, type CartLineId } from '@/api/cart'
+import { listCustomers, saveCustomerQuote, type Customer } from '@/api/customers'
+import { navigateTo, showToast } from '@/runtime'
+import { userStore } from '@/stores/user'
+import { sellerDisplayName } from '@/api/quoteDocument'
+import { customerDetailUrl } from '@/utils/customerDetailLink'
+import { failureMessage } from '@/utils/failureMessage'
+import { createRequestCounter } from '@/utils/requestCounter'
+import type { CartLine } from './cartLines'
+import { buildQuoteDocument, quoteCountProblem } from './customerQuote'
+
+export const CUSTOMER_PAGE_SIZE = 10
+/** How long the saved toast shows before the customer's quotes open. */
+export const OPEN_QUOTES_DELAY_MS = 600
+export const QUOTE_FAILED_TEXT = '报价单生成失败'
+
+export interface CustomerQuoteHost {
+  checkedLines: () => readonly CartLine[]
+  /** The list's reload, once the quoted lines are gone. */
+  reload: () => Promise<void>
+}
+
+export function useCustomerQuote(host: CustomerQuoteHost) {
+  const open = ref(false)
+  const keyword = ref('')
+  const rows = ref<Customer[]>([])
+  const total = ref(0)
+  const page = ref(1)
+  const loading = ref(false)
+  const saving = ref(false)
+  const chosen = ref<Customer | null>(null)
+  const counter = createRequestCounter()
+  let timer: ReturnType<typeof setTimeout> | null = null
+
+  async function load(nextPage: number): Promise<void> {
+    if (nextPage > 1 && loading.value) return
+    const ticket = counter.take()
+    loading.value = true
+    try {
+      const reply = await listCustomers({ page: nextPage, pageSize: CUSTOMER_PAGE_SIZE, keyword: keyword.value })
+      if (!counter.isLatest(ticket)) return
+      rows.value = nextPage === 1 ? reply.items : [...rows.value, ...reply.items]
+      total.value = reply.total
+      page.value = nextPage
+    } catch (error) {
+      // The client's toast has reported it; the rows stay.
+      console.warn('[cart] 客户加载失败', error)
+    } finally {
+      if (counter.isLatest(ticket)) loading.value = false
+    }
+  }
+
+  function show(): void {
+    if (!host.checkedLines().length) return
+    chosen.value = null
+    keyword.value = ''
+    page.value = 1
+    rows.value = []
+    total.value = 0
+    open.value = true
+    void load(1)
+  }
+
+  const search = () => load(1)
+
+  function clearSearch(): void {
+    keyword.value = ''
+    void load(1)
+  }
+
+  function loadMore(): void {
+    if (!loading.value && rows.value.length < total.value) void load(page.value + 1)
+  }
+
+  const canGenerate = computed(() => chosen.value !== null && !saving.value)
+
+  async function generate(): Promise<void> {
+    const customer = chosen.value
+    if (saving.value || !customer || customer.id === null) return
+    const lines = [...host.checkedLines()]
+    const problem = quoteCountProblem(lines.length)
+    if (problem) {
+      showToast({ title: problem, icon: 'none' })
+      return
+    }
+    saving.value = true
+    try {
+      const user = userStore().userInfo
+      const document = buildQuoteDocument(lines, customer, { name: sellerDisplayName(user), phone: user.phone || '' })
+      const saved = await saveCustomerQuote(customer.id, { document })
+      if (saved.id === null) throw new Error(QUOTE_FAILED_TEXT)
+      open.value = false
+      removeQuoted(lines.map((line) => line.id as CartLineId))
+      showToast({ title: '报价单草稿已保存到客户的报价历史', icon: 'success' })
+      const url = customerDetailUrl(customer.id, { tab: 'quotes' })
+      timer = setTimeout(() => {
+        timer = null
+        navigateTo(url).catch((error) => console.warn('[cart] 打开客户详情失败', error))
+      }, OPEN_QUOTES_DELAY_MS)
+    } catch (error) {
+      showToast({ title: failureMessage(error, QUOTE_FAILED_TEXT), icon: 'none' })
+    } finally {
+      saving.value = false
+    }
+  }
+
+  /** In the background: the quote is saved whatever happens to the lines. */
+  function removeQuoted(ids: CartLineId[]): void {
+    deleteCartItems(ids)
+      .then(() => host.reload())
+      .catch((error) => console.warn('[cart] 已报价商品移除失败', error))
+  }
+
+  function dispose(): void {
+    if (timer !== null) clearTimeout(timer)
+  }
+
+  return { open, keyword, rows, total, loading, saving, chosen, canGenerate, show, search, clearSearch, loadMore, generate, dispose }
+}
