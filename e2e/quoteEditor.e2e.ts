@@ -72,6 +72,8 @@ test.describe('opened from a customer', () => {
     // 1200.5 × 2 at 95 % is 2280.95; the unnamed 99 is left out of the total.
     await tab(page, '预览报价单').click()
     await expect(editor(page).locator('.quote-total')).toHaveText(/¥4080\.95/)
+    // The clock stands still from here, so the pause before going back is counted only by the test.
+    await page.clock.pauseAt(new Date('2026-03-18T11:00:00+08:00'))
     await editor(page).getByRole('button', { name: '保存报价' }).click()
     await expect(page.getByText('报价已保存')).toBeVisible()
 
