@@ -5,7 +5,7 @@ import {
   connectorColor,
   currentTagStyle,
   discountText,
-  lineAmount,
+  lineAmountCents,
   quoteItemLines,
   quoteReminderBody,
   quoteStatusBody,
@@ -85,14 +85,26 @@ describe('item lines', () => {
   })
 
   it.each([
-    [{ quantity: 2, price: 100, discount: 85 }, 170],
-    [{ quantity: 3, price: 0.1 }, 0.30000000000000004],
-    [{ quantity: '2', price: '12.5', discount: 'x' }, 25],
-    [{ quantity: 2, price: 100, discount: 100 }, 200],
+    [{ quantity: 2, price: 100, discount: 85 }, 17000],
+    [{ quantity: 3, price: 0.1 }, 30],
+    [{ quantity: '2', price: '12.5', discount: 'x' }, 2500],
+    [{ quantity: 2, price: 100, discount: 100 }, 20000],
+    [{ quantity: 2, price: 100, discount: 120 }, 20000],
     [{ price: 100 }, null],
     [{ quantity: 2, price: '' }, null],
-  ])('%j comes to %j', (item, amount) => {
-    expect(lineAmount(item)).toBe(amount)
+  ])('%j comes to %j cents', (item, cents) => {
+    expect(lineAmountCents(item)).toBe(cents)
+  })
+
+  // Plain doubles in another order would round these a cent lower than the quotation editor does.
+  it.each([
+    [{ quantity: 1, price: 2.675, discount: 100 }, '￥2.68'],
+    [{ quantity: 1, price: 1.115 }, '￥1.12'],
+    [{ quantity: 1, price: 100.5, discount: 85 }, '￥85.43'],
+    [{ quantity: 1000, price: 1234.5 }, '￥1,234,500.00'],
+  ])('%j shows %s, as the quotation editor counts it', (item, amount) => {
+    const [line] = quoteItemLines(quote({ document: { items: [{ name: '试剂', ...item }] } }))
+    expect(line.amount).toBe(amount)
   })
 
   it('shows each line of the document, and none without one', () => {

@@ -15,6 +15,7 @@ import {
 } from '@/api/customers'
 import { readField } from '@/api/fields'
 import { isRecord } from '@/http/replies'
+import { groupedCentsText, lineTotalCents } from '@/utils/quoteMoney'
 
 /** The tracker calls the last step "输单"; everywhere else the status is "丢单". */
 export const QUOTE_PIPELINE_STEPS: readonly { value: QuoteStatus; label: string }[] = QUOTE_STATUSES.map(({ value, label }) => ({ value, label: value === 'lost' ? '输单' : label }))
@@ -72,13 +73,19 @@ export function discountText(discount: unknown): string {
   return value === null || value === 100 ? '' : `${value / 10}折`
 }
 
-/** Quantity × price × discount ÷ 100, a missing discount counting as 100; none without a quantity or price. */
-export function lineAmount(item: Record<string, unknown>): number | null {
+/**
+ * The line's cents by the editor's own money rules, so this block and the editor never differ by a
+ * cent; none without a quantity or price. A discount that does not read as a number counts as none.
+ */
+export function lineAmountCents(item: Record<string, unknown>): number | null {
   const quantity = readField('number', item.quantity)
   const price = readField('number', item.price)
   if (quantity === null || price === null) return null
-  const discount = readField('number', item.discount) ?? 100
-  return (quantity * price * discount) / 100
+  return lineTotalCents({ quantity, price, discount: readField('number', item.discount) })
+}
+
+function centsAmountText(cents: number | null): string {
+  return cents === null ? '—' : `￥${groupedCentsText(cents)}`
 }
 
 export interface QuoteItemLine {
@@ -99,7 +106,7 @@ export function quoteItemLines(quote: CustomerQuote): QuoteItemLine[] {
     quantity: readField('text', item.quantity),
     price: formatQuoteAmount(item.price),
     discount: discountText(item.discount),
-    amount: formatQuoteAmount(lineAmount(item)),
+    amount: centsAmountText(lineAmountCents(item)),
   }))
 }
 
