@@ -68,6 +68,11 @@ export function isClosedQuoteStatus(status: unknown): boolean {
   return status === 'won' || status === 'lost'
 }
 
+/** The quotes still in progress, in their order: a customer's briefs or its full quotes alike. */
+export function openQuotesOf<T extends { status: unknown }>(quotes: readonly T[]): T[] {
+  return quotes.filter((quote) => !isClosedQuoteStatus(quote.status))
+}
+
 /** A status the table does not hold shows as a draft. */
 export function quoteStatusLabel(status: unknown): string {
   return statusEntry(status)?.label ?? '草稿'

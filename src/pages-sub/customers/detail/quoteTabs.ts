@@ -112,10 +112,6 @@ export function quoteItemLines(quote: CustomerQuote): QuoteItemLine[] {
 
 // Lists.
 
-export function openQuotesOf(quotes: readonly CustomerQuote[]): CustomerQuote[] {
-  return quotes.filter((quote) => !isClosedQuoteStatus(quote.status))
-}
-
 export function wonQuotesOf(quotes: readonly CustomerQuote[]): CustomerQuote[] {
   return quotes.filter((quote) => quote.status === 'won')
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { normalizeCustomer, normalizeOrderRecord, normalizeQuoteRow } from '@/api/customers'
+import { normalizeCustomer, normalizeOrderRecord, normalizeQuoteRow, openQuotesOf } from '@/api/customers'
 import {
   customerAmountBand,
   customerInstitutions,
@@ -8,7 +8,6 @@ import {
   filterQuoteRows,
   lastDealDay,
   listTimeText,
-  openQuotesOf,
   pageRows,
 } from './customerList'
 
@@ -90,7 +89,7 @@ describe('a customer row', () => {
     ['a quote of a status outside the table is open', { quotes: [{ id: 1, number: 'QT-3', status: '' }] }, ['QT-3'], null],
   ])('quote lines: %s', (_name, fields, open, lastDeal) => {
     const row = customer(fields)
-    expect([openQuotesOf(row).map((quote) => quote.number), lastDealDay(row)]).toEqual([open, lastDeal])
+    expect([openQuotesOf(row.quotes).map((quote) => quote.number), lastDealDay(row)]).toEqual([open, lastDeal])
   })
 
   it.each([

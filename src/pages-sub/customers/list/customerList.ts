@@ -7,8 +7,8 @@ import {
   deriveQuoteStatus,
   formatQuoteAmount,
   isClosedQuoteStatus,
+  openQuotesOf,
   type Customer,
-  type CustomerQuoteBrief,
   type OrderRecord,
   type QuoteRow,
 } from '@/api/customers'
@@ -62,10 +62,6 @@ export function customerInstitutions(customer: Pick<Customer, 'institution' | 's
   return parts.join(' · ') || '—'
 }
 
-export function openQuotesOf(customer: Pick<Customer, 'quotes'>): CustomerQuoteBrief[] {
-  return customer.quotes.filter((quote) => !isClosedQuoteStatus(quote.status))
-}
-
 /**
  * Every quote closed, or without a list of quotes a current quote whose status (or stage) reads
  * as won or lost.
@@ -77,7 +73,7 @@ export function hasClosedDeal(customer: Customer): boolean {
 
 /** The "上次成单" line: only without an open quote and with a closed deal. */
 export function lastDealDay(customer: Customer): string | null {
-  if (openQuotesOf(customer).length || !hasClosedDeal(customer)) return null
+  if (openQuotesOf(customer.quotes).length || !hasClosedDeal(customer)) return null
   return customer.wonAt.slice(0, 10) || '—'
 }
 
