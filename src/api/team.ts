@@ -4,6 +4,7 @@
  */
 import { httpRequest, type RequestOptions } from '@/http/http'
 import { isRecord } from '@/http/replies'
+import { readField } from './fields'
 
 type Maybe<T> = T | null | undefined
 
@@ -46,19 +47,14 @@ export const NO_TEAM_ROLE: Readonly<OwnTeamRole> = Object.freeze({ role: null, c
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null)
 
-/** A member id as the server sent it: a number, or its digits as text. */
-function sameId(value: unknown, userId: number): boolean {
-  if (typeof value === 'number') return value === userId
-  return typeof value === 'string' && /^\d{1,15}$/.test(value) && Number(value) === userId
-}
-
 /**
  * The role of the member whose `id` is the user's, in a reply that says the user has a team;
  * no role for any other reply, a missing entry or a missing field.
  */
 export function ownTeamRole(team: unknown, userId: number): OwnTeamRole {
   if (!isRecord(team) || team.hasTeam !== true || !Array.isArray(team.members)) return { ...NO_TEAM_ROLE }
-  const member = team.members.find((entry) => isRecord(entry) && sameId(entry.id, userId))
+  // A member id may come as a number or as its digits in text.
+  const member = team.members.find((entry) => isRecord(entry) && readField('id', entry.id) === userId)
   if (!isRecord(member)) return { ...NO_TEAM_ROLE }
   return { role: textOrNull(member.role), concurrentRole: textOrNull(member.concurrentRole) }
 }

@@ -3,6 +3,7 @@
  * one to read. The customer pages and the team's records open the editor only through here, so
  * the editor always finds its parameters in one order and encoded exactly once.
  */
+import { appendQuery, type QueryScalar } from '@/runtime/query'
 
 export const QUOTE_EDITOR_PAGE = '/pages-sub/leads/quote'
 
@@ -28,18 +29,19 @@ const isPresent = (value: unknown): boolean => value !== null && value !== undef
  */
 export function quoteEditorUrl(link: QuoteEditorLink): string {
   const quote = link.quote && isPresent(link.quote.id) ? link.quote : null
-  const fields: [string, unknown][] = [
-    ['customerId', link.customerId],
-    ['esId', link.esId],
-    ['name', link.name],
-    ['institution', link.institution],
-    ['phone', link.phone],
-    ['email', link.email],
-    ['quoteId', quote?.id],
-    ['version', quote?.version],
-    ['doc', isPresent(quote?.document) ? JSON.stringify(quote?.document) : null],
-    ['view', link.readOnly ? 1 : null],
-  ]
-  const pairs = fields.filter(([, value]) => isPresent(value)).map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
-  return pairs.length ? `${QUOTE_EDITOR_PAGE}?${pairs.join('&')}` : QUOTE_EDITOR_PAGE
+  const fields: Record<string, QueryScalar> = {
+    customerId: link.customerId,
+    esId: link.esId,
+    name: link.name,
+    institution: link.institution,
+    phone: link.phone,
+    email: link.email,
+    quoteId: quote?.id,
+    version: quote?.version,
+    doc: isPresent(quote?.document) ? JSON.stringify(quote?.document) : null,
+    view: link.readOnly ? 1 : null,
+  }
+  // Empty texts are left out too: the editor reads a missing field and an empty one alike.
+  const present = Object.fromEntries(Object.entries(fields).filter(([, value]) => isPresent(value)))
+  return appendQuery(QUOTE_EDITOR_PAGE, present)
 }

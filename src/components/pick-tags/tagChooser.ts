@@ -32,6 +32,11 @@ export function checkTagName(text: string, options: { checkLength: boolean } = {
   return { kind: 'name', name }
 }
 
+/** The user's tag names: the texts of a list reply, empty ones dropped; anything else is none. */
+export function readTagNames(reply: unknown): string[] {
+  return Array.isArray(reply) ? reply.filter((name): name is string => typeof name === 'string' && name !== '') : []
+}
+
 export interface TagChooserOptions {
   creation: TagCreation
   /** Records a tag name; its result and failure are not read. */
@@ -107,7 +112,7 @@ export function useTagChooser(options: TagChooserOptions) {
     confirmInput,
     /** Takes the server's tag names; a reply that is no list keeps the ones known. */
     setKnown(reply: unknown): void {
-      if (Array.isArray(reply)) known.value = reply.filter((name): name is string => typeof name === 'string' && name !== '')
+      if (Array.isArray(reply)) known.value = readTagNames(reply)
     },
     /** A fresh start for the next scholar: nothing chosen, the input closed and empty. */
     reset(): void {

@@ -31,6 +31,28 @@ describe('the lead desk', () => {
     expect(runtime.showToast.mock.calls).toEqual([[{ title: '加载线索失败', icon: 'none' }]])
   })
 
+  it('lets only the newest of two overlapping loads land, for the list and for the counts', async () => {
+    const replies: ((value: unknown) => void)[] = []
+    const pending = () => new Promise((resolve) => replies.push(resolve))
+    api.listLeads.mockImplementation(pending)
+    api.getLeadSummary.mockImplementation(pending)
+    const desk = useMyTasks()
+    void desk.loadLeads()
+    void desk.loadCounts()
+    void desk.loadLeads()
+    void desk.loadCounts()
+    const [oldLeads, oldCounts, newLeads, newCounts] = replies
+    newLeads({ items: [LEADS[1]], total: 1 })
+    newCounts({ following: 1 })
+    await flushPromises()
+    oldLeads({ items: LEADS, total: 3 })
+    oldCounts({ following: 9 })
+    await flushPromises()
+    expect(desk.leads.value.map((lead) => lead.name)).toEqual(['林悦'])
+    expect(desk.counts.value.following).toBe(1)
+    expect([desk.loading.value, desk.loadedOnce.value]).toEqual([false, true])
+  })
+
   it('counts a first load that failed as loaded, so the empty state shows', async () => {
     api.listLeads.mockRejectedValueOnce(new Error('offline'))
     const desk = useMyTasks()

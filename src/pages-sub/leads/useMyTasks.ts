@@ -5,6 +5,7 @@
 import { computed, ref } from 'vue'
 import { getLeadSummary, listLeads, type Lead, type LeadSummary } from '@/api/leads'
 import { showToast } from '@/runtime'
+import { createRequestCounter } from '@/utils/requestCounter'
 import { EMPTY_LEAD_SUMMARY, MY_TASKS_PAGE_SIZE, institutionOptions, shownLeads } from './myTasks'
 
 export const LEADS_FAILED_TEXT = '加载线索失败'
@@ -22,28 +23,36 @@ export function useMyTasks() {
   const options = computed(() => institutionOptions(leads.value))
   const shown = computed(() => shownLeads(leads.value, { status: statusFilter.value, institution: institution.value, keyword: keyword.value }))
 
+  // A save reloads while the page's first load may still run: only the newest request's reply
+  // lands, so an older list or count never replaces the one that follows the save.
+  const countLoads = createRequestCounter()
+  const leadLoads = createRequestCounter()
+
   /** A failure keeps the counts shown; the client has said what went wrong. */
   async function loadCounts(): Promise<void> {
+    const ticket = countLoads.take()
     try {
-      counts.value = { ...counts.value, ...(await getLeadSummary()) }
+      const summary = await getLeadSummary()
+      if (countLoads.isLatest(ticket)) counts.value = { ...counts.value, ...summary }
     } catch {
       // The counts stay as they were.
     }
   }
 
-  /**
-   * Requests are not counted: two reloads that overlap each replace the list, the later reply
-   * last. A failure keeps the list shown.
-   */
+  /** A failure keeps the list shown. */
   async function loadLeads(): Promise<void> {
+    const ticket = leadLoads.take()
     loading.value = true
     try {
-      leads.value = (await listLeads({ page: 1, pageSize: MY_TASKS_PAGE_SIZE })).items
+      const reply = await listLeads({ page: 1, pageSize: MY_TASKS_PAGE_SIZE })
+      if (leadLoads.isLatest(ticket)) leads.value = reply.items
     } catch {
-      showToast({ title: LEADS_FAILED_TEXT, icon: 'none' })
+      if (leadLoads.isLatest(ticket)) showToast({ title: LEADS_FAILED_TEXT, icon: 'none' })
     } finally {
-      loading.value = false
-      loadedOnce.value = true
+      if (leadLoads.isLatest(ticket)) {
+        loading.value = false
+        loadedOnce.value = true
+      }
     }
   }
 

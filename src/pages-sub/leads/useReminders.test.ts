@@ -61,6 +61,22 @@ describe('the reminders', () => {
     scope.stop()
   })
 
+  it('keep the newest load when an older one answers after it, with rows or with a failure', async () => {
+    const answers: { resolve: (value: unknown) => void; reject: (error: Error) => void }[] = []
+    api.listLeadReminders.mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve, reject })))
+    const { scope, reminders } = inScope()
+    void reminders.load()
+    void reminders.load()
+    void reminders.load()
+    answers[2].resolve([{ esId: 'es-5004', name: '赵倩', nextFollowUpAt: '' }])
+    await vi.advanceTimersByTimeAsync(0)
+    answers[0].resolve([])
+    answers[1].reject(new Error('HTTP 500'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect([reminders.reminders.value.map((item) => item.name), reminders.loadFailed.value]).toEqual([['赵倩'], false])
+    scope.stop()
+  })
+
   it('show the panel for a failed first load with no rows', async () => {
     api.listLeadReminders.mockRejectedValue(new Error('offline'))
     const { scope, reminders } = inScope()

@@ -5,6 +5,7 @@
  */
 import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { listLeadReminders, type LeadReminder } from '@/api/leads'
+import { createRequestCounter } from '@/utils/requestCounter'
 import { REMINDER_CLOCK_MS, parseReminderTime, reminderCountdown, type Countdown } from './reminders'
 
 export interface ReminderRow {
@@ -16,6 +17,7 @@ export function useReminders(now: () => number = Date.now) {
   const reminders = shallowRef<LeadReminder[]>([])
   const loadFailed = ref(false)
   const clock = ref(now())
+  const loads = createRequestCounter()
   let timer: ReturnType<typeof setInterval> | undefined
 
   // Due times are read once per load, countdowns at every tick.
@@ -24,15 +26,20 @@ export function useReminders(now: () => number = Date.now) {
   /** The panel shows with reminders, or to say the last load failed. */
   const panelShown = computed(() => reminders.value.length > 0 || loadFailed.value)
 
-  /** A failure keeps the rows of the last good load and says so in the panel. */
+  /**
+   * A failure keeps the rows of the last good load and says so in the panel. A saved reminder
+   * reloads while an earlier load may still run; only the newest load's outcome lands.
+   */
   async function load(): Promise<void> {
+    const ticket = loads.take()
     try {
       const list = await listLeadReminders()
+      if (!loads.isLatest(ticket)) return
       reminders.value = list
       clock.value = now()
       loadFailed.value = false
     } catch {
-      loadFailed.value = true
+      if (loads.isLatest(ticket)) loadFailed.value = true
     }
   }
 

@@ -1,10 +1,5 @@
-/** The tag lists the server answers, as the pool's tag sheets read them. */
+/** The tag usage list the server answers, as the pool's tag manager reads it. */
 import { isRecord } from '@/http/replies'
-
-/** The user's tag names: the texts of a list reply, empty ones dropped; anything else is none. */
-export function readTagNames(reply: unknown): string[] {
-  return Array.isArray(reply) ? reply.filter((name): name is string => typeof name === 'string' && name !== '') : []
-}
 
 export interface TagUsage {
   name: string

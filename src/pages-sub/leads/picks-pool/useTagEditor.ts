@@ -4,9 +4,8 @@
  */
 import { computed, ref } from 'vue'
 import { createPickCategory, listPickCategories, readPickCategory, updatePickCategory, writePickCategory, type ReadLeadPick } from '@/api/scholar'
-import { checkTagName } from '@/components/pick-tags/tagChooser'
+import { checkTagName, readTagNames } from '@/components/pick-tags/tagChooser'
 import { showToast } from '@/runtime'
-import { readTagNames } from './tagNames'
 import type { PicksPool } from './usePicksPool'
 
 export function useTagEditor(pool: PicksPool) {

@@ -4,6 +4,7 @@
  * (merged: values stay as they were typed), the checks before a save or an export, the local
  * history, the AI extraction's lines and the template switch.
  */
+import { readField } from '@/api/fields'
 import { isRecord } from '@/http/replies'
 import type { QuoteItemProposal } from '@/api/leads'
 import {
@@ -137,11 +138,7 @@ export function freshQuote({ query, seller, now = new Date(), random = Math.rand
 const isAbsent = (value: unknown): boolean => value === undefined || value === null
 
 /** A text field's stored value: text as it is, a number as its digits, anything else the fallback. */
-function textOr(value: unknown, fallback: string): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return fallback
-}
+const textOr = (value: unknown, fallback: string): string => readField('nullableText', value) ?? fallback
 
 function normalizeItem(raw: unknown): QuoteItem {
   const item = isRecord(raw) ? raw : {}

@@ -77,7 +77,6 @@ export function useLeadQuote() {
   const tab = ref<QuoteTab>('fill')
   const query = shallowRef<EditorQuery>(readEditorQuery({}))
   const quote = ref<EditorQuote>(freshQuote({ query: query.value, seller: '' }))
-  const documentCame = ref(false)
   const history = shallowRef<unknown[]>([])
   const aiText = ref('')
   const extraction = ref<'idle' | 'busy'>('idle')
@@ -99,7 +98,7 @@ export function useLeadQuote() {
   const totals = computed(() => quoteTotals(document.value))
   const html = computed(() => buildQuoteHtml(document.value))
   const fileName = computed(() => quoteFileName(quote.value.form.number))
-  const exportDisabled = ref(false)
+  const exportDisabled = computed(() => isExportDisabled(readOnly.value, query.value.doc !== null, quote.value.items))
 
   function load(raw: Record<string, string | undefined>): void {
     const read = readEditorQuery(raw)
@@ -111,8 +110,6 @@ export function useLeadQuote() {
       const draft = storedValue(draftKey())
       if (draft) next = applyDraft(draft, next)
     }
-    documentCame.value = read.doc !== null
-    exportDisabled.value = isExportDisabled(read.readOnly, documentCame.value, next.items)
     history.value = readHistory(storedValue(historyKey()))
     if (read.idx !== null && read.idx < history.value.length) next = applyDraft(history.value[read.idx], next)
     quote.value = next
