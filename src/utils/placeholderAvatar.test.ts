@@ -24,6 +24,7 @@ describe('placeholderInitial', () => {
     ['林晓雯', '', '林'],
     ['𠀋字', '', '𠀋'],
     ['', '?', '?'],
+    ['', '', ''],
     [undefined, '', ''],
   ])('%j (fallback %j) gives %j', (name, fallback, initial) => {
     expect(placeholderInitial(name, fallback)).toBe(initial)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { companyCategoryLabel } from '@/utils/profileCategories'
-import { avatarInitial, categoryNames, companyNameOf, joinDateOf, userTypeLabel } from './myProfile'
+import { categoryNames, companyNameOf, joinDateOf, userTypeLabel } from './myProfile'
 
 describe('what the My page shows of the user', () => {
   it.each([
@@ -56,14 +56,5 @@ describe('what the My page shows of the user', () => {
     [null, ''],
   ])('company name %j is %j', (value, shown) => {
     expect(companyNameOf(value)).toBe(shown)
-  })
-
-  it.each([
-    ['demo', 'D'],
-    ['林晓雯', '林'],
-    ['', ''],
-    [undefined, ''],
-  ])('the placeholder disc of %j shows %j', (name, initial) => {
-    expect(avatarInitial(name)).toBe(initial)
   })
 })

@@ -44,8 +44,3 @@ export function categoryNames(value: unknown): string[] {
   if (!Array.isArray(value)) return []
   return value.map((entry) => stripCategoryNumber(entryText(entry))).filter((name) => name !== '')
 }
-
-/** The first character of the name, upper-cased; empty for no name. */
-export function avatarInitial(name: unknown): string {
-  return typeof name === 'string' ? (Array.from(name)[0] ?? '').toUpperCase() : ''
-}
