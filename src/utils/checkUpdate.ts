@@ -14,6 +14,7 @@ import {
   downloadFile,
   getAppBaseInfo,
   getSystemInfo,
+  hexOf,
   installPackage as installWithSystem,
   openExternalUrl,
   readFileBytes,
@@ -221,10 +222,6 @@ export function downloadAndInstall(address: string): void {
     (result) => downloadEnded(task, address, result),
     () => downloadEnded(task, address, null),
   )
-}
-
-function hexOf(bytes: Uint8Array): string {
-  return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('')
 }
 
 async function packageMatches(file: string, expected: string): Promise<boolean> {
