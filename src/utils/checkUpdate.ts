@@ -25,6 +25,7 @@ import {
   type DownloadTask,
   type TransportReply,
 } from '@/runtime'
+import { isRecord } from './isRecord'
 import { getServerAddress, isRelativePath, resolveServerUrl } from './serverUrl'
 
 /** The manifest as the app uses it: addresses absolute and checked, texts and flags in their types. */
@@ -66,10 +67,6 @@ export const UPDATE_PACKAGE_PATH = '_downloads/app-update.apk'
 /** What "立即更新" acts on, chosen by the last check that offered a version. */
 let chosenPackage: { address: string; sha256: string } | null = null
 let runningDownload: DownloadTask | null = null
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isAndroid(): boolean {
   return getSystemInfo().osName === 'android'
