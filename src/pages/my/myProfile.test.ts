@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { companyCategoryLabel } from '@/utils/profileCategories'
-import { categoryNames, companyNameOf, joinDateOf, userTypeLabel } from './myProfile'
+import { companyNameOf, joinDateOf, userTypeLabel } from './myProfile'
 
 describe('what the My page shows of the user', () => {
   it.each([
@@ -28,16 +28,6 @@ describe('what the My page shows of the user', () => {
     [undefined, ''],
   ])('company category %j shows %j', (value, label) => {
     expect(companyCategoryLabel(value)).toBe(label)
-  })
-
-  it.each([
-    [['1.抗体类', '14 免疫学与细胞治疗'], ['抗体类', '免疫学与细胞治疗']],
-    [[{ category: '3.试剂盒类' }, { name: '2、蛋白' }, { label: '其他' }, { category: null, name: '名称' }], ['试剂盒类', '蛋白', '其他', '名称']],
-    [['12. ', '', { other: 1 }, null, '  生化试剂 '], ['生化试剂']],
-    ['1.抗体类', []],
-    [undefined, []],
-  ])('category entries %j show as %j', (value, names) => {
-    expect(categoryNames(value)).toEqual(names)
   })
 
   it.each([
