@@ -1,5 +1,8 @@
 /** Small readers of reply bodies and the client's own texts. */
+import { isRecord } from '@/utils/isRecord'
 import { ResultCode } from './types'
+
+export { isRecord }
 
 export const CLIENT_TEXTS = {
   businessFailure: '操作失败',
@@ -22,10 +25,6 @@ export const HTTP_STATUS_MESSAGES: Readonly<Record<number, string>> = {
   502: '网关错误',
   503: '服务暂不可用，请稍后再试',
   504: '网关超时',
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export function isSuccessCode(code: unknown): boolean {

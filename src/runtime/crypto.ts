@@ -33,6 +33,11 @@ export async function aesGcmEncrypt(key: CryptoKey, plain: Uint8Array): Promise<
   return { iv, data }
 }
 
+/** Lower-case hex, two digits a byte: how digests and ids are written out. */
+export function hexOf(bytes: Uint8Array): string {
+  return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('')
+}
+
 /** A random UUID (version 4); built from random bytes where `randomUUID` is missing (insecure origins). */
 export function randomUuid(): string {
   const api = globalThis.crypto
@@ -40,6 +45,6 @@ export function randomUuid(): string {
   const bytes = api.getRandomValues(new Uint8Array(16))
   bytes[6] = (bytes[6] & 0x0f) | 0x40
   bytes[8] = (bytes[8] & 0x3f) | 0x80
-  const hex = [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('')
+  const hex = hexOf(bytes)
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
 }

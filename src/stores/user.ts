@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import { removeStorage } from '@/runtime'
 import { getCurrentUser } from '@/api/login'
 import { getWallet, type WalletRecord } from '@/api/wallet'
+import { isRecord } from '@/utils/isRecord'
 
 export type { WalletRecord } from '@/api/wallet'
 
@@ -42,7 +43,7 @@ function idOf(value: unknown): number | undefined {
 
 /** The defaults overlaid with the profile, so nothing of an earlier user survives a missing field. */
 export function toUserInfo(profile: unknown): UserInfo {
-  const fields = typeof profile === 'object' && profile !== null && !Array.isArray(profile) ? (profile as Record<string, unknown>) : {}
+  const fields = isRecord(profile) ? profile : {}
   return { ...DEFAULT_USER_INFO, ...fields, userId: idOf(fields.id) ?? idOf(fields.userId) ?? -1 }
 }
 

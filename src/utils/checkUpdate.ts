@@ -14,6 +14,7 @@ import {
   downloadFile,
   getAppBaseInfo,
   getSystemInfo,
+  hexOf,
   installPackage as installWithSystem,
   openExternalUrl,
   readFileBytes,
@@ -24,6 +25,7 @@ import {
   type DownloadTask,
   type TransportReply,
 } from '@/runtime'
+import { isRecord } from './isRecord'
 import { getServerAddress, isRelativePath, resolveServerUrl } from './serverUrl'
 
 /** The manifest as the app uses it: addresses absolute and checked, texts and flags in their types. */
@@ -65,10 +67,6 @@ export const UPDATE_PACKAGE_PATH = '_downloads/app-update.apk'
 /** What "立即更新" acts on, chosen by the last check that offered a version. */
 let chosenPackage: { address: string; sha256: string } | null = null
 let runningDownload: DownloadTask | null = null
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isAndroid(): boolean {
   return getSystemInfo().osName === 'android'
@@ -221,10 +219,6 @@ export function downloadAndInstall(address: string): void {
     (result) => downloadEnded(task, address, result),
     () => downloadEnded(task, address, null),
   )
-}
-
-function hexOf(bytes: Uint8Array): string {
-  return [...bytes].map((byte) => byte.toString(16).padStart(2, '0')).join('')
 }
 
 async function packageMatches(file: string, expected: string): Promise<boolean> {

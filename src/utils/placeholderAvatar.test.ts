@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { placeholderAvatarColors, placeholderAvatarHue, placeholderInitial } from './placeholderAvatar'
+import { placeholderAvatar, placeholderAvatarColors, placeholderAvatarHue, placeholderInitial } from './placeholderAvatar'
 
 describe('placeholder avatar colours', () => {
   it.each([
@@ -24,8 +24,22 @@ describe('placeholderInitial', () => {
     ['林晓雯', '', '林'],
     ['𠀋字', '', '𠀋'],
     ['', '?', '?'],
+    ['', '', ''],
     [undefined, '', ''],
   ])('%j (fallback %j) gives %j', (name, fallback, initial) => {
     expect(placeholderInitial(name, fallback)).toBe(initial)
+  })
+})
+
+describe('placeholderAvatar', () => {
+  // One person shows one initial in every list, whichever helper drew it.
+  it.each([
+    [['alice'], 'A', 'alice'],
+    [[null, '', 'bob@example.com'], 'B', 'bob@example.com'],
+    [['', undefined, '客'], '客', '客'],
+    [[], '?', '?'],
+  ])('%j shows %j in the colours of %j', (names, initial, colouredBy) => {
+    expect(placeholderAvatar(...names)).toEqual({ initial, colors: placeholderAvatarColors(colouredBy) })
+    expect(placeholderAvatar(...names).initial).toBe(placeholderInitial(colouredBy))
   })
 })

@@ -31,8 +31,8 @@ export interface PlaceholderAvatar {
   colors: PlaceholderAvatarColors
 }
 
-/** The first character of the first non-empty name, coloured by that name; "?" without one. */
+/** The initial of the first non-empty name, coloured by that name; "?" without one. */
 export function placeholderAvatar(...names: (string | null | undefined)[]): PlaceholderAvatar {
   const name = names.find((entry) => !!entry) || '?'
-  return { initial: Array.from(name)[0], colors: placeholderAvatarColors(name) }
+  return { initial: placeholderInitial(name), colors: placeholderAvatarColors(name) }
 }

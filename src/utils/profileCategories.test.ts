@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { EMAIL_PATTERN, PHONE_NUMBER_PATTERN } from './contactPatterns'
-import { stripCategoryNumber } from './profileCategories'
+import { categoryDisplayNames, categoryEntries, stripCategoryNumber, toggleProfileCategory } from './profileCategories'
 
 describe('stripCategoryNumber', () => {
   it.each([
@@ -17,6 +17,42 @@ describe('stripCategoryNumber', () => {
     [7, '7'],
   ])('%j shows as %j', (value, shown) => {
     expect(stripCategoryNumber(value)).toBe(shown)
+  })
+})
+
+describe('category lists', () => {
+  it.each([
+    [['1.抗体类', '14 免疫学与细胞治疗'], ['抗体类', '免疫学与细胞治疗']],
+    [['3、', '2.蛋白/多肽', ''], ['蛋白/多肽']],
+    [[{ category: '5.分子生物试剂' }, { name: '其他' }, { id: 3 }], ['分子生物试剂', '其他']],
+    [[{ category: '3.试剂盒类' }, { name: '2、蛋白' }, { label: '其他' }, { category: null, name: '名称' }], ['试剂盒类', '蛋白', '其他', '名称']],
+    // An empty field gives way to the next one rather than hiding the entry.
+    [[{ category: '', name: '细胞培养' }], ['细胞培养']],
+    [['12. ', '', { other: 1 }, null, '  生化试剂 '], ['生化试剂']],
+    ['1.抗体类', []],
+    [null, []],
+    [undefined, []],
+  ])('entries %j show as %j', (list, names) => {
+    expect(categoryDisplayNames(list)).toEqual(names)
+  })
+
+  it('keeps the stored values of the entries, numbers and all, for an edit', () => {
+    expect(categoryEntries(['1.抗体类', { name: '2、蛋白' }, 3, Number.NaN, ''])).toEqual(['1.抗体类', '2、蛋白', '3'])
+  })
+
+  it.each<[unknown[], string, unknown[] | null]>([
+    [[], 'a', ['a']],
+    [['a', 'b'], 'a', ['b']],
+    [['a', 'c'], 'b', ['a', 'c', 'b']],
+    [['a', 'b', 'c'], 'b', ['a', 'c']],
+    [['a', 'b', 'c'], 'd', null],
+    // Values without a chip count toward the limit and stay.
+    [['a', 'b', 'c', 'z'], 'a', ['b', 'c', 'z']],
+    [['a', 'b', 'c', 'z'], 'd', null],
+  ])('toggling %j with %j gives %j', (list, value, expected) => {
+    const before = [...list]
+    expect(toggleProfileCategory(list, value)).toEqual(expected)
+    expect(list).toEqual(before)
   })
 })
 

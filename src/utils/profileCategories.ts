@@ -1,4 +1,6 @@
 /** The organisation kinds and category rules of a user's company profile. */
+import { REAGENT_CATEGORY_GROUPS } from '@/data/reagentCategories'
+import { SERVICE_CATEGORY_GROUPS } from '@/data/serviceCategories'
 
 /** `UserInfo.companyCategory` 1 to 6; pickers list them in value order. */
 export const COMPANY_CATEGORY_LABELS = {
@@ -37,3 +39,52 @@ export function companyCategoryLabel(value: unknown): string {
   const label: string | undefined = COMPANY_CATEGORY_LABELS[Number(value) as CompanyCategory]
   return label ?? String(value)
 }
+
+function entryFieldText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** A category entry as text; an entry sent as a record gives its `category`, `name` or `label`, the first not empty. */
+function categoryEntryText(entry: unknown): string {
+  if (typeof entry === 'object' && entry !== null) {
+    const record = entry as Record<string, unknown>
+    return entryFieldText(record.category) || entryFieldText(record.name) || entryFieldText(record.label)
+  }
+  return entryFieldText(entry)
+}
+
+/** The entries of a category list as texts, in its order, empty ones dropped; anything but a list has none. */
+export function categoryEntries(list: unknown): string[] {
+  return Array.isArray(list) ? list.map(categoryEntryText).filter((entry) => entry !== '') : []
+}
+
+/** What a category list shows: each entry without its leading number, those that come out empty dropped. */
+export function categoryDisplayNames(list: unknown): string[] {
+  return categoryEntries(list)
+    .map(stripCategoryNumber)
+    .filter((name) => name !== '')
+}
+
+/**
+ * The list with `value` taken out when it holds it, else appended; null when the list is already
+ * full, so the caller can say so. Values held keep their order, values no chip shows included.
+ */
+export function toggleProfileCategory<T>(list: readonly T[], value: T): T[] | null {
+  if (list.includes(value)) return list.filter((entry) => entry !== value)
+  if (list.length >= MAX_PROFILE_CATEGORIES) return null
+  return [...list, value]
+}
+
+export interface ChipGroup {
+  title: string
+  options: readonly { value: string; label: string }[]
+}
+
+/** The chips of the intent categories: reagent categories by group, each sent as its "N.name" value. */
+export const INTENT_CHIP_GROUPS: readonly ChipGroup[] = REAGENT_CATEGORY_GROUPS.map((group) => ({ title: group.title, options: group.items }))
+
+/** The chips of the service categories: first-level texts, sent exactly as the tree gives them and shown without their number. */
+export const SERVICE_CHIP_GROUPS: readonly ChipGroup[] = SERVICE_CATEGORY_GROUPS.map((group) => ({
+  title: group.name,
+  options: group.level1.map((value) => ({ value, label: stripCategoryNumber(value) })),
+}))

@@ -2,6 +2,8 @@
  * The scholar card: a chat message that hands one scholar to a friend. The chat recognises it by
  * its prefix and reads the JSON after it, so the prefix, the keys and their order are fixed.
  */
+import { isRecord } from './isRecord'
+
 export const SCHOLAR_CARD_PREFIX = '[scholar-card]'
 
 export interface ScholarCard {
@@ -43,8 +45,6 @@ export function scholarCardBundleMessage(bundle: ScholarCardBundle): string {
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * The bundle a message carries, or null when it is none: no prefix at its very start, JSON that

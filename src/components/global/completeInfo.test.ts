@@ -5,7 +5,6 @@ import {
   completeInfoBody,
   emptyCompleteInfoForm,
   prefillCompleteInfo,
-  toggleCategory,
   type CompleteInfoForm,
 } from './completeInfo'
 
@@ -60,20 +59,6 @@ describe('the save checks, in order', () => {
     [{ contact: '   ', code: '' }, null],
   ])('%j gives %j', (change, message) => {
     expect(checkCompleteInfo({ ...FORM, ...change })).toBe(message)
-  })
-})
-
-describe('chip toggling', () => {
-  it.each<[unknown[], string, unknown[], boolean]>([
-    [[], 'a', ['a'], false],
-    [['a', 'b'], 'a', ['b'], false],
-    [['a', 'b'], 'c', ['a', 'b', 'c'], false],
-    [['a', 'b', 'c'], 'd', ['a', 'b', 'c'], true],
-    // Values without a chip count toward the limit and stay.
-    [['a', 'b', 'c', 'z'], 'a', ['b', 'c', 'z'], false],
-    [['a', 'b', 'c', 'z'], 'd', ['a', 'b', 'c', 'z'], true],
-  ])('%j with %j gives %j (refused: %j)', (list, value, expected, refused) => {
-    expect(toggleCategory(list, value)).toEqual({ list: expected, refused })
   })
 })
 

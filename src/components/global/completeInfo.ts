@@ -1,12 +1,10 @@
 /**
  * The rules of the complete-your-info popup: how its form is filled from the stored user, what stops
- * a save, the body it sends and how the category chips toggle.
+ * a save and the body it sends.
  */
 import type { ProfileFields } from '@/api/login'
 import { EMAIL_PATTERN, PHONE_NUMBER_PATTERN } from '@/utils/contactPatterns'
-import { REAGENT_CATEGORY_GROUPS } from '@/data/reagentCategories'
-import { SERVICE_CATEGORY_GROUPS } from '@/data/serviceCategories'
-import { COMPANY_CATEGORY_VALUES, MAX_PROFILE_CATEGORIES, stripCategoryNumber, type CompanyCategory } from '@/utils/profileCategories'
+import { COMPANY_CATEGORY_VALUES, MAX_PROFILE_CATEGORIES, type CompanyCategory } from '@/utils/profileCategories'
 
 /** Prefills a sign-in provider may leave behind; a successful sign-in removes them. */
 export const APPLE_DISPLAY_NAME_KEY = 'apple_display_name'
@@ -116,30 +114,3 @@ export function completeInfoBody(form: CompleteInfoForm): ProfileFields {
   }
   return body
 }
-
-export interface ToggleResult {
-  list: unknown[]
-  /** The list was full: nothing changed. */
-  refused: boolean
-}
-
-/** A chosen value is removed; a new one is appended unless the list is full. */
-export function toggleCategory(list: readonly unknown[], value: string): ToggleResult {
-  if (list.includes(value)) return { list: list.filter((item) => item !== value), refused: false }
-  if (list.length >= MAX_PROFILE_CATEGORIES) return { list: [...list], refused: true }
-  return { list: [...list, value], refused: false }
-}
-
-export interface ChipGroup {
-  title: string
-  options: readonly { value: string; label: string }[]
-}
-
-/** Intent categories: reagent categories by group, each sent as its "N.name" value. */
-export const INTENT_CHIP_GROUPS: readonly ChipGroup[] = REAGENT_CATEGORY_GROUPS.map((group) => ({ title: group.title, options: group.items }))
-
-/** Service categories: first-level texts, sent exactly as the tree gives them and shown without their number. */
-export const SERVICE_CHIP_GROUPS: readonly ChipGroup[] = SERVICE_CATEGORY_GROUPS.map((group) => ({
-  title: group.name,
-  options: group.level1.map((value) => ({ value, label: stripCategoryNumber(value) })),
-}))

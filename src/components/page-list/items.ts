@@ -1,4 +1,5 @@
 /** What `PageList` sends for a page and how it finds the rows in whatever the server replied. */
+import { isRecord } from '@/utils/isRecord'
 
 export type PageQuery = Record<string, unknown> & { page: number; pageSize: number }
 
@@ -6,10 +7,6 @@ export type PageQuery = Record<string, unknown> & { page: number; pageSize: numb
 export function buildPageQuery(params: unknown, page: number, pageSize: number): PageQuery {
   const fields = isRecord(params) ? params : {}
   return { ...fields, page, pageSize }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** Fields that usually hold a page's rows, tried before any other field of a record. */

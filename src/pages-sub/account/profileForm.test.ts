@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildProfileBody, buildProfileDraft, categoryChips, companyCategoryLabel, passwordChangeRefusal, toggleProfileCategory, type ProfileDraft } from './profileForm'
+import { buildProfileBody, buildProfileDraft, companyCategoryLabel, passwordChangeRefusal, type ProfileDraft } from './profileForm'
 
 const draft = (fields: Partial<ProfileDraft> = {}): ProfileDraft => ({
   userName: 'demo',
@@ -21,17 +21,6 @@ describe('profile card', () => {
   ])('company category %j reads %j', (value, label) => {
     expect(companyCategoryLabel(value)).toBe(label)
   })
-
-  it.each([
-    [['1.抗体类'], ['抗体类']],
-    [['14 免疫学与细胞治疗'], ['免疫学与细胞治疗']],
-    [['3、', '2.蛋白/多肽', ''], ['蛋白/多肽']],
-    [[{ category: '5.分子生物试剂' }, { name: '其他' }, { id: 3 }], ['分子生物试剂', '其他']],
-    ['1.抗体类', []],
-    [null, []],
-  ])('category entries %j show the chips %j', (list, chips) => {
-    expect(categoryChips(list)).toEqual(chips)
-  })
 })
 
 describe('edit-profile draft', () => {
@@ -45,12 +34,6 @@ describe('edit-profile draft', () => {
 
   it.each([undefined, null, '', 'none'])('holds no category for %j', (value) => {
     expect(buildProfileDraft({ companyCategory: value as never }).companyCategory).toBeNull()
-  })
-
-  it('toggles a value out, in at the end, and refuses a fourth', () => {
-    expect(toggleProfileCategory(['a', 'b', 'c'], 'b')).toEqual(['a', 'c'])
-    expect(toggleProfileCategory(['a', 'c'], 'b')).toEqual(['a', 'c', 'b'])
-    expect(toggleProfileCategory(['a', 'b', 'c'], 'd')).toBeNull()
   })
 })
 

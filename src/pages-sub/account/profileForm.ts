@@ -1,7 +1,7 @@
 /** The account page's profile card and its edit-profile sheet: what they show and what a save sends. */
 import type { ProfileFields } from '@/api/login'
 import type { UserInfo } from '@/stores/user'
-import { COMPANY_CATEGORY_LABELS, MAX_PROFILE_CATEGORIES, stripCategoryNumber, type CompanyCategory } from '@/utils/profileCategories'
+import { categoryEntries, companyCategoryLabel as sharedCategoryLabel } from '@/utils/profileCategories'
 
 export const UNSET_TEXT = '未设置'
 
@@ -19,30 +19,9 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
-/** A category entry as text; an entry sent as a record gives its `category`, `name` or `label`. */
-function entryText(entry: unknown): string {
-  if (typeof entry === 'object' && entry !== null) {
-    const record = entry as Record<string, unknown>
-    return textOf(record.category) || textOf(record.name) || textOf(record.label)
-  }
-  return textOf(entry)
-}
-
-function entriesOf(list: unknown): string[] {
-  return Array.isArray(list) ? list.map(entryText).filter((entry) => entry !== '') : []
-}
-
-/** "未设置" for no category; the label of 1 to 6 (a text "3" counts as 3); any other value as its text. */
+/** "未设置" for no category; otherwise as the My page labels it. */
 export function companyCategoryLabel(value: unknown): string {
-  if (value === undefined || value === null || value === '') return UNSET_TEXT
-  return COMPANY_CATEGORY_LABELS[Number(value) as CompanyCategory] ?? String(value)
-}
-
-/** The chips of a category list: each entry without its leading number, empty ones dropped. */
-export function categoryChips(list: unknown): string[] {
-  return entriesOf(list)
-    .map(stripCategoryNumber)
-    .filter((chip) => chip !== '')
+  return sharedCategoryLabel(value) || UNSET_TEXT
 }
 
 export function buildProfileDraft(user: Partial<UserInfo>): ProfileDraft {
@@ -52,19 +31,9 @@ export function buildProfileDraft(user: Partial<UserInfo>): ProfileDraft {
     userName: textOf(user.userName),
     companyName: textOf(user.companyName),
     companyCategory: Number.isFinite(number) ? number : null,
-    intentCategories: entriesOf(user.intentCategories),
-    serviceCategories: entriesOf(user.serviceCategories),
+    intentCategories: categoryEntries(user.intentCategories),
+    serviceCategories: categoryEntries(user.serviceCategories),
   }
-}
-
-/**
- * The list with `value` taken out when it holds it, else appended; null when the list is already
- * full, so the caller can say so. Values held keep their order.
- */
-export function toggleProfileCategory(list: readonly string[], value: string): string[] | null {
-  if (list.includes(value)) return list.filter((entry) => entry !== value)
-  if (list.length >= MAX_PROFILE_CATEGORIES) return null
-  return [...list, value]
 }
 
 export type ProfileSave = { body: ProfileFields } | { refusal: string }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { companyCategoryLabel } from '@/utils/profileCategories'
-import { avatarInitial, categoryNames, companyNameOf, joinDateOf, userTypeLabel } from './myProfile'
+import { companyNameOf, joinDateOf, userTypeLabel } from './myProfile'
 
 describe('what the My page shows of the user', () => {
   it.each([
@@ -31,16 +31,6 @@ describe('what the My page shows of the user', () => {
   })
 
   it.each([
-    [['1.抗体类', '14 免疫学与细胞治疗'], ['抗体类', '免疫学与细胞治疗']],
-    [[{ category: '3.试剂盒类' }, { name: '2、蛋白' }, { label: '其他' }, { category: null, name: '名称' }], ['试剂盒类', '蛋白', '其他', '名称']],
-    [['12. ', '', { other: 1 }, null, '  生化试剂 '], ['生化试剂']],
-    ['1.抗体类', []],
-    [undefined, []],
-  ])('category entries %j show as %j', (value, names) => {
-    expect(categoryNames(value)).toEqual(names)
-  })
-
-  it.each([
     ['2024-03-05T10:00:00', '2024.03.05'],
     ['2024-03-05 10:00', '2024.03.05'],
     ['not a date', ''],
@@ -56,14 +46,5 @@ describe('what the My page shows of the user', () => {
     [null, ''],
   ])('company name %j is %j', (value, shown) => {
     expect(companyNameOf(value)).toBe(shown)
-  })
-
-  it.each([
-    ['demo', 'D'],
-    ['林晓雯', '林'],
-    ['', ''],
-    [undefined, ''],
-  ])('the placeholder disc of %j shows %j', (name, initial) => {
-    expect(avatarInitial(name)).toBe(initial)
   })
 })

@@ -1,6 +1,5 @@
 /** What the My page shows of the stored user, read defensively: any field may be missing or malformed. */
 import { formatDate } from '@/utils/format'
-import { stripCategoryNumber } from '@/utils/profileCategories'
 
 /** `UserInfo.userType`; any other value, or none, is an ordinary user. */
 export const USER_TYPE_LABELS = {
@@ -30,22 +29,4 @@ export function companyNameOf(value: unknown): string {
 /** "2024.03.05"; empty for a missing or unreadable date. */
 export function joinDateOf(createdAt: unknown): string {
   return typeof createdAt === 'string' || typeof createdAt === 'number' ? formatDate(createdAt, 'YYYY.MM.DD') : ''
-}
-
-function entryText(entry: unknown): unknown {
-  if (typeof entry === 'string') return entry
-  if (typeof entry !== 'object' || entry === null) return entry
-  const record = entry as Record<string, unknown>
-  return ['category', 'name', 'label'].map((key) => record[key]).find(isPresent)
-}
-
-/** The display names of a category list, in its order; entries that come out empty are dropped. */
-export function categoryNames(value: unknown): string[] {
-  if (!Array.isArray(value)) return []
-  return value.map((entry) => stripCategoryNumber(entryText(entry))).filter((name) => name !== '')
-}
-
-/** The first character of the name, upper-cased; empty for no name. */
-export function avatarInitial(name: unknown): string {
-  return typeof name === 'string' ? (Array.from(name)[0] ?? '').toUpperCase() : ''
 }
