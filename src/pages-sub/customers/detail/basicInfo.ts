@@ -1,11 +1,10 @@
 /** The rules of the basic-info sheet: the form a customer opens it with and the body a save sends. */
 import type { Customer, CustomerBasicInfoInput } from '@/api/customers'
 import { contactNameOf, type ContactChoice } from '@/components/customer-contact/contactOptions'
+import { EMAIL_PATTERN } from '@/utils/contactPatterns'
 
 export const BASIC_INFO_LIMITS = { institution: 500, phone: 32, email: 80, remark: 1000 } as const
 
-/** Something that is neither blank nor "@", an "@", more of it, a point, and more of it. */
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 export interface BasicInfoForm {
   institution: string
