@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { currentRoutes, topPage } from './support/app'
-import { openAccountPage, openAppAsDemoUser } from './support/accountPages'
-import { DEMO_ACCOUNT, type ClientWindow } from './support/session'
+import { openAccountPage } from './support/accountPages'
+import { DEMO_ACCOUNT, openAppAsDemoUser, type ClientWindow } from './support/session'
 
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title })
 /** The control kit's confirmation dialog, known by its message. */

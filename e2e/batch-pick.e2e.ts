@@ -1,10 +1,10 @@
 // The batch-pick sheet against the stand-in, on the test build's host page of a scholar list.
 import { expect, test } from './support/fixtures'
-import { navigate, openSignedIn, topPage } from './support/app'
-import { signInOnStandIn } from './support/session'
+import { navigate, topPage } from './support/app'
+import { openAppAsDemoUser } from './support/session'
 
 test('picks the ticked scholars into the pool with shared tags; the ones held already cannot be ticked', async ({ page, request, standIn }) => {
-  await openSignedIn(page, await signInOnStandIn(request))
+  await openAppAsDemoUser(page, request)
   await navigate(page, 'navigateTo', '/test-pages/batch-pick-demo')
   await topPage(page).getByRole('button', { name: '批量挑选学者' }).click()
   const sheet = page.getByRole('dialog', { name: '批量挑选学者' })

@@ -2,13 +2,13 @@
 // every price shape (own price, only the product's price, own price 0, none, listed sizes).
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { openSignedIn, topPage, waitForHooks } from './support/app'
+import { topPage, waitForHooks } from './support/app'
 import { openCart } from './support/entries'
-import { signInOnStandIn } from './support/session'
+import { openAppAsDemoUser } from './support/session'
 
 test.beforeEach(async ({ page, request }) => {
   await page.clock.setFixedTime(new Date('2026-03-18T10:00:00+08:00'))
-  await openSignedIn(page, await signInOnStandIn(request))
+  await openAppAsDemoUser(page, request)
   await page.evaluate(() =>
     window.__quorviTest.setStorage('user', JSON.stringify({ userInfo: { userId: 10001, id: 10001, username: 'demo', nickname: '林晓雯', phone: '13800138000', avatar: '' }, wallet: {} })),
   )

@@ -2,15 +2,15 @@
 // 2026-03-18 (March 2026 begins on a Sunday and has six week rows).
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { openSignedIn, topPage } from './support/app'
+import { topPage } from './support/app'
 import { openConferenceCalendar } from './support/conferenceEntry'
-import { signInOnStandIn } from './support/session'
+import { openAppAsDemoUser } from './support/session'
 import { touchDrag } from './support/touch'
 import type { StandInControl } from './support/fixtures'
 
 test.beforeEach(async ({ page, request }) => {
   await page.clock.setFixedTime(new Date('2026-03-18T10:00:00+08:00'))
-  await openSignedIn(page, await signInOnStandIn(request))
+  await openAppAsDemoUser(page, request)
   await openConferenceCalendar(page)
 })
 

@@ -3,13 +3,13 @@
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { expect, test } from './support/fixtures'
-import { navigate, openSignedIn, topPage, waitForHooks } from './support/app'
+import { navigate, topPage, waitForHooks } from './support/app'
 import { openCustomers } from './support/entries'
-import { signInOnStandIn } from './support/session'
+import { openAppAsDemoUser } from './support/session'
 
 test.beforeEach(async ({ page, request }) => {
   await page.clock.setFixedTime(new Date('2026-03-18T10:00:00+08:00'))
-  await openSignedIn(page, await signInOnStandIn(request))
+  await openAppAsDemoUser(page, request)
   await page.evaluate(() => window.__quorviTest.setStorage('user', JSON.stringify({ userInfo: { userId: 10001, id: 10001, username: 'demo', nickname: '林晓雯', avatar: '' }, wallet: {} })))
   await page.reload()
   await waitForHooks(page)

@@ -1,12 +1,12 @@
 import { expect, test } from './support/fixtures'
-import { leaveAndReturn, openSignedIn, pageSection } from './support/app'
-import { signInOnStandIn } from './support/session'
+import { leaveAndReturn, pageSection } from './support/app'
+import { openAppAsDemoUser } from './support/session'
 
 // The browser has no push service; the test build lets a test hand the app a push client id.
 const setPushClientId = (id: string) => window.__quorviTest.setPushClientId(id)
 
 test.beforeEach(async ({ page, request, standIn: _standIn }) => {
-  await openSignedIn(page, await signInOnStandIn(request))
+  await openAppAsDemoUser(page, request)
   await expect(pageSection(page, 'pages/index/index')).toBeVisible()
 })
 

@@ -3,8 +3,8 @@
 import { createHash } from 'node:crypto'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { navigate, openSignedIn, topPage, waitForHooks } from './support/app'
-import { signInOnStandIn } from './support/session'
+import { navigate, topPage, waitForHooks } from './support/app'
+import { openAppAsDemoUser } from './support/session'
 
 const HOST_PAGE = '/test-pages/lead-forms-demo'
 const TEN_MIB = 10 * 1024 * 1024
@@ -13,8 +13,7 @@ let token = ''
 
 test.beforeEach(async ({ page, request, standIn: _standIn }) => {
   await page.clock.setFixedTime(new Date('2026-03-18T10:00:00+08:00'))
-  token = await signInOnStandIn(request)
-  await openSignedIn(page, token)
+  token = await openAppAsDemoUser(page, request)
   // The sign-in page keeps the profile in the user store; a stored session starts with it.
   await page.evaluate(() => window.__quorviTest.setStorage('user', JSON.stringify({ userInfo: { userId: 10001, id: 10001, username: 'demo', nickname: 'demo', avatar: '' }, wallet: {} })))
   await page.reload()

@@ -3,7 +3,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test, type StandInControl } from './support/fixtures'
 import { currentRoutes, topPage } from './support/app'
-import { LEAD_DETAIL_ROUTE, openLeadDetail, signInAsDemoUser } from './support/leadDetail'
+import { signInAsDemoUser } from './support/accounts'
+import { LEAD_DETAIL_ROUTE, openLeadDetail } from './support/leadDetail'
 import { signInOnStandIn } from './support/session'
 
 test.beforeEach(async ({ page }) => {

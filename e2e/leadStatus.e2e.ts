@@ -4,8 +4,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type StandInControl } from './support/fixtures'
 import { currentRoutes, openAsGuest, topPage } from './support/app'
-import { signInThroughPage } from './support/accounts'
-import { signInAsDemoUser } from './support/leadDetail'
+import { signInAsDemoUser, signInThroughPage } from './support/accounts'
 import { LEAD_STATUS_ROUTE, openLeadStatus, openLeadStatusByLink } from './support/leadStatus'
 
 test.beforeEach(async ({ page }) => {

@@ -1,12 +1,10 @@
 import { expect, test } from './support/fixtures'
-import { openAsGuest, topPage } from './support/app'
+import { topPage } from './support/app'
 import { openMyPage } from './support/entries'
-import { DEMO_ACCOUNT } from './support/session'
-import { signInThroughPage } from './support/accounts'
+import { signInAsDemoUser } from './support/accounts'
 
 test.beforeEach(async ({ page, standIn: _standIn }) => {
-  await openAsGuest(page)
-  await signInThroughPage(page, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password)
+  await signInAsDemoUser(page)
   await openMyPage(page)
 })
 

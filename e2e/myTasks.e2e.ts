@@ -2,9 +2,9 @@
 // whose dates are written against the browser tests' day, 2026-03-18.
 import type { Page } from '@playwright/test'
 import { expect, test, type StandInControl } from './support/fixtures'
-import { openSignedIn, topPage } from './support/app'
+import { topPage } from './support/app'
 import { MY_TASKS_ROUTE, openMyTasks } from './support/myTasksEntry'
-import { signInOnStandIn } from './support/session'
+import { openAppAsDemoUser } from './support/session'
 import { touchDrag } from './support/touch'
 
 const TEST_DAY = new Date('2026-03-18T10:00:00+08:00')
@@ -14,8 +14,7 @@ let token = ''
 
 test.beforeEach(async ({ page, request }) => {
   await page.clock.install({ time: TEST_DAY })
-  token = await signInOnStandIn(request)
-  await openSignedIn(page, token)
+  token = await openAppAsDemoUser(page, request)
 })
 
 const desk = (page: Page) => topPage(page)

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { topPage } from './support/app'
-import { openAppAsDemoUser, openNotificationsPage } from './support/accountPages'
+import { openNotificationsPage } from './support/accountPages'
+import { openAppAsDemoUser } from './support/session'
 
 const row = (page: Page, id: number) => topPage(page).locator(`.nt-row[data-id="${id}"]`)
 const unreadBadge = (page: Page) => topPage(page).locator('.nt-badge')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { navigate, openSignedIn, topPage } from './support/app'
-import { signInOnStandIn } from './support/session'
+import { navigate, topPage } from './support/app'
+import { openAppAsDemoUser } from './support/session'
 import { touchDrag } from './support/touch'
 
 const DEMO_PAGE = '/test-pages/page-list-demo'
@@ -11,8 +11,7 @@ let token = ''
 
 // The stand-in resets its state when `standIn` is first used, so it comes before the sign-in.
 test.beforeEach(async ({ page, request, standIn: _standIn }) => {
-  token = await signInOnStandIn(request)
-  await openSignedIn(page, token)
+  token = await openAppAsDemoUser(page, request)
 })
 
 async function openDemo(page: Page) {

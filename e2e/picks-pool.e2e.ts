@@ -2,16 +2,16 @@
 // tags, withdrawal and supervision.
 import type { Page } from '@playwright/test'
 import { expect, test, type StandInControl } from './support/fixtures'
-import { openSignedIn, topPage, waitForHooks } from './support/app'
+import { topPage, waitForHooks } from './support/app'
 import { openPicksPool } from './support/picksPool'
-import { signInOnStandIn } from './support/session'
+import { openAppAsDemoUser, signInOnStandIn } from './support/session'
 
 const DEMO_USER = { userInfo: { userId: 10001, id: 10001, username: 'demo', userName: '林晓雯', nickname: '林晓雯', avatar: '' }, wallet: {} }
 
 /** Signs in on the stand-in, keeps the given profile in the user store and opens the pool. */
 async function openPool(page: Page, request: Parameters<typeof signInOnStandIn>[0], user: unknown = DEMO_USER) {
   await page.clock.install({ time: new Date('2026-03-18T10:00:00+08:00') })
-  await openSignedIn(page, await signInOnStandIn(request))
+  await openAppAsDemoUser(page, request)
   await page.evaluate((stored) => window.__quorviTest.setStorage('user', JSON.stringify(stored)), user)
   await page.reload()
   await waitForHooks(page)

@@ -4,7 +4,8 @@ import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { topPage } from './support/app'
-import { openAppSignedIn, openScholarProfile, profilePage } from './support/scholarProfile'
+import { openScholarProfile, profilePage } from './support/scholarProfile'
+import { openAppAsDemoUser } from './support/session'
 
 const STREAM = '/api/scientists/es-3001/purchase-analysis/stream'
 const CACHE_KEY = 'purchase-analysis-es-3001'
@@ -14,7 +15,7 @@ const cached = (page: Page) => page.evaluate((key) => window.__quorviTest.getSto
 
 test.beforeEach(async ({ page, request }) => {
   await page.clock.install()
-  await openAppSignedIn(page, request)
+  await openAppAsDemoUser(page, request)
   await openScholarProfile(page, 'es-3001')
 })
 

@@ -2,12 +2,12 @@
 // lines), 9052 (a brand without a specification) and 9053 (no lines).
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { openSignedIn, topPage } from './support/app'
+import { topPage } from './support/app'
 import { openQuotationsFromNotification } from './support/entries'
-import { signInOnStandIn } from './support/session'
+import { openAppAsDemoUser } from './support/session'
 
 test.beforeEach(async ({ page, request }) => {
-  await openSignedIn(page, await signInOnStandIn(request))
+  await openAppAsDemoUser(page, request)
 })
 
 const card = (page: Page, number: string) => topPage(page).locator('.quotation-card', { hasText: number })

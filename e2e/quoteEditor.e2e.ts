@@ -4,10 +4,11 @@
 import type { Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
 import { expect, test } from './support/fixtures'
-import { openSignedIn, topPage, waitForHooks } from './support/app'
+import { topPage, waitForHooks } from './support/app'
 import { openCustomers } from './support/entries'
-import { LEAD_DETAIL_ROUTE, openLeadDetail, signInAsDemoUser } from './support/leadDetail'
-import { signInOnStandIn } from './support/session'
+import { signInAsDemoUser } from './support/accounts'
+import { LEAD_DETAIL_ROUTE, openLeadDetail } from './support/leadDetail'
+import { openAppAsDemoUser } from './support/session'
 
 const EDITOR_ROUTE = 'pages-sub/leads/quote'
 const HISTORY_KEY = 'lead-quote-history:10001:es-4001'
@@ -36,7 +37,7 @@ async function openFromLead(page: Page): Promise<void> {
 test.describe('opened from a customer', () => {
   test.beforeEach(async ({ page, request }) => {
     await page.clock.install({ time: new Date('2026-03-18T10:00:00+08:00') })
-    await openSignedIn(page, await signInOnStandIn(request))
+    await openAppAsDemoUser(page, request)
     await page.evaluate(() => window.__quorviTest.setStorage('user', JSON.stringify({ userInfo: { userId: 10001, id: 10001, username: 'demo', nickname: '林晓雯', avatar: '' }, wallet: {} })))
     await page.reload()
     await waitForHooks(page)

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { currentRoutes, navigate, topPage } from './support/app'
-import { openAboutPage, openAccountPage, openAppAsDemoUser, openFromPushMessage } from './support/accountPages'
+import { openAboutPage, openAccountPage, openFromPushMessage } from './support/accountPages'
 import { openMyPage } from './support/entries'
+import { openAppAsDemoUser } from './support/session'
 
 const RESUME_ROUTE = 'pages-sub/resume/resume'
 const completeness = (page: Page) => topPage(page).getByTestId('resume-completeness')

@@ -1,10 +1,10 @@
 import { expect, test } from './support/fixtures'
-import { currentRoutes, navigate, openSignedIn, pageSection, topPage } from './support/app'
-import { signInOnStandIn } from './support/session'
+import { currentRoutes, navigate, pageSection, topPage } from './support/app'
+import { openAppAsDemoUser } from './support/session'
 
 // A real session: tab pages ask the stand-in for their data, and a refused token would sign the user out.
 test.beforeEach(async ({ page, request, standIn: _standIn }) => {
-  await openSignedIn(page, await signInOnStandIn(request))
+  await openAppAsDemoUser(page, request)
 })
 
 test('the app boots through its entry page into the phone frame', async ({ page }) => {

@@ -1,10 +1,11 @@
 // The scholar profile against the stand-in: header, section strip and states, following.
 import { expect, test } from './support/fixtures'
 import { currentRoutes } from './support/app'
-import { SCHOLAR_PROFILE_ROUTE, openAppSignedIn, openScholarProfile, profilePage } from './support/scholarProfile'
+import { SCHOLAR_PROFILE_ROUTE, openScholarProfile, profilePage } from './support/scholarProfile'
+import { openAppAsDemoUser } from './support/session'
 
 test.beforeEach(async ({ page, request }) => {
-  await openAppSignedIn(page, request)
+  await openAppAsDemoUser(page, request)
 })
 
 test('the header card shows the scholar and the strip its six chips', async ({ page }) => {

@@ -5,8 +5,7 @@ import { createHash } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
-import { openSignedIn } from './support/app'
-import { signInOnStandIn } from './support/session'
+import { openAppAsDemoUser } from './support/session'
 
 type Handlers = { onChunk(chunk: string): void; onDone(): void; onError(message: string): void }
 type PickedFile = { path: string; name: string; size: number; type: string; file: Blob }
@@ -23,8 +22,7 @@ type ScholarWindow = { __quorviTest: { scholarApi: ScholarHooks } }
 let token = ''
 
 test.beforeEach(async ({ page, request, standIn: _standIn }) => {
-  token = await signInOnStandIn(request)
-  await openSignedIn(page, token)
+  token = await openAppAsDemoUser(page, request)
   await page.waitForFunction(() => !!(window as unknown as Partial<ScholarWindow>).__quorviTest?.scholarApi)
 })
 

@@ -1,8 +1,8 @@
 // The Scholars tab against the stand-in: search with pinyin retry, filters, and the row actions.
 import type { Page } from '@playwright/test'
 import { expect, test, type StandInControl } from './support/fixtures'
-import { currentRoutes, openSignedIn, pageSection } from './support/app'
-import { signInOnStandIn } from './support/session'
+import { currentRoutes, pageSection } from './support/app'
+import { openAppAsDemoUser } from './support/session'
 
 const TAB = 'pages/scholars/index'
 const WANG_TOAST = '未找到"王"的结果，已按拼音"wang"重新检索'
@@ -11,8 +11,7 @@ let token = ''
 
 test.beforeEach(async ({ page, request, standIn: _standIn }) => {
   await page.clock.install()
-  token = await signInOnStandIn(request)
-  await openSignedIn(page, token)
+  token = await openAppAsDemoUser(page, request)
   await page.getByRole('button', { name: '学者库' }).click()
   await expect(tab(page).getByText('张伟')).toBeVisible()
 })

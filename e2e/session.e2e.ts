@@ -1,13 +1,12 @@
 import { expect, test } from './support/fixtures'
-import { currentRoutes, openSignedIn } from './support/app'
-import { DEMO_ACCOUNT, signInOnStandIn, type ClientWindow } from './support/session'
+import { currentRoutes } from './support/app'
+import { DEMO_ACCOUNT, openAppAsDemoUser, type ClientWindow } from './support/session'
 
 let token = ''
 
 // The stand-in resets its state when `standIn` is first used, so it comes before the sign-in.
 test.beforeEach(async ({ page, request, standIn: _standIn }) => {
-  token = await signInOnStandIn(request)
-  await openSignedIn(page, token)
+  token = await openAppAsDemoUser(page, request)
 })
 
 async function signInsReceived(standIn: { requests(path?: string): Promise<unknown[]> }): Promise<number> {

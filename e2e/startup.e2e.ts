@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures'
 import { currentRoutes, navigate, openAsGuest, openSignedIn, pageSection, topPage } from './support/app'
-import { signInOnStandIn } from './support/session'
+import { openAppAsDemoUser } from './support/session'
 
 const tapOn = (linkUrl: string) => ({ type: 'click', data: { payload: { linkUrl } } })
 
@@ -25,7 +25,7 @@ test('with a stored token the app opens the Home tab', async ({ page }) => {
 
 test('a tapped notification opens its page for a signed-in user and nothing for a guest', async ({ page, request }) => {
   // The wallet page loads the wallet, so the session must be one the stand-in knows.
-  await openSignedIn(page, await signInOnStandIn(request))
+  await openAppAsDemoUser(page, request)
   await expect(pageSection(page, 'pages/index/index')).toBeVisible()
   await page.evaluate((m) => window.__quorviTest.deliverPushMessage(m), tapOn('/pages-sub/wallet/wallet?from=push'))
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/wallet/wallet')

@@ -5,7 +5,8 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { topPage } from './support/app'
 import { compareTextBands, firstJpeg } from './support/pdf'
-import { openAppSignedIn, openScholarProfile, profilePage } from './support/scholarProfile'
+import { openScholarProfile, profilePage } from './support/scholarProfile'
+import { openAppAsDemoUser } from './support/session'
 
 const BRIEF_ROUTE = 'pages-sub/scholar-detail/sales-visit-brief'
 const brief = (page: Page) => topPage(page)
@@ -23,7 +24,7 @@ async function openBriefFromNotification(page: Page, query: string): Promise<voi
 
 test.beforeEach(async ({ page, request }) => {
   await page.clock.install()
-  await openAppSignedIn(page, request)
+  await openAppAsDemoUser(page, request)
 })
 
 test('a brief keyed by the esId, whatever e-mail is typed, plays out and exports its PDF', async ({ page, standIn }) => {

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { openSignedIn, topPage } from './support/app'
-import { openAppAsDemoUser, openFromPushMessage } from './support/accountPages'
+import { openFromPushMessage } from './support/accountPages'
+import { openAppAsDemoUser } from './support/session'
 
 const WALLET_ROUTE = 'pages-sub/wallet/wallet'
 const figure = (page: Page, id: string) => topPage(page).getByTestId(id)

@@ -1,9 +1,9 @@
 // The seeded data of the customer family (server/fixtures/customers.json): the teams the owners
 // belong to, the leads in the customer range (es-7001 to es-7099) with their research groups, the
 // customers (7001 to 7099), their quotes, timelines, hand-entered orders and lead intelligence.
-// Read fresh for every seed, so a reset starts from the file again.
-import { readFileSync } from 'node:fs'
+// A fresh copy for every seed, so a reset starts from the file's data again.
 import type { LeadMemberRow } from './leadState.ts'
+import { seedFixture } from './seedFixtures.ts'
 
 export type TeamRole = 'OWNER' | 'ADMIN' | 'AE' | 'SDR'
 
@@ -105,7 +105,7 @@ export interface CustomerFixtures {
 }
 
 export function readCustomerFixtures(): CustomerFixtures {
-  return JSON.parse(readFileSync(new URL('./fixtures/customers.json', import.meta.url), 'utf8')) as CustomerFixtures
+  return seedFixture<CustomerFixtures>('customers')
 }
 
 const LEAD_KEYS = new Set(readCustomerFixtures().leads.map((lead) => lead.esId ?? lead.email))

@@ -1,8 +1,8 @@
 // The seeded leads of the lead detail page (keys es-4001 to es-4099, and one lead known only by its
-// e-mail): their scholars, lead rows, research-group members and dynamics, read fresh from one
+// e-mail): their scholars, lead rows, research-group members and dynamics, a fresh copy of one
 // fixture file at every reset. They have no visit records: those are the user's own, and other
 // screens count all of them.
-import { readFileSync } from 'node:fs'
+import { seedFixture } from './seedFixtures.ts'
 
 export interface LeadDetailRow {
   /** The scholar key of the lead. */
@@ -25,7 +25,7 @@ interface LeadDetailFixtures {
   dynamics: { leadKey: string; type: string; content: string; occurredAt: string }[]
 }
 
-const read = (): LeadDetailFixtures => JSON.parse(readFileSync(new URL('./fixtures/lead-details.json', import.meta.url), 'utf8'))
+const read = () => seedFixture<LeadDetailFixtures>('lead-details')
 
 // Ids of their own, far from the counters of the states, so seeded and created rows never meet.
 const MEMBER_IDS = 4201

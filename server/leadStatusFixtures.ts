@@ -1,8 +1,8 @@
 // The seeded scholars of the lead status page (keys es-8001 to es-8099): picks of the demo team's
 // pool with their assignees' details and events, the archived activity and the dispatcher's earlier
 // supervisions. The pick rows, the scholars and the first assignee's lead (the group's contact
-// notes, which the /leads routes keep) are handed to the states, read fresh at every reset.
-import { readFileSync } from 'node:fs'
+// notes, which the /leads routes keep) are handed to the states, copied afresh at every reset.
+import { seedFixture } from './seedFixtures.ts'
 import type { LeadDetailRow } from './leadDetailFixtures.ts'
 import type { PickRow } from './scholarState.ts'
 
@@ -51,7 +51,7 @@ interface LeadStatusFixtures {
   statuses: StatusFixture[]
 }
 
-const read = (): LeadStatusFixtures => JSON.parse(readFileSync(new URL('./fixtures/lead-status.json', import.meta.url), 'utf8'))
+const read = () => seedFixture<LeadStatusFixtures>('lead-status')
 
 const seeded = read()
 

@@ -2,7 +2,7 @@
 // /leads/updates): the leads dispatched to the demo user with their reminders and the new papers of
 // their scholars, seeded from fixtures/my-leads.json. Its dates are written against the browser
 // tests' day, 2026-03-18. A reset starts it over.
-import { readFileSync } from 'node:fs'
+import { seedFixture } from './seedFixtures.ts'
 import { onStateReset } from './state.ts'
 
 export interface MyLeadRow {
@@ -42,7 +42,7 @@ interface MyLeadsFixture {
   updates: Record<string, unknown>[]
 }
 
-const readFixture = (): MyLeadsFixture => JSON.parse(readFileSync(new URL('./fixtures/my-leads.json', import.meta.url), 'utf8'))
+const readFixture = () => seedFixture<MyLeadsFixture>('my-leads')
 
 /** The lead scholars, so the visit form and the member calls know them (the scholar state seeds them). */
 export const myLeadScholars = (): Record<string, unknown>[] => readFixture().scholars

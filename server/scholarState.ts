@@ -1,7 +1,7 @@
 // In-memory state of the scholar families (/scientists, /scholar-behavior, /scholar-follows,
 // /scholar-picks): the seeded scholars and what users did with them. A reset starts it over.
 import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { seedFixture } from './seedFixtures.ts'
 import { notFound } from './envelope.ts'
 import { myLeadScholars } from './myLeadsState.ts'
 import { onStateReset } from './state.ts'
@@ -149,7 +149,7 @@ export interface ScholarState {
   nextId: number
 }
 
-const scholarFixture = (name: string): ScholarFixture[] => JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8'))
+const scholarFixture = (name: string) => seedFixture<ScholarFixture[]>(name)
 
 // The search fixtures add scholars known only by a Latin name, one without an e-mail address, and
 // enough "Wang"s for a second page; the profile page's scholars (full sections, keyed by e-mail
@@ -166,7 +166,7 @@ const seededScholars = (): ScholarFixture[] => [
 ]
 
 // Briefs the demo user made earlier: one to open by its numeric id, one whose content is empty.
-const seededBriefs = (): VisitBriefRow[] => JSON.parse(readFileSync(new URL('./fixtures/visit-briefs.json', import.meta.url), 'utf8'))
+const seededBriefs = () => seedFixture<VisitBriefRow[]>('visit-briefs')
 
 function seed(): ScholarState {
   return {

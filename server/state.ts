@@ -1,11 +1,7 @@
 // In-memory state of the stand-in server, seeded from the JSON fixtures; `resetState` starts over.
 import { randomBytes } from 'node:crypto'
-import { readFileSync } from 'node:fs'
 import type { NotificationRecord } from './routes/notifications.ts'
-
-function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8')) as T
-}
+import { seedFixture as fixture } from './seedFixtures.ts'
 
 export interface UserRecord {
   id: number

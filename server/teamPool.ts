@@ -1,7 +1,7 @@
 // The demo team and its lead pool as seeded: the team the demo account owns (two subordinates, a
 // superior and an SDR), the dispatch targets beside the subordinates, the tags and the picks.
 // A team's pool holds the picks of all its members.
-import { readFileSync } from 'node:fs'
+import { seedFixture } from './seedFixtures.ts'
 import type { PickRow } from './scholarState.ts'
 
 export interface TeamMemberRow {
@@ -33,7 +33,7 @@ interface PoolFixture {
   picks: PickRow[]
 }
 
-const fixture = (): PoolFixture => JSON.parse(readFileSync(new URL('./fixtures/picks-pool.json', import.meta.url), 'utf8'))
+const fixture = () => seedFixture<PoolFixture>('picks-pool')
 
 const seeded = fixture()
 

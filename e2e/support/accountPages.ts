@@ -1,22 +1,14 @@
 // How the browser tests reach the account pages: the account page, notifications and About by taps
 // on the My page. The wallet, its consumption records and the resume have no menu entry: they open
 // from a tapped push message, as users reach them.
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
-import { openSignedIn, topPage } from './app'
+import { topPage } from './app'
 import { openMyPage } from './entries'
-import { signInOnStandIn } from './session'
 
 export const ACCOUNT_ROUTE = 'pages-sub/account/account'
 export const NOTIFICATIONS_ROUTE = 'pages-sub/notifications/index'
 export const ABOUT_ROUTE = 'pages-sub/about/about'
-
-/** Signs the demo user in on the stand-in and opens the app with that session; gives the token. */
-export async function openAppAsDemoUser(page: Page, request: APIRequestContext): Promise<string> {
-  const token = await signInOnStandIn(request)
-  await openSignedIn(page, token)
-  return token
-}
 
 async function openFromMyPage(page: Page, entry: string | RegExp, route: string): Promise<void> {
   await openMyPage(page)

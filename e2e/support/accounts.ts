@@ -2,7 +2,8 @@
 // sign-in a user makes on the sign-in page.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect } from './fixtures'
-import { pageSection } from './app'
+import { openAsGuest, pageSection } from './app'
+import { DEMO_ACCOUNT } from './session'
 
 /** The code the stand-in "sends" to every phone number and e-mail address. */
 export const STAND_IN_CODE = '123456'
@@ -23,4 +24,10 @@ export async function signInThroughPage(page: Page, account: string, password: s
   await page.getByPlaceholder('请输入密码').fill(password)
   await page.getByRole('button', { name: '登 录' }).click()
   await expect(pageSection(page, 'pages/index/index')).toBeVisible()
+}
+
+/** Signs the demo user in on the sign-in page, so the user store holds the profile, and waits for Home. */
+export async function signInAsDemoUser(page: Page): Promise<void> {
+  await openAsGuest(page)
+  await signInThroughPage(page, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password)
 }

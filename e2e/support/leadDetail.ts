@@ -3,17 +3,9 @@
 // stand-in's desk, so these tests open them through the test build's navigation hook.
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
-import { navigate, openAsGuest, topPage } from './app'
-import { signInThroughPage } from './accounts'
-import { DEMO_ACCOUNT } from './session'
+import { navigate, topPage } from './app'
 
 export const LEAD_DETAIL_ROUTE = 'pages-sub/leads/lead-detail'
-
-/** Signs the demo user in on the sign-in page, so the user store holds the profile, and waits for Home. */
-export async function signInAsDemoUser(page: Page): Promise<void> {
-  await openAsGuest(page)
-  await signInThroughPage(page, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password)
-}
 
 /** Opens the lead detail page with this query (`esId`, `email` or `id`), each value encoded. */
 export async function openLeadDetail(page: Page, query: Record<string, string>): Promise<void> {

@@ -1,9 +1,8 @@
 // Opening a scholar's profile in browser tests as a user does: a search on the Scholars tab and a
 // tap on the scholar's row.
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
-import { openSignedIn, pageSection, topPage } from './app'
-import { signInOnStandIn } from './session'
+import { pageSection, topPage } from './app'
 
 export const SCHOLAR_PROFILE_ROUTE = 'pages-sub/scholar-detail/scholar-detail'
 
@@ -17,11 +16,6 @@ const SEARCH_NAMES: Record<string, string> = {
   'es-3005': '吴昊',
   'es-3006': '<img src=x onerror=alert(1)>',
   'es-3007': '林晓/Lin Xiao',
-}
-
-/** Signs the demo user in on the stand-in and opens the app with the session. */
-export async function openAppSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  await openSignedIn(page, await signInOnStandIn(request))
 }
 
 /** Searches the scholar with this key on the Scholars tab and opens the profile from its row. */

@@ -1,6 +1,7 @@
 // Helpers for browser tests of the HTTP client and the session: a real sign-in on the stand-in,
 // and typed access to the client's test hooks.
-import type { APIRequestContext } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { openSignedIn } from './app'
 
 export const DEMO_ACCOUNT = { account: '13800138000', password: 'Quorvi2026' } as const
 
@@ -24,4 +25,11 @@ export async function signInOnStandIn(request: APIRequestContext): Promise<strin
   const reply = await request.post('/api/auth/login', { data: { ...DEMO_ACCOUNT, platform: 'App' } })
   const body = (await reply.json()) as { data: { token: string } }
   return body.data.token
+}
+
+/** Signs the demo user in on the stand-in and opens the app with that session; gives the token. */
+export async function openAppAsDemoUser(page: Page, request: APIRequestContext): Promise<string> {
+  const token = await signInOnStandIn(request)
+  await openSignedIn(page, token)
+  return token
 }

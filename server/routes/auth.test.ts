@@ -1,29 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { DEMO_ACCOUNT, SEEDED_PASSWORD, useStandIn } from '../testing'
 
-const PHRASE = Buffer.alloc(48, 3).toString('base64')
-const DEMO = { account: '13800138000', password: 'Quorvi2026' }
-let server: FastifyInstance
-
-beforeAll(async () => {
-  server = await buildServer({ replyKeyPhrase: PHRASE, testMode: true })
-})
-afterAll(() => server.close())
-beforeEach(() => server.inject({ method: 'POST', url: '/__test/reset' }))
-
-type Method = 'GET' | 'POST' | 'PUT'
-
-async function call(method: Method, url: string, payload?: object, token?: string) {
-  const reply = await server.inject({ method, url, payload, headers: token ? { authorization: `Bearer ${token}` } : {} })
-  return { status: reply.statusCode, body: reply.json() }
-}
-
-async function signIn(account = DEMO.account, password = DEMO.password): Promise<string> {
-  const { body } = await call('POST', '/api/auth/login', { account, password })
-  return body.data.token
-}
+const DEMO = { account: DEMO_ACCOUNT, password: SEEDED_PASSWORD }
+// Every test signs in as it needs.
+const standIn = useStandIn({})
+const { call } = standIn
+const signIn = (account = DEMO.account, password = DEMO.password) => standIn.signIn(account, password)
 
 describe('/auth', () => {
   it.each([
@@ -57,7 +40,7 @@ describe('/auth', () => {
 
   it('stops accepting a token once tokens are expired', async () => {
     const token = await signIn()
-    await server.inject({ method: 'POST', url: '/__test/expire-tokens' })
+    await standIn.inject({ method: 'POST', url: '/__test/expire-tokens' })
     expect((await call('GET', '/api/auth/me', undefined, token)).status).toBe(401)
     expect((await call('GET', '/api/auth/me', undefined, await signIn())).status).toBe(200)
   })
@@ -81,7 +64,7 @@ describe('/auth', () => {
   it('is back to many sessions per account after a reset, and refuses a switch that is not a boolean', async () => {
     await call('POST', '/__test/single-session', { enabled: true })
     expect((await call('POST', '/__test/single-session', { enabled: 'yes' })).status).toBe(400)
-    await server.inject({ method: 'POST', url: '/__test/reset' })
+    await standIn.inject({ method: 'POST', url: '/__test/reset' })
     const earlier = await signIn()
     await signIn()
     expect((await call('GET', '/api/auth/me', undefined, earlier)).status).toBe(200)
@@ -143,12 +126,7 @@ describe('/auth', () => {
     const token = await signIn()
     const boundary = 'quorvi-boundary'
     const payload = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\npng-bytes\r\n--${boundary}--\r\n`
-    const reply = await server.inject({
-      method: 'POST',
-      url: '/api/auth/avatar',
-      payload,
-      headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${boundary}` },
-    })
+    const reply = await standIn.inject({ method: 'POST', url: '/api/auth/avatar', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }, token)
     expect(reply.statusCode).toBe(status)
     const me = (await call('GET', '/api/auth/me', undefined, token)).body.data
     expect(me.avatar === '/uploads/avatars/10001.png').toBe(status !== 200)

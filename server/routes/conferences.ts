@@ -2,7 +2,7 @@
 // A month's calendar reply can be made to fail by itself: set a switch on the route
 // "GET /api/conferences/calendar/YYYY-MM" (a name for the switch only; the app asks by range).
 import type { FastifyInstance } from 'fastify'
-import { readFileSync } from 'node:fs'
+import { seedFixture } from '../seedFixtures.ts'
 import { HttpProblem, badRequest, ok } from '../envelope.ts'
 import { signedInUser } from '../request.ts'
 import { takeScenario } from '../scenarios.ts'
@@ -18,9 +18,7 @@ interface ConferenceRow {
   officialUrl?: string
 }
 
-const fixture: { types: { id: number; name: string }[]; conferences: ConferenceRow[] } = JSON.parse(
-  readFileSync(new URL('../fixtures/conferences.json', import.meta.url), 'utf8'),
-)
+const fixture = seedFixture<{ types: { id: number; name: string }[]; conferences: ConferenceRow[] }>('conferences')
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 

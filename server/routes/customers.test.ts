@@ -1,31 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
-
-const PHRASE = Buffer.alloc(48, 5).toString('base64')
-let server: FastifyInstance
-const tokens: Record<string, string> = {}
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
 const ACCOUNTS = { demo: '13800138000', admin: '13800137001' } as const
 type Account = keyof typeof ACCOUNTS
+const standIn = useStandIn(ACCOUNTS)
 
-beforeAll(async () => {
-  server = await buildServer({ replyKeyPhrase: PHRASE, testMode: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-  for (const [name, account] of Object.entries(ACCOUNTS)) {
-    const login = await server.inject({ method: 'POST', url: '/api/auth/login', payload: { account, password: 'Quorvi2026' } })
-    tokens[name] = login.json().data.token
-  }
-})
-
-async function call(method: string, url: string, payload?: unknown, as: Account = 'demo') {
-  const reply = await server.inject({ method: method as 'GET', url: `/api${url}`, payload: payload as object, headers: { authorization: `Bearer ${tokens[as]}` } })
-  return { status: reply.statusCode, body: reply.json() }
-}
+const call = (method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', url: string, payload?: unknown, as: Account = 'demo') =>
+  standIn.call(method, `/api${url}`, payload, standIn.tokens[as])
 
 describe('who may read a customer', () => {
   it.each([

@@ -1,17 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-let server: FastifyInstance
-let token = ''
-
-beforeAll(async () => {
-  server = await buildServer({ replyKeyPhrase: Buffer.alloc(48, 3).toString('base64'), testMode: true })
-  const login = await server.inject({ method: 'POST', url: '/api/auth/login', payload: { account: '13800138000', password: 'Quorvi2026' } })
-  token = login.json().data.token
-})
-afterAll(() => server.close())
+const standIn = useStandIn()
 
 describe('POST /users/device', () => {
   const profile = { deviceId: 'qv-1', pushToken: 'cid-1', pushProvider: 'getui', os: 'android' }
@@ -22,12 +13,7 @@ describe('POST /users/device', () => {
     ['refuses a profile without a push client id', { deviceId: 'qv-1' }, true, 400, '缺少设备标识或推送标识'],
     ['refuses a list', [profile], true, 400, '请求体应为 JSON 对象'],
   ])('%s', async (_name, payload, signedIn, status, message) => {
-    const reply = await server.inject({
-      method: 'POST',
-      url: '/api/users/device',
-      payload: payload as object,
-      headers: signedIn ? { authorization: `Bearer ${token}` } : {},
-    })
+    const reply = await standIn.inject({ method: 'POST', url: '/api/users/device', payload: payload as object }, signedIn ? undefined : null)
     expect(reply.statusCode).toBe(status)
     expect(reply.json().message).toBe(message)
   })

@@ -1,7 +1,7 @@
 // Friends and one-to-one chat (/friends, /chat): each user's friends as seeded, and the messages
 // sent to them. Only a friend can be written to.
 import type { FastifyInstance } from 'fastify'
-import { readFileSync } from 'node:fs'
+import { seedFixture } from '../seedFixtures.ts'
 import { badRequest, notFound, ok } from '../envelope.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import { onStateReset } from '../state.ts'
@@ -26,8 +26,7 @@ interface ChatMessageRecord {
 
 const MAX_MESSAGE_LENGTH = 5000
 
-const seededFriends = (): Record<string, FriendRecord[]> =>
-  JSON.parse(readFileSync(new URL('../fixtures/friends.json', import.meta.url), 'utf8'))
+const seededFriends = () => seedFixture<Record<string, FriendRecord[]>>('friends')
 
 let friends = seededFriends()
 let messages: ChatMessageRecord[] = []

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { fail } from '../envelope.ts'
+import { seedFixture } from '../seedFixtures.ts'
 import { userOfAuthorization } from '../state.ts'
 
 const FIXTURES = fileURLToPath(new URL('../fixtures/', import.meta.url))
@@ -15,7 +16,7 @@ const PLACEHOLDER_PNG = Buffer.from(
   'base64',
 )
 
-const seededManifest = (): Record<string, unknown> => JSON.parse(readFileSync(`${FIXTURES}version.json`, 'utf8'))
+const seededManifest = () => seedFixture<Record<string, unknown>>('version')
 let versionManifest = seededManifest()
 
 /**

@@ -1,26 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-const PHRASE = Buffer.alloc(48, 5).toString('base64')
-let server: FastifyInstance
-let token = ''
-
-beforeAll(async () => {
-  server = await buildServer({ replyKeyPhrase: PHRASE, testMode: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-  const login = await server.inject({ method: 'POST', url: '/api/auth/login', payload: { account: '13800138000', password: 'Quorvi2026' } })
-  token = login.json().data.token
-})
-
-async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) {
-  const reply = await server.inject({ method, url: `/api${url}`, payload, headers: { authorization: `Bearer ${token}` } })
-  return { status: reply.statusCode, data: reply.json().data, message: reply.json().message }
-}
+const standIn = useStandIn()
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) => standIn.call(method, `/api${url}`, payload)
 
 describe('the stand-in lead detail routes', () => {
   it('answers a lead by its e-mail key with the scholar, and a status change sets its status', async () => {

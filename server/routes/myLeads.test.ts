@@ -1,30 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-const PHRASE = Buffer.alloc(48, 7).toString('base64')
-let server: FastifyInstance
-let token = ''
-
-beforeAll(async () => {
-  server = await buildServer({ replyKeyPhrase: PHRASE, testMode: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-  token = await signIn('13800138000', 'Quorvi2026')
-})
-
-async function signIn(account: string, password: string): Promise<string> {
-  const login = await server.inject({ method: 'POST', url: '/api/auth/login', payload: { account, password } })
-  return login.json().data.token
-}
-
-async function call(method: 'GET' | 'POST', url: string, payload?: object, as = token) {
-  const reply = await server.inject({ method, url, payload, headers: { authorization: `Bearer ${as}` } })
-  return { status: reply.statusCode, data: reply.json().data }
-}
+const standIn = useStandIn()
+const { call } = standIn
 
 describe("the assignee's lead desk on the stand-in", () => {
   it('answers its literal paths itself, never as a lead key', async () => {
@@ -63,9 +42,9 @@ describe("the assignee's lead desk on the stand-in", () => {
   })
 
   it("shows another user none of the demo user's desk", async () => {
-    await server.inject({ method: 'POST', url: '/api/auth/send-register-code', payload: { target: '13900000022' } })
-    await server.inject({ method: 'POST', url: '/api/auth/register', payload: { password: 'secret-22', code: '123456', phone: '13900000022', email: '' } })
-    const other = await signIn('13900000022', 'secret-22')
+    await standIn.inject({ method: 'POST', url: '/api/auth/send-register-code', payload: { target: '13900000022' } })
+    await standIn.inject({ method: 'POST', url: '/api/auth/register', payload: { password: 'secret-22', code: '123456', phone: '13900000022', email: '' } })
+    const other = await standIn.signIn('13900000022', 'secret-22')
     expect((await call('GET', '/api/leads?page=1&pageSize=200', undefined, other)).data).toEqual({ items: [], total: 0 })
     expect((await call('GET', '/api/leads/reminders', undefined, other)).data).toEqual([])
     expect((await call('GET', '/api/leads/summary', undefined, other)).data).toMatchObject({ pending: 0, touchedThisMonth: 0 })

@@ -1,7 +1,8 @@
 // The notifications family (/notifications): the signed-in user's own notifications only.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { HttpProblem, notFound, ok } from '../envelope.ts'
-import { state, userOfAuthorization, type UserRecord } from '../state.ts'
+import type { FastifyInstance } from 'fastify'
+import { notFound, ok } from '../envelope.ts'
+import { signedInUser } from '../request.ts'
+import { state, type UserRecord } from '../state.ts'
 
 export interface NotificationRecord {
   id: number
@@ -10,12 +11,6 @@ export interface NotificationRecord {
   content: string
   createdAt: string
   isRead: boolean
-}
-
-function signedIn(request: FastifyRequest): UserRecord {
-  const user = userOfAuthorization(request.headers.authorization)
-  if (!user) throw new HttpProblem(401, '登录已过期，请重新登录')
-  return user
 }
 
 function notificationsOf(user: UserRecord): NotificationRecord[] {
@@ -38,18 +33,18 @@ function positive(value: string | undefined, fallback: number): number {
 
 export async function registerNotificationRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: { unreadOnly?: string; page?: string; pageSize?: string } }>('/notifications', async (request) => {
-    const rows = notificationsOf(signedIn(request)).filter((row) => request.query.unreadOnly !== 'true' || !row.isRead)
+    const rows = notificationsOf(signedInUser(request)).filter((row) => request.query.unreadOnly !== 'true' || !row.isRead)
     const page = positive(request.query.page, 1)
     const pageSize = positive(request.query.pageSize, 20)
     return ok({ items: rows.slice((page - 1) * pageSize, page * pageSize), total: rows.length })
   })
-  app.get('/notifications/unread-count', async (request) => ok(notificationsOf(signedIn(request)).filter((row) => !row.isRead).length))
+  app.get('/notifications/unread-count', async (request) => ok(notificationsOf(signedInUser(request)).filter((row) => !row.isRead).length))
   app.put('/notifications/read-all', async (request) => {
-    for (const row of notificationsOf(signedIn(request))) row.isRead = true
+    for (const row of notificationsOf(signedInUser(request))) row.isRead = true
     return ok(null)
   })
   app.put<{ Params: { id: string } }>('/notifications/:id/read', async (request) => {
-    const row = notificationsOf(signedIn(request)).find((entry) => String(entry.id) === request.params.id)
+    const row = notificationsOf(signedInUser(request)).find((entry) => String(entry.id) === request.params.id)
     if (!row) throw notFound('通知不存在')
     row.isRead = true
     return ok(null)

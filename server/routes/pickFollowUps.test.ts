@@ -1,29 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-const PHRASE = Buffer.alloc(48, 5).toString('base64')
-let server: FastifyInstance
-const tokens: Record<string, string> = {}
-
-beforeAll(async () => {
-  server = await buildServer({ replyKeyPhrase: PHRASE, testMode: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-  // The dispatcher of the demo team, and a user of no team.
-  for (const [name, account] of [['demo', '13800138000'], ['outsider', '13800138020']]) {
-    const login = await server.inject({ method: 'POST', url: '/api/auth/login', payload: { account, password: 'Quorvi2026' } })
-    tokens[name] = login.json().data.token
-  }
-})
-
-async function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown, who = 'demo') {
-  const reply = await server.inject({ method, url, payload: payload as object, headers: { authorization: `Bearer ${tokens[who]}` } })
-  return { status: reply.statusCode, data: reply.json().data }
-}
+// The dispatcher of the demo team, and a user of no team.
+const standIn = useStandIn({ demo: '13800138000', outsider: '13800138020' })
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, payload?: unknown, who: 'demo' | 'outsider' = 'demo') => standIn.call(method, url, payload, standIn.tokens[who])
 
 describe("a pick's follow-ups", () => {
   it('lists the assignees in dispatch order, the first with the contact notes of its lead', async () => {

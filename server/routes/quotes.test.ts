@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-let server: FastifyInstance
-let token = ''
-
-beforeAll(async () => {
-  server = await buildServer({ replyKeyPhrase: Buffer.alloc(48, 3).toString('base64'), testMode: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-  const login = await server.inject({ method: 'POST', url: '/api/auth/login', payload: { account: '13800138000', password: 'Quorvi2026' } })
-  token = login.json().data.token
-})
-
+const standIn = useStandIn()
 const call = (method: 'GET' | 'PUT' | 'DELETE' | 'POST', url: string, payload?: unknown, auth = true) =>
-  server.inject({ method, url, payload: payload as object, headers: auth ? { authorization: `Bearer ${token}` } : {} })
+  standIn.inject({ method, url, payload: payload as object }, auth ? undefined : null)
 
 describe('/quotes', () => {
   it('exports a real PDF only with the token', async () => {
@@ -52,7 +39,7 @@ describe('/cart', () => {
   })
 
   it('answers smart add from the fixture the switch names, once', async () => {
-    await server.inject({ method: 'POST', url: '/__test/scenario', payload: { route: 'POST /api/cart/smart-add', fixture: 'noCount', times: 1 } })
+    await standIn.scenario({ route: 'POST /api/cart/smart-add', fixture: 'noCount', times: 1 })
     expect((await call('POST', '/api/cart/smart-add', { text: 'CD8' })).json().data).toEqual({})
     expect((await call('POST', '/api/cart/smart-add', { text: 'CD8' })).json().data).toEqual({ count: 2 })
     expect((await call('GET', '/api/cart')).json().data.items).toHaveLength(8)

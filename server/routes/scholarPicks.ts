@@ -4,7 +4,7 @@
 // member. Changes reach only picks of the caller's pool, and a dispatch only the caller or a
 // subordinate; anything else is refused.
 import type { FastifyInstance } from 'fastify'
-import { readFileSync } from 'node:fs'
+import { seedFixture } from '../seedFixtures.ts'
 import { badRequest, notFound, ok } from '../envelope.ts'
 import { findScholar, nextId, now, pageOf, scholarState, type PickAssignment, type PickRow } from '../scholarState.ts'
 import { objectBody, signedInUser } from '../request.ts'
@@ -24,7 +24,7 @@ interface DispatchTarget {
 }
 
 const DISPATCH_TARGETS: DispatchTarget[] = [
-  ...(JSON.parse(readFileSync(new URL('../fixtures/dispatch-targets.json', import.meta.url), 'utf8')) as DispatchTarget[]),
+  ...seedFixture<DispatchTarget[]>('dispatch-targets'),
   ...POOL_DISPATCH_TARGETS,
 ]
 /** The whole pool comes in one request. */

@@ -1,25 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-let server: FastifyInstance
-let token = ''
-
-beforeAll(async () => {
-  server = await buildServer({ replyKeyPhrase: Buffer.alloc(48, 5).toString('base64'), testMode: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-  const login = await server.inject({ method: 'POST', url: '/api/auth/login', payload: { account: '13800138000', password: 'Quorvi2026' } })
-  token = login.json().data.token
-})
-
-async function call(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) {
-  const reply = await server.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } })
-  return { status: reply.statusCode, body: reply.json() }
-}
+const standIn = useStandIn()
+const { call } = standIn
 
 async function search(query: string) {
   const { body } = await call('GET', `/api/scientists?${query}`)
@@ -72,6 +56,6 @@ describe('friends and chat', () => {
   })
 
   it('refuses a guest', async () => {
-    expect((await server.inject({ method: 'GET', url: '/api/friends' })).statusCode).toBe(401)
+    expect((await standIn.inject({ method: 'GET', url: '/api/friends' }, null)).statusCode).toBe(401)
   })
 })

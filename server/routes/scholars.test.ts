@@ -1,32 +1,11 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-const PHRASE = Buffer.alloc(48, 5).toString('base64')
 const BOUNDARY = '----FormBoundarytest0123456789abcdef'
-let server: FastifyInstance
-let token = ''
-
-beforeAll(async () => {
-  server = await buildServer({ replyKeyPhrase: PHRASE, testMode: true })
-})
-afterAll(() => server.close())
-beforeEach(async () => {
-  await server.inject({ method: 'POST', url: '/__test/reset' })
-  const login = await server.inject({ method: 'POST', url: '/api/auth/login', payload: { account: '13800138000', password: 'Quorvi2026' } })
-  token = login.json().data.token
-})
-
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
-
-async function call(method: Method, url: string, payload?: object) {
-  const reply = await server.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } })
-  return { status: reply.statusCode, body: reply.json() }
-}
-
-const scenario = (body: Record<string, unknown>) => server.inject({ method: 'POST', url: '/__test/scenario', payload: body })
+const standIn = useStandIn()
+const { call, scenario } = standIn
 
 type Part = { name: string; value: string } | { name: string; filename: string; bytes: Buffer }
 
@@ -40,12 +19,7 @@ function multipart(parts: Part[]): Buffer {
 }
 
 async function send(method: 'POST' | 'PUT', url: string, parts: Part[]) {
-  const reply = await server.inject({
-    method,
-    url,
-    payload: multipart(parts),
-    headers: { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
-  })
+  const reply = await standIn.inject({ method, url, payload: multipart(parts), headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` } })
   return { status: reply.statusCode, body: reply.json() }
 }
 
@@ -73,12 +47,13 @@ describe('scholar keys and literal paths', () => {
     ['/api/scholar-follows/visit-records/stats', { total: 0, thisMonth: 0, thisWeek: 0 }],
     ['/api/scholar-picks/ids', expect.any(Array)],
   ])('%s is its own route, not a key', async (url, data) => {
-    expect(await call('GET', url)).toEqual({ status: 200, body: expect.objectContaining({ code: 0, data }) })
+    const { status, body } = await call('GET', url)
+    expect({ status, body }).toEqual({ status: 200, body: expect.objectContaining({ code: 0, data }) })
   })
 
   it('answers an unknown scholar with 404 and a request without a token with 401', async () => {
     expect((await call('GET', '/api/scientists/nobody%40nowhere.example')).status).toBe(404)
-    const guest = await server.inject({ method: 'GET', url: '/api/scientists' })
+    const guest = await standIn.inject({ method: 'GET', url: '/api/scientists' }, null)
     expect(guest.statusCode).toBe(401)
   })
 
@@ -118,16 +93,15 @@ describe('streams and the PDF', () => {
   ])('fixture %s answers %i with its body', async (fixture, status, body) => {
     if (fixture) await scenario({ route: `POST ${url}`, fixture, times: 1 })
     // As the app sends it: a JSON content type and no body.
-    const reply = await server.inject({ method: 'POST', url, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } })
+    const reply = await standIn.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' } })
     expect(reply.statusCode).toBe(status)
     expect(reply.body).toMatch(body)
   })
 
   it('puts the brands and the purpose of a visit brief into its text and keeps the brief', async () => {
-    const reply = await server.inject({
+    const reply = await standIn.inject({
       method: 'POST',
       url: '/api/scientists/wang.fang%40zju.example/sales-visit-brief/stream?ownBrands=Abcam&salesPurpose=%E6%8E%A8%E6%96%B0%E5%93%81',
-      headers: { authorization: `Bearer ${token}` },
     })
     expect(reply.body).toContain('Abcam')
     expect(reply.body).toContain('推新品')
@@ -137,7 +111,7 @@ describe('streams and the PDF', () => {
   it('plays the long brief by switch, with its table, list and fence in JSON events', async () => {
     const url = '/api/scientists/es-3007/sales-visit-brief/stream?ownBrands=Abcam'
     await scenario({ route: `POST ${url.split('?')[0]}`, fixture: 'long', times: 1 })
-    const reply = await server.inject({ method: 'POST', url, headers: { authorization: `Bearer ${token}` } })
+    const reply = await standIn.inject({ method: 'POST', url })
     const text = [...reply.body.matchAll(/^data: (\{.*\})$/gm)].map((line) => JSON.parse(line[1]).content).join('')
     expect(text).toMatch(/^## 林晓\/Lin Xiao销售拜访情报\n/)
     for (const part of ['| Invitrogen |  | 待确认 |', '3. **CD8 流式抗体**', '- 备选：Abcam 的 ELISA 试剂盒', '```text\n', '拜访目的：—']) expect(text).toContain(part)
@@ -155,7 +129,7 @@ describe('streams and the PDF', () => {
   })
 
   it('serves the PDF, and a 404 by switch', async () => {
-    const pdf = await server.inject({ method: 'GET', url: '/api/scientists/es-1001/purchase-analysis/pdf', headers: { authorization: `Bearer ${token}` } })
+    const pdf = await standIn.inject({ method: 'GET', url: '/api/scientists/es-1001/purchase-analysis/pdf' })
     expect([pdf.statusCode, pdf.headers['content-type'], pdf.rawPayload.subarray(0, 5).toString()]).toEqual([200, 'application/pdf', '%PDF-'])
     await scenario({ route: 'GET /api/scientists/es-1001/purchase-analysis/pdf', httpStatus: 404 })
     expect((await call('GET', '/api/scientists/es-1001/purchase-analysis/pdf')).status).toBe(404)

@@ -3,6 +3,7 @@
 // percent-encoded and are decoded by the router; literal paths win over {key}.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { readFileSync } from 'node:fs'
+import { seedFixture } from '../seedFixtures.ts'
 import { badRequest, ok } from '../envelope.ts'
 import { keyOf, nextId, now, pageOf, profileOf, scholarOr404, scholarState, type ScholarFixture } from '../scholarState.ts'
 import { signedInUser } from '../request.ts'
@@ -10,13 +11,13 @@ import { signedInUser } from '../request.ts'
 type KeyParams = { Params: { key: string } }
 type Query = Record<string, string | undefined>
 
-const STREAMS = JSON.parse(readFileSync(new URL('../fixtures/scholar-streams.json', import.meta.url), 'utf8')) as {
+const STREAMS = seedFixture<{
   purchaseAnalysis: string[]
   visitBrief: string[]
   /** A long brief with a table, a numbered list holding a bullet, a fence and emoji, for the `fixture` "long". */
   longVisitBrief: string[]
   htmlError: string
-}
+}>('scholar-streams')
 const PDF = readFileSync(new URL('../fixtures/purchase-analysis.pdf', import.meta.url))
 
 const PROVINCE_SUFFIX = /(市|省|自治区|特别行政区)$/

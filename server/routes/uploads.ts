@@ -2,8 +2,8 @@
 // SHA-256, and the plain fields. Browser tests use it to see that picked files reach the server.
 import type { FastifyInstance } from 'fastify'
 import { createHash } from 'node:crypto'
-import { HttpProblem, badRequest, ok } from '../envelope.ts'
-import { userOfAuthorization } from '../state.ts'
+import { badRequest, ok } from '../envelope.ts'
+import { signedInUser } from '../request.ts'
 
 interface ReceivedFile {
   field: string
@@ -15,7 +15,7 @@ interface ReceivedFile {
 
 export async function registerUploadRoutes(app: FastifyInstance): Promise<void> {
   app.post('/uploads/echo', async (request) => {
-    if (!userOfAuthorization(request.headers.authorization)) throw new HttpProblem(401, '登录已过期，请重新登录')
+    signedInUser(request)
     if (!request.isMultipart()) throw badRequest('应为 multipart/form-data')
     const files: ReceivedFile[] = []
     const fields: Record<string, string> = {}

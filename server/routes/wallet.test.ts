@@ -1,25 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-const PHRASE = Buffer.alloc(48, 3).toString('base64')
-let server: FastifyInstance
-
-beforeAll(async () => {
-  server = await buildServer({ replyKeyPhrase: PHRASE, testMode: true })
-})
-afterAll(() => server.close())
-beforeEach(() => server.inject({ method: 'POST', url: '/__test/reset' }))
-
-async function call(method: 'GET' | 'POST', url: string, payload?: object, token?: string) {
-  const reply = await server.inject({ method, url, payload, headers: token ? { authorization: `Bearer ${token}` } : {} })
-  return { status: reply.statusCode, body: reply.json() }
-}
-
-async function signIn(account: string, password: string): Promise<string> {
-  return (await call('POST', '/api/auth/login', { account, password })).body.data.token
-}
+// Every test signs in as it needs.
+const standIn = useStandIn({})
+const { call, signIn } = standIn
 
 async function registerAndSignIn(phone: string): Promise<string> {
   await call('POST', '/api/auth/send-register-code', { target: phone })

@@ -1,7 +1,7 @@
 // The wallet family (/wallet): the signed-in user's own wallet only. A request naming a wallet id
 // is served only for the user's own wallet; the records come from the session, never from the id.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { readFileSync } from 'node:fs'
+import { seedFixture } from '../seedFixtures.ts'
 import { HttpProblem, badRequest, ok } from '../envelope.ts'
 import { signedInUser } from '../request.ts'
 import { onStateReset, state, type UserRecord } from '../state.ts'
@@ -19,8 +19,7 @@ interface WalletRecords {
 
 type PagedQuery = { walletId?: string; page?: string; pageSize?: string }
 
-const seedRecords = (): Record<string, Partial<WalletRecords>> =>
-  JSON.parse(readFileSync(new URL('../fixtures/wallet-records.json', import.meta.url), 'utf8'))
+const seedRecords = () => seedFixture<Record<string, Partial<WalletRecords>>>('wallet-records')
 
 let records = seedRecords()
 onStateReset(() => {
