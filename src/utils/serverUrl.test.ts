@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
+// Every case imports the module afresh over the whole runtime, which takes seconds on a busy machine.
+vi.setConfig({ testTimeout: 30_000 })
+
 async function withServer(server: string) {
   vi.resetModules()
   vi.doMock('@/config', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/config')>()), SERVER_URL: server, API_BASE: `${server}/api` }))
