@@ -15,6 +15,9 @@ import type {
   ScholarBrandProfile,
 } from './records'
 
+/** The wrapped-list reader is the API's shared one; the scholar pages take it from here. */
+export { listFromReply } from '../reply'
+
 /** The profile's own follow flag: true, a non-zero number, a non-empty text or an object. */
 export function isSubscribedValue(value: unknown): boolean {
   if (typeof value === 'boolean') return value
@@ -64,14 +67,6 @@ export function normalizeResearchSummary(reply: unknown): HeldResearchSummary | 
     : []
   if (!trajectory && !directions.length) return null
   return { researchTrajectory: trajectory, currentDirections: directions }
-}
-
-/** The reply when it is a list, else the first of `keys` that holds one, else an empty list. */
-export function listFromReply<T>(reply: unknown, keys: readonly string[] = ['list']): T[] {
-  if (Array.isArray(reply)) return reply as T[]
-  if (!isRecord(reply)) return []
-  for (const key of keys) if (Array.isArray(reply[key])) return reply[key] as T[]
-  return []
 }
 
 export interface ReadPublicationPage {
