@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { listFromReply, listReplyItems } from './reply'
+import { listFromReply, listReplyItems, recordsOf } from './reply'
 
 describe('listFromReply', () => {
   it.each<[string, unknown, readonly string[] | undefined, unknown[]]>([
@@ -23,5 +23,15 @@ describe('listReplyItems', () => {
     ['a text', 'items', []],
   ])('%s', (_name, reply, expected) => {
     expect(listReplyItems(reply)).toEqual(expected)
+  })
+})
+
+describe('recordsOf', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['records among other items', [{ id: 1 }, null, 2, 'x', [3], { id: 4 }], [{ id: 1 }, { id: 4 }]],
+    ['a record that is no list', { id: 1 }, []],
+    ['nothing', undefined, []],
+  ])('%s', (_name, value, expected) => {
+    expect(recordsOf(value)).toEqual(expected)
   })
 })
