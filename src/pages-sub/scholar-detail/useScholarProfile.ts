@@ -33,6 +33,7 @@ import {
 import { useResearchSummary } from '@/components/research-summary/useResearchSummary'
 import { setArticlesContext, type ArticlesContextArticle } from '@/data'
 import { hideLoading, navigateTo, showLoading, showToast } from '@/runtime'
+import { failureMessage } from '@/utils/failureMessage'
 import { visitBriefAddress, visitBriefUrl } from '@/utils/visitBriefLink'
 import { ALL, brandShareFilters, brandTrendCategory, type CategoryFilter, type YearFilter } from './brandFilters'
 import { useSectionLoader } from './sectionLoader'
@@ -45,11 +46,6 @@ export const LOAD_FAILED_TEXT = '加载失败'
 export const FOLLOW_FAILED_TEXT = '操作失败'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))
-
-function errorMessage(error: unknown, fallback: string): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined
-  return typeof message === 'string' && message ? message : fallback
-}
 
 /** The display name: `nameCn`, else `name`. */
 export function profileDisplayName(profile: ScholarProfile | null): string {
@@ -151,7 +147,7 @@ export function useScholarProfile() {
       followed.value = wanted
       showToast(wanted ? { title: FOLLOWED_TEXT, icon: 'none', duration: 3000 } : { title: UNFOLLOWED_TEXT, icon: 'success' })
     } catch (error) {
-      showToast({ title: errorMessage(error, FOLLOW_FAILED_TEXT), icon: 'none' })
+      showToast({ title: failureMessage(error, FOLLOW_FAILED_TEXT), icon: 'none' })
     } finally {
       following = false
     }
