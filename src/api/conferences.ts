@@ -1,6 +1,6 @@
 /** The academic conference calendar (`/conferences`): the categories and the conferences of a date range. */
 import { httpRequest } from '@/http/http'
-import { isRecord } from '@/http/replies'
+import { recordsOf } from './reply'
 
 export interface ConferenceType {
   id: number | string
@@ -23,11 +23,6 @@ export interface Conference {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const idOf = (value: unknown): number | string | null => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null)
-
-/** The records of a list reply (absent or not a list: none). */
-function recordsOf(reply: unknown): Record<string, unknown>[] {
-  return Array.isArray(reply) ? reply.filter(isRecord) : []
-}
 
 export function normalizeConferenceType(raw: Record<string, unknown>): ConferenceType | null {
   const id = idOf(raw.id)

@@ -14,9 +14,20 @@ export function recordOf(reply: unknown): Record<string, unknown> {
   return isRecord(reply) && !isBareEnvelope(reply) ? reply : {}
 }
 
+/** The records of a list; anything that is no list reads as none, and items that are no record are left out. */
+export function recordsOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : []
+}
+
+/** The reply when it is a list, else the first of `keys` that holds one, else an empty list. */
+export function listFromReply<T>(reply: unknown, keys: readonly string[] = ['list']): T[] {
+  if (Array.isArray(reply)) return reply as T[]
+  if (!isRecord(reply)) return []
+  for (const key of keys) if (Array.isArray(reply[key])) return reply[key] as T[]
+  return []
+}
+
 /** A list reply: the list itself, else the list under `items`; anything else reads as empty. */
 export function listReplyItems(reply: unknown): unknown[] {
-  if (Array.isArray(reply)) return reply
-  if (isRecord(reply) && Array.isArray(reply.items)) return reply.items
-  return []
+  return listFromReply(reply, ['items'])
 }

@@ -9,13 +9,16 @@ export interface VisitBriefFields {
   briefId?: string | null
   name?: string | null
   esId?: string | null
+  /** Our brands, prefilled into the form. */
+  ownBrands?: string | null
+  salesPurpose?: string | null
   institution?: string | null
   secondaryInstitution?: string | null
   university?: string | null
   address?: string | null
 }
 
-const FIELD_ORDER = ['email', 'briefId', 'name', 'esId', 'institution', 'secondaryInstitution', 'university', 'address'] as const
+const FIELD_ORDER = ['email', 'briefId', 'name', 'esId', 'ownBrands', 'salesPurpose', 'institution', 'secondaryInstitution', 'university', 'address'] as const
 
 /** Province, city and country, those present, as one line. */
 export function visitBriefAddress(...parts: (string | null | undefined)[]): string {

@@ -5,7 +5,7 @@
  */
 import { isRecord } from '@/http/replies'
 import { readRecord, type RecordOf } from '../fields'
-import { isBareEnvelope, listReplyItems } from '../reply'
+import { isBareEnvelope, listReplyItems, recordsOf } from '../reply'
 
 export const FOLLOW_UP_SCHOLAR_FIELDS = {
   nameCn: 'text',
@@ -77,9 +77,6 @@ export interface ReadArchivedActivity {
   isFormerMember: boolean
   entries: ArchivedEntry[]
 }
-
-/** The records of a list, anything that is no record left out. */
-const recordsOf = (list: unknown): Record<string, unknown>[] => (Array.isArray(list) ? list.filter(isRecord) : [])
 
 function readOwner(raw: Record<string, unknown>): ReadPickOwner {
   return { ...readRecord(PICK_OWNER_FIELDS, raw), events: recordsOf(raw.events).map((event) => readRecord(OWNER_EVENT_FIELDS, event)) }

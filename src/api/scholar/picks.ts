@@ -6,7 +6,7 @@ import { httpRequest, type RequestOptions } from '@/http/http'
 import { trimWhiteSpace } from '@/data/text'
 import { isRecord } from '@/http/replies'
 import { readRecord, type RecordOf } from '../fields'
-import { listReplyItems } from '../reply'
+import { listReplyItems, recordsOf } from '../reply'
 import { withoutEmpty } from '../query'
 import { scholarKeyPath, type RecordId, type ScholarKey } from './paths'
 import type { ListPage, PageQuery } from './records'
@@ -249,7 +249,7 @@ export type ReadLeadPick = RecordOf<typeof LEAD_PICK_FIELDS> & {
 export function normalizeLeadPick(raw: unknown): ReadLeadPick {
   const source = isRecord(raw) ? raw : {}
   const invalid = isRecord(source.invalid) ? readRecord({ fromUserName: 'text', at: 'text' }, source.invalid) : null
-  const dispatchedTo = Array.isArray(source.dispatchedTo) ? source.dispatchedTo.filter(isRecord).map((entry) => readRecord(LEAD_ASSIGNMENT_FIELDS, entry)) : []
+  const dispatchedTo = recordsOf(source.dispatchedTo).map((entry) => readRecord(LEAD_ASSIGNMENT_FIELDS, entry))
   return { ...readRecord(LEAD_PICK_FIELDS, source), invalid: invalid && { fromUserName: invalid.fromUserName, at: invalid.at }, dispatchedTo }
 }
 

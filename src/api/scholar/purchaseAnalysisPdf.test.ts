@@ -18,7 +18,8 @@ beforeEach(() => {
   localStorage.clear()
   setStorage('token', 'tok')
   runtime.saveFileToDownloads.mockReset().mockReturnValue(true)
-  runtime.openDocument.mockReset().mockReturnValue(true)
+  // The viewer answers later, as the runtime's does.
+  runtime.openDocument.mockReset().mockResolvedValue(true)
 })
 afterEach(() => vi.unstubAllGlobals())
 
@@ -71,7 +72,7 @@ describe('downloadPurchaseAnalysisPdf', () => {
   it.each([
     ['the copy fails', () => runtime.saveFileToDownloads.mockReturnValue(false), '复制失败'],
     ['the copy throws', () => runtime.saveFileToDownloads.mockImplementation(() => { throw new Error('存储空间不足') }), '存储空间不足'],
-    ['the document cannot be opened', () => runtime.openDocument.mockReturnValue(false), '打开失败'],
+    ['the document cannot be opened', () => runtime.openDocument.mockResolvedValue(false), '打开失败'],
   ])('fails when %s', async (_name, arrange, message) => {
     arrange()
     installFakeApi(() => ({ body: PDF }))

@@ -1,7 +1,7 @@
 /**
  * The purchase analysis as the server's PDF: downloaded, saved to the downloads folder under the
  * scholar's name and opened. In the browser the saved copy is a browser download and the viewer a
- * new tab; a tab the browser blocks costs nothing, since the file is already saved.
+ * new tab; a viewer that does not open fails the export, though the saved copy stays.
  */
 import {
   downloadFile,
@@ -70,7 +70,7 @@ export async function downloadPurchaseAnalysisPdf(key: ScholarKey, displayName: 
   try {
     if (download.statusCode !== 200) throw new Error(DOWNLOAD_FAILURE_TEXT)
     const copy = await copyToPublicDownloads(download.tempFilePath, `${displayName.trim() ? displayName : DEFAULT_PURCHASE_ANALYSIS_NAME}.pdf`)
-    if (!openDocument(copy)) throw new Error(OPEN_FAILURE_TEXT)
+    if (!(await openDocument(copy))) throw new Error(OPEN_FAILURE_TEXT)
   } finally {
     releaseTempFile(download.tempFilePath)
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSubscribedValue, listFromReply, normalizeResearchSummary, readFollowStatus, readPublicationPage } from './readers'
+import { isSubscribedValue, normalizeResearchSummary, readFollowStatus, readPublicationPage } from './readers'
 
 describe('readFollowStatus', () => {
   it.each<[string, unknown, boolean]>([
@@ -58,19 +58,6 @@ describe('normalizeResearchSummary', () => {
     ['null', null, null],
   ])('%s', (_name, reply, expected) => {
     expect(normalizeResearchSummary(reply)).toEqual(expected)
-  })
-})
-
-describe('listFromReply', () => {
-  it.each<[string, unknown, readonly string[] | undefined, unknown[]]>([
-    ['a list', [1, 2], undefined, [1, 2]],
-    ['a wrapped list', { list: [1] }, undefined, [1]],
-    ['items when not asked for', { items: [1] }, undefined, []],
-    ['items when asked for', { items: [1] }, ['list', 'items'], [1]],
-    ['a list that is no list', { list: 'x' }, undefined, []],
-    ['null', null, undefined, []],
-  ])('%s', (_name, reply, keys, expected) => {
-    expect(listFromReply(reply, keys)).toEqual(expected)
   })
 })
 

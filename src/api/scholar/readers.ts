@@ -4,7 +4,7 @@
  */
 import { isRecord } from '@/http/replies'
 import { toNumber } from '@/utils/numbers'
-import { isBareEnvelope } from '../reply'
+import { isBareEnvelope, recordsOf } from '../reply'
 import type {
   CollaborationNetwork,
   ProductTypeRank,
@@ -14,6 +14,9 @@ import type {
   ResearchSummary,
   ScholarBrandProfile,
 } from './records'
+
+/** The wrapped-list reader is the API's shared one; the scholar pages take it from here. */
+export { listFromReply } from '../reply'
 
 /** The profile's own follow flag: true, a non-zero number, a non-empty text or an object. */
 export function isSubscribedValue(value: unknown): boolean {
@@ -66,14 +69,6 @@ export function normalizeResearchSummary(reply: unknown): HeldResearchSummary | 
   return { researchTrajectory: trajectory, currentDirections: directions }
 }
 
-/** The reply when it is a list, else the first of `keys` that holds one, else an empty list. */
-export function listFromReply<T>(reply: unknown, keys: readonly string[] = ['list']): T[] {
-  if (Array.isArray(reply)) return reply as T[]
-  if (!isRecord(reply)) return []
-  for (const key of keys) if (Array.isArray(reply[key])) return reply[key] as T[]
-  return []
-}
-
 export interface ReadPublicationPage {
   items: Publication[]
   total: number
@@ -94,10 +89,8 @@ export function readPublicationPage(reply: PublicationPage | unknown): ReadPubli
 
 type Item<T> = NonNullable<T> extends readonly (infer I)[] ? I : never
 
-/** The records of a list; anything that is no list, and null items in one, read as nothing. */
-function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
-}
+/** The records of a list as the record type the field declares; anything that is no record reads as nothing. */
+const recordsAs = <T>(value: unknown): T[] => recordsOf(value) as T[]
 
 export interface ReadCollaborationNetwork {
   stats: NonNullable<CollaborationNetwork['stats']>
@@ -125,13 +118,13 @@ export function readCollaborationNetwork(reply: CollaborationNetwork | unknown):
   const body = isRecord(reply) ? reply : {}
   return {
     stats: isRecord(body.stats) ? body.stats : {},
-    nodes: recordsOf(body.nodes),
-    edges: recordsOf(body.edges),
-    topCollaborators: recordsOf(body.topCollaborators),
-    topInstitutions: recordsOf(body.topInstitutions),
-    typeDistribution: recordsOf(body.typeDistribution),
-    provinceDistribution: recordsOf(body.provinceDistribution),
-    authorAffiliationHistory: recordsOf(body.authorAffiliationHistory),
+    nodes: recordsAs(body.nodes),
+    edges: recordsAs(body.edges),
+    topCollaborators: recordsAs(body.topCollaborators),
+    topInstitutions: recordsAs(body.topInstitutions),
+    typeDistribution: recordsAs(body.typeDistribution),
+    provinceDistribution: recordsAs(body.provinceDistribution),
+    authorAffiliationHistory: recordsAs(body.authorAffiliationHistory),
   }
 }
 
@@ -171,12 +164,12 @@ export function readBrandProfile(reply: ScholarBrandProfile | unknown): ReadBran
   const body = isRecord(reply) ? reply : {}
   const distinct = toNumber(body.distinctReagentCount)
   return {
-    brands: recordsOf(body.brands),
-    yearlyStats: recordsOf(body.yearlyStats),
-    productTypeYearMatrix: recordsOf(body.productTypeYearMatrix),
-    productTypeTop10: recordsOf(body.productTypeTop10),
-    vendorComposition: recordsOf(body.vendorComposition),
-    byYearBrands: recordsOf(body.byYearBrands),
+    brands: recordsAs(body.brands),
+    yearlyStats: recordsAs(body.yearlyStats),
+    productTypeYearMatrix: recordsAs(body.productTypeYearMatrix),
+    productTypeTop10: recordsAs(body.productTypeTop10),
+    vendorComposition: recordsAs(body.vendorComposition),
+    byYearBrands: recordsAs(body.byYearBrands),
     distinctReagentCount: Number.isFinite(distinct) ? distinct : 0,
   }
 }

@@ -6,6 +6,7 @@
 import { computed, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { createResearchSummary, getResearchSummary, normalizeResearchSummary, type HeldResearchSummary } from '@/api/scholar'
 import { showToast } from '@/runtime'
+import { failureMessage } from '@/utils/failureMessage'
 
 /** A summary can be written from this many publications on. */
 export const MIN_PUBLICATIONS_FOR_SUMMARY = 5
@@ -30,12 +31,6 @@ export function researchSummaryView(state: ResearchSummaryState): ResearchSummar
   if (state.total < MIN_PUBLICATIONS_FOR_SUMMARY) return 'tooFew'
   if (state.generating) return 'generating'
   return 'idle'
-}
-
-function messageOf(value: unknown): string {
-  if (typeof value !== 'object' || value === null) return ''
-  const message = (value as { message?: unknown }).message
-  return typeof message === 'string' ? message : ''
 }
 
 export function useResearchSummary(scholarKey: MaybeRefOrGetter<string>, publicationTotal: MaybeRefOrGetter<number>) {
@@ -68,9 +63,9 @@ export function useResearchSummary(scholarKey: MaybeRefOrGetter<string>, publica
       const reply = await createResearchSummary(key)
       const written = normalizeResearchSummary(reply)
       if (written) summary.value = written
-      else generationMessage.value = messageOf(reply) || GENERATION_FAILED_TEXT
+      else generationMessage.value = failureMessage(reply, GENERATION_FAILED_TEXT)
     } catch (error) {
-      generationMessage.value = messageOf(error) || GENERATION_FAILED_TEXT
+      generationMessage.value = failureMessage(error, GENERATION_FAILED_TEXT)
     } finally {
       generating.value = false
     }

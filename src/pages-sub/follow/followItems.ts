@@ -5,6 +5,7 @@
 import { isRecord } from '@/http/replies'
 import type { RecordId } from '@/api/scholar'
 import type { TabEntry } from '@/components/tabs'
+import { scholarProfileUrl } from '@/utils/scholarProfileLink'
 
 /** Both lists are asked for in one page; a pager shows only when a list is longer. */
 export const FOLLOW_PAGE_SIZE = 10000
@@ -99,8 +100,7 @@ export function followKey(follow: Pick<FollowItem, 'email' | 'esId'>): string {
 
 /** The scholar profile of a follow, by `esId`, else e-mail; null when it has neither. */
 export function profileUrl(follow: Pick<FollowItem, 'email' | 'esId'>): string | null {
-  const id = follow.esId || follow.email
-  return id ? `/pages-sub/scholar-detail/scholar-detail?id=${encodeURIComponent(id)}` : null
+  return scholarProfileUrl(follow.esId || follow.email)
 }
 
 export { placeholderAvatar as avatarOf, type PlaceholderAvatar as Avatar } from '@/utils/placeholderAvatar'

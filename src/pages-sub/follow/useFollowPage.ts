@@ -5,6 +5,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { listFollowUpdates, listScholarFollows, removeScholarFollow, updateFollowNotes, updateFollowSubscription } from '@/api/scholar'
 import { showModal, showToast } from '@/runtime'
+import { showFollowResult } from '@/utils/followToast'
 import { createRequestCounter } from '@/utils/requestCounter'
 import { newestDayFirst, withDayHeadings } from '@/utils/dayValue'
 import {
@@ -153,7 +154,7 @@ export function useFollowPage() {
     follows.items.value = follows.items.value.filter((entry) => !gone(entry))
     follows.total.value = Math.max(0, follows.total.value - 1)
     if (editing.value === follow) cancelNote()
-    showToast({ title: '已取消关注', icon: 'success' })
+    showFollowResult(false)
   }
 
   return { follows, updates, feed, loadAll, editing, draft, editNote, cancelNote, saveNote, toggleSubscription, unfollow }

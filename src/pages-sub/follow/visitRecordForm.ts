@@ -6,6 +6,7 @@
 import type { VisitRecord, VisitRecordInput } from '@/api/scholar'
 import { datePart } from '@/utils/dates'
 import { dayValue } from '@/utils/dayValue'
+import { visitBriefUrl } from '@/utils/visitBriefLink'
 
 /** This form's own labels for `visitType`, in display order (not the lead screens' contact types). */
 export const FOLLOW_VISIT_TYPES = [
@@ -22,8 +23,6 @@ export const FOLLOW_VISIT_PURPOSES = ['日常客情维护', '推新品/试销', 
 export const FOLLOW_VISIT_OUTCOMES = ['达成共识，需后续跟进', '已达成合作/签约', '客户暂无意向，保持联系', '仅日常维护，无实质进展'] as const
 
 export const VISIT_FIELD_LIMITS = { purpose: 200, summary: 1000, outcome: 200, nextStep: 500 } as const
-
-export const BRIEF_PAGE = '/pages-sub/scholar-detail/sales-visit-brief'
 
 /** A type other forms wrote (5, 6, 7) or none at all reads "—". */
 export function visitTypeLabel(type: unknown): string {
@@ -92,12 +91,7 @@ export function countAfterDelete(count: number | null | undefined): number {
   return Math.max(0, (count ?? 1) - 1)
 }
 
-/** The brief page for a scholar: `email`, `esId` when known, the brands as typed, the purpose when given. */
+/** The brief page for a scholar, prefilled with our brands and the purpose, trimmed; empty values are left out. */
 export function briefUrl(scholar: { email: string; esId: string }, ownBrands: string, salesPurpose: string): string {
-  const pairs: [string, string][] = [['email', scholar.email]]
-  if (scholar.esId) pairs.push(['esId', scholar.esId])
-  pairs.push(['ownBrands', ownBrands.trim()])
-  const purpose = salesPurpose.trim()
-  if (purpose) pairs.push(['salesPurpose', purpose])
-  return `${BRIEF_PAGE}?${pairs.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&')}`
+  return visitBriefUrl({ email: scholar.email, esId: scholar.esId, ownBrands: ownBrands.trim(), salesPurpose: salesPurpose.trim() })
 }

@@ -3,12 +3,11 @@ import type { ReadCollaborationNetwork } from '@/api/scholar'
 import { axisTooltip, sliceTooltip, type TooltipParam } from '@/components/chart/tooltips'
 import { escapeHtml } from '@/utils/escapeHtml'
 import { toNumber } from '@/utils/numbers'
+import { scholarProfileUrl } from '@/utils/scholarProfileLink'
 
 type Node = ReadCollaborationNetwork['nodes'][number]
 type Edge = ReadCollaborationNetwork['edges'][number]
 type Collaborator = ReadCollaborationNetwork['topCollaborators'][number]
-
-export const PROFILE_ROUTE = '/pages-sub/scholar-detail/scholar-detail'
 
 export const NETWORK_COLORS = {
   centre: '#2563eb',
@@ -60,7 +59,7 @@ export function networkFigures(stats: ReadCollaborationNetwork['stats']): Networ
 /** The profile of a collaborator: only one with an e-mail is a link, opened by its esId, else the e-mail. */
 export function collaboratorProfileUrl(collaborator: Collaborator): string {
   if (!collaborator.email) return ''
-  return `${PROFILE_ROUTE}?id=${encodeURIComponent(collaborator.esId || collaborator.email)}`
+  return scholarProfileUrl(collaborator.esId || collaborator.email) ?? ''
 }
 
 /** "{b}\n共同署名 {c} 篇", as HTML. */

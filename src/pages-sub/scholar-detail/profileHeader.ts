@@ -2,6 +2,7 @@
 import type { ScholarProfile } from '@/api/scholar'
 import { getAvatarGradient } from '@/data'
 import { datePart } from '@/utils/dates'
+import { placeholderInitial } from '@/utils/placeholderAvatar'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
@@ -23,8 +24,7 @@ export function profileHeaderLines(profile: ScholarProfile): ProfileHeaderLines 
   const avatarName = lastName || nameEn
   const latin = [lastName, text(profile.foreName)].filter(Boolean).join(' ')
   return {
-    // The first character, a surrogate pair included.
-    initial: (Array.from(avatarName)[0] ?? '?').toUpperCase(),
+    initial: placeholderInitial(avatarName, '?'),
     avatarBackground: getAvatarGradient(avatarName),
     name: text(profile.nameCn) || text(profile.name),
     englishName: latin || nameEn,

@@ -33,23 +33,18 @@ import {
 import { useResearchSummary } from '@/components/research-summary/useResearchSummary'
 import { setArticlesContext, type ArticlesContextArticle } from '@/data'
 import { hideLoading, navigateTo, showLoading, showToast } from '@/runtime'
+import { failureMessage } from '@/utils/failureMessage'
+import { showFollowResult } from '@/utils/followToast'
 import { visitBriefAddress, visitBriefUrl } from '@/utils/visitBriefLink'
 import { ALL, brandShareFilters, brandTrendCategory, type CategoryFilter, type YearFilter } from './brandFilters'
 import { useSectionLoader } from './sectionLoader'
 import { usePublications } from './usePublications'
 
 export const ARTICLES_PAGE = '/pages-sub/outsourcing/articles'
-export const FOLLOWED_TEXT = '关注成功，可在「我的线索 → 最新动态」查看'
-export const UNFOLLOWED_TEXT = '已取消关注'
 export const LOAD_FAILED_TEXT = '加载失败'
 export const FOLLOW_FAILED_TEXT = '操作失败'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))
-
-function errorMessage(error: unknown, fallback: string): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined
-  return typeof message === 'string' && message ? message : fallback
-}
 
 /** The display name: `nameCn`, else `name`. */
 export function profileDisplayName(profile: ScholarProfile | null): string {
@@ -149,9 +144,9 @@ export function useScholarProfile() {
     try {
       await (wanted ? addScholarFollow(scholarKey.value) : removeScholarFollow(scholarKey.value))
       followed.value = wanted
-      showToast(wanted ? { title: FOLLOWED_TEXT, icon: 'none', duration: 3000 } : { title: UNFOLLOWED_TEXT, icon: 'success' })
+      showFollowResult(wanted)
     } catch (error) {
-      showToast({ title: errorMessage(error, FOLLOW_FAILED_TEXT), icon: 'none' })
+      showToast({ title: failureMessage(error, FOLLOW_FAILED_TEXT), icon: 'none' })
     } finally {
       following = false
     }

@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ScholarSummary } from '@/api/scholar'
 import { setToken } from '@/utils/session'
-import { FOLLOWED_MESSAGE, UNFOLLOWED_MESSAGE, useFollowToggle, usePickedSet } from './rowActions'
+import { FOLLOWED_TEXT, UNFOLLOWED_TEXT } from '@/utils/followToast'
+import { useFollowToggle, usePickedSet } from './rowActions'
 
 const api = vi.hoisted(() => ({
   addScholarFollow: vi.fn(),
@@ -34,10 +35,10 @@ describe('follow toggle', () => {
     const row = reactive<ScholarSummary>({ esId: 'es-1', email: 'a@b.example', isFollowed: false })
     await toggleFollow(row)
     expect(row.isFollowed).toBe(true)
-    expect(api.showToast).toHaveBeenLastCalledWith({ title: FOLLOWED_MESSAGE, icon: 'none', duration: 3000 })
+    expect(api.showToast).toHaveBeenLastCalledWith({ title: FOLLOWED_TEXT, icon: 'none', duration: 3000 })
     await toggleFollow(row)
     expect(row.isFollowed).toBe(false)
-    expect(api.showToast).toHaveBeenLastCalledWith({ title: UNFOLLOWED_MESSAGE, icon: 'success' })
+    expect(api.showToast).toHaveBeenLastCalledWith({ title: UNFOLLOWED_TEXT, icon: 'success' })
     expect(api.addScholarFollow).toHaveBeenCalledWith('es-1')
     expect(api.removeScholarFollow).toHaveBeenCalledWith('es-1')
   })

@@ -6,10 +6,9 @@ import { reactive, ref } from 'vue'
 import { addScholarFollow, listPickIds, removeScholarFollow, type ScholarSummary } from '@/api/scholar'
 import { replyMessage } from '@/http/http'
 import { showToast } from '@/runtime'
+import { showFollowResult } from '@/utils/followToast'
 import { goToLogin, isLoggedIn } from '@/utils/session'
 
-export const FOLLOWED_MESSAGE = '关注成功，可在「我的线索 → 最新动态」查看'
-export const UNFOLLOWED_MESSAGE = '已取消关注'
 export const ACTION_FAILED_MESSAGE = '操作失败'
 
 /** Each action needs a session; a guest is sent to the sign-in page and nothing else happens. */
@@ -32,7 +31,7 @@ export function useFollowToggle() {
     try {
       await (follow ? addScholarFollow(esId) : removeScholarFollow(esId))
       scholar.isFollowed = follow
-      showToast(follow ? { title: FOLLOWED_MESSAGE, icon: 'none', duration: 3000 } : { title: UNFOLLOWED_MESSAGE, icon: 'success' })
+      showFollowResult(follow)
     } catch (error) {
       showToast({ title: replyMessage(error, ACTION_FAILED_MESSAGE), icon: 'none' })
     } finally {

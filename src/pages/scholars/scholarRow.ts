@@ -5,8 +5,7 @@
 import type { PickCandidate, ScholarSummary } from '@/api/scholar'
 import { trimWhiteSpace } from '@/data/text'
 import type { ScholarCard } from '@/utils/scholarCard'
-
-export const SCHOLAR_DETAIL_PAGE = '/pages-sub/scholar-detail/scholar-detail'
+import { scholarProfileUrl } from '@/utils/scholarProfileLink'
 
 /** The first value that is a non-empty text, else "". */
 function firstText(...values: unknown[]): string {
@@ -58,8 +57,7 @@ export function scholarRegion(scholar: ScholarSummary): string {
 
 /** The profile's address: keyed by `esId`, else by e-mail; null for a scholar with neither. */
 export function scholarDetailUrl(scholar: ScholarSummary): string | null {
-  const key = firstText(scholar.esId, scholar.email)
-  return key ? `${SCHOLAR_DETAIL_PAGE}?id=${encodeURIComponent(key)}` : null
+  return scholarProfileUrl(firstText(scholar.esId, scholar.email))
 }
 
 /** What the behaviour report of an opened profile says about the scholar. */
