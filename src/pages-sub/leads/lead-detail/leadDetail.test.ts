@@ -52,8 +52,8 @@ describe('the header', () => {
     [3, '已转客户', '#16a34a', '#dcfce7'],
     [5, '无法触达', '#64748b', '#f1f5f9'],
     [9, '—', '#64748b', '#f1f5f9'],
-  ])('shows status %i as %s', (code, label, color, background) => {
-    expect(statusLookOf(code)).toEqual({ label, color, background })
+  ])('shows status %i as %s', (code, label, text, background) => {
+    expect(statusLookOf(code)).toEqual({ label, text, background })
   })
 })
 

@@ -2,6 +2,7 @@
  * The rules of the lead detail page's frame: which lead the query names, what the header shows,
  * the status chip and the status change, and the quotation editor's address.
  */
+import { leadStatusLook, type LeadStatusLook } from '@/api/leadTables'
 import { LEAD_STATUS_LABELS, type LeadDetailRecord, type LeadFollowUpInput } from '@/api/leads'
 import { datePart } from '@/utils/dates'
 import { placeholderInitial } from '@/utils/placeholderAvatar'
@@ -68,28 +69,10 @@ export function assignmentLineOf(detail: LeadDetailRecord | null): string {
   return `来自 ${detail.managerName || '—'} · ${datePart(detail.assignedAt)} 分配`
 }
 
-export interface StatusLook {
-  label: string
-  color: string
-  background: string
-}
-
-/** This page's status colours: text on background. */
-export const LEAD_DETAIL_STATUS_COLORS: Readonly<Record<number, { color: string; background: string }>> = {
-  0: { color: '#d97706', background: '#fef3c7' },
-  1: { color: '#2563eb', background: '#dbeafe' },
-  2: { color: '#7c3aed', background: '#ede9fe' },
-  3: { color: '#16a34a', background: '#dcfce7' },
-  4: { color: '#dc2626', background: '#fee2e2' },
-  5: { color: '#64748b', background: '#f1f5f9' },
-}
-const UNKNOWN_STATUS_COLORS = { color: '#64748b', background: '#f1f5f9' }
-
 export const statusLabelOf = (code: number): string => LEAD_STATUS_LABELS[code] ?? '—'
 
-export function statusLookOf(code: number): StatusLook {
-  return { label: statusLabelOf(code), ...(LEAD_DETAIL_STATUS_COLORS[code] ?? UNKNOWN_STATUS_COLORS) }
-}
+/** The assignee's status chip: 5 and unknown codes in the grey pair. */
+export const statusLookOf = (code: number): LeadStatusLook => leadStatusLook(code, 'assignee')
 
 const CHANGEABLE_STATUSES = [1, 2, 3, 4] as const
 
