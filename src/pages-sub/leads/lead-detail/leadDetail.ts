@@ -1,6 +1,6 @@
 /**
  * The rules of the lead detail page's frame: which lead the query names, what the header shows,
- * the status chip and the status change, and the quotation editor's address.
+ * the status chip and the status change.
  */
 import { leadStatusLook, type LeadStatusLook } from '@/api/leadTables'
 import { LEAD_STATUS_LABELS, type LeadDetailRecord, type LeadFollowUpInput } from '@/api/leads'
@@ -8,9 +8,6 @@ import { datePart } from '@/utils/dates'
 import { placeholderInitial } from '@/utils/placeholderAvatar'
 
 export const LEAD_DETAIL_TITLE = '学者任务详情'
-export const SCHOLAR_PROFILE_PAGE = '/pages-sub/scholar-detail/scholar-detail'
-export const CUSTOMER_DETAIL_PAGE = '/pages-sub/customers/detail'
-export const QUOTE_EDITOR_PAGE = '/pages-sub/leads/quote'
 
 export const LEAD_DETAIL_TEXTS = {
   noKey: '缺少学者标识',
@@ -99,27 +96,3 @@ export function statusChangeEntry(detail: LeadDetailRecord, code: number): LeadF
     nextFollowUpAt: asksBeforeChange(code) ? null : (detail.nextFollowUpAt ?? null),
   }
 }
-
-export interface QuoteEditorFields {
-  esId: string
-  /** A history entry's position; absent for a new quotation. */
-  idx?: number
-  name: string
-  institution: string
-  phone: string
-  email: string
-}
-
-const QUOTE_QUERY_ORDER = ['esId', 'idx', 'name', 'institution', 'phone', 'email'] as const
-
-/** The editor's address with its query in the editor's order, every value encoded, empty ones left out. */
-export function quoteEditorUrl(fields: QuoteEditorFields): string {
-  const pairs = QUOTE_QUERY_ORDER.flatMap((name) => {
-    const value = fields[name]
-    return value === undefined || value === '' ? [] : [`${name}=${encodeURIComponent(String(value))}`]
-  })
-  return pairs.length ? `${QUOTE_EDITOR_PAGE}?${pairs.join('&')}` : QUOTE_EDITOR_PAGE
-}
-
-/** A page address with one encoded `id`. */
-export const pageWithId = (page: string, id: string | number): string => `${page}?id=${encodeURIComponent(String(id))}`

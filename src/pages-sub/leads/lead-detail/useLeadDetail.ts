@@ -8,20 +8,19 @@ import { createLeadFollowUp, getLeadDetail, type LeadDetailRecord } from '@/api/
 import { getCustomerByScholar, type Customer } from '@/api/customers'
 import type { VisitRecord } from '@/api/scholar'
 import { navigateTo, showModal, showToast } from '@/runtime'
+import { customerDetailUrl } from '@/utils/customerDetailLink'
 import { copyText } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
 import { openLiteraturePaper } from '@/utils/literatureSite'
+import { quoteEditorUrl } from '@/utils/quoteEditorLink'
+import { scholarProfileUrl } from '@/utils/scholarProfileLink'
 import {
-  CUSTOMER_DETAIL_PAGE,
   LEAD_DETAIL_TEXTS,
-  SCHOLAR_PROFILE_PAGE,
   asksBeforeChange,
   displayNameOf,
   institutionLineOf,
   isReturnPending,
   leadKeyOf,
-  pageWithId,
-  quoteEditorUrl,
   routeEmailOf,
   shownEmailOf,
   statusChangeEntry,
@@ -160,7 +159,7 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
   }
 
   function openProfile(): void {
-    void navigateTo(pageWithId(SCHOLAR_PROFILE_PAGE, leadKey.value))
+    void navigateTo(scholarProfileUrl(leadKey.value))
   }
 
   function copyEmail(): void {
@@ -171,7 +170,7 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
     const held = customer.value
     if (held) {
       if (held.id === null || held.id === undefined) showToast({ title: LEAD_DETAIL_TEXTS.noCustomer, icon: 'none' })
-      else void navigateTo(pageWithId(CUSTOMER_DETAIL_PAGE, held.id))
+      else void navigateTo(customerDetailUrl(held.id))
       return
     }
     if (pendingReturn.value) return void showToast({ title: LEAD_DETAIL_TEXTS.returnPending, icon: 'none' })
