@@ -7,6 +7,7 @@ import { computed, onUnmounted, ref, shallowRef } from 'vue'
 import { createLeadFollowUp, getLeadDetail, type LeadDetailRecord } from '@/api/leads'
 import { getCustomerByScholar, type Customer } from '@/api/customers'
 import type { VisitRecord } from '@/api/scholar'
+import { ACCOUNT_PAGE } from '@/components/viewStates'
 import { navigateTo, showModal, showToast } from '@/runtime'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
 import { copyText } from '@/utils/documents'
@@ -30,7 +31,7 @@ import {
   type LeadDetailQuery,
   type LeadDetailTab,
 } from './leadDetail'
-import { ACCOUNT_PAGE, leadVisitBriefUrl } from './sections'
+import { leadVisitBriefUrl } from './sections'
 import { useLeadSections } from './useLeadSections'
 
 /** A refresh lasts at least this long, so its overlay never just flickers. */
