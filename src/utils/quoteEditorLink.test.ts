@@ -11,6 +11,9 @@ describe('quoteEditorUrl', () => {
     ['a quote without an id is no stored quote', { customerId: 7001, quote: { version: 2, document: DOCUMENT } }, 'customerId=7001'],
     ['a stored quote without version or document', { customerId: 7001, quote: { id: 3, version: null, document: null } }, 'customerId=7001&quoteId=3'],
     ['read-only', { customerId: 7001, quote: { id: 3, version: 0 }, readOnly: true }, 'customerId=7001&quoteId=3&version=0&view=1'],
+    ['a lead\'s new quote', { esId: 'a@b.com', name: '顾明', institution: '所 · 组', phone: '021-1', email: 'g&m@x.cn' }, 'esId=a%40b.com&name=%E9%A1%BE%E6%98%8E&institution=%E6%89%80%20%C2%B7%20%E7%BB%84&phone=021-1&email=g%26m%40x.cn'],
+    ['a lead\'s first history entry, its position right after the key', { esId: 'a@b.com', idx: 0, name: '顾明', institution: '所 · 组', phone: '021-1', email: 'g&m@x.cn' }, 'esId=a%40b.com&idx=0&name=%E9%A1%BE%E6%98%8E&institution=%E6%89%80%20%C2%B7%20%E7%BB%84&phone=021-1&email=g%26m%40x.cn'],
+    ['a history entry with empty values left out', { esId: 'a@b.com', idx: 2, name: '顾明', institution: '', phone: '', email: 'g&m@x.cn' }, 'esId=a%40b.com&idx=2&name=%E9%A1%BE%E6%98%8E&email=g%26m%40x.cn'],
     ['values that look like a query', { customerId: 7001, name: 'a=b&c', institution: '50% #1' }, 'customerId=7001&name=a%3Db%26c&institution=50%25%20%231'],
   ])('%s', (_name, link, query) => {
     expect(quoteEditorUrl(link)).toBe(`/pages-sub/leads/quote?${query}`)

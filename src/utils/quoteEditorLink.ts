@@ -11,6 +11,8 @@ export interface QuoteEditorLink {
   customerId?: number | null
   /** The lead key of the customer. */
   esId?: string | null
+  /** A lead's quote history entry, by its position. */
+  idx?: number | null
   name?: string | null
   institution?: string | null
   phone?: string | null
@@ -23,7 +25,7 @@ export interface QuoteEditorLink {
 const isPresent = (value: unknown): boolean => value !== null && value !== undefined && value !== ''
 
 /**
- * `customerId`, `esId`, `name`, `institution`, `phone`, `email`, then with a stored quote
+ * `customerId`, `esId`, `idx`, `name`, `institution`, `phone`, `email`, then with a stored quote
  * `quoteId`, `version` and `doc` (the document as JSON), then `view=1` for a read-only opening;
  * each only when present.
  */
@@ -32,6 +34,7 @@ export function quoteEditorUrl(link: QuoteEditorLink): string {
   const fields: Record<string, QueryScalar> = {
     customerId: link.customerId,
     esId: link.esId,
+    idx: link.idx,
     name: link.name,
     institution: link.institution,
     phone: link.phone,

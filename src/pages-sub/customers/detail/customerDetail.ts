@@ -8,6 +8,7 @@ import type { LeadScholar } from '@/api/leads'
 import type { TabEntry } from '@/components/tabs'
 import { formatDate } from '@/utils/dates'
 import { visitBriefAddress, visitBriefUrl } from '@/utils/visitBriefLink'
+import { scholarProfileUrl } from '@/utils/scholarProfileLink'
 
 export type DetailTab = 'basic' | 'pipeline' | 'dynamics' | 'quotes' | 'won'
 
@@ -189,15 +190,14 @@ export function timelineTime(at: string): string {
 // Links out.
 
 const LEAD_DETAIL_PAGE = '/pages-sub/leads/lead-detail'
-const SCHOLAR_PAGE = '/pages-sub/scholar-detail/scholar-detail'
 
 export function leadDetailUrl(leadKey: string): string | null {
   return leadKey ? `${LEAD_DETAIL_PAGE}?esId=${encodeURIComponent(leadKey)}` : null
 }
 
 export function scholarUrl(leadKey: string, analysis = false): string | null {
-  if (!leadKey) return null
-  return `${SCHOLAR_PAGE}?id=${encodeURIComponent(leadKey)}${analysis ? '&action=analysis' : ''}`
+  const url = scholarProfileUrl(leadKey)
+  return url && analysis ? `${url}&action=analysis` : url
 }
 
 /** The one-page visit brief, prefilled from the customer and, in own mode, the lead's scholar. */

@@ -4,7 +4,6 @@ import {
   assignmentLineOf,
   displayNameOf,
   leadKeyOf,
-  quoteEditorUrl,
   routeEmailOf,
   statusChangeEntry,
   statusChangeQuestion,
@@ -52,8 +51,8 @@ describe('the header', () => {
     [3, '已转客户', '#16a34a', '#dcfce7'],
     [5, '无法触达', '#64748b', '#f1f5f9'],
     [9, '—', '#64748b', '#f1f5f9'],
-  ])('shows status %i as %s', (code, label, color, background) => {
-    expect(statusLookOf(code)).toEqual({ label, color, background })
+  ])('shows status %i as %s', (code, label, text, background) => {
+    expect(statusLookOf(code)).toEqual({ label, text, background })
   })
 })
 
@@ -87,16 +86,5 @@ describe('the status change', () => {
     [4, '确定将该线索标记为「已流失」吗？'],
   ])('asks before %i: %s', (code, question) => {
     expect(statusChangeQuestion(code)).toBe(question)
-  })
-})
-
-describe('the quotation editor address', () => {
-  const fields = { esId: 'a@b.com', name: '顾明', institution: '所 · 组', phone: '021-1', email: 'g&m@x.cn' }
-  it.each([
-    ['a new quotation', {}, '/pages-sub/leads/quote?esId=a%40b.com&name=%E9%A1%BE%E6%98%8E&institution=%E6%89%80%20%C2%B7%20%E7%BB%84&phone=021-1&email=g%26m%40x.cn'],
-    ['a history entry, its index second', { idx: 0 }, '/pages-sub/leads/quote?esId=a%40b.com&idx=0&name=%E9%A1%BE%E6%98%8E&institution=%E6%89%80%20%C2%B7%20%E7%BB%84&phone=021-1&email=g%26m%40x.cn'],
-    ['empty values left out', { institution: '', phone: '', idx: 2 }, '/pages-sub/leads/quote?esId=a%40b.com&idx=2&name=%E9%A1%BE%E6%98%8E&email=g%26m%40x.cn'],
-  ])('%s', (_name, change, url) => {
-    expect(quoteEditorUrl({ ...fields, ...change })).toBe(url)
   })
 })

@@ -1,15 +1,13 @@
 /**
  * The rules of the lead detail page's frame: which lead the query names, what the header shows,
- * the status chip and the status change, and the quotation editor's address.
+ * the status chip and the status change.
  */
+import { leadStatusLook, type LeadStatusLook } from '@/api/leadTables'
 import { LEAD_STATUS_LABELS, type LeadDetailRecord, type LeadFollowUpInput } from '@/api/leads'
 import { datePart } from '@/utils/dates'
 import { placeholderInitial } from '@/utils/placeholderAvatar'
 
 export const LEAD_DETAIL_TITLE = '学者任务详情'
-export const SCHOLAR_PROFILE_PAGE = '/pages-sub/scholar-detail/scholar-detail'
-export const CUSTOMER_DETAIL_PAGE = '/pages-sub/customers/detail'
-export const QUOTE_EDITOR_PAGE = '/pages-sub/leads/quote'
 
 export const LEAD_DETAIL_TEXTS = {
   noKey: '缺少学者标识',
@@ -68,28 +66,10 @@ export function assignmentLineOf(detail: LeadDetailRecord | null): string {
   return `来自 ${detail.managerName || '—'} · ${datePart(detail.assignedAt)} 分配`
 }
 
-export interface StatusLook {
-  label: string
-  color: string
-  background: string
-}
-
-/** This page's status colours: text on background. */
-export const LEAD_DETAIL_STATUS_COLORS: Readonly<Record<number, { color: string; background: string }>> = {
-  0: { color: '#d97706', background: '#fef3c7' },
-  1: { color: '#2563eb', background: '#dbeafe' },
-  2: { color: '#7c3aed', background: '#ede9fe' },
-  3: { color: '#16a34a', background: '#dcfce7' },
-  4: { color: '#dc2626', background: '#fee2e2' },
-  5: { color: '#64748b', background: '#f1f5f9' },
-}
-const UNKNOWN_STATUS_COLORS = { color: '#64748b', background: '#f1f5f9' }
-
 export const statusLabelOf = (code: number): string => LEAD_STATUS_LABELS[code] ?? '—'
 
-export function statusLookOf(code: number): StatusLook {
-  return { label: statusLabelOf(code), ...(LEAD_DETAIL_STATUS_COLORS[code] ?? UNKNOWN_STATUS_COLORS) }
-}
+/** The assignee's status chip: 5 and unknown codes in the grey pair. */
+export const statusLookOf = (code: number): LeadStatusLook => leadStatusLook(code, 'assignee')
 
 const CHANGEABLE_STATUSES = [1, 2, 3, 4] as const
 
@@ -116,27 +96,3 @@ export function statusChangeEntry(detail: LeadDetailRecord, code: number): LeadF
     nextFollowUpAt: asksBeforeChange(code) ? null : (detail.nextFollowUpAt ?? null),
   }
 }
-
-export interface QuoteEditorFields {
-  esId: string
-  /** A history entry's position; absent for a new quotation. */
-  idx?: number
-  name: string
-  institution: string
-  phone: string
-  email: string
-}
-
-const QUOTE_QUERY_ORDER = ['esId', 'idx', 'name', 'institution', 'phone', 'email'] as const
-
-/** The editor's address with its query in the editor's order, every value encoded, empty ones left out. */
-export function quoteEditorUrl(fields: QuoteEditorFields): string {
-  const pairs = QUOTE_QUERY_ORDER.flatMap((name) => {
-    const value = fields[name]
-    return value === undefined || value === '' ? [] : [`${name}=${encodeURIComponent(String(value))}`]
-  })
-  return pairs.length ? `${QUOTE_EDITOR_PAGE}?${pairs.join('&')}` : QUOTE_EDITOR_PAGE
-}
-
-/** A page address with one encoded `id`. */
-export const pageWithId = (page: string, id: string | number): string => `${page}?id=${encodeURIComponent(String(id))}`

@@ -14,7 +14,6 @@ import { centsText, isNamedLine, quoteTotalCents, type MoneyLine } from '@/utils
 import { quoteHistoryKey } from '@/utils/quoteStorage'
 import { visitBriefAddress, visitBriefUrl } from '@/utils/visitBriefLink'
 
-export const ACCOUNT_PAGE = '/pages-sub/account/account'
 export const LATEST_PUBLICATIONS = 5
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')

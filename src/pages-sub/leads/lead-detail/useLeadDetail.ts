@@ -7,21 +7,21 @@ import { computed, onUnmounted, ref, shallowRef } from 'vue'
 import { createLeadFollowUp, getLeadDetail, type LeadDetailRecord } from '@/api/leads'
 import { getCustomerByScholar, type Customer } from '@/api/customers'
 import type { VisitRecord } from '@/api/scholar'
+import { ACCOUNT_PAGE } from '@/components/viewStates'
 import { navigateTo, showModal, showToast } from '@/runtime'
+import { customerDetailUrl } from '@/utils/customerDetailLink'
 import { copyText } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
 import { openLiteraturePaper } from '@/utils/literatureSite'
+import { quoteEditorUrl } from '@/utils/quoteEditorLink'
+import { scholarProfileUrl } from '@/utils/scholarProfileLink'
 import {
-  CUSTOMER_DETAIL_PAGE,
   LEAD_DETAIL_TEXTS,
-  SCHOLAR_PROFILE_PAGE,
   asksBeforeChange,
   displayNameOf,
   institutionLineOf,
   isReturnPending,
   leadKeyOf,
-  pageWithId,
-  quoteEditorUrl,
   routeEmailOf,
   shownEmailOf,
   statusChangeEntry,
@@ -31,7 +31,7 @@ import {
   type LeadDetailQuery,
   type LeadDetailTab,
 } from './leadDetail'
-import { ACCOUNT_PAGE, leadVisitBriefUrl } from './sections'
+import { leadVisitBriefUrl } from './sections'
 import { useLeadSections } from './useLeadSections'
 
 /** A refresh lasts at least this long, so its overlay never just flickers. */
@@ -160,7 +160,8 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
   }
 
   function openProfile(): void {
-    void navigateTo(pageWithId(SCHOLAR_PROFILE_PAGE, leadKey.value))
+    const url = scholarProfileUrl(leadKey.value)
+    if (url) void navigateTo(url)
   }
 
   function copyEmail(): void {
@@ -171,7 +172,7 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
     const held = customer.value
     if (held) {
       if (held.id === null || held.id === undefined) showToast({ title: LEAD_DETAIL_TEXTS.noCustomer, icon: 'none' })
-      else void navigateTo(pageWithId(CUSTOMER_DETAIL_PAGE, held.id))
+      else void navigateTo(customerDetailUrl(held.id))
       return
     }
     if (pendingReturn.value) return void showToast({ title: LEAD_DETAIL_TEXTS.returnPending, icon: 'none' })

@@ -4,6 +4,7 @@
  */
 import type { ReadPickFollowUps, ReadPickOwner } from '@/api/scholar'
 import { placeholderInitial } from '@/utils/placeholderAvatar'
+import { scholarProfileUrl as profileUrl } from '@/utils/scholarProfileLink'
 
 export const LEAD_STATUS_TEXTS = {
   title: '学者状态',
@@ -27,7 +28,6 @@ export const LEAD_STATUS_TABS = [
 
 export type LeadStatusTab = (typeof LEAD_STATUS_TABS)[number]['value']
 
-export const SCHOLAR_PROFILE_PAGE = '/pages-sub/scholar-detail/scholar-detail'
 /** The pool does not read `mainTab`; the address says where the dispatcher is sent. */
 export const POOL_ASSIGN_PAGE = '/pages-sub/leads/picks-pool?mainTab=assign'
 /** The team board, where return requests await review. */
@@ -75,6 +75,6 @@ export function maintenanceOwnerNameOf(followUps: ReadPickFollowUps | null): str
 export const archiveAllowedOf = (followUps: ReadPickFollowUps | null): boolean => followUps?.canViewArchive === true
 
 /** The scholar profile under the page's key, else the scholar's `esId`. */
-export function scholarProfileUrl(key: string, followUps: ReadPickFollowUps | null): string {
-  return `${SCHOLAR_PROFILE_PAGE}?id=${encodeURIComponent(key || followUps?.scholar?.esId || '')}`
+export function scholarProfileUrl(key: string, followUps: ReadPickFollowUps | null): string | null {
+  return profileUrl(key || followUps?.scholar?.esId || '')
 }

@@ -3,7 +3,7 @@
  * event badge (quotation steps name the quote status), the dot colours, the time label and the
  * order of the events.
  */
-import { FALLBACK_STATUS_COLORS, LEAD_STATUS_COLORS, LEAD_STATUS_LABELS, WON_OUTCOME_LABEL, type StatusColors } from '@/api/leadTables'
+import { LEAD_STATUS_LABELS, WON_OUTCOME_LABEL, leadStatusLook, type StatusColors } from '@/api/leadTables'
 import type { OwnerEvent, ReadPickOwner } from '@/api/scholar'
 import { newestDayFirst } from '@/utils/dayValue'
 
@@ -14,10 +14,10 @@ export interface BadgeLook extends StatusColors {
 /** An assignee's status as the dispatcher reads it: 3 is a won deal. */
 const OWNER_STATUS_LABELS: Readonly<Record<number, string>> = { ...LEAD_STATUS_LABELS, 3: WON_OUTCOME_LABEL }
 
-/** The colours of a code: its own pair, those of 0 when absent, grey when unknown. */
+/** The colours of a code as the assigner's screens draw it: those of 0 when absent, grey when unknown. */
 export function statusColorsOf(code: number | null): StatusColors {
-  if (code === null) return LEAD_STATUS_COLORS[0]
-  return LEAD_STATUS_COLORS[code] ?? FALLBACK_STATUS_COLORS
+  const { text, background } = leadStatusLook(code, 'assigner')
+  return { text, background }
 }
 
 /** The owner badge: an absent or unknown code shows no label. */
@@ -37,7 +37,7 @@ export const QUOTE_BADGE_PREFIX = '报价状态'
 export const FOLLOW_BADGE_PREFIX = '跟进后'
 
 /** A lead status in an event: an unknown code reads "待跟进". */
-export const eventStatusLabel = (code: number): string => LEAD_STATUS_LABELS[code] ?? LEAD_STATUS_LABELS[0]
+export const eventStatusLabel = (code: number): string => leadStatusLook(code, 'assigner').label
 
 /** "<prefix>：<value>" in the owner colours of the status; null for an event without a status. */
 export function eventBadge(event: Pick<OwnerEvent, 'title' | 'status'>): BadgeLook | null {

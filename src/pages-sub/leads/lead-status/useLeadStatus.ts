@@ -141,7 +141,8 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
 
   function openScholarArchive(): void {
     if (!header.value.archiveAllowed) return void showToast({ title: LEAD_STATUS_TEXTS.noArchive, icon: 'none' })
-    void navigateTo(scholarProfileUrl(scholarKey.value, followUps.value))
+    const url = scholarProfileUrl(scholarKey.value, followUps.value)
+    if (url) void navigateTo(url)
   }
 
   function copyEmail(): void {

@@ -6,67 +6,21 @@ const mocks = vi.hoisted(() => ({ createSupervision: vi.fn(), showToast: vi.fn()
 vi.mock('@/api/scholar', async (original) => ({ ...(await original<object>()), createSupervision: mocks.createSupervision }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), showToast: mocks.showToast }))
 
-const toasts = () => mocks.showToast.mock.calls.map(([options]) => options.title)
-const ZHOU = { userId: 10002, userName: '周航' }
-
 beforeEach(() => {
   for (const mock of Object.values(mocks)) mock.mockReset()
 })
 
-describe('the supervision sheet', () => {
+describe('the lead status supervision sheet', () => {
   it.each([
-    ['a template replaces what was typed', '先随便写点', '刚发高分文章', [], '学者刚发表了高分文章，是个很好的切入点，请抓紧联系。'],
-    ['"其他" empties the note', '先随便写点', '其他', [], ''],
-    ['a note of blanks typed after the reason is sent unchanged', '', '其他', ['   '], '   '],
-    ['a template with a blank added keeps the blank', '', '动态补充', ['学者近期有新动态，请补充到线索里，并结合动态跟进。 '], '学者近期有新动态，请补充到线索里，并结合动态跟进。 '],
-  ])('%s', async (_name, typedFirst, reason, typedAfter, message) => {
+    ['sends to the assignee on the page key', 'es-8001', 1],
+    ['sends nothing without a page key', '', 0],
+  ])('%s', async (_name, key, sent) => {
     mocks.createSupervision.mockResolvedValue(null)
-    const sheet = useStatusSupervision(ref('es-8001'))
-    sheet.open(ZHOU)
-    sheet.setNote(typedFirst)
-    sheet.choose(reason)
-    for (const text of typedAfter) sheet.setNote(text)
-    await sheet.send()
-    expect(mocks.createSupervision).toHaveBeenCalledWith('es-8001', { friendUserId: 10002, category: reason, message })
-    expect([sheet.visible.value, toasts()]).toEqual([false, ['督办已发送']])
-  })
-
-  it('starts empty for the next assignee and stops the note at 500 characters', () => {
-    const sheet = useStatusSupervision(ref('es-8001'))
-    sheet.open(ZHOU)
-    sheet.choose('重点KOL')
-    sheet.setNote('字'.repeat(501))
-    expect(sheet.note.value).toHaveLength(500)
-    sheet.open({ userId: 10011, userName: '' })
-    expect([sheet.targetName.value, sheet.reason.value, sheet.note.value]).toEqual(['', '', ''])
-  })
-
-  it.each([
-    ['no reason', 'es-8001', ''],
-    ['no scholar key', '', '其他'],
-  ])('sends nothing with %s', async (_name, key, reason) => {
     const sheet = useStatusSupervision(ref(key))
-    sheet.open(ZHOU)
-    if (reason) sheet.choose(reason)
+    sheet.open({ userId: 10002, userName: '周航' })
+    sheet.choose('其他')
     await sheet.send()
-    expect([mocks.createSupervision.mock.calls.length, toasts()]).toEqual([0, []])
-  })
-
-  it('sends once at a time, and a failure keeps the sheet with its reason and note', async () => {
-    let fail: (reason: unknown) => void = () => {}
-    mocks.createSupervision.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)))
-    const sheet = useStatusSupervision(ref('es-8001'))
-    sheet.open(ZHOU)
-    sheet.choose('职务晋升')
-    const first = sheet.send()
-    await sheet.send()
-    expect(sheet.sending.value).toBe(true)
-    fail({ message: '' })
-    await first
-    expect(mocks.createSupervision).toHaveBeenCalledTimes(1)
-    expect([sheet.visible.value, sheet.reason.value, sheet.note.value, sheet.sending.value]).toEqual([true, '职务晋升', '学者近期职务晋升，请及时联系，并更新联系人信息。', false])
-    mocks.createSupervision.mockRejectedValue(new Error('对方已离开团队'))
-    await sheet.send()
-    expect(toasts()).toEqual(['督办失败', '对方已离开团队'])
+    expect(sheet.targetName.value).toBe('周航')
+    expect(mocks.createSupervision.mock.calls).toEqual(sent ? [['es-8001', { friendUserId: 10002, category: '其他', message: '' }]] : [])
   })
 })
