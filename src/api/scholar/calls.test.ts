@@ -93,7 +93,7 @@ const CALLS: Row[] = [
   ['listPickArchivedActivity', () => api.listPickArchivedActivity(MAIL), 'GET', `/api/scholar-picks/${M}/archived-activity`, {}, null],
   ['listPickSupervisions', () => api.listPickSupervisions(MAIL), 'GET', `/api/scholar-picks/${M}/supervisions`, {}, null],
   ['listManagedPickCategories', () => api.listManagedPickCategories(), 'GET', '/api/scholar-picks/categories/manage', {}, null],
-  ['listPickCategories', () => api.listPickCategories(), 'GET', '/api/scholar-picks/categories', {}, null],
+  ['listPickCategories', () => api.listPickCategories(), 'GET', '/api/scholar-picks/categories', {}, null, []],
   ['createPickCategory', () => api.createPickCategory('华东'), 'POST', '/api/scholar-picks/categories', {}, { name: '华东' }],
   ['renamePickCategory to null deletes', () => api.renamePickCategory('华东', null), 'PATCH', '/api/scholar-picks/categories/rename', {}, { from: '华东', to: null }],
   ['getPickStats', () => api.getPickStats(), 'GET', '/api/scholar-picks/stats', {}, null],
@@ -129,5 +129,15 @@ describe('list replies read where they enter', () => {
   ])('visit records: %s', async (_name, data, records) => {
     installFakeApi(() => envelope(data))
     await expect(api.listScholarVisitRecords(MAIL)).resolves.toEqual(records)
+  })
+
+  it.each<[string, unknown, string[]]>([
+    ['a list of names, entries that are no text or empty left out', ['新客', 3, '', null, '重点'], ['新客', '重点']],
+    ['a list under items is not read', { items: ['x'] }, []],
+    ['nothing', null, []],
+    ['a wrong type', '新客', []],
+  ])('tag names: %s', async (_name, data, names) => {
+    installFakeApi(() => envelope(data))
+    await expect(api.listPickCategories()).resolves.toEqual(names)
   })
 })
