@@ -32,9 +32,12 @@ const visit: api.VisitRecordInput = {
 }
 const candidate: api.PickCandidate = { esId: 'es-1', email: MAIL, name: '张伟', institution: '北京大学' }
 
-type Row = [string, () => Promise<unknown>, string, string, Record<string, string[]>, unknown]
+type Row = [string, () => Promise<unknown>, string, string, Record<string, string[]>, unknown, unknown?]
 
-/** name, call, method, path as sent (encoded), query as the server reads it, JSON body (null for none). */
+/**
+ * name, call, method, path as sent (encoded), query as the server reads it, JSON body (null for none),
+ * and what a reply `{ ok: true }` resolves with when the call reads it into something else.
+ */
 const CALLS: Row[] = [
   ['listScientists leaves out empty filters, keeps the keyword untrimmed', () => api.listScientists({ keyword: ' 张 ', province: '', institution: undefined, category: '1.抗体类', field: '', ...page }), 'GET', '/api/scientists', { keyword: [' 张 '], category: ['1.抗体类'], page: ['2'], pageSize: ['5'] }, null],
   ['getScientist', () => api.getScientist(MAIL), 'GET', `/api/scientists/${M}`, {}, null],
@@ -62,7 +65,7 @@ const CALLS: Row[] = [
   ['updateFollowNotes clears with null', () => api.updateFollowNotes(MAIL, null), 'PATCH', `/api/scholar-follows/${M}/notes`, {}, { notes: null }],
   ['updateFollowSubscription', () => api.updateFollowSubscription(MAIL, false), 'PATCH', `/api/scholar-follows/${M}/subscription`, {}, { isSubscribed: false }],
   ['listFollowUpdates', () => api.listFollowUpdates(page), 'GET', '/api/scholar-follows/updates', { page: ['2'], pageSize: ['5'] }, null],
-  ['listScholarVisitRecords', () => api.listScholarVisitRecords(MAIL), 'GET', `/api/scholar-follows/${M}/visit-records`, {}, null],
+  ['listScholarVisitRecords', () => api.listScholarVisitRecords(MAIL), 'GET', `/api/scholar-follows/${M}/visit-records`, {}, null, []],
   ['createVisitRecord', () => api.createVisitRecord(MAIL, visit), 'POST', `/api/scholar-follows/${M}/visit-records`, {}, visit],
   ['createVisitRecord without a contact leaves it out', () => api.createVisitRecord(MAIL, { ...visit, contactMemberId: undefined }), 'POST', `/api/scholar-follows/${M}/visit-records`, {}, { ...visit, contactMemberId: undefined }],
   ['updateVisitRecord drops status and follow-up days', () => api.updateVisitRecord(12, visit), 'PUT', '/api/scholar-follows/visit-records/12', {}, { visitDate: '2024-06-10', visitType: 2, contactMemberId: null, purpose: '推新品', summary: '介绍新品', outcome: null, nextStep: '寄样' }],
@@ -90,7 +93,7 @@ const CALLS: Row[] = [
   ['listPickArchivedActivity', () => api.listPickArchivedActivity(MAIL), 'GET', `/api/scholar-picks/${M}/archived-activity`, {}, null],
   ['listPickSupervisions', () => api.listPickSupervisions(MAIL), 'GET', `/api/scholar-picks/${M}/supervisions`, {}, null],
   ['listManagedPickCategories', () => api.listManagedPickCategories(), 'GET', '/api/scholar-picks/categories/manage', {}, null],
-  ['listPickCategories', () => api.listPickCategories(), 'GET', '/api/scholar-picks/categories', {}, null],
+  ['listPickCategories', () => api.listPickCategories(), 'GET', '/api/scholar-picks/categories', {}, null, []],
   ['createPickCategory', () => api.createPickCategory('华东'), 'POST', '/api/scholar-picks/categories', {}, { name: '华东' }],
   ['renamePickCategory to null deletes', () => api.renamePickCategory('华东', null), 'PATCH', '/api/scholar-picks/categories/rename', {}, { from: '华东', to: null }],
   ['getPickStats', () => api.getPickStats(), 'GET', '/api/scholar-picks/stats', {}, null],
@@ -98,9 +101,9 @@ const CALLS: Row[] = [
 ]
 
 describe('scholar API calls', () => {
-  it.each(CALLS)('%s', async (_name, call, method, path, query, body) => {
+  it.each(CALLS)('%s', async (_name, call, method, path, query, body, resolved = { ok: true }) => {
     const server = installFakeApi(() => envelope({ ok: true }))
-    await expect(call()).resolves.toEqual({ ok: true })
+    await expect(call()).resolves.toEqual(resolved)
     expect(server.sent).toHaveLength(1)
     const [sent] = server.sent
     expect({ method: sent.method, path: sent.path, query: sent.query, body: sent.body }).toEqual({ method, path, query, body: body === null ? null : JSON.parse(JSON.stringify(body)) })
@@ -112,5 +115,29 @@ describe('scholar API calls', () => {
     installFakeApi(() => envelope(null, 500, '学者不存在'))
     await expect(api.getScientist('es-404')).rejects.toMatchObject({ message: '学者不存在' })
     expect(runtime.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '学者不存在' }))
+  })
+})
+
+describe('list replies read where they enter', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a bare list, entries that are no record left out', [{ id: 1 }, 3, null, 'x', { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['a list under items', { items: [{ id: 20 }] }, [{ id: 20 }]],
+    ['a list under list is not read', { list: [{ id: 20 }] }, []],
+    ['items that are no list', { items: 'none' }, []],
+    ['nothing', null, []],
+    ['a wrong type', 'records', []],
+  ])('visit records: %s', async (_name, data, records) => {
+    installFakeApi(() => envelope(data))
+    await expect(api.listScholarVisitRecords(MAIL)).resolves.toEqual(records)
+  })
+
+  it.each<[string, unknown, string[]]>([
+    ['a list of names, entries that are no text or empty left out', ['新客', 3, '', null, '重点'], ['新客', '重点']],
+    ['a list under items is not read', { items: ['x'] }, []],
+    ['nothing', null, []],
+    ['a wrong type', '新客', []],
+  ])('tag names: %s', async (_name, data, names) => {
+    installFakeApi(() => envelope(data))
+    await expect(api.listPickCategories()).resolves.toEqual(names)
   })
 })

@@ -339,9 +339,10 @@ export function listManagedPickCategories(): Promise<PickCategoryUsage[]> {
   return httpRequest.get('/scholar-picks/categories/manage')
 }
 
-/** The user's tag names. */
-export function listPickCategories(): Promise<string[]> {
-  return httpRequest.get('/scholar-picks/categories')
+/** The user's tag names: the texts of a list reply, empty ones dropped; any other reply is none. */
+export async function listPickCategories(): Promise<string[]> {
+  const reply: unknown = await httpRequest.get('/scholar-picks/categories')
+  return Array.isArray(reply) ? reply.filter((name): name is string => typeof name === 'string' && name !== '') : []
 }
 
 export function createPickCategory(name: string): Promise<unknown> {

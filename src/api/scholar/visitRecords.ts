@@ -5,6 +5,7 @@
  */
 import { httpRequest } from '@/http/http'
 import type { PickedFile } from '@/runtime'
+import { listReplyItems, recordsOf } from '../reply'
 import { recordIdPath, scholarKeyPath, type RecordId, type ScholarKey } from './paths'
 import type { PageQuery } from './records'
 import { sendVisitRecordMultipart } from './visitRecordUpload'
@@ -80,9 +81,9 @@ function jsonBody(input: VisitRecordInput, kind: 'create' | 'change'): Record<st
   return kind === 'create' ? { ...body, status, followUpAfterDays } : body
 }
 
-/** A list, or an object with `items`. */
-export function listScholarVisitRecords(key: ScholarKey): Promise<VisitRecord[] | { items?: VisitRecord[] }> {
-  return httpRequest.get(byScholar(key, '/visit-records'))
+/** The scholar's records, from a bare list or one under `items`; entries that are no record are left out. */
+export async function listScholarVisitRecords(key: ScholarKey): Promise<VisitRecord[]> {
+  return recordsOf(listReplyItems(await httpRequest.get(byScholar(key, '/visit-records')))) as VisitRecord[]
 }
 
 export function createVisitRecord(key: ScholarKey, input: VisitRecordInput): Promise<VisitRecord> {

@@ -4,6 +4,7 @@
  * checks and the body a save sends.
  */
 import type { LeadMember, LeadMemberInput } from '@/api/leads'
+import { EMAIL_PATTERN } from '@/utils/contactPatterns'
 
 export const LEAD_MEMBER_ROLES = ['博士后 (Postdoc)', '博士生 (PhD)', '硕士生 (Master)', '科研助理 (RA)', '实验室管家/秘书', '其他'] as const
 
@@ -70,11 +71,8 @@ export function splitMemberContact(text: string): { phone: string; weChat: strin
   return { phone, weChat: pieces.filter((piece) => piece !== phone).join(' / ') }
 }
 
-/** Something, an at sign, something, a point, something; no blanks and no second at sign. */
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-
 export function isMemberEmail(email: string): boolean {
-  return EMAIL.test(email)
+  return EMAIL_PATTERN.test(email)
 }
 
 /** The body a save sends: name, e-mail and remark trimmed, the contact box cut in two. */

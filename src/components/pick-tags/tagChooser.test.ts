@@ -36,14 +36,6 @@ describe('choosing tags', () => {
     expect(notify).toHaveBeenCalledWith(TAG_LIMIT_MESSAGE)
     expect(TAG_LIMIT_MESSAGE).toBe('一位学者最多 10 个标签')
   })
-
-  it('takes only a list of names from the server', () => {
-    const { tags } = chooser('always', ['重点'])
-    tags.setKnown({ items: ['x'] })
-    expect(tags.known.value).toEqual(['重点'])
-    tags.setKnown(['新客', 3, '', null])
-    expect(tags.known.value).toEqual(['新客'])
-  })
 })
 
 describe('confirming a new tag', () => {

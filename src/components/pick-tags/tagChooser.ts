@@ -32,11 +32,6 @@ export function checkTagName(text: string, options: { checkLength: boolean } = {
   return { kind: 'name', name }
 }
 
-/** The user's tag names: the texts of a list reply, empty ones dropped; anything else is none. */
-export function readTagNames(reply: unknown): string[] {
-  return Array.isArray(reply) ? reply.filter((name): name is string => typeof name === 'string' && name !== '') : []
-}
-
 export interface TagChooserOptions {
   creation: TagCreation
   /** Records a tag name; its result and failure are not read. */
@@ -110,9 +105,9 @@ export function useTagChooser(options: TagChooserOptions) {
     },
     closeInput,
     confirmInput,
-    /** Takes the server's tag names; a reply that is no list keeps the ones known. */
-    setKnown(reply: unknown): void {
-      if (Array.isArray(reply)) known.value = readTagNames(reply)
+    /** Takes the user's tag names as the chips offered. */
+    setKnown(names: readonly string[]): void {
+      known.value = [...names]
     },
     /** A fresh start for the next scholar: nothing chosen, the input closed and empty. */
     reset(): void {

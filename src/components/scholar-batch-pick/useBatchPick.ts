@@ -47,7 +47,7 @@ export function useBatchPick(rows: Ref<readonly ScholarRow[]>) {
       listPickIds().then((reply) => {
         picked.value = new Set(Array.isArray(reply) ? reply.filter((id): id is string => typeof id === 'string') : [])
       }),
-      listPickCategories().then((reply) => chooser.setKnown(Array.isArray(reply) ? reply : [])),
+      listPickCategories().then(chooser.setKnown),
     ])
     visible.value = true
   }

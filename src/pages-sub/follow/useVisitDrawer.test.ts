@@ -36,7 +36,7 @@ beforeEach(() => {
 describe('the visit-record drawer', () => {
   it('starts empty for each scholar and ignores a late reply for the scholar shown before', async () => {
     const first = deferred<VisitRecord[]>()
-    const second = deferred<{ items: VisitRecord[] }>()
+    const second = deferred<VisitRecord[]>()
     api.listScholarVisitRecords.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     const drawer = useVisitDrawer()
     const zhang = follow({ followId: 1, email: 'z@pku.example', visitCount: 1 })
@@ -45,7 +45,7 @@ describe('the visit-record drawer', () => {
     void drawer.openFor(zhang)
     void drawer.openFor(li)
     expect(drawer.records.value).toEqual([])
-    second.resolve({ items: [{ id: 20, visitDate: '2026-03-01' }] })
+    second.resolve([{ id: 20, visitDate: '2026-03-01' }])
     await flushPromises()
     first.resolve([{ id: 10, visitDate: '2026-03-02' }])
     await flushPromises()

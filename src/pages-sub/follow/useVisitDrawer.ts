@@ -6,7 +6,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { createVisitRecord, deleteVisitRecord, listScholarVisitRecords, updateVisitRecord, type VisitRecord } from '@/api/scholar'
 import { recordOf } from '@/api/reply'
-import { isRecord } from '@/http/replies'
 import { navigateTo, showModal, showToast } from '@/runtime'
 import { createRequestCounter } from '@/utils/requestCounter'
 import { dayValue, newestDayFirst, withDayHeadings } from '@/utils/dayValue'
@@ -21,12 +20,6 @@ import {
   visitInputOf,
   type VisitFormFields,
 } from './visitRecordForm'
-
-/** A list reply: the list itself, else its `items`; only records count. */
-function recordsOf(reply: unknown): VisitRecord[] {
-  const list = Array.isArray(reply) ? reply : isRecord(reply) && Array.isArray(reply.items) ? reply.items : []
-  return list.filter(isRecord) as VisitRecord[]
-}
 
 /** The record a save answered with, or null for an empty reply. */
 function storedRecord(reply: unknown): VisitRecord | null {
@@ -56,8 +49,8 @@ export function useVisitDrawer(now: () => number = Date.now) {
     }
     loading.value = true
     try {
-      const reply = await listScholarVisitRecords(key)
-      if (loads.isLatest(ticket)) records.value = recordsOf(reply)
+      const list = await listScholarVisitRecords(key)
+      if (loads.isLatest(ticket)) records.value = list
     } catch {
       if (loads.isLatest(ticket)) showToast({ title: '加载拜访记录失败', icon: 'none' })
     } finally {

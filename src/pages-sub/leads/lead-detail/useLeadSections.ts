@@ -19,10 +19,8 @@ import {
   type ServiceCategoryCount,
   type VisitRecord,
 } from '@/api/scholar'
-import { listReplyItems } from '@/api/reply'
 import { dynamicsInOrder } from '@/components/lead-dynamics/dynamicTypes'
 import { useResearchSummary } from '@/components/research-summary/useResearchSummary'
-import { isRecord } from '@/http/replies'
 import { showModal, showToast } from '@/runtime'
 import { userStore } from '@/stores/user'
 import { datePart } from '@/utils/dates'
@@ -92,7 +90,7 @@ export function useLeadSections(leadKey: Ref<string>) {
   const loadGeneTargets = () => quietly(async () => readGeneTargets(await listScientistGeneTargets(leadKey.value)), (list) => (geneTargets.value = list))
   const loadMembers = () => quietly(() => listLeadMembers(leadKey.value), (list) => (members.value = list))
   const loadVisitRecords = () =>
-    quietly(async () => listReplyItems(await listScholarVisitRecords(leadKey.value)).filter(isRecord) as VisitRecord[], (list) => (visitRecords.value = list))
+    quietly(() => listScholarVisitRecords(leadKey.value), (list) => (visitRecords.value = list))
   const loadDynamics = () => quietly(() => listLeadDynamics(leadKey.value), (list) => (dynamics.value = list))
 
   function readQuotes(): void {

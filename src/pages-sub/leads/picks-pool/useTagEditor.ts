@@ -4,7 +4,7 @@
  */
 import { computed, ref } from 'vue'
 import { createPickCategory, listPickCategories, readPickCategory, updatePickCategory, writePickCategory, type ReadLeadPick } from '@/api/scholar'
-import { checkTagName, readTagNames } from '@/components/pick-tags/tagChooser'
+import { checkTagName } from '@/components/pick-tags/tagChooser'
 import { showToast } from '@/runtime'
 import type { PicksPool } from './usePicksPool'
 
@@ -22,7 +22,7 @@ export function useTagEditor(pool: PicksPool) {
 
   async function loadKnown(): Promise<void> {
     try {
-      known.value = readTagNames(await listPickCategories())
+      known.value = await listPickCategories()
     } catch {
       // Only the pick's own tags remain as chips; saving still works.
       known.value = []
