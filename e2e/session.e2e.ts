@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures'
-import { currentRoutes } from './support/app'
+import { currentRoutes, pageSection } from './support/app'
 import { DEMO_ACCOUNT, openAppAsDemoUser, type ClientWindow } from './support/session'
 
 let token = ''
@@ -82,6 +82,30 @@ for (const singleSession of [false, true]) {
     await expect(page.getByText('登录已过期，请重新登录')).toHaveCount(0)
   })
 }
+
+// A token too long for the server's headers (431) would otherwise refuse every request for good.
+test('a stored token the server cannot take is replaced by one silent sign-in, and the Scholars tab loads', async ({ page, standIn }) => {
+  await page.evaluate(({ account, password }) => (window as unknown as ClientWindow).__quorviTest.saveLoginCredential(account, password), DEMO_ACCOUNT)
+  const signInsBefore = await signInsReceived(standIn)
+  const oversized = 'x'.repeat(100_000)
+  await page.evaluate((value) => window.__quorviTest.setStorage('token', value), oversized)
+  const tooLarge: number[] = []
+  page.on('response', (response) => {
+    if (response.status() === 431) tooLarge.push(response.status())
+  })
+  await page.reload()
+  await page.getByRole('button', { name: '学者库' }).click()
+  await expect(pageSection(page, 'pages/scholars/index').getByText('张伟')).toBeVisible()
+
+  expect(tooLarge.length).toBeGreaterThan(0)
+  const signIns = await standIn.requests('/api/auth/login')
+  expect(signIns).toHaveLength(signInsBefore + 1)
+  expect(signIns.at(-1)?.headers.authorization).toBeUndefined()
+  const renewed = await page.evaluate(() => window.__quorviTest.getStorage('token'))
+  expect(renewed).not.toBe(oversized)
+  expect((await standIn.requests('/api/scientists')).at(-1)?.headers.authorization).toBe(`Bearer ${renewed}`)
+  expect(await currentRoutes(page)).toEqual(['pages/scholars/index'])
+})
 
 test('without a saved sign-in an expired session ends on the sign-in page, with no toast', async ({ page, standIn }) => {
   const signInsBefore = await signInsReceived(standIn)

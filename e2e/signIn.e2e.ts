@@ -90,6 +90,24 @@ test('a sign-in reply without a token saves nothing and stays on the page', asyn
   expect(await page.evaluate(() => [window.__quorviTest.getStorage('token'), window.__quorviTest.getStorage('loginType')])).toEqual(['', ''])
 })
 
+for (const [fixture, what] of [
+  ['longToken', 'a token of 100,000 characters'],
+  ['cut', 'a reply cut off mid-body'],
+] as const) {
+  test(`a sign-in answered with ${what} fails with the page's toast and stores nothing`, async ({ page, standIn }) => {
+    await standIn.scenario('POST /api/auth/login', { fixture })
+    await openAsGuest(page)
+    await signInForm(page).getByPlaceholder('手机号 / 邮箱').fill(DEMO_ACCOUNT.account)
+    await signInForm(page).getByPlaceholder('请输入密码').fill(DEMO_ACCOUNT.password)
+    await signInForm(page).getByRole('button', { name: '登 录' }).click()
+    await expect(page.getByText('登录失败', { exact: true })).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+    expect(await currentRoutes(page)).toEqual(['pages/login/login'])
+    expect(await page.evaluate(() => [window.__quorviTest.getStorage('token'), window.__quorviTest.getStorage('loginType')])).toEqual(['', ''])
+    expect(await standIn.requests('/api/auth/login')).toHaveLength(1)
+  })
+}
+
 for (const [link, route, address] of [
   ['《服务条款》', 'pages-sub/agreement/terms', '/app/terms.html'],
   ['《隐私政策》', 'pages-sub/agreement/privacy', '/app/privacy-policy.html'],

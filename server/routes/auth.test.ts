@@ -29,6 +29,16 @@ describe('/auth', () => {
   })
 
   it.each([
+    ['longToken', (text: string) => JSON.parse(text).data.token.length, 100_000],
+    ['cut', (text: string) => text, '{"code":0,"message":"success","data":{"t'],
+  ] as const)('answers a right password with the broken sign-in %s, once', async (fixture, read, expected) => {
+    await standIn.scenario({ route: 'POST /api/auth/login', fixture, times: 1 })
+    const broken = await standIn.inject({ method: 'POST', url: '/api/auth/login', payload: DEMO }, null)
+    expect([broken.statusCode, read(broken.payload)]).toEqual([200, expected])
+    expect(typeof (await signIn())).toBe('string')
+  })
+
+  it.each([
     ['GET', '/api/auth/me'],
     ['GET', '/api/auth/binding/status'],
     ['PUT', '/api/auth/profile'],

@@ -161,14 +161,25 @@ function register(body: Body): void {
   })
 }
 
+/**
+ * Broken sign-in replies, by the `fixture` switch, that the app must not take for a session: a
+ * token of 100,000 characters ("longToken"), and a reply body cut off after its first bytes ("cut").
+ */
+const BROKEN_SIGN_INS: Record<string, () => string> = {
+  longToken: () => JSON.stringify(ok({ token: 'x'.repeat(100_000) })),
+  cut: () => JSON.stringify(ok({ token: 'cut-off' })).slice(0, 40),
+}
+
 export async function registerAuthRoutes(app: FastifyInstance): Promise<void> {
-  app.post('/auth/login', async (request) => {
+  app.post('/auth/login', async (request, reply) => {
     const body = bodyOf(request)
     const account = textField(body, 'account', '账号')
     const password = body.password
     const user = findByContact(account)
     // One message for an unknown account and a wrong password: the reply tells nothing about which.
     if (!user || typeof password !== 'string' || user.password !== password) throw badRequest('账号或密码错误')
+    const broken = BROKEN_SIGN_INS[request.scenario?.fixture ?? '']
+    if (broken) return reply.type('application/json').send(broken())
     // Many servers allow one session per account: the new token ends the earlier ones.
     if (state.singleSession) revokeTokensOf(user.id)
     return ok({ token: issueToken(user.id) })

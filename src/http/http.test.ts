@@ -277,6 +277,35 @@ describe('silent re-sign-in', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('requests whose stored token the server cannot take (431) share one sign-in, sent without it, and retry', async () => {
+    await saveLoginCredential(credential.account, credential.password)
+    setStorage('token', 'a'.repeat(4000))
+    const tooLarge = { status: 431, body: { statusCode: 431, message: 'Exceeded maximum allowed HTTP header size' } }
+    const api = installFakeApi((sent) => ((sent.headers.Authorization ?? '').length > 1000 ? tooLarge : server(sent)))
+    await expect(Promise.all([httpRequest.get('/a'), httpRequest.get('/b')])).resolves.toEqual([{ query: {} }, { query: {} }])
+    const signIns = api.sent.filter((sent) => sent.path === '/api/auth/login')
+    expect(signIns).toHaveLength(1)
+    expect(signIns[0].headers.Authorization).toBeUndefined()
+    expect(getStorage('token')).toBe('new-token')
+    expect(toasts()).toEqual([])
+  })
+
+  it.each<[string, string, string]>([
+    ['without a token is a plain failure', '', 'Exceeded maximum allowed HTTP header size'],
+    ['of the retry ends the session', 'old-token', ''],
+  ])('a 431 %s', async (_name, stored, toast) => {
+    await saveLoginCredential(credential.account, credential.password)
+    setStorage('token', stored)
+    const api = installFakeApi((sent) =>
+      sent.path === '/api/auth/login' ? envelope({ token: 'new-token' }) : { status: 431, body: { message: 'Exceeded maximum allowed HTTP header size' } },
+    )
+    const failure = await httpRequest.get('/a').catch((error: RequestError) => error)
+    expect(failure).toMatchObject({ type: stored ? RequestErrorType.Auth : RequestErrorType.Http, statusCode: 431 })
+    expect(api.sent.map((sent) => sent.path)).toEqual(stored ? ['/api/a', '/api/auth/login', '/api/a'] : ['/api/a'])
+    expect(getStorage('token')).toBe('')
+    expect(toasts()).toEqual(toast ? [toast] : [])
+  })
+
   it('a refused saved password shows only the server’s message and ends the session', async () => {
     await saveLoginCredential(credential.account, 'changed-elsewhere')
     installFakeApi(server)

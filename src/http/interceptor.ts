@@ -11,7 +11,7 @@ import './testExposure'
 
 export function interceptCall(call: OutgoingCall): void {
   // Decided on the address as the caller gave it, before the API base makes a path absolute.
-  const token = tokenFor(call.url)
+  const token = call.withoutToken === true ? '' : tokenFor(call.url)
   if (isRelativePath(call.url)) call.url = `${getApiBaseUrl()}${call.url.startsWith('/') ? '' : '/'}${call.url}`
   if (call.query && typeof call.query === 'object') {
     call.url = appendQuery(call.url, call.query as QueryRecord)

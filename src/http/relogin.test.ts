@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorage } from '@/runtime'
+import { getStorage, setStorage } from '@/runtime'
 import { clearLoginCredential, saveLoginCredential, setLoginType } from '@/utils/loginCredential'
 import { envelope, installFakeApi, type FakeReply } from '@/runtime/fakeApi.testkit'
 import { requestInterceptor } from './interceptor'
 import { setOAuthServiceSource } from './oauth'
-import { reloginOnce, silentRelogin, storeTokenFromReply } from './relogin'
+import { reloginOnce, silentRelogin, storeTokenFromReply, tokenOfReply } from './relogin'
 
 const runtime = vi.hoisted(() => ({ showToast: vi.fn(), reLaunch: vi.fn() }))
 vi.mock('@/runtime', async (importOriginal) => ({
@@ -40,6 +40,28 @@ describe('storeTokenFromReply', () => {
   })
 })
 
+describe('the token check', () => {
+  const cut = '{"code":0,"message":"success","data":{"t'
+  it.each<[string, unknown, string]>([
+    ['a real token', 'Zt3m9_-Qx.Lk2~+/=', 'Zt3m9_-Qx.Lk2~+/='],
+    ['4,096 characters', 'a'.repeat(4096), 'a'.repeat(4096)],
+    ['4,097 characters', 'a'.repeat(4097), ''],
+    ['100,000 characters under token', { token: 'a'.repeat(100000) }, ''],
+    ['a blank inside', 'abc def', ''],
+    ['a tab inside', 'abc\tdef', ''],
+    ['a line break at the end', 'abcdef\n', ''],
+    ['a JSON fragment', '{"token":"abc"}', ''],
+    ['a cut JSON text', cut, ''],
+    ['quotes', "abc'def", ''],
+    ['an empty text', '', ''],
+    ['an unusable token, with a usable accessToken beside it', { token: 'a b', accessToken: 'b' }, ''],
+  ])('%s', (_name, reply, token) => {
+    expect(tokenOfReply(reply)).toBe(token)
+    expect(storeTokenFromReply(reply)).toBe(token)
+    expect(getStorage('token')).toBe(token)
+  })
+})
+
 describe('silentRelogin', () => {
   it('with type "account" and nothing saved fails without sending anything', async () => {
     setLoginType('account')
@@ -61,10 +83,21 @@ describe('silentRelogin', () => {
   it.each<[string, FakeReply, string]>([
     ['a message', envelope(null, 0, '账号已冻结'), '账号已冻结'],
     ['nothing', envelope({}), '登录已失效，请重新登录'],
-  ])('a sign-in reply without a token and with %s fails with it', async (_name, reply, message) => {
+    ['an oversized token', envelope({ token: 'a'.repeat(4097) }), '登录已失效，请重新登录'],
+    ['a body cut off in transit', { body: '{"code":0,"message":"success","data":{"tok' }, '登录已失效，请重新登录'],
+  ])('a sign-in reply without a usable token and with %s fails with it, storing nothing', async (_name, reply, message) => {
     await saveLoginCredential('13800138000', 'x')
     installFakeApi(() => reply)
     await expect(silentRelogin()).rejects.toThrow(message)
+    expect(getStorage('token')).toBe('')
+  })
+
+  it('signs in without the token it is replacing', async () => {
+    await saveLoginCredential('13800138000', 'x')
+    setStorage('token', 'refused-token')
+    const api = installFakeApi(() => envelope({ token: 'fresh' }))
+    await expect(silentRelogin()).resolves.toBe('fresh')
+    expect(api.sent[0].headers.Authorization).toBeUndefined()
   })
 
   it.each([

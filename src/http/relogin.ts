@@ -15,12 +15,29 @@ function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-/** The token of a sign-in reply: the reply itself when it is text, else its `token`, else its `accessToken`. */
-export function tokenOfReply(reply: unknown): string {
-  return typeof reply === 'string' ? reply : isRecord(reply) ? textOrEmpty(reply.token) || textOrEmpty(reply.accessToken) : ''
+/** The longest token the app keeps: every request carries it in a header the server must take. */
+export const MAX_TOKEN_LENGTH = 4096
+
+/**
+ * Whether a text can serve as a session token: not empty, at most `MAX_TOKEN_LENGTH` characters,
+ * without white space, quotes or braces. A reply body cut off in transit reaches the client as
+ * text ("{"code":0,"data":{"t…"), and an oversized token would make the server refuse every
+ * request's headers; neither may become a session.
+ */
+export function isUsableToken(text: string): boolean {
+  return text.length > 0 && text.length <= MAX_TOKEN_LENGTH && !/[\s"'{}]/.test(text)
 }
 
-/** Takes the token out of a sign-in reply and stores it when there is one. */
+/**
+ * The token of a sign-in reply: the reply itself when it is text, else its `token`, else its
+ * `accessToken`; empty text when that is no usable token.
+ */
+export function tokenOfReply(reply: unknown): string {
+  const token = typeof reply === 'string' ? reply : isRecord(reply) ? textOrEmpty(reply.token) || textOrEmpty(reply.accessToken) : ''
+  return isUsableToken(token) ? token : ''
+}
+
+/** Takes the token out of a sign-in reply and stores it when it is a usable one. */
 export function storeTokenFromReply(reply: unknown): string {
   const token = tokenOfReply(reply)
   if (token) setToken(token)
@@ -73,7 +90,9 @@ function wayFor(loginType: string): SignInWay {
 export async function silentRelogin(): Promise<string> {
   const way = wayFor(getLoginType())
   const body = await way.body()
-  const reply = await sendRequest({ url: way.url, method: 'POST', data: body, skipAuthRetry: true })
+  // Without the refused token: a sign-in proves itself by its credentials, and a token the server
+  // refused for its size would have this request refused the same way.
+  const reply = await sendRequest({ url: way.url, method: 'POST', data: body, skipAuthRetry: true, withoutToken: true })
   const token = storeTokenFromReply(reply)
   if (!token) throw new Error(replyMessage(reply, way.noToken))
   return token

@@ -25,17 +25,25 @@ export type SessionRenewal = () => Promise<unknown>
 
 type ReplyKind = 'sessionExpired' | 'enciphered' | 'plain' | 'httpError'
 
-/** The first rule that matches a reply decides how it is handled. */
-const REPLY_RULES: readonly { kind: ReplyKind; matches: (reply: TransportReply) => boolean }[] = [
+/** "Request Header Fields Too Large": with a token sent, the token is what the server could not take. */
+const HEADERS_TOO_LARGE = 431
+
+/** The first rule that matches a reply decides how it is handled; `sent` is the token the request carried. */
+const REPLY_RULES: readonly { kind: ReplyKind; matches: (reply: TransportReply, sent: SentToken) => boolean }[] = [
   // Only the outer body counts: an Unauthorized code inside an enciphered reply is a plain failure.
-  { kind: 'sessionExpired', matches: (reply) => reply.statusCode === 401 || codeOf(reply.data) === ResultCode.Unauthorized },
+  // A token the server refuses to read is as unusable as an expired one, and heals the same way.
+  {
+    kind: 'sessionExpired',
+    matches: (reply, sent) =>
+      reply.statusCode === 401 || (reply.statusCode === HEADERS_TOO_LARGE && sent.token !== '') || codeOf(reply.data) === ResultCode.Unauthorized,
+  },
   { kind: 'enciphered', matches: (reply) => isOkStatus(reply.statusCode) && isEncryptedResponse(reply.data) },
   { kind: 'plain', matches: (reply) => isOkStatus(reply.statusCode) },
   { kind: 'httpError', matches: () => true },
 ]
 
-function kindOf(reply: TransportReply): ReplyKind {
-  return REPLY_RULES.find((rule) => rule.matches(reply))!.kind
+function kindOf(reply: TransportReply, sent: SentToken): ReplyKind {
+  return REPLY_RULES.find((rule) => rule.matches(reply, sent))!.kind
 }
 
 function toastUnlessHidden(options: RequestOptions, message: string): void {
@@ -148,7 +156,7 @@ async function attempt(options: RequestOptions, renew: SessionRenewal | undefine
     toastUnlessHidden(options, error.message)
     throw error
   }
-  switch (kindOf(reply)) {
+  switch (kindOf(reply, sent)) {
     case 'sessionExpired':
       // One retry per request; with `skipAuthRetry` a refusal ends the session at once.
       if (renew && !options.skipAuthRetry && !isRetry) return answerRefusal(options, renew, reply, sent)

@@ -17,6 +17,8 @@ export interface RequestOptions {
   hideErrorToast?: boolean
   /** A refused session is not answered with a silent re-sign-in. */
   skipAuthRetry?: boolean
+  /** Sent without the session token, as a sign-in with credentials is. */
+  withoutToken?: boolean
   /** A local file path; when present the request is a multipart upload of that file. */
   filePath?: string
   /** The form field that carries the uploaded file. */

@@ -55,11 +55,13 @@ describe('sign-in', () => {
     expect(page.signIn.busy).toBe(false)
   })
 
-  it.each([
-    [{ message: '账号已被停用' }, '账号已被停用'],
-    [{ token: '' }, '登录失败'],
-    [null, '登录失败'],
-  ])('a reply without a token (%j) is a failed sign-in that saves nothing', async (reply, message) => {
+  it.each<[string, unknown, string]>([
+    ['a message', { message: '账号已被停用' }, '账号已被停用'],
+    ['an empty token', { token: '' }, '登录失败'],
+    ['nothing', null, '登录失败'],
+    ['a token of 100,000 characters', { token: 'x'.repeat(100000) }, '登录失败'],
+    ['a body cut off in transit', '{"code":0,"message":"success","data":{"t', '登录失败'],
+  ])('a reply without a usable token (%s) is a failed sign-in that saves nothing', async (_name, reply, message) => {
     const page = setUp()
     Object.assign(page.signIn, { account: 'demo@quorvi.example', password: 'x' })
     mocks.loginWithPassword.mockResolvedValue(reply)
