@@ -70,6 +70,21 @@ describe('paging', () => {
     expect(loader.status.value).toBe('idle')
   })
 
+  it('lands at most the page size of a longer reply, on the first page and on later ones, and goes on paging', async () => {
+    const { loader, calls, loaded } = setUp()
+    void loader.restart()
+    calls[0].resolve({ list: Array.from({ length: 5000 }, (_, n) => ({ id: n + 1 })) })
+    await flush()
+    expect(ids(loader.items.value)).toEqual([1, 2, 3])
+    expect(loader.status.value).toBe('idle')
+    void loader.loadNext()
+    calls[1].resolve(rows(4, 5, 6, 7, 8))
+    await flush()
+    expect(ids(loader.items.value)).toEqual([1, 2, 3, 4, 5, 6])
+    expect(loaded.map(ids)).toEqual([[1, 2, 3], [4, 5, 6]])
+    expect(calls[1].query).toMatchObject({ page: 2, pageSize: 3 })
+  })
+
   it('asks for nothing while a page is open or after the end', async () => {
     const { loader, calls } = setUp()
     void loader.restart()

@@ -66,7 +66,10 @@ export function createPagedLoader(options: PagedLoaderOptions) {
 
   /** The list after a page of `entries` (raw) has landed as page `page`. */
   function landPage(page: number, entries: unknown[]): unknown[] {
-    const rows = withoutEmptyEntries(entries)
+    // The server answers pages: what a reply holds beyond the size asked for is no part of this
+    // page, and thousands of rows at once would hold the phone's main thread for seconds.
+    const size = options.pageSize()
+    const rows = withoutEmptyEntries(size > 0 ? entries.slice(0, size) : entries)
     if (page === 1) replaceRows(rows)
     else items.value.push(...rows)
     nextPage = page + 1
