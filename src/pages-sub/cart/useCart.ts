@@ -12,6 +12,9 @@ export function useCart() {
   const lines = ref<CartLine[]>([])
   /** Until the first load ends. */
   const firstLoad = ref(true)
+  /** The message of a failed load while no list has arrived yet: no empty list is made up for it. */
+  const loadFailure = ref('')
+  let loadedOnce = false
   const totals = computed(() => checkedTotals(lines.value))
   const allChecked = computed(() => lines.value.length > 0 && lines.value.every((line) => line.checked))
   const checkedLines = computed(() => lines.value.filter((line) => line.checked))
@@ -19,9 +22,12 @@ export function useCart() {
   async function load(): Promise<void> {
     try {
       lines.value = (await getCart()).items.map(holdCartLine)
+      loadedOnce = true
+      loadFailure.value = ''
     } catch (error) {
       // The client's toast has reported it; the held lines stay.
       console.warn('[cart] 加载失败', error)
+      if (!loadedOnce) loadFailure.value = failureMessage(error, '加载失败')
     } finally {
       firstLoad.value = false
     }
@@ -105,7 +111,7 @@ export function useCart() {
     })
   }
 
-  return { lines, firstLoad, totals, allChecked, checkedLines, load, toggleAll, shownQuantity, stepQuantity, switchSize, saveEdit, removeLine, removeChecked }
+  return { lines, firstLoad, loadFailure, totals, allChecked, checkedLines, load, toggleAll, shownQuantity, stepQuantity, switchSize, saveEdit, removeLine, removeChecked }
 }
 
 export type CartPage = ReturnType<typeof useCart>

@@ -135,8 +135,23 @@ describe('opening the page', () => {
     const { state } = await openPage()
     mocks.getLeadDetail.mockRejectedValueOnce({ message: '' })
     await state.loadDetail()
-    expect([state.displayName.value, state.loading.value]).toEqual(['顾明', false])
+    expect([state.displayName.value, state.loading.value, state.loadFailure.value]).toEqual(['顾明', false, ''])
     expect(toasts()).toEqual([{ title: '加载失败', icon: 'none' }])
+  })
+
+  it.each([
+    ['its message', { code: 500, message: '服务器内部错误' }, '服务器内部错误'],
+    ['no message', {}, '加载失败'],
+  ])('a first load that fails with %s holds no lead, only the failure, until a retry brings the lead', async (_name, failure, message) => {
+    mocks.getLeadDetail.mockRejectedValueOnce(failure)
+    const { state, titles } = await openPage()
+    expect([state.detail.value, state.loadFailure.value, titles]).toEqual([null, message, []])
+    expect(toasts()).toEqual([{ title: message, icon: 'none' }])
+
+    state.retryLoad()
+    expect(calls).toEqual(SERVER_CALLS)
+    await vi.runAllTimersAsync()
+    expect([state.displayName.value, state.status.value, state.loadFailure.value, titles]).toEqual(['顾明', 1, '', ['顾明']])
   })
 })
 

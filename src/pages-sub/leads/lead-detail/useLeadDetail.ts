@@ -80,14 +80,23 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
   const pendingReturn = computed(() => isReturnPending(detail.value))
   const shownEmail = computed(() => shownEmailOf(detail.value, routeEmail.value))
   const overlayText = computed(() => (refreshing.value ? '正在刷新…' : loading.value ? '加载中…' : ''))
+  /**
+   * The message of a failed load while no lead has arrived: the page then shows it in place of the
+   * lead, since a header without one would offer its actions on a made-up scholar.
+   */
+  const loadFailure = ref('')
 
   async function loadDetail(): Promise<void> {
     loading.value = true
     try {
       detail.value = await getLeadDetail(leadKey.value)
+      loadFailure.value = ''
       hooks.setTitle(displayName.value)
     } catch (error) {
-      showToast({ title: failureMessage(error, LEAD_DETAIL_TEXTS.loadFailed), icon: 'none' })
+      const message = failureMessage(error, LEAD_DETAIL_TEXTS.loadFailed)
+      // A lead shown before stays, as the header has something real to show.
+      if (!detail.value) loadFailure.value = message
+      showToast({ title: message, icon: 'none' })
     } finally {
       loading.value = false
     }
@@ -111,9 +120,18 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
       showToast({ title: LEAD_DETAIL_TEXTS.noKey, icon: 'none' })
       return
     }
+    loadEverything()
+  }
+
+  function loadEverything(): void {
     void loadDetail()
     void lookUpCustomer()
     sections.startAll()
+  }
+
+  /** The failure view's retry: the page's first load once more. */
+  function retryLoad(): void {
+    if (leadKey.value && !loading.value) loadEverything()
   }
 
   /** Every show, the return from the quotation editor too, reads the quote history again. */
@@ -234,7 +252,9 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
     pendingReturn,
     shownEmail,
     overlayText,
+    loadFailure,
     open,
+    retryLoad,
     onShow,
     loadDetail,
     refresh,

@@ -1,0 +1,71 @@
+// Pages whose load the server refuses show the failure with a retry, and nothing made up in place
+// of what did not load: no record, no empty list, no action on either.
+import type { Page } from '@playwright/test'
+import { expect, test, type StandInControl } from './support/fixtures'
+import { topPage } from './support/app'
+import { signInAsDemoUser } from './support/accounts'
+import { openCart } from './support/entries'
+import { openLeadDetail } from './support/leadDetail'
+
+interface FailedLoad {
+  name: string
+  /** The request the stand-in refuses once, and how. */
+  route: string
+  refusal: Record<string, unknown>
+  open(page: Page): Promise<void>
+  /** The failure's message the page shows. */
+  message: string
+  /** What the page must not offer or show while nothing has loaded. */
+  absentButtons: string[]
+  absentTexts: string[]
+  /** What shows once the retry has loaded. */
+  loaded: string
+}
+
+const FAILED_LOADS: FailedLoad[] = [
+  {
+    name: 'the lead detail page under a failure code',
+    route: 'GET /api/leads/es-4001/detail',
+    refusal: { failCode: 500 },
+    open: (page) => openLeadDetail(page, { esId: 'es-4001' }),
+    message: '操作失败',
+    absentButtons: ['转为正式客户', '新增拜访', '生成报价'],
+    absentTexts: ['学者', '待跟进'],
+    loaded: '顾明',
+  },
+  {
+    name: 'the temporary quote list under a 502',
+    route: 'GET /api/cart',
+    refusal: { httpStatus: 502 },
+    open: openCart,
+    message: '网关错误',
+    absentButtons: ['开始检索产品', '生成报价单'],
+    absentTexts: ['临时报价单为空'],
+    loaded: 'PD-L1 单克隆抗体',
+  },
+]
+
+async function refuseOnce(standIn: StandInControl, load: FailedLoad): Promise<void> {
+  await standIn.scenario(load.route, { ...load.refusal, times: 1 })
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-03-18T10:00:00+08:00'))
+  await signInAsDemoUser(page)
+})
+
+for (const load of FAILED_LOADS) {
+  test(`${load.name} shows the failure view, offers nothing, and a retry loads it`, async ({ page, standIn }) => {
+    await refuseOnce(standIn, load)
+    await load.open(page)
+    const failure = topPage(page).getByRole('alert')
+    await expect(failure).toContainText(load.message)
+    await expect(failure.getByRole('button', { name: '重新加载' })).toBeVisible()
+    for (const name of load.absentButtons) await expect(topPage(page).getByRole('button', { name, exact: true })).toHaveCount(0)
+    for (const text of load.absentTexts) await expect(topPage(page).getByText(text, { exact: true })).toHaveCount(0)
+
+    await failure.getByRole('button', { name: '重新加载' }).click()
+    await expect(topPage(page).getByText(load.loaded).first()).toBeVisible()
+    await expect(topPage(page).getByRole('alert')).toHaveCount(0)
+  })
+}
