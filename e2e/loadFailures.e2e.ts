@@ -4,8 +4,9 @@ import type { Page } from '@playwright/test'
 import { expect, test, type StandInControl } from './support/fixtures'
 import { topPage } from './support/app'
 import { signInAsDemoUser } from './support/accounts'
-import { openCart } from './support/entries'
+import { openCart, openCustomers, openQuotationsFromNotification } from './support/entries'
 import { openLeadDetail } from './support/leadDetail'
+import { openLeadStatus } from './support/leadStatus'
 
 interface FailedLoad {
   name: string
@@ -42,6 +43,42 @@ const FAILED_LOADS: FailedLoad[] = [
     absentButtons: ['开始检索产品', '生成报价单'],
     absentTexts: ['临时报价单为空'],
     loaded: 'PD-L1 单克隆抗体',
+  },
+  {
+    name: 'the lead status page under a refused follow-up load',
+    route: 'GET /api/scholar-picks/es-8001/follow-ups',
+    refusal: { httpStatus: 500, message: '服务繁忙' },
+    open: (page) => openLeadStatus(page, '唐雨'),
+    message: '服务繁忙',
+    absentButtons: ['去线索公海分配'],
+    absentTexts: ['学者', '—'],
+    loaded: '周航',
+  },
+  {
+    name: 'a quotation\'s detail under a refused load',
+    route: 'GET /api/quotes/9051',
+    refusal: { httpStatus: 500, message: '服务繁忙' },
+    open: async (page) => {
+      await openQuotationsFromNotification(page)
+      await topPage(page).locator('.quotation-card', { hasText: 'QO-20260315-0051' }).click()
+    },
+    message: '服务繁忙',
+    absentButtons: ['编辑报价单', '下载PDF'],
+    absentTexts: ['你的公司', '报价方平台'],
+    loaded: '周敏 · 13911112222',
+  },
+  {
+    name: 'a customer\'s detail under a refused load',
+    route: 'GET /api/lead-customers/7001',
+    refusal: { failCode: 500, message: '客户服务暂不可用' },
+    open: async (page) => {
+      await openCustomers(page)
+      await topPage(page).locator('.list-card', { hasText: '郭婷' }).click()
+    },
+    message: '客户服务暂不可用',
+    absentButtons: ['更多操作', '设置提醒'],
+    absentTexts: ['—'],
+    loaded: '郭婷 · 客户详情',
   },
 ]
 

@@ -12,16 +12,29 @@ export function useQuotationDetail() {
   const saving = ref(false)
   const form = ref<QuotationHeaderFields>(headerFieldsOf(null))
   const summary = computed(() => summaryOf(record.value))
+  /** The message of a failed load: the page shows it instead of a paper of placeholders. */
+  const loadFailure = ref('')
+  let quotationId: number | null = null
 
-  async function openFromQuery(query: Record<string, string | undefined>): Promise<void> {
-    const id = quotationIdOf(query)
-    if (id === null) return
+  async function load(id: number): Promise<void> {
     try {
       record.value = await getQuote(id)
+      loadFailure.value = ''
     } catch (error) {
-      // The client's toast has reported it; the page stays on its fallbacks.
+      // The client's toast has reported it too.
       console.warn('[quotation] 加载失败', error)
+      loadFailure.value = failureMessage(error, '加载失败')
     }
+  }
+
+  async function openFromQuery(query: Record<string, string | undefined>): Promise<void> {
+    quotationId = quotationIdOf(query)
+    if (quotationId !== null) await load(quotationId)
+  }
+
+  /** The failure view's retry. */
+  function retryLoad(): Promise<void> {
+    return quotationId === null ? Promise.resolve() : load(quotationId)
   }
 
   function openSheet(): void {
@@ -51,5 +64,5 @@ export function useQuotationDetail() {
     if (id !== null && id !== undefined) void downloadAndOpenDocument(quoteExportPath(id))
   }
 
-  return { record, summary, sheetOpen, saving, form, openFromQuery, openSheet, save, downloadPdf }
+  return { record, summary, loadFailure, sheetOpen, saving, form, openFromQuery, retryLoad, openSheet, save, downloadPdf }
 }

@@ -97,6 +97,18 @@ describe('the customer detail page', () => {
     expect([page.detail.value?.customer.name, page.quotes.value.length, page.loading.value]).toEqual(['韩雪', 2, false])
   })
 
+  it('a first read that fails holds only the failure, until a later read loads the customer', async () => {
+    mocks.getCustomer.mockRejectedValueOnce({ message: '仅客户负责人可以查看或操作该客户' })
+    const { page } = await openPage({ id: '7008' })
+    expect([page.loadFailure.value, page.detail.value, titles]).toEqual(['仅客户负责人可以查看或操作该客户', null, []])
+    await page.fetchAll()
+    expect([page.loadFailure.value, page.customer.value?.name]).toEqual(['', '韩雪'])
+    // Once a customer has been shown, a failed read keeps it.
+    mocks.getCustomer.mockRejectedValueOnce({})
+    await page.fetchAll()
+    expect([page.loadFailure.value, page.customer.value?.name]).toEqual(['', '韩雪'])
+  })
+
   it.each(['abc', '0', '-3'])('an id of %j toasts and asks for nothing', async (id) => {
     const { page } = await openPage({ id })
     expect(mocks.showToast).toHaveBeenCalledWith('缺少客户标识')

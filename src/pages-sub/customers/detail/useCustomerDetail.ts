@@ -41,6 +41,12 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
   const intel = shallowRef<LeadIntel | null>(null)
   const ownerName = ref('')
   const scholar = shallowRef<LeadScholar | null>(null)
+  /**
+   * The message of a failed load while no customer has arrived: the page shows it instead of an
+   * empty header whose actions would act on a customer that did not load.
+   */
+  const loadFailure = ref('')
+  let loadedOnce = false
   let visitTimer: ReturnType<typeof setTimeout> | undefined
 
   const customer = computed(() => detail.value?.customer)
@@ -94,6 +100,8 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
       detail.value = record
       quotes.value = quoteList
       timeline.value = entries
+      loadedOnce = true
+      loadFailure.value = ''
       if (record?.customer.name) setTitle(`${record.customer.name} · 客户详情`)
       const key = leadKey.value
       if (key) {
@@ -104,7 +112,9 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
         ownerName.value = record?.ownerName ?? ''
       }
     } catch (error) {
-      showToast(failureMessage(error, '加载失败'))
+      const message = failureMessage(error, '加载失败')
+      if (!loadedOnce) loadFailure.value = message
+      showToast(message)
     } finally {
       loading.value = false
     }
@@ -204,6 +214,7 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
     leadKey,
     members,
     tabs,
+    loadFailure,
     openFromQuery,
     fetchAll,
     reloadCustomerQuotes,

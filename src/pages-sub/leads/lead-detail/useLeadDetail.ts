@@ -85,17 +85,19 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
    * lead, since a header without one would offer its actions on a made-up scholar.
    */
   const loadFailure = ref('')
+  let loadedOnce = false
 
   async function loadDetail(): Promise<void> {
     loading.value = true
     try {
       detail.value = await getLeadDetail(leadKey.value)
+      loadedOnce = true
       loadFailure.value = ''
       hooks.setTitle(displayName.value)
     } catch (error) {
       const message = failureMessage(error, LEAD_DETAIL_TEXTS.loadFailed)
       // A lead shown before stays, as the header has something real to show.
-      if (!detail.value) loadFailure.value = message
+      if (!loadedOnce) loadFailure.value = message
       showToast({ title: message, icon: 'none' })
     } finally {
       loading.value = false

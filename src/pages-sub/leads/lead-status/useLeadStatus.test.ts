@@ -69,6 +69,21 @@ describe('loading the lead status page', () => {
     expect(page.archived.value).toEqual([])
   })
 
+  it.each([
+    ['the follow-ups', 'getPickFollowUps', '服务繁忙'],
+    ['the supervisions', 'listPickSupervisions', '加载失败'],
+  ] as const)('a first load whose %s fail holds the failure instead of a made-up scholar, until a retry loads', async (_name, failing, message) => {
+    mocks[failing].mockRejectedValueOnce(failing === 'getPickFollowUps' ? new Error('服务繁忙') : {})
+    const { page, setTitle } = openPage()
+    await flushPromises()
+    expect([page.loadFailure.value, page.followUps.value, setTitle.mock.calls.length]).toEqual([message, null, 0])
+    expect(toasts()).toEqual(['加载失败'])
+    page.retryLoad()
+    await flushPromises()
+    expect([page.loadFailure.value, page.header.value.displayName]).toEqual(['', '唐雨'])
+    expect(setTitle).toHaveBeenCalledWith('唐雨')
+  })
+
   it('reads a reply that is no list as no supervisions, and an empty reply as no follow-ups', async () => {
     mocks.getPickFollowUps.mockResolvedValue(null)
     mocks.listPickSupervisions.mockResolvedValue({ items: [{ id: 1 }] })

@@ -58,6 +58,12 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
   const openEntries = ref<Record<ExpandableList, OpenEntries>>({ followUps: {}, members: {}, dynamics: {} })
   const archiveLoads = createRequestCounter()
   const followUpLoads = createRequestCounter()
+  /**
+   * The message of a failed load while no follow-ups have arrived: shown in place of the page, as
+   * a header and tabs without them would make up a scholar nobody was assigned to.
+   */
+  const loadFailure = ref('')
+  let loadedOnce = false
 
   const owners = computed(() => ownersOf(followUps.value))
   const displayName = computed(() => displayNameOf(followUps.value))
@@ -104,10 +110,14 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
       if (followUpLoads.isLatest(ticket)) {
         followUps.value = readPickFollowUps(followUpReply.value)
         supervisions.value = readSupervisionRecords(supervisionReply.value)
+        loadedOnce = true
+        loadFailure.value = ''
         hooks.setTitle(displayName.value)
       }
     } else {
       // Both keep what they held.
+      const refused = followUpReply.status === 'rejected' ? followUpReply.reason : (supervisionReply as PromiseRejectedResult).reason
+      if (!loadedOnce) loadFailure.value = failureMessage(refused, LEAD_STATUS_TEXTS.loadFailed)
       showToast({ title: LEAD_STATUS_TEXTS.loadFailed, icon: 'none' })
     }
     loading.value = false
@@ -119,6 +129,11 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
     scholarKey.value = statusKeyOf(query)
     if (!scholarKey.value) return void showToast({ title: LEAD_STATUS_TEXTS.noKey, icon: 'none' })
     void loadLeadStatus()
+  }
+
+  /** The failure view's retry: the page's load once more. */
+  function retryLoad(): void {
+    if (scholarKey.value && !loading.value) void loadLeadStatus()
   }
 
   /**
@@ -169,7 +184,9 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
     memberGroups,
     dynamicGroups,
     visits,
+    loadFailure,
     open,
+    retryLoad,
     loadArchivedActivity,
     reloadFollowUps,
     toggle,
