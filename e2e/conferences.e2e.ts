@@ -109,12 +109,12 @@ test('"查看本月全部会议" fetches only the shown month again', async ({ p
   expect((await monthsAsked(standIn)).slice(3)).toEqual(['2026-03'])
 })
 
-test('a failed month empties the list and is asked for again at the next load', async ({ page, standIn }) => {
+test('a failed month shows the failure in place of the list and is asked for again at the next load', async ({ page, standIn }) => {
   await expect(listTitle(page)).toContainText('当天会议1场')
   await standIn.scenario('GET /api/conferences/calendar/2026-05', { httpStatus: 500, message: '会议服务异常', times: 1 })
   await calendar(page).getByRole('button', { name: '下个月' }).click()
-  await expect(topPage(page).getByText('2026年4月暂无会议')).toBeVisible()
-  await expect(page.getByText('会议服务异常')).toBeVisible()
+  await expect(topPage(page).getByRole('alert')).toContainText('会议服务异常')
+  await expect(topPage(page).getByText('2026年4月暂无会议')).toHaveCount(0)
 
   await calendar(page).getByRole('button', { name: '上个月' }).click()
   await calendar(page).getByRole('button', { name: '下个月' }).click()

@@ -180,7 +180,7 @@ test('a contact save whose reload fails says so after "已保存", never that th
   expect(await toasts()).not.toContain('保存失败')
 })
 
-test('a user outside the team is refused: "加载失败" and the empty assignees', async ({ page, standIn }) => {
+test('a user outside the team is refused: "加载失败" and the refusal in place of the page', async ({ page, standIn }) => {
   await openAsGuest(page)
   await signInThroughPage(page, '13800138020', 'Quorvi2026')
   const toasts = await recordToasts(page)
@@ -188,11 +188,13 @@ test('a user outside the team is refused: "加载失败" and the empty assignees
   // The archive fails too, without a word: the page's message stays the last one.
   await expect.poll(toasts).toEqual(['无权查看该学者的跟进情况', '加载失败'])
   await expect(page.getByText('加载失败')).toBeVisible()
-  await expect(topPage(page).getByText('这位学者还没有分配给任何人，分配后这里会显示对方的跟进动态')).toBeVisible()
-  await expect(header(page)).toContainText('学者')
-  await expect(header(page)).toContainText('—')
-  await expect(topPage(page).getByText('共分配给 0 人')).toBeVisible()
+  // No scholar is made up for the refusal: the page shows why, with a retry, and offers nothing else.
+  await expect(topPage(page).getByRole('alert')).toContainText('无权查看该学者的跟进情况')
+  await expect(header(page)).toHaveCount(0)
+  await expect(topPage(page).getByText('共分配给 0 人')).toHaveCount(0)
+  await expect(topPage(page).getByRole('button', { name: '去线索公海分配' })).toHaveCount(0)
   expect(await sent(standIn, '/scholar-picks/es-8001/archived-activity')).toHaveLength(1)
-  await topPage(page).getByRole('button', { name: '去线索公海分配' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/leads/picks-pool')
+  await topPage(page).getByRole('button', { name: '重新加载' }).click()
+  await expect.poll(async () => (await sent(standIn, '/scholar-picks/es-8001/follow-ups')).length).toBe(2)
+  await expect(topPage(page).getByRole('alert')).toContainText('无权查看该学者的跟进情况')
 })

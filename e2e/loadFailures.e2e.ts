@@ -7,6 +7,8 @@ import { signInAsDemoUser } from './support/accounts'
 import { openCart, openCustomers, openQuotationsFromNotification } from './support/entries'
 import { openLeadDetail } from './support/leadDetail'
 import { openLeadStatus } from './support/leadStatus'
+import { openPicksPool } from './support/picksPool'
+import { openFromPushMessage } from './support/accountPages'
 
 interface FailedLoad {
   name: string
@@ -79,6 +81,46 @@ const FAILED_LOADS: FailedLoad[] = [
     absentButtons: ['更多操作', '设置提醒'],
     absentTexts: ['—'],
     loaded: '郭婷 · 客户详情',
+  },
+  {
+    name: 'the lead pool under a refused load',
+    route: 'GET /api/scholar-picks',
+    refusal: { httpStatus: 503, message: '线索服务暂不可用' },
+    open: openPicksPool,
+    message: '线索服务暂不可用',
+    absentButtons: [],
+    absentTexts: ['暂无学者', '挑选的学者会进入线索公海'],
+    loaded: '赵磊',
+  },
+  {
+    name: 'the customers page under a refused customer list',
+    route: 'GET /api/lead-customers',
+    refusal: { httpStatus: 500, message: '客户服务暂不可用' },
+    open: openCustomers,
+    message: '客户服务暂不可用',
+    absentButtons: [],
+    absentTexts: ['暂无客户'],
+    loaded: '郭婷',
+  },
+  {
+    name: 'the followed scholars page under a refused follow list',
+    route: 'GET /api/scholar-follows',
+    refusal: { httpStatus: 500, message: '关注服务暂不可用' },
+    open: (page) => openFromPushMessage(page, 'pages-sub/follow/follow'),
+    message: '关注服务暂不可用',
+    absentButtons: ['去学者库'],
+    absentTexts: ['暂无关注学者'],
+    loaded: '暂无关注学者',
+  },
+  {
+    name: 'the wallet under a refused load',
+    route: 'GET /api/wallet',
+    refusal: { httpStatus: 500, message: '钱包服务暂不可用' },
+    open: (page) => openFromPushMessage(page, 'pages-sub/wallet/wallet'),
+    message: '钱包服务暂不可用',
+    absentButtons: ['提现'],
+    absentTexts: ['¥0.00'],
+    loaded: '¥1280.50',
   },
 ]
 

@@ -173,12 +173,15 @@ test('cards open the lead detail with both keys, reminder rows with esId alone, 
   expect(await requestCounts(standIn)).toEqual([1, 1, 1])
 })
 
-test('a failed first load says so and shows the empty desk', async ({ page, standIn }) => {
+test('a failed first load says so and shows the failure, not an empty desk, until a retry brings the leads', async ({ page, standIn }) => {
   await standIn.scenario('GET /api/leads', { httpStatus: 500, times: 1 })
   await openMyTasks(page)
   await expect(page.getByText('加载线索失败')).toBeVisible()
-  await expect(desk(page).getByText('暂无线索')).toBeVisible()
-  await expect(desk(page).getByText('分配给你的学者线索会显示在这里')).toBeVisible()
+  await expect(desk(page).getByRole('alert')).toContainText('服务器内部错误')
+  await expect(desk(page).getByText('暂无线索')).toHaveCount(0)
+  await desk(page).getByRole('alert').getByRole('button', { name: '重新加载' }).click()
+  await expect(desk(page).getByRole('alert')).toHaveCount(0)
+  await expect(desk(page).locator('.lead-card').first()).toBeVisible()
 })
 
 test('a failed reminder load shows the panel with its failure alone, and "重试" brings the rows', async ({ page, standIn }) => {

@@ -3,6 +3,7 @@ import { computed, reactive, ref } from 'vue'
 import { deleteCartItems, getCart, updateCartItem, type CartItemInput, type CartLineId } from '@/api/cart'
 import { confirmWithAction, showToast } from '@/runtime'
 import { failureMessage } from '@/utils/failureMessage'
+import { createLoadFailure } from '@/utils/loadFailure'
 import { checkEditedLine, checkedTotals, holdCartLine, lineText, toCartItemInput, type CartLine, type ListedSize, type ManualLineForm } from './cartLines'
 import { createQuantityStepper } from './quantitySteps'
 
@@ -12,9 +13,7 @@ export function useCart() {
   const lines = ref<CartLine[]>([])
   /** Until the first load ends. */
   const firstLoad = ref(true)
-  /** The message of a failed load while no list has arrived yet: no empty list is made up for it. */
-  const loadFailure = ref('')
-  let loadedOnce = false
+  const failure = createLoadFailure('加载失败')
   const totals = computed(() => checkedTotals(lines.value))
   const allChecked = computed(() => lines.value.length > 0 && lines.value.every((line) => line.checked))
   const checkedLines = computed(() => lines.value.filter((line) => line.checked))
@@ -22,12 +21,11 @@ export function useCart() {
   async function load(): Promise<void> {
     try {
       lines.value = (await getCart()).items.map(holdCartLine)
-      loadedOnce = true
-      loadFailure.value = ''
+      failure.arrived()
     } catch (error) {
       // The client's toast has reported it; the held lines stay.
       console.warn('[cart] 加载失败', error)
-      if (!loadedOnce) loadFailure.value = failureMessage(error, '加载失败')
+      failure.failed(error)
     } finally {
       firstLoad.value = false
     }
@@ -111,7 +109,7 @@ export function useCart() {
     })
   }
 
-  return { lines, firstLoad, loadFailure, totals, allChecked, checkedLines, load, toggleAll, shownQuantity, stepQuantity, switchSize, saveEdit, removeLine, removeChecked }
+  return { lines, firstLoad, loadFailure: failure.message, totals, allChecked, checkedLines, load, toggleAll, shownQuantity, stepQuantity, switchSize, saveEdit, removeLine, removeChecked }
 }
 
 export type CartPage = ReturnType<typeof useCart>

@@ -80,7 +80,7 @@ describe('loading the calendar', () => {
     expect(calendar.loading.value).toBe(false)
   })
 
-  it('empties the list when a month fails, keeps the others cached and asks for the failed one again', async () => {
+  it('empties the list when a month fails, holding the failure, keeps the others cached and asks for the failed one again', async () => {
     const months = deferredMonths()
     const calendar = useConferenceCalendar('2026-03-18')
     const first = calendar.load()
@@ -89,13 +89,14 @@ describe('loading the calendar', () => {
     months.answer('2026-04', [conference(4, '2026-04-05')])
     await first
     expect(calendar.conferences.value).toEqual([])
-    expect(calendar.loading.value).toBe(false)
+    expect([calendar.loading.value, calendar.loadFailure.value]).toEqual([false, 'HTTP 500'])
 
     const second = calendar.load()
     expect(months.calls.map((call) => call.month)).toEqual(['2026-03'])
     months.answer('2026-03', [conference(3, '2026-03-05')])
     await second
     expect(calendar.conferences.value.map((entry) => entry.id)).toEqual([1, 3, 4])
+    expect(calendar.loadFailure.value).toBe('')
   })
 })
 

@@ -5,6 +5,7 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { getConferenceCalendar, listConferenceTypes, type Conference, type ConferenceType } from '@/api/conferences'
+import { failureMessage } from '@/utils/failureMessage'
 import { createRequestCounter } from '@/utils/requestCounter'
 import {
   ALL_TYPES,
@@ -29,6 +30,8 @@ export function useConferenceCalendar(today: string) {
 
   const conferences = shallowRef<Conference[]>([])
   const loading = ref(true)
+  /** The message of the latest load when one of its months failed: no empty month is made up for it. */
+  const loadFailure = ref('')
   const loads = createRequestCounter()
   // Months fetched while the page lives, and the ones being fetched, by "YYYY-MM".
   const cache = new Map<string, Conference[]>()
@@ -66,6 +69,8 @@ export function useConferenceCalendar(today: string) {
     if (!loads.isLatest(ticket)) return
     const lists = months.map((month) => (month.status === 'fulfilled' ? month.value : null))
     conferences.value = lists.every((list) => list !== null) ? mergeById(lists as Conference[][]) : []
+    const refused = months.find((month): month is PromiseRejectedResult => month.status === 'rejected')
+    loadFailure.value = refused ? failureMessage(refused.reason, '加载失败') : ''
     loading.value = false
   }
 
@@ -114,6 +119,7 @@ export function useConferenceCalendar(today: string) {
     grids,
     conferences,
     loading,
+    loadFailure,
     types,
     typeId,
     selectedDay,

@@ -45,6 +45,19 @@ describe('the followed scholars page', () => {
     expect([page.updates.loading.value, toasts()]).toEqual([false, [{ title: '加载动态失败', icon: 'none' }]])
   })
 
+  it('holds the failure of a list that never arrived, instead of an empty list, until a load brings it', async () => {
+    api.listScholarFollows.mockRejectedValueOnce({ message: '关注服务异常' }).mockResolvedValueOnce({ items: FOLLOWS, total: 2 }).mockRejectedValueOnce({})
+    api.listFollowUpdates.mockRejectedValueOnce({})
+    const page = useFollowPage()
+    page.loadAll()
+    await flushPromises()
+    expect([page.follows.failure.value, page.updates.failure.value]).toEqual(['关注服务异常', '加载动态失败'])
+    await page.follows.load()
+    expect([page.follows.failure.value, page.follows.items.value.length]).toEqual(['', 2])
+    await page.follows.load()
+    expect([page.follows.failure.value, page.follows.items.value.length]).toEqual(['', 2])
+  })
+
   it('saves a trimmed note, clears one of blanks with null, and keeps the editor open when saving fails', async () => {
     const page = await loadedPage()
     const [zhang] = page.follows.items.value

@@ -5,6 +5,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { listFollowUpdates, listScholarFollows, removeScholarFollow, updateFollowNotes, updateFollowSubscription } from '@/api/scholar'
 import { showModal, showToast } from '@/runtime'
+import { createLoadFailure } from '@/utils/loadFailure'
 import { showFollowResult } from '@/utils/followToast'
 import { createRequestCounter } from '@/utils/requestCounter'
 import { newestDayFirst, withDayHeadings } from '@/utils/dayValue'
@@ -29,6 +30,8 @@ export interface PagedList<T> {
   total: Ref<number>
   page: Ref<number>
   loading: Ref<boolean>
+  /** The message of a failed load while the list has never arrived: it is no empty list. */
+  failure: Ref<string>
   load(): Promise<void>
 }
 
@@ -38,6 +41,7 @@ export function usePagedList<T>(fetch: (page: number) => Promise<ListPageOf<T>>,
   const total = ref(0)
   const page = ref(1)
   const loading = ref(false)
+  const failure = createLoadFailure(failureText)
   const requests = createRequestCounter()
 
   async function load(): Promise<void> {
@@ -48,14 +52,17 @@ export function usePagedList<T>(fetch: (page: number) => Promise<ListPageOf<T>>,
       if (!requests.isLatest(ticket)) return
       items.value = reply.items
       total.value = reply.total
-    } catch {
-      if (requests.isLatest(ticket)) showToast({ title: failureText, icon: 'none' })
+      failure.arrived()
+    } catch (error) {
+      if (!requests.isLatest(ticket)) return
+      failure.failed(error)
+      showToast({ title: failureText, icon: 'none' })
     } finally {
       if (requests.isLatest(ticket)) loading.value = false
     }
   }
 
-  return { items, total, page, loading, load }
+  return { items, total, page, loading, failure: failure.message, load }
 }
 
 /** The key of a follow's calls, or a toast when it has none (nothing is sent). */

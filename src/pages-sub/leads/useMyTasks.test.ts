@@ -53,11 +53,16 @@ describe('the lead desk', () => {
     expect([desk.loading.value, desk.loadedOnce.value]).toEqual([false, true])
   })
 
-  it('counts a first load that failed as loaded, so the empty state shows', async () => {
-    api.listLeads.mockRejectedValueOnce(new Error('offline'))
+  it('ends the loading after a first load that failed and holds its failure, not an empty desk, until a load arrives', async () => {
+    api.listLeads.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ items: LEADS, total: 3 }).mockRejectedValueOnce(new Error('again'))
     const desk = useMyTasks()
     await desk.loadLeads()
-    expect([desk.loadedOnce.value, desk.shown.value]).toEqual([true, []])
+    expect([desk.loadedOnce.value, desk.shown.value, desk.loadFailure.value]).toEqual([true, [], 'offline'])
+    await desk.loadLeads()
+    expect([desk.shown.value.length, desk.loadFailure.value]).toEqual([3, ''])
+    // Once leads have been shown, a failed reload keeps them.
+    await desk.loadLeads()
+    expect([desk.shown.value.length, desk.loadFailure.value]).toEqual([3, ''])
   })
 
   it('takes the counts of the summary and keeps them when a reload fails', async () => {

@@ -5,6 +5,7 @@
 import { computed, ref } from 'vue'
 import { getLeadSummary, listLeads, type Lead, type LeadSummary } from '@/api/leads'
 import { showToast } from '@/runtime'
+import { createLoadFailure } from '@/utils/loadFailure'
 import { createRequestCounter } from '@/utils/requestCounter'
 import { EMPTY_LEAD_SUMMARY, MY_TASKS_PAGE_SIZE, institutionOptions, shownLeads } from './myTasks'
 
@@ -15,6 +16,8 @@ export function useMyTasks() {
   const leads = ref<Lead[]>([])
   const loading = ref(false)
   const loadedOnce = ref(false)
+  // Until leads have arrived, a failure is no empty desk.
+  const failure = createLoadFailure(LEADS_FAILED_TEXT)
 
   const statusFilter = ref(-1)
   const keyword = ref('')
@@ -45,9 +48,15 @@ export function useMyTasks() {
     loading.value = true
     try {
       const reply = await listLeads({ page: 1, pageSize: MY_TASKS_PAGE_SIZE })
-      if (leadLoads.isLatest(ticket)) leads.value = reply.items
-    } catch {
-      if (leadLoads.isLatest(ticket)) showToast({ title: LEADS_FAILED_TEXT, icon: 'none' })
+      if (leadLoads.isLatest(ticket)) {
+        leads.value = reply.items
+        failure.arrived()
+      }
+    } catch (error) {
+      if (leadLoads.isLatest(ticket)) {
+        failure.failed(error)
+        showToast({ title: LEADS_FAILED_TEXT, icon: 'none' })
+      }
     } finally {
       if (leadLoads.isLatest(ticket)) {
         loading.value = false
@@ -88,6 +97,7 @@ export function useMyTasks() {
     leads,
     loading,
     loadedOnce,
+    loadFailure: failure.message,
     statusFilter,
     keyword,
     institution,

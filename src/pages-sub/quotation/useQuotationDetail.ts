@@ -4,6 +4,7 @@ import { getQuote, quoteExportPath, updateQuote, type QuotationHeaderFields, typ
 import { showToast } from '@/runtime'
 import { downloadAndOpenDocument } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
+import { createLoadFailure } from '@/utils/loadFailure'
 import { headerFieldsOf, quotationIdOf, summaryOf } from './quotationView'
 
 export function useQuotationDetail() {
@@ -12,18 +13,18 @@ export function useQuotationDetail() {
   const saving = ref(false)
   const form = ref<QuotationHeaderFields>(headerFieldsOf(null))
   const summary = computed(() => summaryOf(record.value))
-  /** The message of a failed load: the page shows it instead of a paper of placeholders. */
-  const loadFailure = ref('')
+  // The page shows a failed load instead of a paper of placeholders.
+  const failure = createLoadFailure('加载失败')
   let quotationId: number | null = null
 
   async function load(id: number): Promise<void> {
     try {
       record.value = await getQuote(id)
-      loadFailure.value = ''
+      failure.arrived()
     } catch (error) {
       // The client's toast has reported it too.
       console.warn('[quotation] 加载失败', error)
-      loadFailure.value = failureMessage(error, '加载失败')
+      failure.failed(error)
     }
   }
 
@@ -64,5 +65,5 @@ export function useQuotationDetail() {
     if (id !== null && id !== undefined) void downloadAndOpenDocument(quoteExportPath(id))
   }
 
-  return { record, summary, loadFailure, sheetOpen, saving, form, openFromQuery, retryLoad, openSheet, save, downloadPdf }
+  return { record, summary, loadFailure: failure.message, sheetOpen, saving, form, openFromQuery, retryLoad, openSheet, save, downloadPdf }
 }

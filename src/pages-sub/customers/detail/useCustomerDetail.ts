@@ -17,6 +17,7 @@ import { deleteLeadMember, getLeadDetail, getLeadIntel, listLeadMembers, type Le
 import { navigateTo, showModal, showToast } from '@/runtime'
 import { copyText } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
+import { createLoadFailure } from '@/utils/loadFailure'
 import { quoteEditorUrl } from '@/utils/quoteEditorLink'
 import { detailTabs, initialTab, isTeamQuery, leadKeyOf, readCustomerId, sortTimeline, type DetailTab } from './customerDetail'
 import { wonQuotesOf } from './quoteTabs'
@@ -41,12 +42,9 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
   const intel = shallowRef<LeadIntel | null>(null)
   const ownerName = ref('')
   const scholar = shallowRef<LeadScholar | null>(null)
-  /**
-   * The message of a failed load while no customer has arrived: the page shows it instead of an
-   * empty header whose actions would act on a customer that did not load.
-   */
-  const loadFailure = ref('')
-  let loadedOnce = false
+  // Until a customer has arrived, a failure shows in place of the page: an empty header's actions
+  // would act on a customer that did not load.
+  const failure = createLoadFailure('加载失败')
   let visitTimer: ReturnType<typeof setTimeout> | undefined
 
   const customer = computed(() => detail.value?.customer)
@@ -100,8 +98,7 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
       detail.value = record
       quotes.value = quoteList
       timeline.value = entries
-      loadedOnce = true
-      loadFailure.value = ''
+      failure.arrived()
       if (record?.customer.name) setTitle(`${record.customer.name} · 客户详情`)
       const key = leadKey.value
       if (key) {
@@ -112,9 +109,7 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
         ownerName.value = record?.ownerName ?? ''
       }
     } catch (error) {
-      const message = failureMessage(error, '加载失败')
-      if (!loadedOnce) loadFailure.value = message
-      showToast(message)
+      showToast(failure.failed(error))
     } finally {
       loading.value = false
     }
@@ -214,7 +209,7 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
     leadKey,
     members,
     tabs,
-    loadFailure,
+    loadFailure: failure.message,
     openFromQuery,
     fetchAll,
     reloadCustomerQuotes,

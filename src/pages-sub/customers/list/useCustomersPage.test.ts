@@ -99,6 +99,22 @@ describe('the customers page', () => {
     expect([mocks.listCustomers.mock.calls.length, mocks.getCustomerSummary.mock.calls.length, mocks.listAllCustomerQuotes.mock.calls.length]).toEqual([2, 2, 1])
   })
 
+  it('holds the failure of a list that never loaded instead of an empty list, and its retry loads it', async () => {
+    mocks.listCustomers.mockRejectedValueOnce({ message: '客户服务异常' })
+    mocks.listOrderRecords.mockRejectedValueOnce({})
+    const page = await mountPage()
+    page.tab.value = 'orders'
+    await flushPromises()
+    expect([page.customersFailure.value, page.orders.failure.value]).toEqual(['客户服务异常', '加载失败'])
+    await page.loadCustomers()
+    await page.orders.ensure()
+    expect([page.customersFailure.value, page.orders.failure.value, page.matchingCustomers.value.length]).toEqual(['', '', 25])
+    // A failed reload of a list shown before keeps it.
+    mocks.listCustomers.mockRejectedValueOnce(new Error('x'))
+    await page.loadCustomers()
+    expect([page.customersFailure.value, page.matchingCustomers.value.length]).toEqual(['', 25])
+  })
+
   it.each([
     ['an open quote opens editable with its version and document', 'pending', '/pages-sub/leads/quote?customerId=7001&esId=es-7001&name=%E5%AE%A2%E6%88%B71&institution=%E5%8C%97%E4%BA%AC%E5%A4%A7%E5%AD%A6&email=a%40b.cn&quoteId=3&version=2&doc='],
     ['a closed quote opens read-only', 'won', '&view=1'],

@@ -20,28 +20,37 @@ import {
 } from '@/api/customers'
 import { hideLoading, navigateTo, showLoading } from '@/runtime'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
+import { createLoadFailure } from '@/utils/loadFailure'
 import { quoteEditorUrl } from '@/utils/quoteEditorLink'
 import { createRequestCounter } from '@/utils/requestCounter'
 import { filterCustomers, filterOrders, filterQuoteRows, pageRows, type CustomersTab } from './customerList'
 
-/** A list loaded the first time it is wanted and kept once loaded; a failure is tried again next time. */
+const LOAD_FAILED_TEXT = '加载失败'
+
+/**
+ * A list loaded the first time it is wanted and kept once loaded; a failure is tried again next
+ * time. Until a load has succeeded, a failure is held as its message, not shown as an empty list.
+ */
 function useLazyList<T>(load: () => Promise<T[]>) {
   const rows = shallowRef<T[]>([])
   const loading = ref(false)
   const loaded = ref(false)
+  const failure = createLoadFailure(LOAD_FAILED_TEXT)
   async function ensure(): Promise<void> {
     if (loaded.value || loading.value) return
     loading.value = true
     try {
       rows.value = await load()
       loaded.value = true
-    } catch {
-      // The client has shown the failure; the rows shown before stay.
+      failure.arrived()
+    } catch (error) {
+      // The client has shown the failure too.
+      failure.failed(error)
     } finally {
       loading.value = false
     }
   }
-  return { rows, loading, loaded, ensure }
+  return { rows, loading, loaded, failure: failure.message, ensure }
 }
 
 function open(url: string): void {
@@ -53,6 +62,7 @@ export function useCustomersPage() {
   const summary = ref<CustomerSummary>(normalizeCustomerSummary(null))
   const customers = shallowRef<Customer[]>([])
   const customersLoading = ref(false)
+  const customersFailure = createLoadFailure(LOAD_FAILED_TEXT)
   const customerLoads = createRequestCounter()
   const quotes = useLazyList<QuoteRow>(listAllCustomerQuotes)
   const orders = useLazyList<OrderRecord>(listOrderRecords)
@@ -93,9 +103,13 @@ export function useCustomersPage() {
     customersLoading.value = true
     try {
       const page = await listCustomers()
-      if (customerLoads.isLatest(ticket)) customers.value = page.items
-    } catch {
+      if (customerLoads.isLatest(ticket)) {
+        customers.value = page.items
+        customersFailure.arrived()
+      }
+    } catch (error) {
       // The rows shown before stay.
+      if (customerLoads.isLatest(ticket)) customersFailure.failed(error)
     } finally {
       if (customerLoads.isLatest(ticket)) customersLoading.value = false
     }
@@ -179,6 +193,7 @@ export function useCustomersPage() {
     tab,
     summary,
     customersLoading,
+    customersFailure: customersFailure.message,
     quotes,
     orders,
     typedKeyword,
@@ -195,6 +210,7 @@ export function useCustomersPage() {
     shownQuotes,
     shownOrders,
     load,
+    loadCustomers,
     onConverted,
     applyKeyword,
     clearKeyword,

@@ -12,6 +12,7 @@ import { navigateTo, showModal, showToast } from '@/runtime'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
 import { copyText } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
+import { createLoadFailure } from '@/utils/loadFailure'
 import { openLiteraturePaper } from '@/utils/literatureSite'
 import { quoteEditorUrl } from '@/utils/quoteEditorLink'
 import { scholarProfileUrl } from '@/utils/scholarProfileLink'
@@ -80,25 +81,19 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
   const pendingReturn = computed(() => isReturnPending(detail.value))
   const shownEmail = computed(() => shownEmailOf(detail.value, routeEmail.value))
   const overlayText = computed(() => (refreshing.value ? '正在刷新…' : loading.value ? '加载中…' : ''))
-  /**
-   * The message of a failed load while no lead has arrived: the page then shows it in place of the
-   * lead, since a header without one would offer its actions on a made-up scholar.
-   */
-  const loadFailure = ref('')
-  let loadedOnce = false
+  // Until a lead has arrived, a failure shows in place of the page: a header without a lead would
+  // offer its actions on a made-up scholar.
+  const failure = createLoadFailure(LEAD_DETAIL_TEXTS.loadFailed)
 
   async function loadDetail(): Promise<void> {
     loading.value = true
     try {
       detail.value = await getLeadDetail(leadKey.value)
-      loadedOnce = true
-      loadFailure.value = ''
+      failure.arrived()
       hooks.setTitle(displayName.value)
     } catch (error) {
-      const message = failureMessage(error, LEAD_DETAIL_TEXTS.loadFailed)
-      // A lead shown before stays, as the header has something real to show.
-      if (!loadedOnce) loadFailure.value = message
-      showToast({ title: message, icon: 'none' })
+      // A lead shown before stays.
+      showToast({ title: failure.failed(error), icon: 'none' })
     } finally {
       loading.value = false
     }
@@ -254,7 +249,7 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
     pendingReturn,
     shownEmail,
     overlayText,
-    loadFailure,
+    loadFailure: failure.message,
     open,
     retryLoad,
     onShow,

@@ -18,6 +18,7 @@ import {
 import { navigateTo, showToast } from '@/runtime'
 import { copyText } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
+import { createLoadFailure } from '@/utils/loadFailure'
 import { createRequestCounter } from '@/utils/requestCounter'
 import { ARCHIVE_CATEGORIES, archiveGroups, toggleEntry, visitListOf, type OpenEntries } from './archive'
 import {
@@ -58,12 +59,9 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
   const openEntries = ref<Record<ExpandableList, OpenEntries>>({ followUps: {}, members: {}, dynamics: {} })
   const archiveLoads = createRequestCounter()
   const followUpLoads = createRequestCounter()
-  /**
-   * The message of a failed load while no follow-ups have arrived: shown in place of the page, as
-   * a header and tabs without them would make up a scholar nobody was assigned to.
-   */
-  const loadFailure = ref('')
-  let loadedOnce = false
+  // Until the follow-ups have arrived, a failure shows in place of the page: a header and tabs
+  // without them would make up a scholar nobody was assigned to.
+  const failure = createLoadFailure(LEAD_STATUS_TEXTS.loadFailed)
 
   const owners = computed(() => ownersOf(followUps.value))
   const displayName = computed(() => displayNameOf(followUps.value))
@@ -110,14 +108,13 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
       if (followUpLoads.isLatest(ticket)) {
         followUps.value = readPickFollowUps(followUpReply.value)
         supervisions.value = readSupervisionRecords(supervisionReply.value)
-        loadedOnce = true
-        loadFailure.value = ''
+        failure.arrived()
         hooks.setTitle(displayName.value)
       }
     } else {
       // Both keep what they held.
       const refused = followUpReply.status === 'rejected' ? followUpReply.reason : (supervisionReply as PromiseRejectedResult).reason
-      if (!loadedOnce) loadFailure.value = failureMessage(refused, LEAD_STATUS_TEXTS.loadFailed)
+      failure.failed(refused)
       showToast({ title: LEAD_STATUS_TEXTS.loadFailed, icon: 'none' })
     }
     loading.value = false
@@ -184,7 +181,7 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
     memberGroups,
     dynamicGroups,
     visits,
-    loadFailure,
+    loadFailure: failure.message,
     open,
     retryLoad,
     loadArchivedActivity,

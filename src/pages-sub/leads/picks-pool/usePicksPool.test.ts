@@ -66,6 +66,17 @@ describe('loading the pool', () => {
     expect(pool.picks.value.map((entry) => entry.pickId)).toEqual([1])
   })
 
+  it('a first load that fails holds its failure instead of an empty pool, and a later load clears it', async () => {
+    const pool = usePicksPool()
+    api.listPicks.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(page(pick(1))).mockRejectedValueOnce(new Error('again'))
+    await pool.load()
+    expect([pool.loadFailure.value, pool.loadPhase.value, pool.picks.value]).toEqual(['offline', 'idle', []])
+    await pool.load()
+    expect([pool.loadFailure.value, pool.picks.value.length]).toEqual(['', 1])
+    await pool.load()
+    expect([pool.loadFailure.value, pool.picks.value.length]).toEqual(['', 1])
+  })
+
   it('"重置" empties the search text and every filter and loads with none', async () => {
     const pool = await loadedPool()
     pool.keyword.value = ' 赵 '

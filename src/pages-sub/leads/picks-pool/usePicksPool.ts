@@ -9,6 +9,7 @@ import { getCurrentTeam, NO_TEAM_ROLE, ownTeamRole, passesTeamGate, type OwnTeam
 import { isRecord } from '@/http/replies'
 import { showToast } from '@/runtime'
 import { userStore } from '@/stores'
+import { createLoadFailure } from '@/utils/loadFailure'
 import { isLoggedIn } from '@/utils/session'
 import { createRequestCounter } from '@/utils/requestCounter'
 import { toggleMember, withMembers } from '@/utils/selection'
@@ -51,6 +52,8 @@ export function usePicksPool() {
   const selected = ref<ReadonlySet<RecordId>>(new Set())
   const teamRole = ref<OwnTeamRole>({ ...NO_TEAM_ROLE })
   const loads = createRequestCounter()
+  // Until picks have arrived, a failure is no empty pool.
+  const failure = createLoadFailure(POOL_LOAD_FAILED)
 
   const counts = computed(() => tabCounts(picks.value))
   const tabPicks = computed(() => picksOfTab(picks.value, tab.value))
@@ -65,10 +68,16 @@ export function usePicksPool() {
     if (loadPhase.value !== 'first') loadPhase.value = 'loading'
     try {
       const reply = await listPicks(poolQuery(keyword.value, filters.value))
-      if (loads.isLatest(ticket)) picks.value = readLeadPicks(reply)
-    } catch {
+      if (loads.isLatest(ticket)) {
+        picks.value = readLeadPicks(reply)
+        failure.arrived()
+      }
+    } catch (error) {
       // The list keeps what it showed; a superseded load says nothing.
-      if (loads.isLatest(ticket)) showToast({ title: POOL_LOAD_FAILED, icon: 'none' })
+      if (loads.isLatest(ticket)) {
+        failure.failed(error)
+        showToast({ title: POOL_LOAD_FAILED, icon: 'none' })
+      }
     } finally {
       if (loads.isLatest(ticket)) loadPhase.value = 'idle'
     }
@@ -133,6 +142,7 @@ export function usePicksPool() {
 
   return {
     picks,
+    loadFailure: failure.message,
     loadPhase,
     tab,
     keyword,
