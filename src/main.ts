@@ -1,4 +1,5 @@
 import 'virtual:uno.css'
+import './styles/tokens.css'
 import { createRuntimeApp, mountRuntimeApp, setPageFrame } from '@/runtime'
 import App from './App.vue'
 import AppKu from './layouts/AppKu.vue'
