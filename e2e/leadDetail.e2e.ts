@@ -130,6 +130,22 @@ test('a won lead opens its customer and has no return buttons', async ({ page })
   expect(await topQuery(page)).toEqual({ id: '7013' })
 })
 
+test('"AI购买行为分析" opens the panel, which streams and stores the analysis and shows it at once the next time', async ({ page, standIn }) => {
+  await openLeadDetail(page, { esId: 'es-4001' })
+  const panel = topPage(page).getByRole('dialog', { name: '购买行为分析报告' })
+  await topPage(page).getByRole('button', { name: 'AI购买行为分析' }).click()
+  await expect(panel).toBeVisible()
+  await expect(panel.getByRole('heading', { name: '顾明购买行为分析' })).toBeVisible()
+  await expect(panel.getByRole('button', { name: '导出PDF报告' })).toBeVisible({ timeout: 10000 })
+  expect(await page.evaluate(() => window.__quorviTest.getStorage('purchase-analysis-es-4001'))).toMatch(/^## 顾明购买行为分析/)
+
+  await panel.getByRole('button', { name: '关闭' }).click()
+  await expect(panel).toBeHidden()
+  await topPage(page).getByRole('button', { name: 'AI购买行为分析' }).click()
+  await expect(panel.getByText('近两年抗体类用量稳定，偏好进口品牌。')).toBeVisible()
+  expect(await sent(standIn, '/scientists/es-4001/purchase-analysis/stream', 'POST')).toHaveLength(1)
+})
+
 test('a new visit switches to "拜访记录" and shows it there', async ({ page, request, standIn }) => {
   await recordEarlierVisits(request)
   await openLeadDetail(page, { esId: 'es-4001' })
