@@ -90,6 +90,16 @@ test('a brief keyed by the esId, whatever e-mail is typed, plays out and exports
   expect(headings.differing).toBeGreaterThan(headings.inkA / 2)
 })
 
+test('a refused brief stream says what the reply says, not its status, and shows no brief', async ({ page, standIn }) => {
+  await openBriefFromProfile(page, 'es-3007')
+  await standIn.scenario('POST /api/scientists/es-3007/sales-visit-brief/stream', { httpStatus: 503, message: '拜访情报服务维护中，请稍后再试', times: 1 })
+  await brief(page).getByRole('button', { name: '生成情报' }).click()
+  await expect(page.getByText('拜访情报服务维护中，请稍后再试')).toBeVisible()
+  await expect(page.getByText(/HTTP \d+/)).toHaveCount(0)
+  await expect(brief(page).getByRole('button', { name: '生成情报' })).toBeVisible()
+  await expect(brief(page).getByRole('button', { name: '生成 PDF' })).toHaveCount(0)
+})
+
 test('an e-mail the server does not know finds no scholar and streams nothing', async ({ page, standIn }) => {
   await openBriefFromProfile(page, 'zhao.min@sysu.example')
   await brief(page).getByLabel('学者邮箱').fill('nobody@nowhere.example')
@@ -115,6 +125,23 @@ test('a stored brief opens with its date and PDF, without the form or a stream',
   await expect(brief(page).getByLabel('学者邮箱')).toHaveCount(0)
   await expect(brief(page).getByRole('button', { name: '重新生成' })).toHaveCount(0)
   expect((await standIn.requests()).filter((entry) => entry.path.endsWith('/stream'))).toEqual([])
+})
+
+test('"生成 PDF" logs no console errors, also with a script injected into every frame as browser extensions do', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  // Stands in for an extension's content script: the browser asks every new frame to run it.
+  await page.exposeFunction('__extensionProbe', () => true)
+  await openBriefFromNotification(page, 'email=lin.xiao%40cdbmi.example&briefId=7001')
+  await expect(brief(page).getByText('切入点：类器官共培养需要成套的流式抗体。')).toBeVisible()
+  await page.clock.resume()
+  const downloading = page.waitForEvent('download')
+  await brief(page).getByRole('button', { name: '生成 PDF' }).click()
+  expect((await (await downloading).path()) !== null).toBe(true)
+  await expect(page.getByText('导出成功')).toBeVisible()
+  expect(errors).toEqual([])
 })
 
 for (const [name, briefId, shown] of [
