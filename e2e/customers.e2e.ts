@@ -66,6 +66,23 @@ test('"新增客户" converts a searched lead with a contact; the list and figur
   expect((await standIn.requests('/api/lead-customers/quotes')).length).toBe(1)
 })
 
+test('each tab keeps its own scroll offset: one opened for the first time starts at the top, with its search box in view', async ({ page }) => {
+  await openCustomers(page)
+  await expect(topPage(page).locator('.list-card')).toHaveCount(10)
+  const scroller = topPage(page).locator('.qv-page-scroll')
+  await scroller.evaluate((element) => (element.scrollTop = 500))
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(500)
+
+  await tab(page, '成单记录').click()
+  await expect(topPage(page).getByPlaceholder('搜索客户、成单编号或产品')).toBeInViewport()
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0)
+
+  await tab(page, '客户报价单').click()
+  await expect(topPage(page).getByPlaceholder('搜索客户或报价单号')).toBeInViewport()
+  await tab(page, '客户列表').click()
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(500)
+})
+
 /** 郭婷 (7001), the demo user's customer with a quote in every status, opened from the list. */
 async function openGuoTing(page: Page): Promise<void> {
   await openCustomers(page)
@@ -73,6 +90,29 @@ async function openGuoTing(page: Page): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/customers/detail')
   await expect(topPage(page).locator('.member-card-name', { hasText: '黄蕾' })).toBeVisible()
 }
+
+test('on a phone-wide detail page the tab counts sit beside their titles, which show whole', async ({ page }) => {
+  await openGuoTing(page)
+  const layout = await topPage(page)
+    .locator('.qv-tab')
+    .evaluateAll((tabs) =>
+      tabs.map((tab) => {
+        const title = tab.querySelector<HTMLElement>('.qv-tab-title')!
+        const badge = tab.querySelector<HTMLElement>('.qv-tab-badge')
+        const [t, b, box] = [title.getBoundingClientRect(), badge?.getBoundingClientRect(), tab.getBoundingClientRect()]
+        return {
+          title: title.textContent,
+          whole: title.scrollWidth <= title.clientWidth,
+          clear: !b || b.left >= t.right,
+          inside: !b || (b.right <= box.right && b.top >= box.top),
+        }
+      }),
+    )
+  expect(layout).toEqual(
+    ['基本信息', '商机进展', '跟进动态', '报价历史', '成交记录'].map((title) => ({ title, whole: true, clear: true, inside: true })),
+  )
+  await expect(topPage(page).getByRole('tab', { name: /跟进动态/ }).locator('.qv-tab-badge')).toHaveText('7')
+})
 
 /** A detail link no page shows yet (a team screen's, a broken one), through the navigation hook. */
 async function openDetailLink(page: Page, query: string): Promise<void> {
