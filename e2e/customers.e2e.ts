@@ -83,6 +83,22 @@ test('each tab keeps its own scroll offset: one opened for the first time starts
   await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(500)
 })
 
+test('"新增客户" offers the leads of 我的线索 first, and one of them converts', async ({ page, standIn }) => {
+  await openCustomers(page)
+  await topPage(page).getByRole('button', { name: '新增客户' }).click()
+  const sheet = topPage(page).locator('.convert-sheet')
+  await expect(sheet.getByRole('button', { name: /陈晓/ })).toBeVisible()
+  await sheet.getByRole('button', { name: /陈晓/ }).click()
+  await sheet.getByRole('button', { name: '确认转为客户' }).click()
+  await expect(page.getByText('已转为正式客户')).toBeVisible()
+  await expect(page.getByText('线索不存在')).toHaveCount(0)
+  expect((await standIn.requests('/api/lead-customers/convert/es-5001')).length).toBe(1)
+  await expect(topPage(page).locator('.customers-figure').first()).toContainText('14')
+  await topPage(page).locator('.list-card', { hasText: '陈晓' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/customers/detail')
+  await expect(topPage(page).locator('.qv-navbar-title')).toContainText('陈晓')
+})
+
 /** 郭婷 (7001), the demo user's customer with a quote in every status, opened from the list. */
 async function openGuoTing(page: Page): Promise<void> {
   await openCustomers(page)
@@ -121,6 +137,24 @@ async function openDetailLink(page: Page, query: string): Promise<void> {
 }
 
 const quoteCard = (page: Page, number: string) => topPage(page).locator('.quote-card', { hasText: number })
+
+test("a visit saved for a customer's lead is recorded and enters the customer's timeline", async ({ page, standIn }) => {
+  await openGuoTing(page)
+  await topPage(page).getByRole('button', { name: /更多操作/ }).click()
+  await topPage(page).getByRole('button', { name: '新增拜访' }).click()
+  const form = topPage(page).locator('.visit-form')
+  await form.getByRole('button', { name: '日常维护' }).click()
+  await form.getByPlaceholder('记录本次拜访沟通的核心内容…').fill('确认了下季度的采购计划')
+  await form.getByRole('button', { name: '保存拜访' }).click()
+  await expect(page.getByText('拜访已记录')).toBeVisible()
+  await expect(page.getByText('学者不存在')).toHaveCount(0)
+  const saved = (await standIn.requests()).filter((sent) => sent.method === 'POST' && sent.path.startsWith('/api/scholar-follows/es-7001/visit-records'))
+  expect(saved).toHaveLength(1)
+
+  await topPage(page).getByRole('tab', { name: /跟进动态/ }).click()
+  await expect(topPage(page).getByRole('tab', { name: /跟进动态/ }).locator('.qv-tab-badge')).toHaveText('8')
+  await expect(topPage(page).getByText('确认了下季度的采购计划')).toBeVisible()
+})
 
 test('a customer\'s detail is titled by its name, and a reminder is set for its lead', async ({ page, standIn }) => {
   await openGuoTing(page)
