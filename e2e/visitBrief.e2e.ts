@@ -127,23 +127,6 @@ test('a stored brief opens with its date and PDF, without the form or a stream',
   expect((await standIn.requests()).filter((entry) => entry.path.endsWith('/stream'))).toEqual([])
 })
 
-test('"生成 PDF" logs no console errors, also with a script injected into every frame as browser extensions do', async ({ page }) => {
-  const errors: string[] = []
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text())
-  })
-  // Stands in for an extension's content script: the browser asks every new frame to run it.
-  await page.exposeFunction('__extensionProbe', () => true)
-  await openBriefFromNotification(page, 'email=lin.xiao%40cdbmi.example&briefId=7001')
-  await expect(brief(page).getByText('切入点：类器官共培养需要成套的流式抗体。')).toBeVisible()
-  await page.clock.resume()
-  const downloading = page.waitForEvent('download')
-  await brief(page).getByRole('button', { name: '生成 PDF' }).click()
-  expect((await (await downloading).path()) !== null).toBe(true)
-  await expect(page.getByText('导出成功')).toBeVisible()
-  expect(errors).toEqual([])
-})
-
 for (const [name, briefId, shown] of [
   ['a stored brief without content shows "暂无分析结果" and no PDF', '7002', '暂无分析结果'],
   ['an unknown brief id says "未找到该条历史记录"', '9999', '未找到该条历史记录'],

@@ -91,26 +91,17 @@ interface Sandbox {
 
 const SANDBOX_PAGE = '<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0;background:#fff"></body></html>'
 
-/**
- * A sandboxed frame to draw in. Its document is the frame's first, empty one, written over in
- * place (so it renders in standards mode) rather than a `srcdoc` document loaded into it: loading a
- * document asks the frame to run the scripts a browser injects into every new document (its
- * extensions', say), which a frame without `allow-scripts` refuses with a console error at every
- * export. Scripts stay off either way.
- */
-function openSandbox(container: HTMLElement): Sandbox {
+async function openSandbox(container: HTMLElement): Promise<Sandbox> {
   const frame = container.ownerDocument.createElement('iframe')
   frame.setAttribute('sandbox', 'allow-same-origin')
   frame.setAttribute('aria-hidden', 'true')
   frame.tabIndex = -1
   frame.style.cssText = `position:absolute;left:0;top:0;width:${CAPTURE_WIDTH_PX}px;height:1200px;border:0;pointer-events:none`
+  frame.srcdoc = SANDBOX_PAGE
+  const loaded = new Promise<void>((resolve) => frame.addEventListener('load', () => resolve(), { once: true }))
   container.appendChild(frame)
+  await loaded
   const document = frame.contentDocument
-  if (document) {
-    document.open()
-    document.write(SANDBOX_PAGE)
-    document.close()
-  }
   if (!document?.body) {
     frame.remove()
     throw new Error(PDF_FAILURES.noContainer)
@@ -150,7 +141,7 @@ function measureTextLines(capture: HTMLElement): TextLine[] {
 }
 
 async function drawCanvas(libs: PdfLibraries, container: HTMLElement, html: string): Promise<{ canvas: HTMLCanvasElement; lines: TextLine[]; width: number }> {
-  const sandbox = openSandbox(container)
+  const sandbox = await openSandbox(container)
   try {
     const capture = buildCapture(sandbox.document, scopeStyle(extractStyle(html)), extractBody(html))
     await sandbox.document.fonts?.ready
