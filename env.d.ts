@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string
   readonly VITE_PUBMED_ARTICLE_URL?: string
   readonly VITE_LITERATURE_SITE_URL?: string
+  readonly VITE_COMPANY_NAME?: string
+  readonly VITE_COMPANY_ADDRESS_LINE1?: string
+  readonly VITE_COMPANY_ADDRESS_LINE2?: string
+  readonly VITE_BUSINESS_EMAIL?: string
 }
 
 interface ImportMeta {

@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures'
 import { currentRoutes, topPage } from './support/app'
 import { openAccountPage } from './support/accountPages'
 import { DEMO_ACCOUNT, openAppAsDemoUser, type ClientWindow } from './support/session'
+import { encodePng } from '../server/pictures.ts'
 
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title })
 /** The control kit's confirmation dialog, known by its message. */
@@ -98,6 +99,41 @@ test('a new avatar is uploaded and the profile reloaded; a refused upload says �
   await expect(page.getByText('上传失败')).toBeVisible()
   await expect(page.getByText('头像已更新')).toHaveCount(0)
   expect((await standIn.requests('/api/auth/me')).length).toBe(reloadsBefore + 1)
+})
+
+/** The natural size of a loaded picture, once it has loaded. */
+async function pictureSize(image: ReturnType<Page['locator']>): Promise<[number, number]> {
+  await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true)
+  return image.evaluate((element: HTMLImageElement) => [element.naturalWidth, element.naturalHeight])
+}
+
+test('the avatar shows a drawn placeholder picture, and after an upload the picture that was uploaded', async ({ page }) => {
+  const avatar = topPage(page).getByRole('img', { name: '头像' })
+  expect(await pictureSize(avatar)).toEqual([120, 120])
+
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).getByRole('button', { name: '更换头像' }).click()
+  const uploaded = encodePng(37, 23, (x) => (x < 18 ? [220, 38, 38] : [37, 99, 235]))
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: uploaded })
+  await expect(page.getByText('头像已更新')).toBeVisible()
+  await expect.poll(() => pictureSize(avatar)).toEqual([37, 23])
+})
+
+test('the WeChat binding code is a picture that reads as a QR code, not a blank square', async ({ page }) => {
+  await row(page, 'wechat').getByRole('button', { name: '去绑定' }).click()
+  const code = sheet(page, '绑定微信').getByRole('img', { name: '微信绑定二维码' })
+  const [width, height] = await pictureSize(code)
+  expect(width).toBeGreaterThanOrEqual(200)
+  expect(height).toBe(width)
+  // Dark modules on white: its top-left corner square is dark at its rim and light inside it.
+  const shades = await code.evaluate(async (element: HTMLImageElement) => {
+    const canvas = new OffscreenCanvas(element.naturalWidth, element.naturalHeight)
+    const context = canvas.getContext('2d')!
+    context.drawImage(element, 0, 0)
+    const shade = (x: number, y: number) => context.getImageData(x, y, 1, 1).data[0]
+    return [shade(2, 2), shade(36, 36), shade(44, 44), shade(60, 60)]
+  })
+  expect(shades.map((shade) => (shade < 128 ? 'dark' : 'light'))).toEqual(['light', 'dark', 'light', 'dark'])
 })
 
 test('binds a new phone with a code whose button counts down from 60 s', async ({ page, standIn }) => {

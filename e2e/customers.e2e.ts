@@ -66,6 +66,39 @@ test('"新增客户" converts a searched lead with a contact; the list and figur
   expect((await standIn.requests('/api/lead-customers/quotes')).length).toBe(1)
 })
 
+test('each tab keeps its own scroll offset: one opened for the first time starts at the top, with its search box in view', async ({ page }) => {
+  await openCustomers(page)
+  await expect(topPage(page).locator('.list-card')).toHaveCount(10)
+  const scroller = topPage(page).locator('.qv-page-scroll')
+  await scroller.evaluate((element) => (element.scrollTop = 500))
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(500)
+
+  await tab(page, '成单记录').click()
+  await expect(topPage(page).getByPlaceholder('搜索客户、成单编号或产品')).toBeInViewport()
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0)
+
+  await tab(page, '客户报价单').click()
+  await expect(topPage(page).getByPlaceholder('搜索客户或报价单号')).toBeInViewport()
+  await tab(page, '客户列表').click()
+  await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(500)
+})
+
+test('"新增客户" offers the leads of 我的线索 first, and one of them converts', async ({ page, standIn }) => {
+  await openCustomers(page)
+  await topPage(page).getByRole('button', { name: '新增客户' }).click()
+  const sheet = topPage(page).locator('.convert-sheet')
+  await expect(sheet.getByRole('button', { name: /陈晓/ })).toBeVisible()
+  await sheet.getByRole('button', { name: /陈晓/ }).click()
+  await sheet.getByRole('button', { name: '确认转为客户' }).click()
+  await expect(page.getByText('已转为正式客户')).toBeVisible()
+  await expect(page.getByText('线索不存在')).toHaveCount(0)
+  expect((await standIn.requests('/api/lead-customers/convert/es-5001')).length).toBe(1)
+  await expect(topPage(page).locator('.customers-figure').first()).toContainText('14')
+  await topPage(page).locator('.list-card', { hasText: '陈晓' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/customers/detail')
+  await expect(topPage(page).locator('.qv-navbar-title')).toContainText('陈晓')
+})
+
 /** 郭婷 (7001), the demo user's customer with a quote in every status, opened from the list. */
 async function openGuoTing(page: Page): Promise<void> {
   await openCustomers(page)
@@ -74,6 +107,29 @@ async function openGuoTing(page: Page): Promise<void> {
   await expect(topPage(page).locator('.member-card-name', { hasText: '黄蕾' })).toBeVisible()
 }
 
+test('on a phone-wide detail page the tab counts sit beside their titles, which show whole', async ({ page }) => {
+  await openGuoTing(page)
+  const layout = await topPage(page)
+    .locator('.qv-tab')
+    .evaluateAll((tabs) =>
+      tabs.map((tab) => {
+        const title = tab.querySelector<HTMLElement>('.qv-tab-title')!
+        const badge = tab.querySelector<HTMLElement>('.qv-tab-badge')
+        const [t, b, box] = [title.getBoundingClientRect(), badge?.getBoundingClientRect(), tab.getBoundingClientRect()]
+        return {
+          title: title.textContent,
+          whole: title.scrollWidth <= title.clientWidth,
+          clear: !b || b.left >= t.right,
+          inside: !b || (b.right <= box.right && b.top >= box.top),
+        }
+      }),
+    )
+  expect(layout).toEqual(
+    ['基本信息', '商机进展', '跟进动态', '报价历史', '成交记录'].map((title) => ({ title, whole: true, clear: true, inside: true })),
+  )
+  await expect(topPage(page).getByRole('tab', { name: /跟进动态/ }).locator('.qv-tab-badge')).toHaveText('7')
+})
+
 /** A detail link no page shows yet (a team screen's, a broken one), through the navigation hook. */
 async function openDetailLink(page: Page, query: string): Promise<void> {
   await navigate(page, 'navigateTo', `/pages-sub/customers/detail?${query}`)
@@ -81,6 +137,24 @@ async function openDetailLink(page: Page, query: string): Promise<void> {
 }
 
 const quoteCard = (page: Page, number: string) => topPage(page).locator('.quote-card', { hasText: number })
+
+test("a visit saved for a customer's lead is recorded and enters the customer's timeline", async ({ page, standIn }) => {
+  await openGuoTing(page)
+  await topPage(page).getByRole('button', { name: /更多操作/ }).click()
+  await topPage(page).getByRole('button', { name: '新增拜访' }).click()
+  const form = topPage(page).locator('.visit-form')
+  await form.getByRole('button', { name: '日常维护' }).click()
+  await form.getByPlaceholder('记录本次拜访沟通的核心内容…').fill('确认了下季度的采购计划')
+  await form.getByRole('button', { name: '保存拜访' }).click()
+  await expect(page.getByText('拜访已记录')).toBeVisible()
+  await expect(page.getByText('学者不存在')).toHaveCount(0)
+  const saved = (await standIn.requests()).filter((sent) => sent.method === 'POST' && sent.path.startsWith('/api/scholar-follows/es-7001/visit-records'))
+  expect(saved).toHaveLength(1)
+
+  await topPage(page).getByRole('tab', { name: /跟进动态/ }).click()
+  await expect(topPage(page).getByRole('tab', { name: /跟进动态/ }).locator('.qv-tab-badge')).toHaveText('8')
+  await expect(topPage(page).getByText('确认了下季度的采购计划')).toBeVisible()
+})
 
 test('a customer\'s detail is titled by its name, and a reminder is set for its lead', async ({ page, standIn }) => {
   await openGuoTing(page)

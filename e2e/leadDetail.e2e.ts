@@ -1,6 +1,7 @@
 // The lead detail page against the stand-in's leads es-4001 to es-4006 and the lead known only by
 // the e-mail he.lan@xmu.example, signed in as the demo user (user name "demo").
 import type { APIRequestContext, Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { expect, test, type StandInControl } from './support/fixtures'
 import { currentRoutes, topPage } from './support/app'
 import { signInAsDemoUser } from './support/accounts'
@@ -128,6 +129,33 @@ test('a won lead opens its customer and has no return buttons', async ({ page })
   await won.click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/customers/detail')
   expect(await topQuery(page)).toEqual({ id: '7013' })
+})
+
+test('"AI购买行为分析" opens the panel, which streams and stores the analysis and shows it at once the next time', async ({ page, standIn }) => {
+  await openLeadDetail(page, { esId: 'es-4001' })
+  const panel = topPage(page).getByRole('dialog', { name: '购买行为分析报告' })
+  await topPage(page).getByRole('button', { name: 'AI购买行为分析' }).click()
+  await expect(panel).toBeVisible()
+  await expect(panel.getByRole('heading', { name: '顾明购买行为分析' })).toBeVisible()
+  await expect(panel.getByRole('button', { name: '导出PDF报告' })).toBeVisible({ timeout: 10000 })
+  expect(await page.evaluate(() => window.__quorviTest.getStorage('purchase-analysis-es-4001'))).toMatch(/^## 顾明购买行为分析/)
+
+  await panel.getByRole('button', { name: '关闭' }).click()
+  await expect(panel).toBeHidden()
+  await topPage(page).getByRole('button', { name: 'AI购买行为分析' }).click()
+  await expect(panel.getByText('近两年抗体类用量稳定，偏好进口品牌。')).toBeVisible()
+  expect(await sent(standIn, '/scientists/es-4001/purchase-analysis/stream', 'POST')).toHaveLength(1)
+})
+
+test("the customer the README names for 许静's won lead is the one her lead opens", async ({ page }) => {
+  const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8')
+  const named = /许静 \(`es-4004`, won, with the customer `(\d+)`\)/.exec(readme)?.[1]
+  expect(readme).toContain(`(${named} is 许静, the won lead \`es-4004\``)
+  await openLeadDetail(page, { esId: 'es-4004' })
+  await header(page).getByRole('button', { name: '已转客户', exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/customers/detail')
+  expect(await topQuery(page)).toEqual({ id: named })
+  await expect(topPage(page).locator('.qv-navbar-title')).toContainText('许静')
 })
 
 test('a new visit switches to "拜访记录" and shows it there', async ({ page, request, standIn }) => {

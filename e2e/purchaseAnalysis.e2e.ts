@@ -67,7 +67,8 @@ test('the analysis types out in the panel, offers its PDF only at the end, and i
 test('a stream answered with a 500 page toasts, caches nothing and is asked for again at the next opening', async ({ page, standIn }) => {
   await standIn.scenario(`POST ${STREAM}`, { fixture: 'htmlError', times: 1 })
   await profilePage(page).getByRole('button', { name: 'AI购买行为分析' }).click()
-  await expect(page.getByText('HTTP 500')).toBeVisible()
+  await expect(page.getByText('分析服务暂时不可用，请稍后重试')).toBeVisible()
+  await expect(page.getByText('HTTP 500')).toHaveCount(0)
   await expect(panel(page).getByText('暂无分析结果')).toBeVisible()
   await expect(panel(page).getByText('分析完成后可导出PDF')).toBeVisible()
   expect(await cached(page)).toBe('')
@@ -76,4 +77,19 @@ test('a stream answered with a 500 page toasts, caches nothing and is asked for 
   await profilePage(page).getByRole('button', { name: 'AI购买行为分析' }).click()
   await expect(panel(page).getByRole('button', { name: '导出PDF报告' })).toBeVisible({ timeout: 10000 })
   expect(await standIn.requests(STREAM)).toHaveLength(2)
+})
+
+test('an export whose new tab the browser blocks says the file was saved and where', async ({ page }) => {
+  await page.evaluate((key) => window.__quorviTest.setStorage(key, '## 陈静购买行为分析\n\n近两年抗体类用量稳定。'), CACHE_KEY)
+  await page.evaluate(() => {
+    window.open = () => null
+  })
+  await page.clock.resume()
+  await profilePage(page).getByRole('button', { name: 'AI购买行为分析' }).click()
+  const downloading = page.waitForEvent('download')
+  await panel(page).getByRole('button', { name: '导出PDF报告' }).click()
+  expect((await downloading).suggestedFilename()).toBe('陈静-购买行为分析报告.pdf')
+  await expect(page.getByText('已保存，请前往下载目录查看')).toBeVisible()
+  await expect(page.getByText('打开失败')).toHaveCount(0)
+  await expect(page.getByText('导出失败')).toHaveCount(0)
 })

@@ -76,6 +76,32 @@ test('the detail edits its header, sends the lines as loaded, and downloads the 
   expect(exported.headers.authorization).toMatch(/^Bearer /)
 })
 
+test('the downloaded PDF is the quotation: its number, customer, every line and the total', async ({ page }) => {
+  await openQuotationsFromNotification(page)
+  await card(page, 'QO-20260315-0051').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/quotation/detail')
+  const exported = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/quotes/9051/export')
+  const popup = page.waitForEvent('popup')
+  await topPage(page).getByRole('button', { name: '下载PDF' }).click()
+  const pdf = (await (await exported).body()).toString('latin1')
+  await popup
+  expect(pdf.startsWith('%PDF-')).toBe(true)
+  // Its texts, as the viewer's Chinese font receives them: UCS-2 codes.
+  const printed = [...pdf.matchAll(/<([0-9a-f]+)> Tj/g)].map(([, hex]) => String.fromCharCode(...(hex.match(/.{4}/g) ?? []).map((code) => parseInt(code, 16))))
+  expect(printed).toEqual(
+    expect.arrayContaining([
+      '报价单号：QO-20260315-0051',
+      '客户单位：华东生命科学研究院',
+      'PD-L1 单克隆抗体',
+      'DMEM 高糖培养基',
+      '胎牛血清',
+      'RIPA 裂解液',
+      '重组人 IL-6 蛋白',
+      '合计：￥7,426.00',
+    ]),
+  )
+})
+
 test('a detail opened without a whole positive id loads nothing', async ({ page, standIn }) => {
   await page.evaluate(() => window.__quorviTest.deliverPushMessage({ type: 'click', data: { payload: { linkUrl: '/pages-sub/quotation/detail?id=9051%2Fexport' } } }))
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/quotation/detail')

@@ -95,7 +95,59 @@ test.describe('opened from a customer', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/customers/detail')
     await expect(topPage(page).locator('.quote-card', { hasText: 'QT-20260318-KH01' })).toBeVisible()
   })
+
+  test('the PDF keeps sizes and catalogue numbers whole on their lines', async ({ page }) => {
+    await openCustomers(page)
+    await topPage(page).locator('.list-card', { hasText: '郭婷' }).click()
+    await topPage(page).getByRole('tab', { name: /报价历史/ }).click()
+    await topPage(page).locator('.quote-card', { hasText: 'QT-20260301-E5F6' }).getByRole('button', { name: '编辑' }).click()
+    await expect(editor(page)).toHaveAttribute('data-route', EDITOR_ROUTE)
+    await extractLines(page)
+    await lineCards(page).nth(2).getByRole('textbox', { name: '单价（元）' }).fill('1200')
+    await tab(page, '预览报价单').click()
+    await expect(editor(page).locator('.quote-paper tbody tr')).toHaveCount(4)
+
+    const lines = await watchPdfLines(page, ['50μl', 'CY-5001', 'CY-2101', 'QV-PDL1-50', '2280.00', '22800.00'])
+    await page.clock.resume()
+    const downloading = page.waitForEvent('download')
+    await editor(page).getByRole('button', { name: '下载报价单' }).click()
+    expect((await downloading).suggestedFilename()).toBe('报价单-QT-20260301-E5F6.pdf')
+    expect(await lines()).toEqual({ '50μl': 1, 'CY-5001': 1, 'CY-2101': 1, 'QV-PDL1-50': 1, '2280.00': 1, '22800.00': 1 })
+  })
 })
+
+/**
+ * Measures the page the PDF module draws, just before it removes its sandboxed frame: for each
+ * text, on how many lines its characters stand. Resolves once the frame has gone.
+ */
+async function watchPdfLines(page: Page, texts: string[]): Promise<() => Promise<Record<string, number>>> {
+  await page.evaluate((wanted) => {
+    const found: Record<string, number> = {}
+    const remove = Element.prototype.remove
+    Element.prototype.remove = function (this: Element) {
+      const document = this instanceof HTMLIFrameElement && this.hasAttribute('sandbox') ? this.contentDocument : null
+      if (document) {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const text of wanted) {
+            const at = node.textContent?.indexOf(text) ?? -1
+            if (at < 0) continue
+            const range = document.createRange()
+            range.setStart(node, at)
+            range.setEnd(node, at + text.length)
+            found[text] = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size
+          }
+        }
+        ;(window as unknown as { __pdfLines: Record<string, number> }).__pdfLines = found
+      }
+      return remove.call(this)
+    }
+  }, texts)
+  return async () => {
+    await page.waitForFunction(() => !!(window as unknown as { __pdfLines?: unknown }).__pdfLines)
+    return page.evaluate(() => (window as unknown as { __pdfLines: Record<string, number> }).__pdfLines)
+  }
+}
 
 test.describe('opened from a lead without a customer', () => {
   test.beforeEach(async ({ page }) => {

@@ -85,6 +85,16 @@ test.describe('about', () => {
     expect((await standIn.requests()).slice(sentBefore).filter((sent) => sent.path.startsWith('/api/'))).toEqual([])
   })
 
+  test('shows no unfinished markers: the contact rows and the footer line a build leaves unset are left out', async ({ page }) => {
+    await openAboutPage(page)
+    const about = topPage(page)
+    await expect(about.getByText('九大核心功能模块')).toBeVisible()
+    await expect(about.getByText('待提供')).toHaveCount(0)
+    await expect(about.locator('.about-contact-label')).toHaveText(['官方平台', '企业认定'])
+    await expect(about.locator('.about-footer > div')).toHaveText(['高新技术企业 · Quorvi试剂工具 Plenix Platform'])
+    await expect(about.getByText(/^本公司是一家专注于文献数据挖掘/)).toBeVisible()
+  })
+
   test('"进入学者库" lands on the Scholars tab and "了解最新行业动态" opens the news', async ({ page }) => {
     await openAboutPage(page)
     await topPage(page).getByRole('button', { name: '了解最新行业动态' }).click()

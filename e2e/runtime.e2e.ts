@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures'
 import { currentRoutes, navigate, pageSection, topPage } from './support/app'
+import { openAboutPage, openAccountPage } from './support/accountPages'
 import { openAppAsDemoUser } from './support/session'
 
 // A real session: tab pages ask the stand-in for their data, and a refused token would sign the user out.
@@ -82,4 +83,33 @@ test('a request from the app reaches the stand-in through the interceptor', asyn
   const [received] = await standIn.requests('/api/health')
   expect(received.query).toEqual({ brands: ['Abcam, Inc.', 'CST'], empty: [''], on: ['true'] })
   expect(received.headers.authorization).toBe('Bearer tok-123')
+})
+
+test('a page whose code cannot be loaded offers "重试", which loads it once the network is back', async ({ page }) => {
+  let offline = true
+  await page.route(/\/assets\/about-[^/]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()))
+  await openAboutPage(page)
+  const about = topPage(page)
+  await expect(about.getByText('页面加载失败，请稍后重试')).toBeVisible()
+
+  offline = false
+  await about.getByRole('button', { name: '重试' }).click()
+  await expect(about.getByText('九大核心功能模块')).toBeVisible()
+  await expect(about.getByText('页面加载失败，请稍后重试')).toHaveCount(0)
+  // The page runs as if it had loaded at once: its buttons work.
+  await about.getByRole('button', { name: '了解最新行业动态' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/news/index')
+})
+
+test("after signing out the browser's back button leaves the address on the sign-in page it shows", async ({ page }) => {
+  await openAccountPage(page)
+  await topPage(page).getByRole('button', { name: '退出登录' }).click()
+  await page.getByRole('dialog').filter({ hasText: '退出后将不能查看订单，确定退出吗？' }).getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => currentRoutes(page)).toEqual(['pages/login/login'])
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/login/login')
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  expect(new URL(page.url()).hash).toBe('#/pages/login/login')
+  expect(await currentRoutes(page)).toEqual(['pages/login/login'])
 })

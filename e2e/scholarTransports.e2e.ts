@@ -53,7 +53,7 @@ test('the purchase analysis of a scholar keyed by e-mail plays out piece by piec
 })
 
 for (const [name, scenario, message] of [
-  ['an error page', { fixture: 'htmlError' }, 'HTTP 500'],
+  ['an error page', { fixture: 'htmlError' }, '分析服务暂时不可用，请稍后重试'],
   ['a dropped connection', { drop: true }, '网络连接失败，请检查网络后重试'],
 ] as const) {
   test(`a stream answered with ${name} ends with a message for the user`, async ({ page, standIn }) => {

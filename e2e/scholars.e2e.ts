@@ -98,6 +98,24 @@ test('searching the same thing twice asks once, and "重置" clears the keyword 
   await expect(row(page, '李娜')).toBeVisible()
 })
 
+test('a refused search shows its failure in place of the last rows, and "搜索" again asks again', async ({ page, standIn }) => {
+  await searchBox(page).fill('wang')
+  await searchBox(page).press('Enter')
+  await expect(tab(page).locator('article')).toHaveCount(8)
+
+  await standIn.scenario('GET /api/scientists', { failCode: 500, message: '学者服务暂不可用', times: 1 })
+  await searchBox(page).fill('李娜')
+  await tab(page).getByRole('button', { name: '搜索', exact: true }).click()
+  await expect(tab(page).locator('.qv-page-list-scroll').getByText('学者服务暂不可用')).toBeVisible()
+  await expect(tab(page).locator('article')).toHaveCount(0)
+
+  const before = (await searches(standIn)).length
+  await tab(page).getByRole('button', { name: '搜索', exact: true }).click()
+  await expect(row(page, '李娜')).toBeVisible()
+  await expect(tab(page).locator('article')).toHaveCount(1)
+  expect((await searches(standIn)).slice(before).map((query) => query.keyword?.[0])).toEqual(['李娜'])
+})
+
 test('picking with two new tags claims the scholar, and the marks come from the server on the next show', async ({ page, standIn, request }) => {
   await row(page, '张伟').getByRole('button', { name: '加入线索' }).click()
   const sheet = page.getByRole('dialog', { name: '加入线索' })

@@ -48,6 +48,30 @@ test('a new user registers with a phone number and code and lands on Home with t
   expect(await page.evaluate(() => window.__quorviTest.getStorage('loginType'))).toBe('account')
 })
 
+test('when the sign-in right after a registration fails, the sign-in form opens with the new account and the message', async ({ page, standIn }) => {
+  await openAsGuest(page)
+  await standIn.scenario('POST /api/auth/login', { failCode: 503, message: '登录服务繁忙，请稍后再试', times: 1 })
+  await page.getByRole('tab', { name: '注册账号' }).click()
+  const form = registrationForm(page)
+  await form.getByRole('radio', { name: '邮箱' }).click()
+  await form.getByPlaceholder('请输入邮箱').fill(' new.user@lab.example ')
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  await form.getByPlaceholder('验证码').fill(STAND_IN_CODE)
+  await form.getByPlaceholder('设置密码（至少6位）').fill('secret1')
+  await form.getByRole('button', { name: '注 册' }).click()
+
+  await expect(page.getByText('登录服务繁忙，请稍后再试')).toBeVisible()
+  await expect(page.getByRole('tab', { name: '账号登录' })).toHaveAttribute('aria-selected', 'true')
+  await expect(signInForm(page).getByPlaceholder('手机号 / 邮箱')).toHaveValue('new.user@lab.example')
+  expect(await currentRoutes(page)).toEqual(['pages/login/login'])
+
+  // The account exists: signing in with it now works.
+  await signInForm(page).getByPlaceholder('请输入密码').fill('secret1')
+  await signInForm(page).getByRole('button', { name: '登 录' }).click()
+  await expect(pageSection(page, 'pages/index/index')).toBeVisible()
+})
+
 test('signing in stores the token and the login type, and the password never reaches local storage', async ({ page, standIn }) => {
   await openAsGuest(page)
   await signInThroughPage(page, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password)

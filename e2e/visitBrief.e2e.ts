@@ -90,6 +90,16 @@ test('a brief keyed by the esId, whatever e-mail is typed, plays out and exports
   expect(headings.differing).toBeGreaterThan(headings.inkA / 2)
 })
 
+test('a refused brief stream says what the reply says, not its status, and shows no brief', async ({ page, standIn }) => {
+  await openBriefFromProfile(page, 'es-3007')
+  await standIn.scenario('POST /api/scientists/es-3007/sales-visit-brief/stream', { httpStatus: 503, message: '拜访情报服务维护中，请稍后再试', times: 1 })
+  await brief(page).getByRole('button', { name: '生成情报' }).click()
+  await expect(page.getByText('拜访情报服务维护中，请稍后再试')).toBeVisible()
+  await expect(page.getByText(/HTTP \d+/)).toHaveCount(0)
+  await expect(brief(page).getByRole('button', { name: '生成情报' })).toBeVisible()
+  await expect(brief(page).getByRole('button', { name: '生成 PDF' })).toHaveCount(0)
+})
+
 test('an e-mail the server does not know finds no scholar and streams nothing', async ({ page, standIn }) => {
   await openBriefFromProfile(page, 'zhao.min@sysu.example')
   await brief(page).getByLabel('学者邮箱').fill('nobody@nowhere.example')

@@ -51,33 +51,23 @@ test('another user sees their own empty wallet and records, not the demo user’
   await expect(topPage(page).getByText('产生消费后，记录会出现在这里')).toBeVisible()
 })
 
-test('the withdraw form checks its fields, sends nothing and forgets them when it closes', async ({ page, request, standIn }) => {
+test('the withdraw form says at once that withdrawals are not open, sends nothing and forgets its fields when it closes', async ({ page, request, standIn }) => {
   await openAppAsDemoUser(page, request)
   await openFromPushMessage(page, WALLET_ROUTE)
   await expect(figure(page, 'wallet-balance')).toHaveText('¥1280.50')
   await topPage(page).getByRole('button', { name: '提现', exact: true }).click()
   const form = page.getByRole('dialog', { name: '在线提现' })
+  await expect(form.getByText('提现功能暂未开放')).toBeVisible()
   const confirm = form.getByRole('button', { name: '确认提现' })
+  await expect(confirm).toBeDisabled()
 
-  await confirm.click()
-  await expect(page.getByText('请输入银行卡号')).toBeVisible()
-  await form.getByLabel('银行卡号').fill('4111111111111112')
-  await confirm.click()
-  await expect(page.getByText('银行卡号格式不正确')).toBeVisible()
-  await form.getByLabel('银行卡号').fill('4111111111111111')
-  await confirm.click()
-  await expect(page.getByText('请输入提现密码')).toBeVisible()
+  const sentBefore = (await standIn.requests()).length
+  await form.getByLabel('银行卡号').fill('4111 1111 1111 1111')
   await form.getByLabel('提现密码').fill('123456')
-  await confirm.click()
-  await expect(page.getByText('请输入提现金额')).toBeVisible()
-
   await form.getByRole('switch', { name: '全部提现' }).click()
   await expect(form.getByLabel('提现金额')).toHaveValue('1280.5')
   await expect(form.getByLabel('提现金额')).toBeDisabled()
-  const sentBefore = (await standIn.requests()).length
-  await confirm.click()
-  await expect(page.getByText('提现功能暂未开放')).toBeVisible()
-  await expect(form).toBeVisible()
+  await expect(confirm).toBeDisabled()
   expect((await standIn.requests()).slice(sentBefore)).toEqual([])
 
   await form.getByRole('button', { name: '取消' }).click()
@@ -87,6 +77,17 @@ test('the withdraw form checks its fields, sends nothing and forgets them when i
   await expect(form.getByLabel('提现密码')).toHaveValue('')
   await expect(form.getByLabel('提现金额')).toHaveValue('')
   await expect(form.getByRole('switch', { name: '全部提现' })).toHaveAttribute('aria-checked', 'false')
+})
+
+test('the card number field limits its digits, not its characters: 19 digits typed in groups of four all stay', async ({ page, request }) => {
+  await openAppAsDemoUser(page, request)
+  await openFromPushMessage(page, WALLET_ROUTE)
+  await topPage(page).getByRole('button', { name: '提现', exact: true }).click()
+  const card = page.getByRole('dialog', { name: '在线提现' }).getByLabel('银行卡号')
+  await card.pressSequentially('6222 0212 3456 7890 1234')
+  await expect(card).toHaveValue('6222 0212 3456 7890 123')
+  await card.fill('62220212345678901234')
+  await expect(card).toHaveValue('6222021234567890123')
 })
 
 test('the consumption records show their kinds, order numbers and states', async ({ page, request }) => {

@@ -8,6 +8,7 @@ import { onStateReset } from './state.ts'
 import { seededPoolPicks, seededPoolTags } from './teamPool.ts'
 import { leadDetailScholars } from './leadDetailFixtures.ts'
 import { leadStatusPicks, leadStatusScholars } from './leadStatusFixtures.ts'
+import { customerState } from './customerState.ts'
 
 export interface ScholarFixture {
   esId: string | null
@@ -91,6 +92,8 @@ export interface PickAssignment {
   lastFollowedAt: string | null
   dispatchedAt: string
   daysWithoutVisit: number | null
+  /** Who dispatched it (their user name); seeded dispatches name nobody. */
+  dispatchedByName?: string
 }
 
 export interface PickRow {
@@ -199,9 +202,34 @@ export function keyOf(scholar: ScholarFixture): string {
   return scholar.esId || scholar.email
 }
 
+/**
+ * A scholar known only as someone's lead, not held by the library (so no search finds them): a
+ * lead of the customer range, or a seeded pick of a pool. Their profile, visits and forms work on
+ * what the lead knows of them.
+ */
+function leadOnlyScholar(key: string): ScholarFixture | undefined {
+  const lead = customerState.leads.find((row) => row.esId === key || row.email === key)
+  if (lead) {
+    const { ownerUserId: _owner, status: _status, managerName: _manager, assignedAt: _assigned, nextFollowUpAt: _next, nextStep: _step, ...scholar } = lead
+    return { ...scholar, name: lead.nameCn }
+  }
+  const pick = scholarState.picks.find((row) => row.esId === key || (row.email !== null && row.email === key))
+  if (!pick) return undefined
+  return {
+    esId: pick.esId,
+    email: pick.email ?? '',
+    nameCn: pick.name ?? '',
+    name: pick.name ?? '',
+    nameEn: pick.nameEn ?? '',
+    primaryInstitution: pick.primaryInstitution ?? pick.institution ?? '',
+    province: pick.province ?? '',
+    city: '',
+  }
+}
+
 /** A scholar by either key (the route has already decoded it). */
 export function findScholar(key: string): ScholarFixture | undefined {
-  return scholarState.scholars.find((scholar) => scholar.esId === key || scholar.email === key)
+  return scholarState.scholars.find((scholar) => scholar.esId === key || scholar.email === key) ?? leadOnlyScholar(key)
 }
 
 export function scholarOr404(key: string): ScholarFixture {

@@ -48,10 +48,12 @@ export interface State {
   notifications: Record<string, NotificationRecord[]>
   /** One session per account: a sign-in ends the account's earlier tokens (a test switch). */
   singleSession: boolean
+  /** Files users uploaded (avatars), by the path they are served at. */
+  uploads: Map<string, { bytes: Buffer; type: string }>
 }
 
 function seed(): State {
-  return { users: fixture('users'), wallets: fixture('wallets'), tokens: new Map(), codes: new Map(), wechatScenes: new Map(), notifications: fixture('notifications'), singleSession: false }
+  return { users: fixture('users'), wallets: fixture('wallets'), tokens: new Map(), codes: new Map(), wechatScenes: new Map(), notifications: fixture('notifications'), singleSession: false, uploads: new Map() }
 }
 
 export let state: State = seed()

@@ -65,3 +65,31 @@ export function compareTextBands(page: Page, jpeg: string, a: number, b: number,
     [jpeg, a, b, left, right] as const,
   )
 }
+
+/**
+ * Keeps the PDF module's drawing frames a while after the module removes them, so what the browser
+ * logs for such a frame reaches the test before the frame is gone, and notes each frame's sandbox.
+ * Resolves to a reader of the sandboxes seen.
+ */
+export async function watchDrawingFrames(page: Page, ms = 400): Promise<() => Promise<string[]>> {
+  await page.evaluate((delay) => {
+    const seen: string[] = []
+    ;(window as unknown as { __drawingFrames: string[] }).__drawingFrames = seen
+    const remove = Element.prototype.remove
+    Element.prototype.remove = function (this: Element) {
+      if (!(this instanceof HTMLIFrameElement) || !this.closest('.html-to-pdf')) return remove.call(this)
+      seen.push(this.getAttribute('sandbox') ?? '(none)')
+      setTimeout(() => remove.call(this), delay)
+    }
+  }, ms)
+  return () => page.evaluate(() => (window as unknown as { __drawingFrames: string[] }).__drawingFrames)
+}
+
+/** Console errors from now on, as the test reads them at its end. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text())
+  })
+  return errors
+}

@@ -17,6 +17,8 @@ const PHONE = /^1[3-9]\d{9}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const MIN_PASSWORD = 6
 const COMPANY_CATEGORIES = [1, 2, 3, 4, 5, 6]
+/** The picture types an avatar is served back as, with their file extensions. */
+const IMAGE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 
 type Body = Record<string, unknown>
 
@@ -239,7 +241,10 @@ export async function registerAuthRoutes(app: FastifyInstance): Promise<void> {
     if (!part || part.fieldname !== 'file') throw badRequest('请上传图片文件')
     const bytes = await part.toBuffer()
     if (bytes.length === 0) throw badRequest('图片文件为空')
-    user.avatar = `/uploads/avatars/${user.id}-${Date.now()}.png`
+    const type = IMAGE_TYPES[part.mimetype] ? part.mimetype : 'application/octet-stream'
+    user.avatar = `/uploads/avatars/${user.id}-${Date.now()}.${IMAGE_TYPES[part.mimetype] ?? 'bin'}`
+    // Kept, so the new avatar shows as what was uploaded.
+    state.uploads.set(user.avatar, { bytes, type })
     return ok({ avatar: user.avatar })
   })
 

@@ -36,7 +36,7 @@ function leadMatches(lead: CustomerLeadRow, keyword: string | undefined): boolea
 }
 
 /** Today plus `days` calendar days, at nine in the morning. */
-function followUpTime(days: number): string {
+export function followUpTime(days: number): string {
   const date = new Date()
   date.setDate(date.getDate() + days)
   return `${timestamp(date).slice(0, 10)} 09:00:00`

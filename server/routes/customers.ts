@@ -4,8 +4,9 @@
 import type { FastifyInstance } from 'fastify'
 import { HttpProblem, badRequest, notFound, ok } from '../envelope.ts'
 import { objectBody, signedInUser } from '../request.ts'
-import { pageOf } from '../scholarState.ts'
-import type { CustomerRow, QuoteRecord } from '../customerFixtures.ts'
+import type { CustomerLeadRow, CustomerRow, QuoteRecord } from '../customerFixtures.ts'
+import { heldLeadDetail, noteLeadStatus } from '../heldLeads.ts'
+import { findScholar, pageOf } from '../scholarState.ts'
 import {
   customerState,
   customerView,
@@ -49,6 +50,38 @@ function optionalAmount(body: Record<string, unknown>, name: string): number | n
   if (value === null || value === undefined) return null
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw badRequest(`${name} 应为非负数`)
   return value
+}
+
+/**
+ * A lead the user holds outside the customer range (on the desk, a pick dispatched to them, one of
+ * the lead detail page's) as a lead of the customer range, which it becomes once converted: the
+ * customer screens read its scholar from there; it joins them when the conversion succeeds.
+ * Undefined when the user holds no such lead.
+ */
+function customerLeadOfHeld(userId: number, key: string): CustomerLeadRow | undefined {
+  const held = heldLeadDetail(userId, key)
+  const scholar = findScholar(key)
+  if (!held || !scholar) return undefined
+  const text = (value: unknown) => (typeof value === 'string' ? value : '')
+  return {
+    ownerUserId: userId,
+    status: held.status,
+    managerName: held.managerName,
+    assignedAt: held.assignedAt,
+    esId: scholar.esId,
+    email: scholar.email,
+    nameCn: scholar.nameCn,
+    nameEn: text(scholar.nameEn),
+    lastName: text(scholar.lastName),
+    foreName: text(scholar.foreName),
+    primaryInstitution: scholar.primaryInstitution,
+    primaryInstitutionEn: text(scholar.primaryInstitutionEn),
+    secondaryInstitution: text(scholar.secondaryInstitution),
+    province: scholar.province,
+    city: scholar.city,
+    country: text(scholar.country),
+    nextFollowUpAt: held.nextFollowUpAt,
+  }
 }
 
 /** A member of the lead's research group, or null; any other id is refused. */
@@ -236,10 +269,12 @@ export async function registerCustomerRoutes(app: FastifyInstance): Promise<void
 
   app.post<KeyParams>('/lead-customers/convert/:key', async (request) => {
     const user = signedInUser(request)
-    const lead = leadOf(request.params.key)
+    const rangeLead = leadOf(request.params.key)
+    const lead = rangeLead ?? customerLeadOfHeld(user.id, request.params.key)
     if (!lead || lead.ownerUserId !== user.id) throw notFound('线索不存在')
     const leadKey = lead.esId ?? lead.email
-    if (lead.status === 3 || customerState.customers.some((customer) => customer.leadKey === leadKey)) throw new HttpProblem(409, '该线索已转为客户')
+    // A held lead marked won without a customer of its own still converts.
+    if ((rangeLead && lead.status === 3) || customerState.customers.some((customer) => customer.leadKey === leadKey)) throw new HttpProblem(409, '该线索已转为客户')
     const body = objectBody(request)
     const member = contactMember(body, leadKey)
     const customer: CustomerRow = {
@@ -268,6 +303,8 @@ export async function registerCustomerRoutes(app: FastifyInstance): Promise<void
     }
     customerState.customers.push(customer)
     lead.status = 3
+    if (!rangeLead) customerState.leads.push(lead)
+    noteLeadStatus(user.id, leadKey, 3)
     return ok(customerView(customer))
   })
 

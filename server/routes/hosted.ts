@@ -1,20 +1,28 @@
 // Files the real server hosts beside the API: the version manifest, legal pages, map outlines and
-// private uploads (which need a valid bearer token).
+// private uploads (which need a valid bearer token): an uploaded file as it came, else a picture
+// drawn for what the path names.
 import type { FastifyInstance } from 'fastify'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { fail } from '../envelope.ts'
 import { seedFixture } from '../seedFixtures.ts'
-import { userOfAuthorization } from '../state.ts'
+import { state, userOfAuthorization } from '../state.ts'
+import { genericPicture, placeholderAvatar, qrLikePicture } from '../pictures.ts'
 
 const FIXTURES = fileURLToPath(new URL('../fixtures/', import.meta.url))
 const SAFE_NAME = /^[\w.-]+$/
 
-// A 1x1 grey PNG stands in for every uploaded image.
-const PLACEHOLDER_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8+P9/PQAJGgN3Gx2ARQAAAABJRU5ErkJggg==',
-  'base64',
-)
+const AVATAR_PATH = /^\/uploads\/avatars\/(\d+)[^/]*$/
+const WECHAT_CODE_PATH = /^\/uploads\/wechat-binding\/([\w-]+)\.png$/
+
+/** A file nobody uploaded: an avatar of its user, a binding scene's QR code, or a generic picture. */
+function drawnPicture(path: string): Buffer {
+  const avatar = AVATAR_PATH.exec(path)
+  if (avatar) return placeholderAvatar(Number(avatar[1]))
+  const scene = WECHAT_CODE_PATH.exec(path)
+  if (scene) return qrLikePicture(scene[1])
+  return genericPicture()
+}
 
 const seededManifest = () => seedFixture<Record<string, unknown>>('version')
 let versionManifest = seededManifest()
@@ -45,6 +53,9 @@ export async function registerHostedFiles(app: FastifyInstance): Promise<void> {
   })
   app.get('/uploads/*', async (request, reply) => {
     if (!userOfAuthorization(request.headers.authorization)) return reply.status(401).send(fail(401, '未授权'))
-    return reply.type('image/png').send(PLACEHOLDER_PNG)
+    const path = request.url.split('?')[0]
+    const uploaded = state.uploads.get(path)
+    if (uploaded) return reply.type(uploaded.type).header('x-content-type-options', 'nosniff').send(uploaded.bytes)
+    return reply.type('image/png').send(drawnPicture(path))
   })
 }

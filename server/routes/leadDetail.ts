@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { badRequest, notFound, ok } from '../envelope.ts'
 import { leadState, nextLeadId, type LeadDynamicRow } from '../leadState.ts'
+import { heldLeadDetail, noteLeadStatus } from '../heldLeads.ts'
 import { assertLeadAccess } from '../pickAccess.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import { keyOf, profileOf, scholarOr404 } from '../scholarState.ts'
@@ -15,12 +16,14 @@ type IdParams = { Params: { id: string } }
 
 const RETURN_KINDS = ['unreachable', 'invalid'] as const
 
+/** A lead the caller holds: a seeded one, one on their desk, or a pick dispatched to them. */
 function leadOf(request: FastifyRequest<KeyParams>) {
+  const user = signedInUser(request)
   const scholar = scholarOr404(request.params.key)
-  assertLeadAccess(signedInUser(request).id, keyOf(scholar))
-  const lead = leadState.details.find((row) => row.key === keyOf(scholar))
+  assertLeadAccess(user.id, keyOf(scholar))
+  const lead = heldLeadDetail(user.id, keyOf(scholar))
   if (!lead) throw notFound('线索不存在')
-  return { scholar, lead }
+  return { user, scholar, lead }
 }
 
 function text(body: Record<string, unknown>, name: string, max: number, { required = false, nullable = false } = {}): string | null {
@@ -68,21 +71,20 @@ export async function registerLeadDetailRoutes(app: FastifyInstance): Promise<vo
   })
 
   app.post<KeyParams>('/leads/:key/follow', async (request) => {
-    const user = signedInUser(request)
-    const { lead } = leadOf(request)
+    const { user, lead } = leadOf(request)
     const body = objectBody(request)
     const contactType = text(body, 'contactType', 50, { required: true }) as string
     const note = text(body, 'note', 500) as string
     const nextFollowUpAt = text(body, 'nextFollowUpAt', 40, { nullable: true })
     if (!isWhole(body.status, 0, 5)) throw badRequest('status 应为 0-5 的整数')
     leadState.followUps.push({ leadKey: lead.key, userId: user.id, contactType, note, status: body.status, nextFollowUpAt })
-    Object.assign(lead, { status: body.status, nextFollowUpAt })
+    lead.nextFollowUpAt = nextFollowUpAt
+    noteLeadStatus(user.id, lead.key, body.status)
     return ok(null)
   })
 
   app.post<KeyParams>('/leads/:key/return', async (request) => {
-    const user = signedInUser(request)
-    const { lead } = leadOf(request)
+    const { user, lead } = leadOf(request)
     const body = objectBody(request)
     const reason = (text(body, 'reason', 500, { required: true }) as string).trim()
     const kind = body.kind
@@ -93,7 +95,7 @@ export async function registerLeadDetailRoutes(app: FastifyInstance): Promise<vo
     leadState.returnRequests.push({ leadKey: lead.key, userId: user.id, reason, kind: kind as 'unreachable' | 'invalid', retryAfterDays: days })
     // A lead the caller dispatched to themselves is marked at once; any other waits for its assigner.
     if (lead.managerName !== '' && lead.managerName === user.userName) {
-      lead.status = kind === 'invalid' ? 4 : 5
+      noteLeadStatus(user.id, lead.key, kind === 'invalid' ? 4 : 5)
       return ok('invalid')
     }
     lead.returnStatus = 1

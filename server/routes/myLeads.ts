@@ -5,11 +5,13 @@
 import type { FastifyInstance } from 'fastify'
 import { badRequest, notFound, ok } from '../envelope.ts'
 import { myLeadKey, myLeadsState, type MyLeadReminderRow, type MyLeadRow } from '../myLeadsState.ts'
+import { heldDeskRows, heldLeadDetail } from '../heldLeads.ts'
+import { customerState, leadOf as customerLeadOf } from '../customerState.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import { pageOf, scholarState } from '../scholarState.ts'
 import { VISIT_TYPE_LABELS } from './scholarFollows.ts'
 import { isCustomerLeadKey } from '../customerFixtures.ts'
-import { customerLeadRows, setCustomerLeadReminder } from './customerLeads.ts'
+import { customerLeadRows, followUpTime, setCustomerLeadReminder } from './customerLeads.ts'
 
 type Query = { page?: string; pageSize?: string; keyword?: string }
 type KeyParams = { Params: { key: string } }
@@ -19,15 +21,32 @@ const NEXT_STEP_LIMIT = 400
 /** The statuses the summary counts, by its field. */
 const SUMMARY_STATUSES = { pending: 0, following: 1, intent: 2, won: 3, lost: 4 } as const
 
+/** The latest visit's contact and note; its status has moved the lead's own already. */
 function withLatestVisit(userId: number, lead: MyLeadRow): MyLeadRow {
   const key = myLeadKey(lead)
   const visit = scholarState.visitRecords.filter((row) => row.userId === userId && row.scholarKey === key).at(-1)
   if (!visit) return lead
-  return { ...lead, status: visit.statusAfter, lastFollowedAt: visit.visitDate, lastContactType: VISIT_TYPE_LABELS[visit.visitType] ?? '', lastNote: visit.summary }
+  return { ...lead, lastFollowedAt: visit.visitDate, lastContactType: VISIT_TYPE_LABELS[visit.visitType] ?? '', lastNote: visit.summary }
 }
 
 function ownLeads(userId: number): MyLeadRow[] {
-  return userId === myLeadsState.ownerId ? myLeadsState.leads.map((lead) => withLatestVisit(userId, lead)) : []
+  return heldDeskRows(userId).map((lead) => withLatestVisit(userId, lead))
+}
+
+function matchesKeyword(lead: MyLeadRow, keyword: string): boolean {
+  const text = keyword.trim().toLowerCase()
+  return !text || [lead.name, lead.nameEn, lead.email ?? '', lead.institution].some((value) => value.toLowerCase().includes(text))
+}
+
+/**
+ * What the conversion sheet searches: the user's desk and the leads of the customer screens,
+ * each lead once.
+ */
+function searchedLeads(userId: number, keyword: string) {
+  const customerLeads = customerLeadRows(userId, keyword)
+  const listed = new Set(customerLeads.map((lead) => lead.esId ?? lead.email))
+  const desk = ownLeads(userId).filter((lead) => matchesKeyword(lead, keyword) && !listed.has(myLeadKey(lead)))
+  return [...desk, ...customerLeads]
 }
 
 function reminderView({ leadKey: _leadKey, ...reminder }: MyLeadReminderRow) {
@@ -44,11 +63,10 @@ function reminderInput(body: Record<string, unknown>): { days: number; nextStep:
 export async function registerMyLeadRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: Query }>('/leads', async (request) => {
     const user = signedInUser(request)
-    // The stand-in keeps two sets of the user's leads apart, so each page's fixtures stay small: a
-    // keyword search (the conversion sheet's) looks among the leads of the customer screens, the
-    // plain list is the desk of leads dispatched to the user.
+    // The plain list is the desk of leads dispatched to the user; a keyword search (the conversion
+    // sheet's) also finds the leads of the customer screens.
     const keyword = request.query.keyword
-    if (keyword !== undefined) return ok(pageOf(customerLeadRows(user.id, keyword), request.query))
+    if (keyword !== undefined) return ok(pageOf(searchedLeads(user.id, keyword), request.query))
     return ok(pageOf(ownLeads(user.id), request.query))
   })
 
@@ -71,21 +89,24 @@ export async function registerMyLeadRoutes(app: FastifyInstance): Promise<void> 
   })
 
   app.post<KeyParams>('/leads/:key/reminder', async (request) => {
-    if (isCustomerLeadKey(request.params.key)) {
+    const key = request.params.key
+    // A lead of the customer range, or one converted since: the customer screens' own reminder.
+    if (isCustomerLeadKey(key) || customerLeadOf(key)) {
       setCustomerLeadReminder(request)
       return ok(null)
     }
     const user = signedInUser(request)
-    const lead = ownLeads(user.id).find((row) => myLeadKey(row) === request.params.key)
-    if (!lead) throw notFound('线索不存在')
+    const lead = ownLeads(user.id).find((row) => myLeadKey(row) === key)
+    // The lead detail page's own leads are held too, though not on the desk.
+    const detail = heldLeadDetail(user.id, key, lead)
+    if (!lead && !detail) throw notFound('线索不存在')
     const { days, nextStep } = reminderInput(objectBody(request))
-    const reminder: MyLeadReminderRow = {
-      leadKey: request.params.key,
-      esId: lead.esId ?? '',
-      name: lead.name || lead.nameEn,
-      note: nextStep,
-      nextFollowUpAt: new Date(Date.now() + days * DAY_MS).toISOString(),
-    }
+    const nextFollowUpAt = new Date(Date.now() + days * DAY_MS).toISOString()
+    if (detail) detail.nextFollowUpAt = nextFollowUpAt
+    // A customer made from the lead shows the reminder in its header.
+    for (const customer of customerState.customers) if (customer.leadKey === key && customer.ownerUserId === user.id) customer.nextFollowUpAt = followUpTime(days)
+    if (!lead) return ok(null)
+    const reminder: MyLeadReminderRow = { leadKey: key, esId: lead.esId ?? '', name: lead.name || lead.nameEn, note: nextStep, nextFollowUpAt }
     const at = myLeadsState.reminders.findIndex((row) => row.leadKey === reminder.leadKey)
     if (at >= 0) myLeadsState.reminders[at] = reminder
     else myLeadsState.reminders.push(reminder)

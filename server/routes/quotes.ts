@@ -1,9 +1,10 @@
 // The server's quotations (/quotes) of the signed-in user: a header and priced lines, paged, edited
-// by their header, deleted, and exported as a small PDF that is served only with a valid token.
+// by their header, deleted, and exported as the quotation's PDF, served only with a valid token.
 import type { FastifyInstance } from 'fastify'
 import { badRequest, notFound, ok } from '../envelope.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import { onStateReset } from '../state.ts'
+import { quotationPdf } from '../quotationPdf.ts'
 
 interface QuotationRow {
   ownerUserId: number
@@ -79,31 +80,6 @@ const pageNumber = (value: string | undefined, fallback: number) => {
   return Number.isInteger(number) && number > 0 ? number : fallback
 }
 
-/** PDF literal text: printable ASCII only, with its three special characters escaped. */
-const pdfText = (value: string) => value.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (char) => `\\${char}`)
-
-/** A one-page PDF with a line of text per entry, its cross-reference table counted byte for byte. */
-function quotationPdf(lines: string[]): Buffer {
-  const stream = ['BT', '/F1 14 Tf', '56 780 Td', '18 TL', ...lines.map((line) => `(${pdfText(line)}) '`), 'ET'].join('\n')
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
-  ]
-  let body = '%PDF-1.4\n'
-  const offsets = objects.map((object, index) => {
-    const offset = Buffer.byteLength(body)
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`
-    return offset
-  })
-  const xref = Buffer.byteLength(body)
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('')}`
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(body, 'latin1')
-}
-
 export async function registerQuoteRoutes(app: FastifyInstance): Promise<void> {
   // The `fixture` switch "empty" answers an empty page, for the list's empty state.
   app.get<{ Querystring: { page?: string; pageSize?: string } }>('/quotes', async (request) => {
@@ -137,7 +113,7 @@ export async function registerQuoteRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { id: string } }>('/quotes/:id/export', async (request, reply) => {
     const { quote, items } = ownQuotation(signedInUser(request).id, request.params.id)
-    const pdf = quotationPdf([`Quotation ${quote.quoteNo}`, `Lines: ${items.length}`, `Total: ${String(quote.totalAmount ?? 0)}`])
+    const pdf = quotationPdf({ quote, items })
     return reply.type('application/pdf').header('content-disposition', `attachment; filename="${quote.id}.pdf"`).send(pdf)
   })
 }

@@ -16,6 +16,8 @@ import {
   type VisitRecordRow,
 } from '../scholarState.ts'
 import { objectBody, signedInUser } from '../request.ts'
+import { heldLeadDetail, noteLeadStatus } from '../heldLeads.ts'
+import { customerState, timestamp } from '../customerState.ts'
 
 type KeyParams = { Params: { key: string } }
 type IdParams = { Params: { id: string } }
@@ -131,7 +133,28 @@ function createRecord(userId: number, scholarKey: string, fields: Fields): Visit
     createdAt: now(),
   }
   scholarState.visitRecords.push(row)
+  noteVisit(row)
   return row
+}
+
+/**
+ * A visit moves the status of the lead it was made for, when the user holds it, and enters the
+ * timeline of every customer of the user made from that lead.
+ */
+function noteVisit(row: VisitRecordRow): void {
+  if (heldLeadDetail(row.userId, row.scholarKey)) noteLeadStatus(row.userId, row.scholarKey, row.statusAfter, row.visitDate)
+  for (const customer of customerState.customers) {
+    if (customer.leadKey !== row.scholarKey || customer.ownerUserId !== row.userId) continue
+    customerState.timeline.push({
+      customerId: customer.id,
+      at: timestamp(),
+      kind: 'visit',
+      title: VISIT_TYPE_LABELS[row.visitType] ?? '拜访',
+      content: row.summary,
+      purpose: row.purpose,
+      outcome: row.outcome ?? '',
+    })
+  }
 }
 
 function ownRecord(userId: number, id: string): VisitRecordRow {

@@ -104,7 +104,8 @@ function pickIdsOf(body: Body): number[] {
   return pickIds as number[]
 }
 
-function assign(pick: PickRow, target: DispatchTarget): void {
+/** Dispatches the pick to the target, on behalf of `by`; the receiver finds it among their leads. */
+function assign(pick: PickRow, target: DispatchTarget, by: UserRecord): void {
   if (pick.dispatchedTo.some((entry) => entry.friendUserId === target.id)) return
   const assignment: PickAssignment = {
     friendUserId: target.id,
@@ -113,6 +114,7 @@ function assign(pick: PickRow, target: DispatchTarget): void {
     lastFollowedAt: null,
     dispatchedAt: now(),
     daysWithoutVisit: null,
+    dispatchedByName: by.userName,
   }
   pick.dispatchedTo.push(assignment)
 }
@@ -139,7 +141,7 @@ function addPicks(user: UserRecord, body: Body, claim: boolean): number {
       dispatchedTo: [],
       invalid: null,
     }
-    if (claim) assign(pick, targetOr400(user.id))
+    if (claim) assign(pick, targetOr400(user.id), user)
     scholarState.picks.push(pick)
     added += 1
   }
@@ -201,7 +203,7 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
     const user = signedInUser(request)
     const body = objectBody(request)
     const target = receiverOr400(user, body.friendUserId)
-    for (const pick of poolPicksByIds(user.id, pickIdsOf(body))) assign(pick, target)
+    for (const pick of poolPicksByIds(user.id, pickIdsOf(body))) assign(pick, target, user)
     return ok(null)
   })
 
@@ -221,7 +223,7 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
     const ids = pickIdsOf(body)
     for (const pick of poolPicks(user.id).filter((entry) => ids.includes(entry.pickId))) {
       pick.dispatchedTo = pick.dispatchedTo.filter((entry) => entry.friendUserId !== body.fromUserId)
-      assign(pick, to)
+      assign(pick, to, user)
     }
     return ok(null)
   })
@@ -236,7 +238,7 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
       if (ids && !ids.includes(pick.pickId)) continue
       if (!pick.dispatchedTo.some((entry) => entry.friendUserId === body.fromUserId)) continue
       pick.dispatchedTo = pick.dispatchedTo.filter((entry) => entry.friendUserId !== body.fromUserId)
-      assign(pick, to)
+      assign(pick, to, user)
     }
     return ok(null)
   })

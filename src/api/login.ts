@@ -14,6 +14,8 @@ export {
   saveLoginCredential,
   loadLoginCredential,
   clearLoginCredential,
+  updateSavedPassword,
+  replaceSavedAccount,
   type LoginCredential,
 } from '@/utils/loginCredential'
 export { storeTokenFromReply, tokenOfReply, silentRelogin, reloginOnce, type SignInReply } from '@/http/relogin'

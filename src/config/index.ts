@@ -23,6 +23,17 @@ export const PUBMED_ARTICLE_URL = env.VITE_PUBMED_ARTICLE_URL || 'https://pubmed
  */
 export const LITERATURE_SITE_URL = (env.VITE_LITERATURE_SITE_URL ?? '').replace(/\/+$/, '')
 
+/**
+ * The company as the About page names it: its full name, its postal address in two lines and its
+ * business e-mail address. They belong to the deployment, not to the code; an empty one leaves its
+ * line out.
+ */
+export const COMPANY_INFO = {
+  fullName: (env.VITE_COMPANY_NAME ?? '').trim(),
+  addressLines: [env.VITE_COMPANY_ADDRESS_LINE1 ?? '', env.VITE_COMPANY_ADDRESS_LINE2 ?? ''].map((line) => line.trim()),
+  businessEmail: (env.VITE_BUSINESS_EMAIL ?? '').trim(),
+} as const
+
 /** Base64 text shared with the server; its decoded bytes, hashed, are the reply cipher key. */
 export const REPLY_KEY_PHRASE = env.VITE_REPLY_KEY_PHRASE ?? ''
 

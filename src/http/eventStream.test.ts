@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getPageOrigin, setStorage } from '@/runtime'
-import { collectStreamText, plainTextFallback, runEventStream, type EventStreamRequest } from './eventStream'
+import { collectStreamText, plainTextFallback, runEventStream, statusFailureText, type EventStreamRequest } from './eventStream'
 import { installFakeApi } from '@/runtime/fakeApi.testkit'
 import { requestInterceptor } from './interceptor'
 
@@ -39,6 +39,20 @@ describe('text of the events', () => {
   })
 })
 
+describe('the message of a failed status', () => {
+  it.each([
+    ['a JSON message', '{"code":500,"message":" 学者服务暂不可用 "}', '学者服务暂不可用'],
+    ['a msg when there is no message', '{"msg":"限流中"}', '限流中'],
+    ['an empty message, then the msg', '{"message":"","msg":"限流中"}', '限流中'],
+    ['an error page', '<html><body>502 Bad Gateway</body></html>', '稍后再试'],
+    ['a message that is no text', '{"message":{"detail":"x"}}', '稍后再试'],
+    ['a message too long for a toast', JSON.stringify({ message: '错'.repeat(201) }), '稍后再试'],
+    ['nothing at all', '', '稍后再试'],
+  ])('%s', (_name, body, text) => {
+    expect(statusFailureText(body, '稍后再试')).toBe(text)
+  })
+})
+
 describe('plain-text fallback', () => {
   it.each([
     ['two plain lines', 'first line\n  second line  \n', ['content'], 'first line\n  second line'],
@@ -70,6 +84,18 @@ describe('runEventStream', () => {
     expect(order.slice(1).filter((entry) => entry.startsWith('chunk')).map((entry) => entry.slice(6)).join('')).toBe('hi')
     expect(order.at(-1)).toBe('done')
     expect(api.sent[0].body).toEqual({ content: '问题', sessionId: null })
+  })
+
+  it('ends a refused stream with the request\'s own sentence, and plays nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    installFakeApi(() => ({ status: 500, body: '<html>500</html>' }))
+    const seen: string[] = []
+    runEventStream(
+      { url: `${getPageOrigin()}/api/stream`, textKeys: ['content'], unavailableText: '分析服务暂时不可用，请稍后重试' },
+      { onChunk: (chunk) => seen.push(chunk), onDone: () => seen.push('done'), onError: (message) => seen.push(`error:${message}`) },
+    )
+    await vi.runAllTimersAsync()
+    expect(seen).toEqual(['error:分析服务暂时不可用，请稍后重试'])
   })
 
   it('gives the token only to the API server', async () => {

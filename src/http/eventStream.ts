@@ -19,6 +19,10 @@ export interface StreamHandlers {
 }
 
 export const STREAM_FAILURE_TEXT = '请求失败'
+/** A reply outside 200-299 that says nothing itself. */
+export const STREAM_UNAVAILABLE_TEXT = '服务暂时不可用，请稍后重试'
+/** A server message longer than this is no sentence for a toast. */
+const MAX_MESSAGE_LENGTH = 200
 export const PLAYOUT_INTERVAL_MS = 20
 const DATA_PREFIX = 'data:'
 const DONE_PAYLOAD = '[DONE]'
@@ -90,6 +94,19 @@ export function plainTextFallback(body: string, keys: readonly string[]): string
   return kept.join('\n').trim()
 }
 
+/**
+ * What a reply outside 200-299 tells the user: its own message where its body is a JSON record
+ * with a `message` (else `msg`) of reasonable length, else `fallback`. Never the bare status.
+ */
+export function statusFailureText(body: string, fallback: string): string {
+  const reply = eventObject(body.trim())
+  for (const key of ['message', 'msg']) {
+    const message = reply?.[key]
+    if (typeof message === 'string' && message.trim() && message.trim().length <= MAX_MESSAGE_LENGTH) return message.trim()
+  }
+  return fallback
+}
+
 export interface PlayoutOptions {
   /** A uniform number in [0, 1); decides each chunk's length. */
   random?: () => number
@@ -142,6 +159,8 @@ export interface EventStreamRequest {
   onReply?: (body: string) => void
   /** Plays the body's own lines when its events give no text. */
   plainTextFallback?: boolean
+  /** Shown for a failed status whose reply carries no message; a sentence for the stream's users. */
+  unavailableText?: string
   playout?: PlayoutOptions
 }
 
@@ -151,8 +170,9 @@ function failureText(failure: unknown): string {
 
 /**
  * Sends the stream request and plays out its text. Nothing is returned and nothing can cancel it:
- * callers guard with their own running state. A reply outside 200-299 ends with "HTTP <status>",
- * so an error page is never shown as a finished empty answer.
+ * callers guard with their own running state. A reply outside 200-299 ends with `onError`, so an
+ * error page is never shown as a finished empty answer; its message is the reply's own, else the
+ * request's `unavailableText`.
  */
 export function runEventStream(request: EventStreamRequest, handlers: StreamHandlers): void {
   let settled = false
@@ -163,7 +183,8 @@ export function runEventStream(request: EventStreamRequest, handlers: StreamHand
         if (settled) return
         settled = true
         if (!isOkStatus(reply.statusCode)) {
-          handlers.onError(`HTTP ${reply.statusCode}`)
+          console.warn(`[stream] HTTP ${reply.statusCode}`, request.url)
+          handlers.onError(statusFailureText(reply.text, request.unavailableText ?? STREAM_UNAVAILABLE_TEXT))
           return
         }
         request.onReply?.(reply.text)

@@ -50,6 +50,29 @@ export async function loadLoginCredential(): Promise<LoginCredential | null> {
   return text === null ? null : parseCredential(text)
 }
 
+/**
+ * After a password change: the saved sign-in keeps its account and takes the new password, so the
+ * next silent re-sign-in does not fail with the old one. Nothing is saved when nothing was.
+ */
+export async function updateSavedPassword(password: string): Promise<void> {
+  const saved = await loadLoginCredential()
+  if (saved) await saveLoginCredential(saved.account, password)
+}
+
+/**
+ * After the phone or e-mail was changed: a saved sign-in with the old contact signs in with the
+ * new one. One that signs in with the other contact stays as it is.
+ */
+export async function replaceSavedAccount(oldAccount: string, newAccount: string): Promise<void> {
+  const saved = await loadLoginCredential()
+  if (saved && oldAccount !== '' && sameAccount(saved.account, oldAccount)) await saveLoginCredential(newAccount, saved.password)
+}
+
+/** An e-mail address is the same whatever its case; a phone number is compared as typed, trimmed. */
+function sameAccount(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase()
+}
+
 /** Sign-out and account deletion: forget how to sign in again. */
 export async function clearLoginCredential(): Promise<void> {
   removeStorage(LOGIN_TYPE_KEY)

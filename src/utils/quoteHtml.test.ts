@@ -25,10 +25,11 @@ function quote(fields: Partial<PrintableQuote> = {}): PrintableQuote {
   }
 }
 
-/** The table body's cells, row by row, as text. */
+/** The table body's cells, row by row, as text; the marks of where a line may break are left out. */
 function bodyRows(html: string): string[][] {
   const body = /<tbody>([\s\S]*)<\/tbody>/.exec(html)![1]
-  return [...body.matchAll(/<tr>([\s\S]*?)<\/tr>/g)].map((row) => [...row[1].matchAll(/<td[^>]*>([\s\S]*?)<\/td>/g)].map((cell) => cell[1]))
+  const withoutBreakMarks = (cell: string) => cell.replace(/<span class="nb">([^<]*)<\/span>/g, '$1').replace(/<wbr>/g, '')
+  return [...body.matchAll(/<tr>([\s\S]*?)<\/tr>/g)].map((row) => [...row[1].matchAll(/<td[^>]*>([\s\S]*?)<\/td>/g)].map((cell) => withoutBreakMarks(cell[1])))
 }
 
 describe('the quotation page', () => {

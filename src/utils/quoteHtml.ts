@@ -5,6 +5,7 @@
  * Every text placed in the page goes through `escapeHtml`, the validity included: a stored document
  * can arrive through an address, so none of its values may become markup.
  */
+import { breakableCellHtml } from './cellBreaks'
 import { escapeHtml } from './escapeHtml'
 import { centsText, goodsTotalCents, groupedCentsText, isNamedLine, lenientNumber, lineTotalCents, shippingCents, unitPriceText, type MoneyLine } from './quoteMoney'
 
@@ -83,7 +84,8 @@ body { margin: 0; padding: 24px; background: #f2f5f9; color: #1e293b; font-size:
 .party { flex: 1; min-width: 0; word-break: break-all; }
 .party-title { font-weight: 700; margin-bottom: 4px; }
 table { width: 100%; border-collapse: collapse; table-layout: fixed; }
-th, td { border: 1px solid #dbe2ea; padding: 7px 4px; text-align: left; word-break: break-all; overflow-wrap: anywhere; vertical-align: top; }
+th, td { border: 1px solid #dbe2ea; padding: 7px 4px; text-align: left; overflow-wrap: break-word; vertical-align: top; }
+.nb { white-space: nowrap; }
 th { font-size: 11px; background: #f1f5f9; }
 .spec { color: #64748b; font-size: 10px; }
 .empty-row { text-align: center; color: #64748b; }
@@ -109,15 +111,19 @@ function itemRows(document: PrintableQuote): string {
   if (!named.length) return '<tr><td class="empty-row" colspan="7">请填写产品明细</td></tr>'
   return named
     .map((item, index) => {
-      const spec = item.specification !== undefined && item.specification !== null && item.specification !== '' ? `<span class="spec">${escapeHtml(item.specification)}</span>` : ''
+      // The specification follows the name without a blank, but a line may break between them.
+      const spec =
+        item.specification !== undefined && item.specification !== null && item.specification !== ''
+          ? `<wbr><span class="spec">${breakableCellHtml(item.specification)}</span>`
+          : ''
       const cells = [
         String(index + 1),
-        `${escapeHtml(item.name)}${spec}`,
-        escapeHtml(item.brand),
-        String(lenientNumber(item.quantity)),
-        unitPriceText(item.price),
-        discountText(item.discount),
-        centsText(lineTotalCents(item)),
+        `${breakableCellHtml(item.name)}${spec}`,
+        breakableCellHtml(item.brand),
+        breakableCellHtml(lenientNumber(item.quantity)),
+        breakableCellHtml(unitPriceText(item.price)),
+        breakableCellHtml(discountText(item.discount)),
+        breakableCellHtml(centsText(lineTotalCents(item))),
       ]
       return `<tr>${cells.map((cell) => `<td>${cell}</td>`).join('')}</tr>`
     })

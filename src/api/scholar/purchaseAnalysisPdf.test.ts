@@ -51,6 +51,13 @@ describe('downloadPurchaseAnalysisPdf', () => {
     expect(runtime.openDocument).toHaveBeenCalledWith(copy)
   })
 
+  it('a viewer that does not open (a blocked tab) leaves the file saved, not the export failed', async () => {
+    runtime.openDocument.mockResolvedValue(false)
+    installFakeApi(() => ({ body: PDF }))
+    await expect(downloadPurchaseAnalysisPdf('es-1', '张伟')).resolves.toBe('saved')
+    expect(runtime.saveFileToDownloads).toHaveBeenCalledOnce()
+  })
+
   it.each([[undefined], [''], ['  ']])('without a display name (%j) saves "购买行为分析报告.pdf"', async (displayName) => {
     installFakeApi(() => ({ body: PDF }))
     await downloadPurchaseAnalysisPdf('es-1', displayName)
@@ -72,7 +79,6 @@ describe('downloadPurchaseAnalysisPdf', () => {
   it.each([
     ['the copy fails', () => runtime.saveFileToDownloads.mockReturnValue(false), '复制失败'],
     ['the copy throws', () => runtime.saveFileToDownloads.mockImplementation(() => { throw new Error('存储空间不足') }), '存储空间不足'],
-    ['the document cannot be opened', () => runtime.openDocument.mockResolvedValue(false), '打开失败'],
   ])('fails when %s', async (_name, arrange, message) => {
     arrange()
     installFakeApi(() => ({ body: PDF }))

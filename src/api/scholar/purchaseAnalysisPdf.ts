@@ -1,7 +1,7 @@
 /**
  * The purchase analysis as the server's PDF: downloaded, saved to the downloads folder under the
  * scholar's name and opened. In the browser the saved copy is a browser download and the viewer a
- * new tab; a viewer that does not open fails the export, though the saved copy stays.
+ * new tab; a viewer that does not open (a blocked tab) leaves the export saved, not failed.
  */
 import {
   downloadFile,
@@ -18,7 +18,6 @@ import { scholarKeyPath, type ScholarKey } from './paths'
 export const DEFAULT_PURCHASE_ANALYSIS_NAME = '购买行为分析报告'
 export const DOWNLOAD_FAILURE_TEXT = '下载失败'
 export const COPY_FAILURE_TEXT = '复制失败'
-export const OPEN_FAILURE_TEXT = '打开失败'
 /** Long enough for a scholar's name and the report title; file systems refuse much longer names. */
 export const MAX_FILE_STEM_LENGTH = 100
 const UNNAMED = '未命名'
@@ -58,8 +57,11 @@ export async function copyToPublicDownloads(localPath: string, fileName: string)
   return copy
 }
 
-/** Resolves once the PDF is saved and opened; every failure rejects with an Error. */
-export async function downloadPurchaseAnalysisPdf(key: ScholarKey, displayName: string = DEFAULT_PURCHASE_ANALYSIS_NAME): Promise<void> {
+/** How an export ended: saved and shown, or saved only, since the viewer did not open. */
+export type PdfExportOutcome = 'opened' | 'saved'
+
+/** Resolves once the PDF is saved, saying whether it opened too; every failure rejects with an Error. */
+export async function downloadPurchaseAnalysisPdf(key: ScholarKey, displayName: string = DEFAULT_PURCHASE_ANALYSIS_NAME): Promise<PdfExportOutcome> {
   let download: DownloadResult
   try {
     // A path: the request interceptor puts the API base in front and adds the token.
@@ -70,7 +72,7 @@ export async function downloadPurchaseAnalysisPdf(key: ScholarKey, displayName: 
   try {
     if (download.statusCode !== 200) throw new Error(DOWNLOAD_FAILURE_TEXT)
     const copy = await copyToPublicDownloads(download.tempFilePath, `${displayName.trim() ? displayName : DEFAULT_PURCHASE_ANALYSIS_NAME}.pdf`)
-    if (!(await openDocument(copy))) throw new Error(OPEN_FAILURE_TEXT)
+    return (await openDocument(copy)) ? 'opened' : 'saved'
   } finally {
     releaseTempFile(download.tempFilePath)
   }

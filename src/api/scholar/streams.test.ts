@@ -65,8 +65,10 @@ describe('stream bodies', () => {
   })
 
   it.each<[string, FakeReply | undefined, string]>([
-    ['HTTP 500 with an error page', { status: 500, body: '<html><body>500</body></html>' }, 'HTTP 500'],
-    ['a refused session, with no re-sign-in', { status: 401, body: { code: 401 } }, 'HTTP 401'],
+    ['HTTP 500 with an error page', { status: 500, body: '<html><body>500</body></html>' }, '分析服务暂时不可用，请稍后重试'],
+    ['HTTP 503 with a message of its own', { status: 503, body: { code: 503, message: '分析服务维护中' } }, '分析服务维护中'],
+    ['HTTP 502 with only a msg', { status: 502, body: { msg: '上游超时' } }, '上游超时'],
+    ['a refused session, with no re-sign-in', { status: 401, body: { code: 401 } }, '分析服务暂时不可用，请稍后重试'],
     ['a network failure', undefined, '网络连接失败，请检查网络后重试'],
   ])('%s ends with onError alone', async (_name, reply, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)

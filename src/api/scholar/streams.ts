@@ -10,9 +10,12 @@ export type { StreamHandlers } from '@/http/eventStream'
 /** The event fields that carry the text, in the order tried. */
 export const SCHOLAR_STREAM_TEXT_KEYS = ['content', 'text', 'msg'] as const
 
+/** A refused stream whose reply says nothing itself. */
+export const SCHOLAR_STREAM_UNAVAILABLE_TEXT = '分析服务暂时不可用，请稍后重试'
+
 /** Streams the text at `url` (an absolute address) to the handlers; it cannot be cancelled. */
 export function streamText(url: string, handlers: StreamHandlers, playout?: PlayoutOptions): void {
-  runEventStream({ url, textKeys: SCHOLAR_STREAM_TEXT_KEYS, playout }, handlers)
+  runEventStream({ url, textKeys: SCHOLAR_STREAM_TEXT_KEYS, unavailableText: SCHOLAR_STREAM_UNAVAILABLE_TEXT, playout }, handlers)
 }
 
 export function streamPurchaseAnalysis(key: ScholarKey, handlers: StreamHandlers): void {

@@ -9,7 +9,7 @@ interface Call {
 }
 
 /** A loader over an API whose replies the test hands out one by one. */
-function setUp(options: { pageSize?: number; params?: Record<string, unknown> } = {}) {
+function setUp(options: { pageSize?: number; params?: Record<string, unknown>; failedReloadReplacesRows?: boolean } = {}) {
   const calls: Call[] = []
   const loaded: unknown[][] = []
   const errors: unknown[] = []
@@ -26,6 +26,7 @@ function setUp(options: { pageSize?: number; params?: Record<string, unknown> } 
     onLoaded: (items) => loaded.push(items),
     onError: (failure) => errors.push(failure),
     onParamsApplied: () => paramsApplied++,
+    failedReloadReplacesRows: () => options.failedReloadReplacesRows ?? false,
   })
   const last = () => calls[calls.length - 1]
   return { loader, calls, loaded, errors, state, last, paramsApplied: () => paramsApplied }
@@ -264,6 +265,29 @@ describe('parameter reloads and refresh', () => {
     expect(loader.status.value).toBe('idle')
     expect(loader.failure.value).toBe(DEFAULT_FAILURE_TEXT)
     expect(errors).toHaveLength(1)
+  })
+
+  it.each([
+    [{ message: '学者服务暂不可用' }, '学者服务暂不可用'],
+    [{ message: '' }, DEFAULT_FAILURE_TEXT],
+  ])('with failedReloadReplacesRows a failed reload (%j) shows its failure in place of the old rows, and a retry asks page 1 again', async (failure, text) => {
+    const { loader, last, calls, errors } = await withRows({ failedReloadReplacesRows: true })
+    const shown = loader.items.value
+    void loader.reloadForParams()
+    last().reject(failure)
+    await flush()
+    expect(loader.items.value).toBe(shown)
+    expect(shown).toEqual([])
+    expect([loader.status.value, loader.failure.value, loader.reloading.value]).toEqual(['error', text, false])
+    expect(errors).toHaveLength(1)
+
+    void loader.loadNext()
+    expect(calls).toHaveLength(3)
+    expect(last().query.page).toBe(1)
+    last().resolve(rows(4, 5))
+    await flush()
+    expect(ids(loader.items.value)).toEqual([4, 5])
+    expect(loader.status.value).toBe('finished')
   })
 
   it('a phone-binding failure of a reload empties the rows in place', async () => {

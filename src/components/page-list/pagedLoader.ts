@@ -31,6 +31,11 @@ export interface PagedLoaderOptions {
   onError(failure: unknown): void
   /** After a parameter reload has put its rows in place. */
   onParamsApplied?(): void
+  /**
+   * A failed parameter reload shows the failure (with a tap to retry) in place of the rows of the
+   * previous parameters, which would otherwise stand as the answer to the new ones.
+   */
+  failedReloadReplacesRows?(): boolean
 }
 
 function failureText(failure: unknown): string {
@@ -110,11 +115,12 @@ export function createPagedLoader(options: PagedLoaderOptions) {
       bindPhone.value = true
       // An empty page: on page 1 the list is empty and asks for the binding; later, it just ends.
       landPage(page, [])
-    } else if (kind === 'params') {
+    } else if (kind === 'params' && !options.failedReloadReplacesRows?.()) {
       // The rows of the previous parameters stay, and so does the footer's text.
       bindPhone.value = false
       status.value = restored
     } else {
+      if (kind === 'params') replaceRows([])
       bindPhone.value = false
       failure.value = failureText(error)
       nextPage = page

@@ -22,8 +22,16 @@ export const PURCHASE_ANALYSIS_TEXTS = {
   streamFailed: '分析失败',
   exporting: '生成中...',
   exported: '导出成功',
+  /** The file is saved, but no viewer opened it (the browser blocked the tab, say). */
+  savedOnly: '已保存，请前往下载目录查看',
   exportFailed: '导出失败',
 } as const
+
+/** The toast at the end of an export: opened, saved only, or failed (no outcome). */
+export function exportToast(outcome: 'opened' | 'saved' | null): { title: string; icon: 'success' | 'none' } {
+  if (outcome === 'opened') return { title: PURCHASE_ANALYSIS_TEXTS.exported, icon: 'success' }
+  return { title: outcome === 'saved' ? PURCHASE_ANALYSIS_TEXTS.savedOnly : PURCHASE_ANALYSIS_TEXTS.exportFailed, icon: 'none' }
+}
 
 export function purchaseAnalysisCacheKey(scholarKey: string): string {
   return `${PURCHASE_ANALYSIS_CACHE_PREFIX}${scholarKey}`

@@ -147,11 +147,17 @@ describe('exportPurchaseAnalysisPdf', () => {
     ['a display name with a slash', '张伟/北大', '张伟/北大-购买行为分析报告'],
     ['an empty display name', '', '购买行为分析报告'],
   ])('%s asks for the file %j', async (_name, displayName, file) => {
-    vi.mocked(api.downloadPurchaseAnalysisPdf).mockResolvedValue()
+    vi.mocked(api.downloadPurchaseAnalysisPdf).mockResolvedValue('opened')
     await (await finished(displayName)).exportPurchaseAnalysisPdf()
     expect(api.downloadPurchaseAnalysisPdf).toHaveBeenCalledWith(KEY, file)
     expect(runtime.showLoading).toHaveBeenCalledWith({ title: '生成中...' })
     expect(runtime.showToast).toHaveBeenLastCalledWith({ title: '导出成功', icon: 'success' })
+  })
+
+  it('says where the file went when it was saved but did not open', async () => {
+    vi.mocked(api.downloadPurchaseAnalysisPdf).mockResolvedValue('saved')
+    await (await finished('张伟')).exportPurchaseAnalysisPdf()
+    expect(runtime.showToast).toHaveBeenLastCalledWith({ title: '已保存，请前往下载目录查看', icon: 'none' })
   })
 
   it('runs one export at a time and says "导出失败" when it fails', async () => {

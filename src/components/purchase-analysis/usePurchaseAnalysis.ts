@@ -5,13 +5,14 @@
  * the server's PDF once the text is complete. `PurchaseAnalysisPanel` shows it.
  */
 import { computed, nextTick, ref } from 'vue'
-import { downloadPurchaseAnalysisPdf, streamPurchaseAnalysis } from '@/api/scholar'
+import { downloadPurchaseAnalysisPdf, streamPurchaseAnalysis, type PdfExportOutcome } from '@/api/scholar'
 import { hideLoading, showLoading, showToast } from '@/runtime'
 import {
   ANALYSIS_BOTTOM_ID,
   PURCHASE_ANALYSIS_TEXTS,
   analysisBodyView,
   analysisExportable,
+  exportToast,
   purchaseAnalysisFileName,
   readCachedAnalysis,
   writeCachedAnalysis,
@@ -89,10 +90,9 @@ export function usePurchaseAnalysis(host: () => PurchaseAnalysisHost) {
     const { scholarKey, displayName } = host()
     exporting.value = true
     showLoading({ title: PURCHASE_ANALYSIS_TEXTS.exporting })
-    let exported = false
+    let outcome: PdfExportOutcome | null = null
     try {
-      await downloadPurchaseAnalysisPdf(scholarKey, purchaseAnalysisFileName(displayName))
-      exported = true
+      outcome = await downloadPurchaseAnalysisPdf(scholarKey, purchaseAnalysisFileName(displayName))
     } catch (error) {
       console.warn('[purchase-analysis] 导出失败', error)
     } finally {
@@ -100,8 +100,7 @@ export function usePurchaseAnalysis(host: () => PurchaseAnalysisHost) {
       hideLoading()
     }
     // After the loading toast is gone, which would otherwise take this one with it.
-    if (exported) showToast({ title: PURCHASE_ANALYSIS_TEXTS.exported, icon: 'success' })
-    else showToast({ title: PURCHASE_ANALYSIS_TEXTS.exportFailed, icon: 'none' })
+    showToast(exportToast(outcome))
   }
 
   return {

@@ -1,8 +1,7 @@
 /**
- * The About page's built-in content. The short texts are the product's own. The long descriptions,
- * the company's full name, postal address and business e-mail are placeholders to be replaced by
- * the wording supplied with the product: they are marked "（待提供）" or kept to a plain statement
- * of their topic.
+ * The About page's built-in content. The company's full name, postal address and business e-mail
+ * belong to the deployment and come from its settings (`COMPANY_INFO`); a row or line whose value
+ * is not set is left out rather than shown with a placeholder.
  */
 
 export interface AboutFigure {
@@ -27,8 +26,6 @@ export interface AboutContactRow {
   lines: readonly string[]
 }
 
-export const ABOUT_COMPANY_NAME = '公司全称（待提供）'
-
 export const ABOUT_HERO_LEAD = '将生物医学领域的海量科研文献，转化为可直接跟进的销售线索：试剂使用记录、竞品替换信号、靶点热度与采购窗口。'
 
 export const ABOUT_HEADLINE_STATS: readonly AboutFigure[] = [
@@ -51,17 +48,17 @@ export const ABOUT_MODULES: readonly AboutCard[] = [
 ]
 
 export const ABOUT_COMPANY_PARAGRAPHS: readonly string[] = [
-  '（公司介绍待提供）本公司是一家专注于文献数据挖掘与科研商业智能的高新技术企业，致力于让科研市场的每一次销售都有数据支撑，并为生命科学企业提供在线服务平台。',
-  '（团队介绍待提供）核心团队来自计算机科学、生物信息学、数据工程与商业分析等领域，具备相应的技术积累。',
+  '本公司是一家专注于文献数据挖掘与科研商业智能的高新技术企业，致力于让科研市场的每一次销售都有数据支撑，并为生命科学企业提供在线服务平台。',
+  '核心团队来自计算机科学、生物信息学、数据工程与商业分析等领域，具备相应的技术积累。',
 ]
 
-export const ABOUT_STORY_TEXT = '（创业初衷待提供）试剂厂商的销售人员熟悉自己的产品，却不清楚谁在使用、谁有需求，预算消耗在低效的拜访上，而真正有需求的实验室却始终未被触达。'
+export const ABOUT_STORY_TEXT = '试剂厂商的销售人员熟悉自己的产品，却不清楚谁在使用、谁有需求，预算消耗在低效的拜访上，而真正有需求的实验室却始终未被触达。'
 
 export const ABOUT_PAIN_POINTS: readonly string[] = ['客户信息散落，精准触达难', '拜访时机无法判断，资源浪费', '竞品信息不透明，国产替代难推进', '文献商业情报无人系统整理利用']
 
 export const ABOUT_SOLUTION_POINTS: readonly string[] = ['文献解析引擎，挖掘真实使用记录', '学者画像系统，精准定位潜在客户', '采购预测模型，把握最优拜访时机', '竞品渗透分析，助力国产替代落地']
 
-export const ABOUT_APPROACH_TEXT = '（方法说明待提供）已发表论文的方法部分记录了所用的品牌、产品、技术与靶点；本产品将文献挖掘与科研商业智能结合，连接学术发表与销售。'
+export const ABOUT_APPROACH_TEXT = '已发表论文的方法部分记录了所用的品牌、产品、技术与靶点；本产品将文献挖掘与科研商业智能结合，连接学术发表与销售。'
 
 export const ABOUT_DATA_FIGURES: readonly AboutFigure[] = [
   { value: '2800 万+', label: '学术文献', unit: '篇' },
@@ -107,9 +104,24 @@ export const ABOUT_ADVANTAGES: readonly Omit<AboutCard, 'tags'>[] = [
   { icon: 'i-carbon-flash', color: '#f59e0b', title: '免费使用', description: '九大功能模块对所有注册用户免费开放。' },
 ]
 
-export const ABOUT_CONTACT_ROWS: readonly AboutContactRow[] = [
-  { icon: 'i-carbon-location', color: '#ef4444', label: '公司地址', lines: ['公司地址第一行（待提供）', '公司地址第二行（待提供）'] },
-  { icon: 'i-carbon-mobile', color: '#3b82f6', label: '官方平台', lines: ['Quorvi试剂工具 · Plenix Platform', '微信小程序同步上线'] },
-  { icon: 'i-carbon-email', color: '#10b981', label: '商务合作', lines: ['商务合作邮箱（待提供）', '工作日 09:00 - 18:00'] },
-  { icon: 'i-carbon-badge', color: '#f59e0b', label: '企业认定', lines: ['高新技术企业'] },
-]
+/** What the deployment says about the company; each value may be empty. */
+export interface AboutCompany {
+  fullName: string
+  addressLines: readonly string[]
+  businessEmail: string
+}
+
+/**
+ * The contact block: the address (its non-empty lines) and the business e-mail appear only when
+ * the deployment has set them; the platform and the certification rows are always there.
+ */
+export function aboutContactRows(company: AboutCompany): AboutContactRow[] {
+  const address = company.addressLines.filter((line) => line !== '')
+  const rows: (AboutContactRow | null)[] = [
+    address.length ? { icon: 'i-carbon-location', color: '#ef4444', label: '公司地址', lines: address } : null,
+    { icon: 'i-carbon-mobile', color: '#3b82f6', label: '官方平台', lines: ['Quorvi试剂工具 · Plenix Platform', '微信小程序同步上线'] },
+    company.businessEmail ? { icon: 'i-carbon-email', color: '#10b981', label: '商务合作', lines: [company.businessEmail, '工作日 09:00 - 18:00'] } : null,
+    { icon: 'i-carbon-badge', color: '#f59e0b', label: '企业认定', lines: ['高新技术企业'] },
+  ]
+  return rows.filter((row): row is AboutContactRow => row !== null)
+}

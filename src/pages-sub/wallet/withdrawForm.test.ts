@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { wholeBalanceAmount, withdrawRefusal, type WithdrawForm } from './withdrawForm'
+import { limitCardDigits, wholeBalanceAmount, withdrawInfoText, withdrawRefusal, type WithdrawForm } from './withdrawForm'
 
 const VALID_CARD = '4111 1111 1111 1111'
 const form = (fields: Partial<WithdrawForm>): WithdrawForm => ({ amount: '100', cardNumber: VALID_CARD, password: '123456', ...fields })
@@ -30,4 +30,24 @@ describe('withdrawRefusal', () => {
   ])('the whole balance %d is put in as %j', (balance, text) => {
     expect(wholeBalanceAmount(balance)).toBe(text)
   })
+})
+
+describe('limitCardDigits', () => {
+  it.each([
+    ['19 digits in groups of four', '6222 0212 3456 7890 123', '6222 0212 3456 7890 123'],
+    ['a 20th digit typed in groups', '6222 0212 3456 7890 1234', '6222 0212 3456 7890 123'],
+    ['a blank after the 19th digit', '6222021234567890123 ', '6222021234567890123'],
+    ['20 digits pasted without blanks', '62220212345678901234', '6222021234567890123'],
+    ['16 digits', '4111 1111 1111 1111', '4111 1111 1111 1111'],
+    ['nothing', '', ''],
+  ])('%s', (_case, typed, kept) => {
+    expect(limitCardDigits(typed)).toBe(kept)
+  })
+})
+
+it.each([
+  [false, '提现功能暂未开放'],
+  [true, '提现需财务审核后线下转账，T+1 到账'],
+])('the information line while withdrawals are open: %s', (open, text) => {
+  expect(withdrawInfoText(open)).toBe(text)
 })

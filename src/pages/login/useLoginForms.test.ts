@@ -124,17 +124,32 @@ describe('registration', () => {
     expect(page.registration.busy).toBe(false)
   })
 
-  it.each([
-    ['the registration is refused', () => mocks.registerAccount.mockRejectedValue({ message: '验证码错误或已过期' }), '验证码错误或已过期'],
-    ['the sign-in after it fails', () => (mocks.registerAccount.mockResolvedValue(null), mocks.loginWithPassword.mockRejectedValue(new Error(''))), '注册失败'],
-    ['the sign-in after it gives no token', () => (mocks.registerAccount.mockResolvedValue(null), mocks.loginWithPassword.mockResolvedValue({})), '注册失败'],
-  ])('when %s the form keeps its contents and nothing is saved', async (_, arrange, message) => {
+  it('when the registration is refused the form stays with its contents and nothing is saved', async () => {
     const page = filled()
+    page.switchMode('register')
+    mocks.registerAccount.mockRejectedValue({ message: '验证码错误或已过期' })
+    await page.submitRegistration()
+    expect(toasts()).toEqual(['验证码错误或已过期'])
+    expect(page.registration).toMatchObject({ contact: ' new@lab.example ', code: '123456', password: 'secret1', busy: false })
+    expect(page.mode.value).toBe('register')
+    expect(mocks.loginWithPassword).not.toHaveBeenCalled()
+    expect(mocks.saveLoginCredential).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['fails with a message', () => mocks.loginWithPassword.mockRejectedValue({ message: '登录服务繁忙' }), '登录服务繁忙'],
+    ['fails without one', () => mocks.loginWithPassword.mockRejectedValue(new Error('')), '注册成功，请登录'],
+    ['gives no token', () => mocks.loginWithPassword.mockResolvedValue({}), '注册成功，请登录'],
+  ])('when the sign-in after a registration %s the sign-in form opens with the new account', async (_, arrange, message) => {
+    const page = filled()
+    page.switchMode('register')
+    mocks.registerAccount.mockResolvedValue(null)
     arrange()
     await page.submitRegistration()
     expect(toasts()).toEqual([message])
-    expect(page.registration).toMatchObject({ contact: ' new@lab.example ', code: '123456', password: 'secret1', busy: false })
     expect(page.mode.value).toBe('signIn')
+    expect(page.signIn.account).toBe('new@lab.example')
+    expect(page.registration).toMatchObject({ contact: ' new@lab.example ', code: '123456', password: 'secret1', busy: false })
     expect(mocks.saveLoginCredential).not.toHaveBeenCalled()
     expect(mocks.completeSignIn).not.toHaveBeenCalled()
   })

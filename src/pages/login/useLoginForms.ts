@@ -31,6 +31,8 @@ export const LOGIN_FAILURE_TEXTS = {
 } as const
 
 export const REGISTERED_TEXT = '注册成功'
+/** The account exists, but the sign-in right after the registration did not go through. */
+export const REGISTERED_SIGN_IN_TEXT = '注册成功，请登录'
 export const RESET_DONE_TEXT = '密码重置成功，请使用新密码登录'
 
 function toast(title: string): void {
@@ -126,18 +128,30 @@ export function useLoginForms() {
     registration.busy = true
     try {
       await registerAccount(fields)
-      // The account exists from here on; a failure below leaves it to the sign-in form.
+    } catch (error) {
+      registration.busy = false
+      return toast(replyMessage(error, LOGIN_FAILURE_TEXTS.register))
+    }
+    // The account exists from here on: a failed sign-in leaves it to the sign-in form, where a
+    // second "注册" would only be told the account is taken.
+    try {
       const reply = await loginWithPassword({ account, password: fields.password })
-      const noToken = missingTokenMessage(reply, LOGIN_FAILURE_TEXTS.register)
-      if (noToken) return toast(noToken)
+      const noToken = missingTokenMessage(reply, REGISTERED_SIGN_IN_TEXT)
+      if (noToken) return toSignInForm(account, noToken)
       showToast({ title: REGISTERED_TEXT, icon: 'success' })
       await rememberSignIn(account, fields.password)
       await completeSignIn(reply)
     } catch (error) {
-      toast(replyMessage(error, LOGIN_FAILURE_TEXTS.register))
+      toSignInForm(account, replyMessage(error, REGISTERED_SIGN_IN_TEXT))
     } finally {
       registration.busy = false
     }
+  }
+
+  function toSignInForm(account: string, message: string): void {
+    switchMode('signIn')
+    signIn.account = account
+    toast(message)
   }
 
   function sendPasswordResetCode(): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { companyCategoryLabel } from '@/utils/profileCategories'
-import { companyNameOf, joinDateOf, userTypeLabel } from './myProfile'
+import { companyNameOf, hasSignedInUser, joinDateOf, userTypeLabel } from './myProfile'
 
 describe('what the My page shows of the user', () => {
   it.each([
@@ -47,4 +47,14 @@ describe('what the My page shows of the user', () => {
   ])('company name %j is %j', (value, shown) => {
     expect(companyNameOf(value)).toBe(shown)
   })
+})
+
+it.each([
+  [{ userId: 10001 }, true],
+  [{ userId: 0 }, true],
+  [{ userId: -1 }, false],
+  [{}, false],
+  [null, false],
+])('a store user %j counts as loaded: %s', (user, loaded) => {
+  expect(hasSignedInUser(user)).toBe(loaded)
 })

@@ -30,3 +30,8 @@ export function companyNameOf(value: unknown): string {
 export function joinDateOf(createdAt: unknown): string {
   return typeof createdAt === 'string' || typeof createdAt === 'number' ? formatDate(createdAt, 'YYYY.MM.DD') : ''
 }
+
+/** The store holds a user once a profile has been loaded; `userId` -1 means none is. */
+export function hasSignedInUser(user: { userId?: unknown } | null | undefined): boolean {
+  return typeof user?.userId === 'number' && user.userId !== -1
+}

@@ -8,6 +8,7 @@ import { encodeQuery } from '../query'
 import { onStackChange, systemBack, topPage } from './stack'
 
 const GUARD = { quorvi: 'guard' }
+const BASE = { quorvi: 'base' }
 
 function mirrorHash(): string {
   const page = topPage()
@@ -21,7 +22,7 @@ let installed = false
 export function installHistoryBridge(): void {
   if (installed) return
   installed = true
-  history.replaceState({ quorvi: 'base' }, '', mirrorHash())
+  history.replaceState(BASE, '', mirrorHash())
   history.pushState(GUARD, '', mirrorHash())
   onStackChange(() => {
     // After a press that left the app the guard entry is gone; the next navigation puts it back.
@@ -31,8 +32,12 @@ export function installHistoryBridge(): void {
   window.addEventListener('popstate', (event) => {
     if ((event.state as { quorvi?: string } | null)?.quorvi === 'guard') return
     const outcome = systemBack()
+    // The browser now stands on the base entry, written when the app started: after a press that
+    // leaves the app, the page on top (the sign-in page after a sign-out, say) is still shown, so
+    // the address must name it rather than the launch page.
+    if (outcome === 'exit') history.replaceState(BASE, '', mirrorHash())
     // A press that popped a page has put the guard back already (the stack listener above); a
     // second guard would swallow the next press.
-    if (outcome !== 'exit' && history.state?.quorvi !== 'guard') history.pushState(GUARD, '', mirrorHash())
+    else if (history.state?.quorvi !== 'guard') history.pushState(GUARD, '', mirrorHash())
   })
 }
