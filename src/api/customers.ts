@@ -7,7 +7,7 @@
  * Every id and key placed into a path travels percent-encoded, so a value can never reach another
  * path than its own.
  */
-import { httpRequest } from '@/http/http'
+import { httpRequest, type RequestOptions } from '@/http/http'
 import { isRecord } from '@/http/replies'
 import { readRecord, type RecordOf } from './fields'
 import { normalizeLeadMember, readLeadList, readLeadPage, type LeadKey, type LeadMember, type LeadPage } from './leads'
@@ -291,9 +291,9 @@ export async function getCustomerByScholar(esId: LeadKey): Promise<Customer | nu
   return customerOrNull(await httpRequest.get(customerPath(`by-scholar/${segment(esId)}`)))
 }
 
-export async function listCustomers(query: CustomerListQuery = {}): Promise<LeadPage<Customer>> {
+export async function listCustomers(query: CustomerListQuery = {}, options?: Partial<RequestOptions>): Promise<LeadPage<Customer>> {
   const keyword = query.keyword?.trim()
-  return readLeadPage(await httpRequest.get('/lead-customers', withoutEmpty({ ...query, keyword })), normalizeCustomer)
+  return readLeadPage(await httpRequest.get('/lead-customers', withoutEmpty({ ...query, keyword }), undefined, options), normalizeCustomer)
 }
 
 export async function getCustomerSummary(): Promise<CustomerSummary> {

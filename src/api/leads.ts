@@ -6,7 +6,7 @@
  * A lead key (the scholar's `esId`, else its e-mail) and every id is one path segment whatever it
  * holds: it travels percent-encoded.
  */
-import { httpRequest } from '@/http/http'
+import { httpRequest, type RequestOptions } from '@/http/http'
 import { isRecord } from '@/http/replies'
 import { downloadFile, openDocument, releaseTempFile, type QueryValue } from '@/runtime'
 import { readRecord, type RecordOf } from './fields'
@@ -362,9 +362,9 @@ export async function getLeadSummary(): Promise<LeadSummary> {
   return normalizeLeadSummary(await httpRequest.get('/leads/summary'))
 }
 
-export async function listLeads(query: LeadListQuery): Promise<LeadPage<Lead>> {
+export async function listLeads(query: LeadListQuery, options?: Partial<RequestOptions>): Promise<LeadPage<Lead>> {
   const keyword = typeof query.keyword === 'string' ? query.keyword.trim() : query.keyword
-  return readLeadPage(await httpRequest.get('/leads', withoutEmpty({ ...query, keyword })), normalizeLead)
+  return readLeadPage(await httpRequest.get('/leads', withoutEmpty({ ...query, keyword }), undefined, options), normalizeLead)
 }
 
 export async function listLeadUpdates(query: PageQuery): Promise<LeadPage<LeadUpdate>> {

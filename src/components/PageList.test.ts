@@ -12,9 +12,10 @@ const row = (props: { item: unknown }) => h('div', { class: 'row' }, (props.item
 
 /** An API whose replies the test releases one by one. */
 function deferredApi() {
-  const calls: { query: PageQuery; resolve(reply: unknown): void; reject(failure: unknown): void }[] = []
+  const calls: { query: PageQuery; signal: AbortSignal; resolve(reply: unknown): void; reject(failure: unknown): void }[] = []
   // The query as it stood when sent: nested parameters are shared, not copied.
-  const api = (query: PageQuery) => new Promise((resolve, reject) => calls.push({ query: JSON.parse(JSON.stringify(query)), resolve, reject }))
+  const api = (query: PageQuery, signal: AbortSignal) =>
+    new Promise((resolve, reject) => calls.push({ query: JSON.parse(JSON.stringify(query)), signal, resolve, reject }))
   return { api, calls }
 }
 
@@ -26,7 +27,7 @@ describe('PageList', () => {
     expect(wrapper.find('.qv-page-list-loading').exists()).toBe(true)
     await flushPromises()
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['张三', '李四'])
-    expect(api).toHaveBeenCalledWith({ kind: 'a', page: 1, pageSize: 20 })
+    expect(api).toHaveBeenCalledWith({ kind: 'a', page: 1, pageSize: 20 }, expect.any(AbortSignal))
     expect(wrapper.emitted('loaded')).toHaveLength(1)
   })
 
@@ -51,6 +52,8 @@ describe('PageList', () => {
     params.filter.tab = 'team'
     await nextTick()
     expect(calls.map((call) => call.query.filter)).toEqual([{ tab: 'all' }, { tab: 'mine' }, { tab: 'team' }])
+    // The request of the parameters left is dropped; the newest one runs on.
+    expect(calls.slice(1).map((call) => call.signal.aborted)).toEqual([true, false])
     expect(wrapper.text()).toContain('加载中，请稍候…')
 
     calls[2].resolve([{ id: 3, name: '团队' }])

@@ -75,6 +75,15 @@ describe('reply rules', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('a request its caller dropped rejects as a network failure without a toast', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    answer(undefined)
+    const controller = new AbortController()
+    controller.abort()
+    await expect(httpRequest.get('/x', undefined, undefined, { signal: controller.signal })).rejects.toMatchObject({ type: RequestErrorType.Network })
+    expect(toasts()).toEqual([])
+  })
+
   it.each<[string, FakeReply]>([
     ['status 401', { status: 401, body: { code: 401, message: '令牌无效' } }],
     ['an outer Unauthorized code', { body: { code: 401 } }],

@@ -145,7 +145,8 @@ async function attempt(options: RequestOptions, renew: SessionRenewal | undefine
     reply = await request(withSentTokenNote(transportParams(options), sent))
   } catch (failure) {
     const error = new RequestError({ type: RequestErrorType.Network, message: CLIENT_TEXTS.network, raw: failure })
-    toastUnlessHidden(options, error.message)
+    // A request its caller dropped has failed nobody.
+    if (!options.signal?.aborted) toastUnlessHidden(options, error.message)
     throw error
   }
   switch (kindOf(reply)) {

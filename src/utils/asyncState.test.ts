@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick, watch } from 'vue'
 import { latestOnly, useAsyncState, type AsyncState } from './asyncState'
 
 /** A reply the test settles by hand, and the signal it was asked with. */
@@ -118,5 +119,18 @@ describe('useAsyncState', () => {
     await state.run(() => Promise.reject(new Error('x')))
     state.reset()
     expect(snapshot(state)).toEqual({ data: 'initial', loading: false, error: null, ready: false })
+  })
+
+  it.each([
+    ['shallow by default', {}, 0],
+    ['deep when asked', { deep: true }, 1],
+  ])('its value is %s: a row changed in place is seen only by a deep state', async (_name, options, seen) => {
+    const state = useAsyncState(() => [{ on: false }], options)
+    await state.run(async () => [{ on: false }])
+    let changes = 0
+    watch(state.data, () => changes++, { deep: true })
+    state.data.value[0].on = true
+    await nextTick()
+    expect(changes).toBe(seen)
   })
 })

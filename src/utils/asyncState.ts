@@ -8,7 +8,7 @@
  * what a failure does to the value. `latestOnly` is what it runs on, for work that is no single
  * value (the replies of one opening of a popup, the pages of a paged list).
  */
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 
 /** One attempt: current until a newer one starts or the work stops. */
 export interface Attempt {
@@ -49,15 +49,17 @@ export type AsyncOutcome<T> = { status: 'done'; value: T } | { status: 'failed';
 export interface AsyncStateOptions {
   /** What the newest attempt's failure does to the value: keep what was shown (the default) or go back to the initial value. */
   onFailure?: 'keep' | 'empty'
+  /** The value is made deeply reactive, for rows a page changes in place (a card's switch). */
+  deep?: boolean
 }
 
 export interface AsyncState<T> {
   /** The newest landed value; callers may also change it in place of a reload (a removed row). */
-  data: ShallowRef<T>
+  data: Ref<T>
   /** An attempt is running. */
   loading: Readonly<Ref<boolean>>
   /** The failure of the newest settled attempt; null after a success and before anything settled. */
-  error: Readonly<ShallowRef<unknown>>
+  error: Readonly<Ref<unknown>>
   /** A value has landed since the state was made or last reset. */
   ready: Readonly<Ref<boolean>>
   /**
@@ -75,7 +77,7 @@ export interface AsyncState<T> {
 const NO_REASON = new Error('failed without a reason')
 
 export function useAsyncState<T>(initial: () => T, options: AsyncStateOptions = {}): AsyncState<T> {
-  const data = shallowRef(initial()) as ShallowRef<T>
+  const data = (options.deep ? ref(initial()) : shallowRef(initial())) as Ref<T>
   const loading = ref(false)
   const error = shallowRef<unknown>(null)
   const ready = ref(false)

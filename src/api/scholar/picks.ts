@@ -275,9 +275,9 @@ export function claimPicks(items: readonly PickCandidate[], tags: PickTags = nul
   return httpRequest.post('/scholar-picks/batch-claim', { items, category: pickCategoryText(tags) })
 }
 
-export function listPicks(query: PickListQuery): Promise<ListPage<LeadPick>> {
+export function listPicks(query: PickListQuery, options?: Partial<RequestOptions>): Promise<ListPage<LeadPick>> {
   const { page, pageSize, keyword, institution, province, ownerUserId, leadStatus } = query
-  return httpRequest.get('/scholar-picks', withoutEmpty({ page, pageSize, keyword, institution, province, ownerUserId, leadStatus }))
+  return httpRequest.get('/scholar-picks', withoutEmpty({ page, pageSize, keyword, institution, province, ownerUserId, leadStatus }), undefined, options)
 }
 
 export function listMemberLeads(query: MemberLeadsQuery): Promise<ListPage<LeadPick>> {

@@ -3,7 +3,7 @@
  * (`/scholar-behavior`). Each function is one call of the client and returns its promise as it
  * is: replies are read by the pages, which accept the loose shapes noted on each function.
  */
-import { httpRequest } from '@/http/http'
+import { httpRequest, type RequestOptions } from '@/http/http'
 import { withoutEmpty } from '../query'
 import { scholarKeyPath, type ScholarKey } from './paths'
 import type {
@@ -62,12 +62,13 @@ export function getScientistBrands(key: ScholarKey): Promise<ScholarBrandProfile
 export function getScientistBrandShare(
   key: ScholarKey,
   filters: { year?: number | string | null; fieldCategory?: string | null } = {},
+  options?: Partial<RequestOptions>,
 ): Promise<WrappedList<ScholarBrandShare>> {
-  return httpRequest.get(scientist(key, '/brands/share'), withoutEmpty({ year: filters.year, fieldCategory: filters.fieldCategory }))
+  return httpRequest.get(scientist(key, '/brands/share'), withoutEmpty({ year: filters.year, fieldCategory: filters.fieldCategory }), undefined, options)
 }
 
-export function getScientistBrandTrend(key: ScholarKey, fieldCategory?: string | null): Promise<WrappedList<ScholarBrandTrend>> {
-  return httpRequest.get(scientist(key, '/brands/trend'), withoutEmpty({ fieldCategory }))
+export function getScientistBrandTrend(key: ScholarKey, fieldCategory?: string | null, options?: Partial<RequestOptions>): Promise<WrappedList<ScholarBrandTrend>> {
+  return httpRequest.get(scientist(key, '/brands/trend'), withoutEmpty({ fieldCategory }), undefined, options)
 }
 
 export function listScientistGeneTargets(key: ScholarKey): Promise<WrappedList<GeneTarget>> {

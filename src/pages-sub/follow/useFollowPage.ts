@@ -2,11 +2,11 @@
  * State and actions of the followed scholars page: the follow list and the update feed, the note
  * editor, the subscription switch and unfollowing.
  */
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { listFollowUpdates, listScholarFollows, removeScholarFollow, updateFollowNotes, updateFollowSubscription } from '@/api/scholar'
 import { showModal, showToast } from '@/runtime'
 import { showFollowResult } from '@/utils/followToast'
-import { createRequestCounter } from '@/utils/requestCounter'
+import { useAsyncState } from '@/utils/asyncState'
 import { newestDayFirst, withDayHeadings } from '@/utils/dayValue'
 import {
   FOLLOW_PAGE_SIZE,
@@ -25,37 +25,32 @@ export const UNFOLLOW_CONFIRM_COLOR = '#ef4444'
 const ACTION_FAILED = '操作失败'
 
 export interface PagedList<T> {
-  items: Ref<T[]>
-  total: Ref<number>
+  items: ComputedRef<T[]>
+  total: ComputedRef<number>
   page: Ref<number>
-  loading: Ref<boolean>
+  loading: Readonly<Ref<boolean>>
   load(): Promise<void>
+  /** One record was removed on the server: the rows that show it go without a reload, and the total counts one less. */
+  dropRemoved(shows: (item: T) => boolean): void
 }
 
-/** One list of the page: reloads replace it whole, and only the newest reload's reply counts. */
+/** One list of the page: reloads replace it whole, only the newest reload's reply counts, and a failure keeps it. */
 export function usePagedList<T>(fetch: (page: number) => Promise<ListPageOf<T>>, failureText: string): PagedList<T> {
-  const items = ref([]) as Ref<T[]>
-  const total = ref(0)
+  // Deep: a card's note and switch change in place.
+  const list = useAsyncState<ListPageOf<T>>(() => ({ items: [], total: 0 }), { deep: true })
   const page = ref(1)
-  const loading = ref(false)
-  const requests = createRequestCounter()
 
   async function load(): Promise<void> {
-    const ticket = requests.take()
-    loading.value = true
-    try {
-      const reply = await fetch(page.value)
-      if (!requests.isLatest(ticket)) return
-      items.value = reply.items
-      total.value = reply.total
-    } catch {
-      if (requests.isLatest(ticket)) showToast({ title: failureText, icon: 'none' })
-    } finally {
-      if (requests.isLatest(ticket)) loading.value = false
-    }
+    const outcome = await list.run(() => fetch(page.value))
+    if (outcome.status === 'failed') showToast({ title: failureText, icon: 'none' })
   }
 
-  return { items, total, page, loading, load }
+  function dropRemoved(shows: (item: T) => boolean): void {
+    const { items, total } = list.data.value
+    list.data.value = { items: items.filter((item) => !shows(item)), total: Math.max(0, total - 1) }
+  }
+
+  return { items: computed(() => list.data.value.items), total: computed(() => list.data.value.total), page, loading: list.loading, load, dropRemoved }
 }
 
 /** The key of a follow's calls, or a toast when it has none (nothing is sent). */
@@ -150,9 +145,7 @@ export function useFollowPage() {
       return
     }
     // By `followId`; a follow the server sent without one goes by itself alone.
-    const gone = (entry: FollowItem) => entry === follow || (follow.followId !== null && entry.followId === follow.followId)
-    follows.items.value = follows.items.value.filter((entry) => !gone(entry))
-    follows.total.value = Math.max(0, follows.total.value - 1)
+    follows.dropRemoved((entry) => entry === follow || (follow.followId !== null && entry.followId === follow.followId))
     if (editing.value === follow) cancelNote()
     showFollowResult(false)
   }

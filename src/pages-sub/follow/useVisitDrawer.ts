@@ -7,7 +7,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { createVisitRecord, deleteVisitRecord, listScholarVisitRecords, updateVisitRecord, type VisitRecord } from '@/api/scholar'
 import { recordOf } from '@/api/reply'
 import { navigateTo, showModal, showToast } from '@/runtime'
-import { createRequestCounter } from '@/utils/requestCounter'
+import { useAsyncState } from '@/utils/asyncState'
 import { dayValue, newestDayFirst, withDayHeadings } from '@/utils/dayValue'
 import { followKey, type FollowItem } from './followItems'
 import {
@@ -30,32 +30,22 @@ function storedRecord(reply: unknown): VisitRecord | null {
 export function useVisitDrawer(now: () => number = Date.now) {
   const visible = ref(false)
   const scholar = shallowRef<FollowItem | null>(null)
-  const records = ref<VisitRecord[]>([])
-  const loading = ref(false)
-  const loads = createRequestCounter()
+  const recordList = useAsyncState<VisitRecord[]>(() => [], { deep: true })
+  const records = recordList.data
+  const loading = recordList.loading
 
   const timeline = computed(() => withDayHeadings(newestDayFirst(records.value, (record) => record.visitDate), (record) => record.visitDate))
 
   /** Opens the drawer on a scholar's records. The list starts empty, so another scholar's records never show or change here. */
   async function openFor(follow: FollowItem): Promise<void> {
     scholar.value = follow
-    records.value = []
+    // Also drops the load of the scholar opened before.
+    recordList.reset()
     visible.value = true
-    const ticket = loads.take()
     const key = followKey(follow)
-    if (!key) {
-      loading.value = false
-      return
-    }
-    loading.value = true
-    try {
-      const list = await listScholarVisitRecords(key)
-      if (loads.isLatest(ticket)) records.value = list
-    } catch {
-      if (loads.isLatest(ticket)) showToast({ title: '加载拜访记录失败', icon: 'none' })
-    } finally {
-      if (loads.isLatest(ticket)) loading.value = false
-    }
+    if (!key) return
+    const outcome = await recordList.run(() => listScholarVisitRecords(key))
+    if (outcome.status === 'failed') showToast({ title: '加载拜访记录失败', icon: 'none' })
   }
 
   function close(): void {

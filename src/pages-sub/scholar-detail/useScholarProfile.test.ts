@@ -269,11 +269,14 @@ describe('brand filters', () => {
     await flush()
     slow.resolve([{ brand: 'Old' }])
     await flush()
-    expect(mocked(api.getScientistBrandShare).mock.calls.slice(-2)).toEqual([
+    const shareCalls = mocked(api.getScientistBrandShare).mock.calls.slice(-2)
+    expect(shareCalls.map((call) => call.slice(0, 2))).toEqual([
       ['es-1', { year: 2023 }],
       ['es-1', { year: 2023, fieldCategory: '1.抗体类' }],
     ])
-    expect(api.getScientistBrandTrend).toHaveBeenCalledWith('es-1', '1.抗体类')
+    // The request of the filters left is dropped, the newest one is not.
+    expect(shareCalls.map((call) => call[2]?.signal?.aborted)).toEqual([true, false])
+    expect(api.getScientistBrandTrend).toHaveBeenCalledWith('es-1', '1.抗体类', expect.objectContaining({ signal: expect.any(AbortSignal) }))
     expect(state.brandShare.data.value).toEqual([{ brand: 'New' }])
   })
 

@@ -33,11 +33,11 @@ import {
 import { useResearchSummary } from '@/components/research-summary/useResearchSummary'
 import { setArticlesContext, type ArticlesContextArticle } from '@/data'
 import { hideLoading, navigateTo, showLoading, showToast } from '@/runtime'
+import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
 import { showFollowResult } from '@/utils/followToast'
 import { visitBriefAddress, visitBriefUrl } from '@/utils/visitBriefLink'
 import { ALL, brandShareFilters, brandTrendCategory, type CategoryFilter, type YearFilter } from './brandFilters'
-import { useSectionLoader } from './sectionLoader'
 import { usePublications } from './usePublications'
 
 export const ARTICLES_PAGE = '/pages-sub/outsourcing/articles'
@@ -61,21 +61,24 @@ export function useScholarProfile() {
   const scholarKey = computed(() => scholarEsId.value || scholarEmail.value)
 
   const publications = usePublications(scholarKey)
-  const network = useSectionLoader<ReadCollaborationNetwork>(() => EMPTY_COLLABORATION_NETWORK)
-  const brandProfile = useSectionLoader<ReadBrandProfile>(() => EMPTY_BRAND_PROFILE)
-  const brandShare = useSectionLoader<ScholarBrandShare[]>(() => [], { emptyOnFailure: true })
-  const brandTrend = useSectionLoader<ScholarBrandTrend[]>(() => [], { emptyOnFailure: true })
-  const geneTargets = useSectionLoader<GeneTarget[]>(() => [])
-  const serviceCategories = useSectionLoader<ServiceCategoryCount[]>(() => [])
+  const network = useAsyncState<ReadCollaborationNetwork>(() => EMPTY_COLLABORATION_NETWORK)
+  const brandProfile = useAsyncState<ReadBrandProfile>(() => EMPTY_BRAND_PROFILE)
+  const brandShare = useAsyncState<ScholarBrandShare[]>(() => [], { onFailure: 'empty' })
+  const brandTrend = useAsyncState<ScholarBrandTrend[]>(() => [], { onFailure: 'empty' })
+  const geneTargets = useAsyncState<GeneTarget[]>(() => [])
+  const serviceCategories = useAsyncState<ServiceCategoryCount[]>(() => [])
   const researchSummary = useResearchSummary(scholarKey, publications.total)
 
   const yearFilter = ref<YearFilter>(ALL)
   const categoryFilter = ref<CategoryFilter>(ALL)
 
+  // Filter changes reload these two; a reload drops the request of the filters left.
   const loadBrandShare = () =>
-    brandShare.load(async () => listFromReply<ScholarBrandShare>(await getScientistBrandShare(scholarKey.value, brandShareFilters(yearFilter.value, categoryFilter.value))))
+    brandShare.run(async (signal) =>
+      listFromReply<ScholarBrandShare>(await getScientistBrandShare(scholarKey.value, brandShareFilters(yearFilter.value, categoryFilter.value), { signal })),
+    )
   const loadBrandTrend = () =>
-    brandTrend.load(async () => listFromReply<ScholarBrandTrend>(await getScientistBrandTrend(scholarKey.value, brandTrendCategory(categoryFilter.value))))
+    brandTrend.run(async (signal) => listFromReply<ScholarBrandTrend>(await getScientistBrandTrend(scholarKey.value, brandTrendCategory(categoryFilter.value), { signal })))
 
   watch(yearFilter, () => void loadBrandShare())
   watch(categoryFilter, () => {
@@ -86,13 +89,13 @@ export function useScholarProfile() {
   function startSectionLoaders(): void {
     const key = scholarKey.value
     void publications.loadPublications(true)
-    void network.load(async () => readCollaborationNetwork(await getScientistCollaborationNetwork(key)))
-    void brandProfile.load(async () => readBrandProfile(await getScientistBrands(key)))
+    void network.run(async () => readCollaborationNetwork(await getScientistCollaborationNetwork(key)))
+    void brandProfile.run(async () => readBrandProfile(await getScientistBrands(key)))
     void loadBrandShare()
     void loadBrandTrend()
-    void geneTargets.load(async () => listFromReply<GeneTarget>(await listScientistGeneTargets(key)))
+    void geneTargets.run(async () => listFromReply<GeneTarget>(await listScientistGeneTargets(key)))
     // The service-category reply may also come as `items` (the API allows both wrappings).
-    void serviceCategories.load(async () => listFromReply<ServiceCategoryCount>(await listScientistServiceCategories(key), ['list', 'items']))
+    void serviceCategories.run(async () => listFromReply<ServiceCategoryCount>(await listScientistServiceCategories(key), ['list', 'items']))
     void researchSummary.readResearchSummary()
   }
 

@@ -12,6 +12,8 @@ export interface RequestParams {
   data?: unknown
   header?: Record<string, string>
   timeout?: number
+  /** Drops the request; it then fails with the `abort` text. */
+  signal?: AbortSignal
   [key: string]: unknown
 }
 
@@ -92,6 +94,8 @@ async function send(kind: string, url: string, init: RequestInit, timeout: numbe
   }, timeout)
   const onExternalAbort = () => controller.abort()
   external?.addEventListener('abort', onExternalAbort)
+  // A caller may drop the request before it is even sent.
+  if (external?.aborted) controller.abort()
   const done = () => {
     clearTimeout(timer)
     external?.removeEventListener('abort', onExternalAbort)
@@ -128,7 +132,7 @@ export async function request<T = unknown>(params: RequestParams): Promise<Trans
     url = appendQuery(url, call.data as QueryRecord)
   }
   const body = bodyOf(method, call.data, call.header)
-  const sent = await send('request', url, { method, headers: call.header, body }, params.timeout ?? TIMEOUTS.request)
+  const sent = await send('request', url, { method, headers: call.header, body }, params.timeout ?? TIMEOUTS.request, params.signal)
   const text = await readText('request', sent)
   return {
     statusCode: sent.response.status,

@@ -3,7 +3,7 @@
  * orders the first time their tab is chosen), the filters and pages, and the ways out to a
  * customer's detail and into the quotation editor.
  */
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import {
   isClosedQuoteStatus,
   getCustomerSummary,
@@ -21,25 +21,15 @@ import {
 import { hideLoading, navigateTo, showLoading } from '@/runtime'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
 import { quoteEditorUrl } from '@/utils/quoteEditorLink'
-import { createRequestCounter } from '@/utils/requestCounter'
+import { useAsyncState } from '@/utils/asyncState'
 import { filterCustomers, filterOrders, filterQuoteRows, pageRows, type CustomersTab } from './customerList'
 
 /** A list loaded the first time it is wanted and kept once loaded; a failure is tried again next time. */
 function useLazyList<T>(load: () => Promise<T[]>) {
-  const rows = shallowRef<T[]>([])
-  const loading = ref(false)
-  const loaded = ref(false)
+  const { data: rows, loading, ready: loaded, run } = useAsyncState<T[]>(() => [])
   async function ensure(): Promise<void> {
-    if (loaded.value || loading.value) return
-    loading.value = true
-    try {
-      rows.value = await load()
-      loaded.value = true
-    } catch {
-      // The client has shown the failure; the rows shown before stay.
-    } finally {
-      loading.value = false
-    }
+    // The client has shown a failure; the rows shown before stay.
+    if (!loaded.value && !loading.value) await run(() => load())
   }
   return { rows, loading, loaded, ensure }
 }
@@ -50,10 +40,14 @@ function open(url: string): void {
 
 export function useCustomersPage() {
   const tab = ref<CustomersTab>('customers')
-  const summary = ref<CustomerSummary>(normalizeCustomerSummary(null))
-  const customers = shallowRef<Customer[]>([])
-  const customersLoading = ref(false)
-  const customerLoads = createRequestCounter()
+  // The figures shown before stay when a reload fails.
+  const summaryState = useAsyncState<CustomerSummary>(() => normalizeCustomerSummary(null))
+  const summary = summaryState.data
+  // A conversion reloads the list while an earlier load may still run: only the newest lands, and a
+  // failure keeps the rows shown.
+  const customerList = useAsyncState<Customer[]>(() => [])
+  const customers = customerList.data
+  const customersLoading = customerList.loading
   const quotes = useLazyList<QuoteRow>(listAllCustomerQuotes)
   const orders = useLazyList<OrderRecord>(listOrderRecords)
 
@@ -81,24 +75,11 @@ export function useCustomersPage() {
   })
 
   async function loadSummary(): Promise<void> {
-    try {
-      summary.value = await getCustomerSummary()
-    } catch {
-      // The figures shown before stay.
-    }
+    await summaryState.run(() => getCustomerSummary())
   }
 
   async function loadCustomers(): Promise<void> {
-    const ticket = customerLoads.take()
-    customersLoading.value = true
-    try {
-      const page = await listCustomers()
-      if (customerLoads.isLatest(ticket)) customers.value = page.items
-    } catch {
-      // The rows shown before stay.
-    } finally {
-      if (customerLoads.isLatest(ticket)) customersLoading.value = false
-    }
+    await customerList.run(async () => (await listCustomers()).items)
   }
 
   function load(): void {

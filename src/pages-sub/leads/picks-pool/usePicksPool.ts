@@ -9,8 +9,8 @@ import { getCurrentTeam, NO_TEAM_ROLE, ownTeamRole, passesTeamGate, type OwnTeam
 import { isRecord } from '@/http/replies'
 import { showToast } from '@/runtime'
 import { userStore } from '@/stores'
+import { useAsyncState } from '@/utils/asyncState'
 import { isLoggedIn } from '@/utils/session'
-import { createRequestCounter } from '@/utils/requestCounter'
 import { toggleMember, withMembers } from '@/utils/selection'
 import { NO_POOL_FILTERS, picksOfTab, poolQuery, tabCounts, type PoolFilters, type PoolTab } from './poolRules'
 
@@ -41,16 +41,20 @@ export function readFilterOptions(reply: unknown): PoolFilterOptions {
 }
 
 export function usePicksPool() {
-  const picks = ref<ReadLeadPick[]>([])
+  // Loads may overlap (a search while a reload runs): only the newest lands, a newer one drops the
+  // older one's request, and a failure keeps what the list showed.
+  const pickList = useAsyncState<ReadLeadPick[]>(() => [], { deep: true })
+  const picks = pickList.data
   /** `first` until the first load has finished, successfully or not. */
-  const loadPhase = ref<'first' | 'loading' | 'idle'>('first')
+  const loadPhase = computed<'first' | 'loading' | 'idle'>(() =>
+    !pickList.ready.value && pickList.error.value === null ? 'first' : pickList.loading.value ? 'loading' : 'idle',
+  )
   const tab = ref<PoolTab>('undispatched')
   const keyword = ref('')
   const filters = ref<PoolFilters>({ ...NO_POOL_FILTERS })
   const filterOptions = ref<PoolFilterOptions>({ ...NO_FILTER_OPTIONS })
   const selected = ref<ReadonlySet<RecordId>>(new Set())
   const teamRole = ref<OwnTeamRole>({ ...NO_TEAM_ROLE })
-  const loads = createRequestCounter()
 
   const counts = computed(() => tabCounts(picks.value))
   const tabPicks = computed(() => picksOfTab(picks.value, tab.value))
@@ -61,17 +65,10 @@ export function usePicksPool() {
   const allOfTabSelected = computed(() => tabSelectable.value.length > 0 && tabSelectable.value.every((id) => selected.value.has(id)))
 
   async function load(): Promise<void> {
-    const ticket = loads.take()
-    if (loadPhase.value !== 'first') loadPhase.value = 'loading'
-    try {
-      const reply = await listPicks(poolQuery(keyword.value, filters.value))
-      if (loads.isLatest(ticket)) picks.value = readLeadPicks(reply)
-    } catch {
-      // The list keeps what it showed; a superseded load says nothing.
-      if (loads.isLatest(ticket)) showToast({ title: POOL_LOAD_FAILED, icon: 'none' })
-    } finally {
-      if (loads.isLatest(ticket)) loadPhase.value = 'idle'
-    }
+    const query = poolQuery(keyword.value, filters.value)
+    const outcome = await pickList.run(async (signal) => readLeadPicks(await listPicks(query, { signal })))
+    // A superseded load says nothing.
+    if (outcome.status === 'failed') showToast({ title: POOL_LOAD_FAILED, icon: 'none' })
   }
 
   async function loadTeamRole(): Promise<void> {
