@@ -12,7 +12,6 @@ beforeEach(() => {
   localStorage.clear()
   setStorage('token', 'tok')
   runtime.showToast.mockClear()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => vi.unstubAllGlobals())
 

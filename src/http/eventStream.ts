@@ -6,7 +6,7 @@
  * and whether a reply without events is shown as plain text.
  */
 import { TIMEOUTS } from '@/config'
-import { isTransportFailure, requestEventStream } from '@/runtime'
+import { isTransportFailure, logger, requestEventStream } from '@/runtime'
 import { authorizationHeaderFor } from './authorization'
 import { isOkStatus, isRecord } from './replies'
 
@@ -177,5 +177,5 @@ export function runEventStream(request: EventStreamRequest, handlers: StreamHand
         handlers.onError(failureText(failure))
       },
     )
-    .catch((error: unknown) => console.error('[stream] 处理回复失败', error))
+    .catch((error: unknown) => logger.error('[stream] 处理回复失败', error))
 }

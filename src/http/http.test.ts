@@ -37,6 +37,15 @@ function answer(reply: FakeReply | undefined): void {
 }
 
 describe('reply rules', () => {
+  it('a successful request leaves no note on the console', async () => {
+    const notes = (['log', 'info', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level))
+    answer(envelope({ id: 1 }))
+    await httpRequest.get('/x')
+    answer({ body: seal({ code: 0, data: { id: 2 } }, phrase) })
+    await httpRequest.get('/y')
+    expect(notes.flatMap((note) => note.mock.calls)).toEqual([])
+  })
+
   it.each<[string, FakeReply, unknown]>([
     ['data null gives the whole body', envelope(null), { code: 0, message: 'success', data: null }],
     ['data 0', envelope(0), 0],

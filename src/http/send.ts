@@ -42,10 +42,6 @@ function toastUnlessHidden(options: RequestOptions, message: string): void {
   if (!options.hideErrorToast) showToast({ title: message, icon: 'none' })
 }
 
-function logSuccess(options: RequestOptions): void {
-  console.log(`接口url: ${options.url}`)
-}
-
 /** The transport's fields: the client's own switches stay behind. */
 function transportParams(options: RequestOptions): RequestParams {
   const { hideErrorToast: _hide, skipAuthRetry: _skip, ...rest } = options
@@ -66,7 +62,6 @@ function decipheredPayload(inner: ApiResponse): unknown {
 async function settleEnciphered(options: RequestOptions, reply: TransportReply): Promise<unknown> {
   // A reply that cannot be deciphered rejects with the cipher's failure and no toast.
   const inner = await decryptResponse(reply.data as Parameters<typeof decryptResponse>[0])
-  logSuccess(options)
   const body: ApiResponse = isRecord(inner) ? inner : { data: inner }
   if (isDecipheredSuccess(body.code)) return decipheredPayload(body)
   handlePhoneBindingReply(body)
@@ -82,7 +77,6 @@ function settlePlain(options: RequestOptions, reply: TransportReply): unknown {
     toastUnlessHidden(options, message)
     throw new RequestError({ type: RequestErrorType.Business, code, statusCode: reply.statusCode, message, data: dataOf(body), raw: reply })
   }
-  logSuccess(options)
   return plainPayload(body)
 }
 

@@ -16,6 +16,7 @@ import {
   getSystemInfo,
   hexOf,
   installPackage as installWithSystem,
+  logger,
   openExternalUrl,
   readFileBytes,
   request,
@@ -126,7 +127,7 @@ export async function fetchLatestVersion(): Promise<VersionManifest | null> {
     if (!versionCode || !download || !(versionCode > installed)) return null
     const downloadUrl = acceptedPackageUrl(download)
     if (!downloadUrl) {
-      console.warn('[checkUpdate] 忽略不可信的安装包地址:', download)
+      logger.warn('[checkUpdate] 忽略不可信的安装包地址:', download)
       return null
     }
     return {
@@ -139,7 +140,7 @@ export async function fetchLatestVersion(): Promise<VersionManifest | null> {
       sha256: textOf(body.sha256).toLowerCase(),
     }
   } catch (error) {
-    console.warn('[checkUpdate] 检查更新失败', error)
+    logger.warn('[checkUpdate] 检查更新失败', error)
     return null
   }
 }
@@ -234,7 +235,7 @@ export async function installPackage(file: string): Promise<void> {
     await installWithSystem(file, { force: true })
   } catch (error) {
     showToast('安装失败，请重试')
-    console.warn('[checkUpdate] 安装 APK 失败', error)
+    logger.warn('[checkUpdate] 安装 APK 失败', error)
   }
 }
 

@@ -11,8 +11,6 @@ beforeAll(() => requestInterceptor.install())
 beforeEach(() => {
   localStorage.clear()
   setStorage('token', 'tok')
-  // The client notes every answered path on the console.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => vi.unstubAllGlobals())
 

@@ -1,7 +1,7 @@
 /** The temporary quote list as the page holds it: loading, selection, quantity steps, size switches and deletes. */
 import { computed, reactive, ref } from 'vue'
 import { deleteCartItems, getCart, updateCartItem, type CartItemInput, type CartLineId } from '@/api/cart'
-import { confirmWithAction, showToast } from '@/runtime'
+import { confirmWithAction, logger, showToast } from '@/runtime'
 import { failureMessage } from '@/utils/failureMessage'
 import { checkEditedLine, checkedTotals, holdCartLine, lineText, toCartItemInput, type CartLine, type ListedSize, type ManualLineForm } from './cartLines'
 import { createQuantityStepper } from './quantitySteps'
@@ -21,7 +21,7 @@ export function useCart() {
       lines.value = (await getCart()).items.map(holdCartLine)
     } catch (error) {
       // The client's toast has reported it; the held lines stay.
-      console.warn('[cart] 加载失败', error)
+      logger.warn('[cart] 加载失败', error)
     } finally {
       firstLoad.value = false
     }
@@ -54,7 +54,7 @@ export function useCart() {
     try {
       await updateCartItem(line.id as CartLineId, toCartItemInput(line, { spec: entry.size, unitPrice: Number.isFinite(price) ? price : null }))
     } catch (error) {
-      console.warn('[cart] 规格切换失败', error)
+      logger.warn('[cart] 规格切换失败', error)
       return false
     }
     await load()
@@ -84,7 +84,7 @@ export function useCart() {
       await deleteCartItems(ids)
     } catch (error) {
       // The client's toast has reported it; the list is not reloaded.
-      console.warn('[cart] 删除失败', error)
+      logger.warn('[cart] 删除失败', error)
       return
     }
     await load()

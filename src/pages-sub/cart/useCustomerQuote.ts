@@ -7,7 +7,7 @@
 import { computed, ref } from 'vue'
 import { deleteCartItems, type CartLineId } from '@/api/cart'
 import { listCustomers, saveCustomerQuote, type Customer } from '@/api/customers'
-import { navigateTo, showToast } from '@/runtime'
+import { logger, navigateTo, showToast } from '@/runtime'
 import { userStore } from '@/stores/user'
 import { sellerDisplayName } from '@/api/quoteDocument'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
@@ -46,7 +46,7 @@ export function useCustomerQuote(host: CustomerQuoteHost) {
       const reply = await listCustomers(query, { signal })
       return { rows: nextPage === 1 ? reply.items : [...list.data.value.rows, ...reply.items], total: reply.total, page: nextPage }
     })
-    if (outcome.status === 'failed') console.warn('[cart] 客户加载失败', outcome.error)
+    if (outcome.status === 'failed') logger.warn('[cart] 客户加载失败', outcome.error)
   }
 
   function show(): void {
@@ -92,7 +92,7 @@ export function useCustomerQuote(host: CustomerQuoteHost) {
       const url = customerDetailUrl(customer.id, { tab: 'quotes' })
       timer = setTimeout(() => {
         timer = null
-        navigateTo(url).catch((error) => console.warn('[cart] 打开客户详情失败', error))
+        navigateTo(url).catch((error) => logger.warn('[cart] 打开客户详情失败', error))
       }, OPEN_QUOTES_DELAY_MS)
     } catch (error) {
       showToast({ title: failureMessage(error, QUOTE_FAILED_TEXT), icon: 'none' })
@@ -105,7 +105,7 @@ export function useCustomerQuote(host: CustomerQuoteHost) {
   function removeQuoted(ids: CartLineId[]): void {
     deleteCartItems(ids)
       .then(() => host.reload())
-      .catch((error) => console.warn('[cart] 已报价商品移除失败', error))
+      .catch((error) => logger.warn('[cart] 已报价商品移除失败', error))
   }
 
   function dispose(): void {

@@ -6,7 +6,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { createVisitRecord, deleteVisitRecord, listScholarVisitRecords, updateVisitRecord, type VisitRecord } from '@/api/scholar'
 import { recordOf } from '@/api/reply'
-import { navigateTo, showModal, showToast } from '@/runtime'
+import { logger, navigateTo, showModal, showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'
 import { dayValue, newestDayFirst, withDayHeadings } from '@/utils/dayValue'
 import { followKey, type FollowItem } from './followItems'
@@ -146,7 +146,7 @@ export function useVisitDrawer(now: () => number = Date.now) {
     if (!ownBrands.value.trim()) return void showToast({ title: '请先填写我方品牌', icon: 'none' })
     launcherVisible.value = false
     // The drawer stays open under the brief page.
-    navigateTo(briefUrl(target, ownBrands.value, salesPurpose.value)).catch((error) => console.warn('[follow] 打开拜访情报失败', error))
+    navigateTo(briefUrl(target, ownBrands.value, salesPurpose.value)).catch((error) => logger.warn('[follow] 打开拜访情报失败', error))
   }
 
   return {

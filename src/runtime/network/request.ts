@@ -3,6 +3,7 @@ import { TIMEOUTS } from '@/config'
 import { appendQuery, type QueryRecord } from '../query'
 import { intercept, type OutgoingCall } from './interceptors'
 import { readTempFile, registerTempFile } from './tempFiles'
+import { logger } from '../logger'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD' | 'OPTIONS'
 
@@ -42,7 +43,7 @@ export const TRANSPORT_FAILURE_TEXTS = {
 
 function transportFailure(kind: string, reason: keyof typeof TRANSPORT_FAILURE_TEXTS, cause?: unknown): TransportFailure {
   // The browser's own reason ("Failed to fetch", a CORS refusal) is kept for whoever reads the console.
-  if (cause !== undefined) console.warn(`[network] ${kind}: ${reason}`, cause)
+  if (cause !== undefined) logger.warn(`[network] ${kind}: ${reason}`, cause)
   return { errMsg: TRANSPORT_FAILURE_TEXTS[reason] }
 }
 

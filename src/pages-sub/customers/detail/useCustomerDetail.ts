@@ -14,7 +14,7 @@ import {
   type TimelineEntry,
 } from '@/api/customers'
 import { deleteLeadMember, getLeadDetail, getLeadIntel, listLeadMembers, type LeadIntel, type LeadMember, type LeadScholar } from '@/api/leads'
-import { navigateTo, showModal, showToast } from '@/runtime'
+import { logger, navigateTo, showModal, showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'
 import { copyText } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
@@ -28,7 +28,7 @@ export const VISIT_RELOAD_DELAY_MS = 500
 export const MEMBER_COPY_LABELS = { phone: '电话', weChat: '微信', email: '邮箱' } as const
 
 function open(url: string | null): void {
-  if (url) navigateTo(url).catch((error) => console.warn('[customer] 打开页面失败', error))
+  if (url) navigateTo(url).catch((error) => logger.warn('[customer] 打开页面失败', error))
 }
 
 export function useCustomerDetail(setTitle: (title: string) => void) {
@@ -127,12 +127,12 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
   }
 
   function onVisitSaved(): void {
-    console.log('[customer] onVisitSaved 触发，稍后刷新时间线')
+    logger.log('[customer] onVisitSaved 触发，稍后刷新时间线')
     clearTimeout(visitTimer)
     visitTimer = setTimeout(() => {
       visitTimer = undefined
       void fetchAll().then(() => {
-        console.log('[customer] 时间线条数', timeline.value.length, JSON.stringify(sortedTimeline.value[0] ?? null))
+        logger.log('[customer] 时间线条数', timeline.value.length, JSON.stringify(sortedTimeline.value[0] ?? null))
       })
     }, VISIT_RELOAD_DELAY_MS)
   }

@@ -18,7 +18,7 @@ import {
   type OrderRecord,
   type QuoteRow,
 } from '@/api/customers'
-import { hideLoading, navigateTo, showLoading } from '@/runtime'
+import { hideLoading, logger, navigateTo, showLoading } from '@/runtime'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
 import { quoteEditorUrl } from '@/utils/quoteEditorLink'
 import { useAsyncState } from '@/utils/asyncState'
@@ -35,7 +35,7 @@ function useLazyList<T>(load: () => Promise<T[]>) {
 }
 
 function open(url: string): void {
-  navigateTo(url).catch((error) => console.warn('[customers] 打开页面失败', error))
+  navigateTo(url).catch((error) => logger.warn('[customers] 打开页面失败', error))
 }
 
 export function useCustomersPage() {
