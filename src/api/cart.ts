@@ -5,6 +5,7 @@
  */
 import { httpRequest, type RequestOptions } from '@/http/http'
 import { isRecord } from '@/http/replies'
+import { pathSegment } from './path'
 
 /** One line as the server sends it; every field may be missing or of another type. */
 export interface CartItem {
@@ -68,7 +69,7 @@ export function readCartContents(reply: unknown): CartContents {
   return { items, totalCategories }
 }
 
-const linePath = (id: CartLineId): string => `/cart/${encodeURIComponent(String(id))}`
+const linePath = (id: CartLineId): string => `/cart/${pathSegment(id)}`
 
 export async function getCart(options?: Partial<RequestOptions>): Promise<CartContents> {
   return readCartContents(await httpRequest.get('/cart', undefined, undefined, options))

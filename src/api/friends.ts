@@ -5,6 +5,7 @@
 import { httpRequest } from '@/http/http'
 import { isRecord } from '@/http/replies'
 import { listReplyItems } from './reply'
+import { pathSegment } from './path'
 
 type Maybe<T> = T | null | undefined
 
@@ -67,5 +68,5 @@ export const INVALID_FRIEND_MESSAGE = '好友信息有误，无法发送'
  */
 export async function sendChatMessage(friendUserId: number | null, content: string): Promise<unknown> {
   if (friendUserId === null || !Number.isSafeInteger(friendUserId) || friendUserId < 0) throw new Error(INVALID_FRIEND_MESSAGE)
-  return httpRequest.post(`/chat/${friendUserId}`, { content })
+  return httpRequest.post(`/chat/${pathSegment(friendUserId)}`, { content })
 }

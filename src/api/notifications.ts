@@ -2,6 +2,7 @@
 import { httpRequest, type RequestOptions } from '@/http/http'
 import { isRecord } from '@/http/replies'
 import { recordOf } from './reply'
+import { pathSegment } from './path'
 
 /** One row of the list, as the server sends it. */
 export interface NotificationItem {
@@ -54,7 +55,7 @@ export async function getUnreadNotificationCount(options?: Partial<RequestOption
 }
 
 export async function setNotificationRead(id: NotificationItem['id']): Promise<void> {
-  await httpRequest.put(`/notifications/${encodeURIComponent(String(id))}/read`)
+  await httpRequest.put(`/notifications/${pathSegment(id)}/read`)
 }
 
 export async function setAllNotificationsRead(): Promise<void> {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h, nextTick, reactive } from 'vue'
 import PageList from './PageList.vue'
-import type { PageQuery } from './page-list/items'
+import type { PageQuery, PageReply } from './page-list/items'
 
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))
@@ -15,13 +15,14 @@ function deferredApi() {
   const calls: { query: PageQuery; signal: AbortSignal; resolve(reply: unknown): void; reject(failure: unknown): void }[] = []
   // The query as it stood when sent: nested parameters are shared, not copied.
   const api = (query: PageQuery, signal: AbortSignal) =>
-    new Promise((resolve, reject) => calls.push({ query: JSON.parse(JSON.stringify(query)), signal, resolve, reject }))
+    new Promise<PageReply<unknown>>((resolve, reject) => calls.push({ query: JSON.parse(JSON.stringify(query)), signal, resolve, reject }))
   return { api, calls }
 }
 
 describe('PageList', () => {
   it('shows the rows of page 1 after its loading view and raises loaded', async () => {
-    const api = vi.fn(async () => ({ data: { records: [{ id: 1, name: '张三' }, null, { id: 2, name: '李四' }] } }))
+    // A reply that keeps its rows a level down: the list still finds them, whatever its type says.
+    const api = vi.fn(async () => ({ data: { records: [{ id: 1, name: '张三' }, null, { id: 2, name: '李四' }] } }) as unknown as PageReply<unknown>)
     const wrapper = mount(PageList, { props: { api, params: { kind: 'a' } }, slots: { item: row } })
     await nextTick()
     expect(wrapper.find('.qv-page-list-loading').exists()).toBe(true)

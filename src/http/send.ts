@@ -178,7 +178,6 @@ async function upload(options: RequestOptions): Promise<unknown> {
 }
 
 /** Sends one request under the client's rules; `renew` answers a refused session once. */
-export function sendRequest<T = unknown>(options: RequestOptions, renew?: SessionRenewal): Promise<T> {
-  const run = options.filePath ? upload(options) : attempt(options, renew, false)
-  return run as Promise<T>
+export function sendRequest(options: RequestOptions, renew?: SessionRenewal): Promise<unknown> {
+  return options.filePath ? upload(options) : attempt(options, renew, false)
 }

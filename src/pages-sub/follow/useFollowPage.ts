@@ -12,9 +12,6 @@ import {
   FOLLOW_PAGE_SIZE,
   followKey,
   noteValue,
-  readListPage,
-  toFollowItem,
-  toUpdateItem,
   unfollowMessage,
   type FollowItem,
   type ListPageOf,
@@ -62,11 +59,11 @@ function keyOrFail(follow: FollowItem): string | null {
 
 export function useFollowPage() {
   const follows = usePagedList(
-    async (page) => readListPage(await listScholarFollows({ page, pageSize: FOLLOW_PAGE_SIZE }), toFollowItem),
+    (page) => listScholarFollows({ page, pageSize: FOLLOW_PAGE_SIZE }),
     '加载关注列表失败',
   )
   const updates = usePagedList(
-    async (page) => readListPage(await listFollowUpdates({ page, pageSize: FOLLOW_PAGE_SIZE }), toUpdateItem),
+    (page) => listFollowUpdates({ page, pageSize: FOLLOW_PAGE_SIZE }),
     '加载动态失败',
   )
   const feed = computed(() => withDayHeadings(newestDayFirst(updates.items.value, (update: UpdateItem) => update.pubDate), (update) => update.pubDate))

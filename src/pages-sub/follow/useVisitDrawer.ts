@@ -5,7 +5,6 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { createVisitRecord, deleteVisitRecord, listScholarVisitRecords, updateVisitRecord, type VisitRecord } from '@/api/scholar'
-import { recordOf } from '@/api/reply'
 import { logger, navigateTo, showModal, showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'
 import { dayValue, newestDayFirst, withDayHeadings } from '@/utils/dayValue'
@@ -20,12 +19,6 @@ import {
   visitInputOf,
   type VisitFormFields,
 } from './visitRecordForm'
-
-/** The record a save answered with, or null for an empty reply. */
-function storedRecord(reply: unknown): VisitRecord | null {
-  const record = recordOf(reply)
-  return Object.keys(record).length ? (record as VisitRecord) : null
-}
 
 export function useVisitDrawer(now: () => number = Date.now) {
   const visible = ref(false)
@@ -92,13 +85,13 @@ export function useVisitDrawer(now: () => number = Date.now) {
     try {
       if (record && record.id !== null && record.id !== undefined) {
         const id = record.id
-        const stored = storedRecord(await updateVisitRecord(id, input)) ?? { ...record, ...input }
+        const stored = (await updateVisitRecord(id, input)) ?? { ...record, ...input }
         records.value = records.value.map((entry) => (entry.id === id ? stored : entry))
         showToast({ title: '拜访记录已更新', icon: 'success' })
       } else {
         const key = followKey(target)
         if (!key) return void showToast({ title: '操作失败', icon: 'none' })
-        const stored = storedRecord(await createVisitRecord(key, input))
+        const stored = await createVisitRecord(key, input)
         if (stored && scholar.value === target) records.value = [stored, ...records.value]
         target.visitCount = countAfterAdd(target.visitCount)
         showToast({ title: '拜访记录已添加', icon: 'success' })

@@ -7,7 +7,7 @@ import { listLeadUpdates, type LeadUpdate } from '@/api/leads'
 import { listSalesVisitBriefs } from '@/api/scholar'
 import { showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'
-import { FEED_TEXTS, LEAD_UPDATES_PAGE_SIZE, readBriefCards, updatesTimeline, type BriefCard } from './leadFeeds'
+import { FEED_TEXTS, LEAD_UPDATES_PAGE_SIZE, updatesTimeline, type BriefCard } from './leadFeeds'
 
 export type FeedState = 'idle' | 'loading' | 'done'
 
@@ -35,7 +35,7 @@ export function useOnceLoadedList<T>(fetch: () => Promise<T[]>, failureText: str
 }
 
 export function useLeadFeeds() {
-  const briefs = useOnceLoadedList<BriefCard>(async () => readBriefCards(await listSalesVisitBriefs()), FEED_TEXTS.briefsFailed)
+  const briefs = useOnceLoadedList<BriefCard>(() => listSalesVisitBriefs(), FEED_TEXTS.briefsFailed)
   const updates = useOnceLoadedList<LeadUpdate>(
     async () => (await listLeadUpdates({ page: 1, pageSize: LEAD_UPDATES_PAGE_SIZE })).items,
     FEED_TEXTS.updatesFailed,

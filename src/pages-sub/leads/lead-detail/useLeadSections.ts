@@ -16,8 +16,8 @@ import {
   listScholarVisitRecords,
   readPublicationPage,
   type GeneTarget,
-  type Publication,
-  type PublicationStats,
+  type ProductTypeRank,
+  type ReadPublicationPage,
   type ServiceCategoryCount,
   type VisitRecord,
 } from '@/api/scholar'
@@ -29,7 +29,7 @@ import { useAsyncState } from '@/utils/asyncState'
 import { datePart } from '@/utils/dates'
 import { newestDayFirst } from '@/utils/dayValue'
 import { failureMessage } from '@/utils/failureMessage'
-import { LATEST_PUBLICATIONS, productTypesOf, readGeneTargets, readQuoteHistory, readServiceCategories, type ProductTypeRank, type QuoteHistoryRow } from './sections'
+import { LATEST_PUBLICATIONS, productTypesOf, rankedServiceCategories, readQuoteHistory, type QuoteHistoryRow } from './sections'
 
 const DANGER = '#ef4444'
 
@@ -50,7 +50,7 @@ async function confirmDeletion(question: { title: string; content: string }, rem
 export function useLeadSections(leadKey: Ref<string>) {
   const user = userStore()
 
-  const publicationPage = useAsyncState<{ items: Publication[]; total: number; stats: PublicationStats }>(() => ({ items: [], total: 0, stats: {} }))
+  const publicationPage = useAsyncState<ReadPublicationPage>(() => readPublicationPage(null))
   const productTypes = useAsyncState<ProductTypeRank[]>(() => [])
   const serviceCategories = useAsyncState<ServiceCategoryCount[]>(() => [])
   const geneTargets = useAsyncState<GeneTarget[]>(() => [])
@@ -70,12 +70,12 @@ export function useLeadSections(leadKey: Ref<string>) {
   // Each resolves once its request has settled; a failure is silent, the section keeps what it showed.
   const loadPublications = () =>
     publicationPage.run(async () => {
-      const page = readPublicationPage(await listScientistPublications(leadKey.value, { page: 1, pageSize: LATEST_PUBLICATIONS }))
+      const page = await listScientistPublications(leadKey.value, { page: 1, pageSize: LATEST_PUBLICATIONS })
       return { ...page, items: page.items.slice(0, LATEST_PUBLICATIONS) }
     })
   const loadBrands = () => productTypes.run(async () => productTypesOf(await getScientistBrands(leadKey.value)))
-  const loadServiceCategories = () => serviceCategories.run(async () => readServiceCategories(await listScientistServiceCategories(leadKey.value)))
-  const loadGeneTargets = () => geneTargets.run(async () => readGeneTargets(await listScientistGeneTargets(leadKey.value)))
+  const loadServiceCategories = () => serviceCategories.run(async () => rankedServiceCategories(await listScientistServiceCategories(leadKey.value)))
+  const loadGeneTargets = () => geneTargets.run(() => listScientistGeneTargets(leadKey.value))
   const loadMembers = () => members.run(() => listLeadMembers(leadKey.value))
   const loadVisitRecords = () => visitRecords.run(() => listScholarVisitRecords(leadKey.value))
   const loadDynamics = () => dynamics.run(() => listLeadDynamics(leadKey.value))

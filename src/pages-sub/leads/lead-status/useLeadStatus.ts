@@ -8,9 +8,6 @@ import {
   getPickFollowUps,
   listPickArchivedActivity,
   listPickSupervisions,
-  readArchivedActivity,
-  readPickFollowUps,
-  readSupervisionRecords,
   type ReadArchivedActivity,
   type ReadPickFollowUps,
   type ReadSupervisionRecord,
@@ -88,7 +85,7 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
    */
   async function loadArchivedActivity(): Promise<void> {
     // No archive to show is all a failure means here.
-    await archive.run(async () => readArchivedActivity(await listPickArchivedActivity(scholarKey.value, { hideErrorToast: true })))
+    await archive.run(() => listPickArchivedActivity(scholarKey.value, { hideErrorToast: true }))
   }
 
   async function loadLeadStatus(): Promise<void> {
@@ -98,7 +95,7 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
       const [followUpReply, supervisionReply] = await Promise.allSettled([getPickFollowUps(scholarKey.value), listPickSupervisions(scholarKey.value)])
       if (followUpReply.status === 'rejected') throw followUpReply.reason
       if (supervisionReply.status === 'rejected') throw supervisionReply.reason
-      return { followUps: readPickFollowUps(followUpReply.value), supervisions: readSupervisionRecords(supervisionReply.value) }
+      return { followUps: followUpReply.value, supervisions: supervisionReply.value }
     })
     // A failure keeps what both held.
     if (outcome.status === 'done') hooks.setTitle(displayName.value)
@@ -120,8 +117,8 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
    */
   async function reloadFollowUps(): Promise<void> {
     const outcome = await status.run(async () => {
-      const reply = await getPickFollowUps(scholarKey.value)
-      return { ...status.data.value, followUps: readPickFollowUps(reply) }
+      const followUps = await getPickFollowUps(scholarKey.value)
+      return { ...status.data.value, followUps }
     })
     if (outcome.status === 'failed') showToast({ title: failureMessage(outcome.error, LEAD_STATUS_TEXTS.loadFailed), icon: 'none' })
   }

@@ -4,9 +4,8 @@
  * runs); only the newest one's reply lands.
  */
 import { computed, ref } from 'vue'
-import { getPickFilterOptions, listPicks, readLeadPicks, type ReadLeadPick, type RecordId } from '@/api/scholar'
+import { getPickFilterOptions, listPicks, type PickFilterOptions, type ReadLeadPick, type RecordId } from '@/api/scholar'
 import { getCurrentTeam, NO_TEAM_ROLE, ownTeamRole, passesTeamGate, type OwnTeamRole } from '@/api/team'
-import { isRecord } from '@/http/replies'
 import { showToast } from '@/runtime'
 import { userStore } from '@/stores'
 import { useAsyncState } from '@/utils/asyncState'
@@ -16,29 +15,9 @@ import { NO_POOL_FILTERS, picksOfTab, poolQuery, tabCounts, type PoolFilters, ty
 
 export const POOL_LOAD_FAILED = '加载线索失败'
 
-export interface PoolFilterOptions {
-  provinces: string[]
-  institutions: string[]
-  owners: { userId: number; userName: string }[]
-}
+export type PoolFilterOptions = PickFilterOptions
 
 const NO_FILTER_OPTIONS: PoolFilterOptions = { provinces: [], institutions: [], owners: [] }
-
-/** The `value` texts of an option list; a list the reply lacks stays empty. */
-function optionValues(list: unknown): string[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).flatMap((entry) => (typeof entry.value === 'string' && entry.value !== '' ? [entry.value] : []))
-}
-
-function ownerOptions(list: unknown): PoolFilterOptions['owners'] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).flatMap((entry) => (typeof entry.userId === 'number' ? [{ userId: entry.userId, userName: typeof entry.userName === 'string' ? entry.userName : '' }] : []))
-}
-
-export function readFilterOptions(reply: unknown): PoolFilterOptions {
-  const source = isRecord(reply) ? reply : {}
-  return { provinces: optionValues(source.provinces), institutions: optionValues(source.institutions), owners: ownerOptions(source.owners) }
-}
 
 export function usePicksPool() {
   // Loads may overlap (a search while a reload runs): only the newest lands, a newer one drops the
@@ -66,7 +45,7 @@ export function usePicksPool() {
 
   async function load(): Promise<void> {
     const query = poolQuery(keyword.value, filters.value)
-    const outcome = await pickList.run(async (signal) => readLeadPicks(await listPicks(query, { signal })))
+    const outcome = await pickList.run((signal) => listPicks(query, { signal }))
     // A superseded load says nothing.
     if (outcome.status === 'failed') showToast({ title: POOL_LOAD_FAILED, icon: 'none' })
   }
@@ -86,7 +65,7 @@ export function usePicksPool() {
     const { provinces, institutions, owners } = filterOptions.value
     if (provinces.length || institutions.length || owners.length) return
     try {
-      filterOptions.value = readFilterOptions(await getPickFilterOptions())
+      filterOptions.value = await getPickFilterOptions()
     } catch {
       // The groups keep only "全部"; the client has shown its toast.
     }
