@@ -28,6 +28,7 @@ import {
 } from '@/runtime'
 import { isRecord } from './isRecord'
 import { getServerAddress, isRelativePath, resolveServerUrl } from './serverUrl'
+import { trimmedText } from './text'
 
 /** The manifest as the app uses it: addresses absolute and checked, texts and flags in their types. */
 export interface VersionManifest {
@@ -94,9 +95,7 @@ function versionCodeOf(value: unknown): number {
   return NaN
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
-}
+const textOf = trimmedText
 
 /**
  * The package address as the app may use it, or null: a server path becomes an address on the

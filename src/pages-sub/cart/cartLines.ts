@@ -6,6 +6,7 @@
 import type { CartItem, CartItemInput } from '@/api/cart'
 import { isRecord } from '@/http/replies'
 import { lineTotalCents, yuanText } from '@/utils/quoteMoney'
+import { textOrNumber } from '@/utils/text'
 
 /** A line as the page holds it: the reply's fields with the selection, quantity and unit price read. */
 export type CartLine = Omit<CartItem, 'price'> & {
@@ -24,10 +25,7 @@ export interface ListedSize {
 const isPresent = (value: unknown): boolean => value !== null && value !== undefined
 
 /** A text field as text: a finite number as its digits, anything else empty. */
-export function lineText(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
+export const lineText = textOrNumber
 
 /** A price that counts: it reads as a finite number other than 0. */
 function usablePrice(value: unknown): number | null {

@@ -12,10 +12,11 @@ import { roundHalfUp, toNumber } from '@/utils/numbers'
 import { centsText, isNamedLine, quoteTotalCents, type MoneyLine } from '@/utils/quoteMoney'
 import { quoteHistoryKey } from '@/utils/quoteStorage'
 import { visitBriefAddress, visitBriefUrl } from '@/utils/visitBriefLink'
+import { textOrNumber } from '@/utils/text'
 
 export const LATEST_PUBLICATIONS = 5
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+const textOf = textOrNumber
 
 /** A finite number, else 0. */
 const countOf = (value: unknown): number => {

@@ -4,7 +4,7 @@
  */
 import type { ReadPublicationPage, ScholarBrandProfile, ScholarProfile, VisitBriefRecord } from '@/api/scholar'
 import { formatDate } from '@/utils/format'
-import { printedText } from '@/utils/text'
+import { textOrNumber } from '@/utils/text'
 
 /** The brief shows the three most recent publications. */
 export const BRIEF_PUBLICATION_COUNT = 3
@@ -42,8 +42,7 @@ export const NO_SCHOLAR_DATA: Readonly<BriefScholarData> = Object.freeze({
   brands: [],
 })
 
-// Every field read here is text, a number or nothing.
-const text = printedText
+const text = textOrNumber
 
 function publicationsOf(page: ReadPublicationPage | null): BriefPublication[] {
   return (page?.items ?? [])
