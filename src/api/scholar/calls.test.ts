@@ -71,9 +71,9 @@ const CALLS: Row[] = [
   ['listVisitRecords', () => api.listVisitRecords(page), 'GET', '/api/scholar-follows/visit-records', { page: ['2'], pageSize: ['5'] }, null, { items: [], total: 0 }],
   ['getVisitRecordStats', () => api.getVisitRecordStats(), 'GET', '/api/scholar-follows/visit-records/stats', {}, null, { ok: true, total: null, thisMonth: null, thisWeek: null }],
   ['listPickIds', () => api.listPickIds(), 'GET', '/api/scholar-picks/ids', {}, null, []],
-  ['addPicks without tags sends category null', () => api.addPicks([candidate]), 'POST', '/api/scholar-picks/batch', {}, { items: [candidate], category: null }],
-  ['addPicks with two tags joins them with one comma', () => api.addPicks([candidate], ['重点', ' 华东 ']), 'POST', '/api/scholar-picks/batch', {}, { items: [candidate], category: '重点,华东' }],
-  ['claimPicks with tags as text', () => api.claimPicks([candidate], '重点'), 'POST', '/api/scholar-picks/batch-claim', {}, { items: [candidate], category: '重点' }],
+  ['addPicks without tags sends category null', () => api.addPicks([candidate]), 'POST', '/api/scholar-picks/batch', {}, { items: [candidate], category: null }, null],
+  ['addPicks with two tags joins them with one comma', () => api.addPicks([candidate], ['重点', ' 华东 ']), 'POST', '/api/scholar-picks/batch', {}, { items: [candidate], category: '重点,华东' }, null],
+  ['claimPicks with tags as text', () => api.claimPicks([candidate], '重点'), 'POST', '/api/scholar-picks/batch-claim', {}, { items: [candidate], category: '重点' }, null],
   ['listPicks keeps lead status 0 and drops unset filters', () => api.listPicks({ ...page, keyword: '', leadStatus: 0, ownerUserId: null, province: '上海' }), 'GET', '/api/scholar-picks', { page: ['2'], pageSize: ['5'], province: ['上海'], leadStatus: ['0'] }, null, []],
   ['listMemberLeads sends minimum days only above 0', () => api.listMemberLeads({ ownerUserId: 10002, ...page, minDaysWithoutVisit: 0, leadStatus: 1 }), 'GET', '/api/scholar-picks/member-leads', { ownerUserId: ['10002'], page: ['2'], pageSize: ['5'], leadStatus: ['1'] }, null, { items: [], total: 0 }],
   ['listMemberLeads with a minimum', () => api.listMemberLeads({ ownerUserId: 10002, ...page, minDaysWithoutVisit: 14 }), 'GET', '/api/scholar-picks/member-leads', { ownerUserId: ['10002'], page: ['2'], pageSize: ['5'], minDaysWithoutVisit: ['14'] }, null, { items: [], total: 0 }],
@@ -178,6 +178,15 @@ describe('list replies read where they enter', () => {
       { name: '高校', count: 2 },
       { name: 'KOL名单', count: 0 },
     ])
+  })
+
+  it.each<[string, unknown, number | null]>([
+    ['a count', 4, 4],
+    ['a count as text', '4', null],
+    ['a record', { added: 4 }, null],
+  ])('a pick answering %s', async (_name, data, added) => {
+    installFakeApi(() => envelope(data))
+    await expect(api.addPicks([candidate])).resolves.toBe(added)
   })
 
   it.each<[string, unknown, number]>([

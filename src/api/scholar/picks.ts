@@ -190,14 +190,17 @@ export async function listPickIds(): Promise<string[]> {
   return Array.isArray(reply) ? reply.filter((id): id is string => typeof id === 'string') : []
 }
 
+/** The number of scholars a pick added: the reply when it is a number, else null (the server does not say). */
+const addedCount = (reply: unknown): number | null => (typeof reply === 'number' && Number.isFinite(reply) ? reply : null)
+
 /** Resolves with the number of scholars added, when the server says. */
-export function addPicks(items: readonly PickCandidate[], tags: PickTags = null): Promise<unknown> {
-  return httpRequest.post('/scholar-picks/batch', { items, category: pickCategoryText(tags) })
+export async function addPicks(items: readonly PickCandidate[], tags: PickTags = null): Promise<number | null> {
+  return addedCount(await httpRequest.post('/scholar-picks/batch', { items, category: pickCategoryText(tags) }))
 }
 
 /** As `addPicks`, but the scholars become the caller's own leads. */
-export function claimPicks(items: readonly PickCandidate[], tags: PickTags = null): Promise<unknown> {
-  return httpRequest.post('/scholar-picks/batch-claim', { items, category: pickCategoryText(tags) })
+export async function claimPicks(items: readonly PickCandidate[], tags: PickTags = null): Promise<number | null> {
+  return addedCount(await httpRequest.post('/scholar-picks/batch-claim', { items, category: pickCategoryText(tags) }))
 }
 
 /** The pool's picks, from a list reply bare or under `items`. */

@@ -35,12 +35,9 @@ import {
   type VisitBriefRecord,
 } from './records'
 
-/** The wrapped-list reader is the API's shared one; the scholar pages take it from here. */
-export { listFromReply } from '../reply'
-
 /** The records of a list that arrives bare or under one of `keys`, each read by `table`. */
 function wrappedRecords<T extends FieldTable>(table: T, reply: unknown, keys: readonly string[]): RecordOf<T>[] {
-  return listField(table)(listFromReply<unknown>(reply, keys))
+  return listField(table)(listFromReply(reply, keys))
 }
 
 export const readScholarSummary = (raw: unknown): ScholarSummary => readRecord(SCHOLAR_SUMMARY_FIELDS, raw)

@@ -75,9 +75,9 @@ export function requestItems(candidates: readonly Candidate[], selected: Readonl
   return candidates.filter((candidate) => selected.has(candidate.esId)).map(({ esId, email, name, institution }) => ({ esId, email, name, institution }))
 }
 
-/** The server's count when it answered a number, else the number selected. */
-export function pickedCount(reply: unknown, selectedCount: number): number {
-  return typeof reply === 'number' && Number.isFinite(reply) ? reply : selectedCount
+/** The server's count when it said one, else the number selected. */
+export function pickedCount(added: number | null, selectedCount: number): number {
+  return added ?? selectedCount
 }
 
 export function doneToast(action: BatchAction, count: number): string {
