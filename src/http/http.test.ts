@@ -85,7 +85,6 @@ describe('reply rules', () => {
   })
 
   it('a request its caller dropped rejects as a network failure without a toast', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     answer(undefined)
     const controller = new AbortController()
     controller.abort()

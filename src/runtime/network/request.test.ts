@@ -59,8 +59,8 @@ describe('request', () => {
   it.each([
     ['while it runs', false],
     ['before it is sent', true],
-  ])('rejects with the abort text when its caller drops it %s', async (_name, early) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  ])('rejects with the abort text when its caller drops it %s, and notes nothing', async (_name, early) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     fetchMock.mockImplementationOnce((_url, init) =>
       new Promise((_resolve, reject) => {
         if (init?.signal?.aborted) reject(new DOMException('aborted', 'AbortError'))
@@ -72,6 +72,7 @@ describe('request', () => {
     const pending = request({ url: '/x', signal: controller.signal })
     controller.abort()
     await expect(pending).rejects.toEqual({ errMsg: '请求已取消' })
+    expect(warn).not.toHaveBeenCalled()
   })
 })
 

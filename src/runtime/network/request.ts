@@ -42,8 +42,9 @@ export const TRANSPORT_FAILURE_TEXTS = {
 } as const
 
 function transportFailure(kind: string, reason: keyof typeof TRANSPORT_FAILURE_TEXTS, cause?: unknown): TransportFailure {
-  // The browser's own reason ("Failed to fetch", a CORS refusal) is kept for whoever reads the console.
-  if (cause !== undefined) logger.warn(`[network] ${kind}: ${reason}`, cause)
+  // The browser's own reason ("Failed to fetch", a CORS refusal) is kept for whoever reads the
+  // console; a request its caller dropped needs no note.
+  if (cause !== undefined && reason !== 'abort') logger.warn(`[network] ${kind}: ${reason}`, cause)
   return { errMsg: TRANSPORT_FAILURE_TEXTS[reason] }
 }
 
