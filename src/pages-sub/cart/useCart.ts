@@ -3,7 +3,7 @@ import { computed, reactive, ref } from 'vue'
 import { deleteCartItems, getCart, updateCartItem, type CartItemInput, type CartLineId } from '@/api/cart'
 import { confirmWithAction, logger, showToast } from '@/runtime'
 import { failureMessage } from '@/utils/failureMessage'
-import { checkEditedLine, checkedTotals, holdCartLine, lineText, toCartItemInput, type CartLine, type ListedSize, type ManualLineForm } from './cartLines'
+import { checkEditedLine, checkedTotals, lineText, toCartItemInput, type CartLine, type ListedSize, type ManualLineForm } from './cartLines'
 import { createQuantityStepper } from './quantitySteps'
 
 const keyOf = (id: unknown): string => String(id)
@@ -18,7 +18,7 @@ export function useCart() {
 
   async function load(): Promise<void> {
     try {
-      lines.value = (await getCart()).items.map(holdCartLine)
+      lines.value = (await getCart()).items
     } catch (error) {
       // The client's toast has reported it; the held lines stay.
       logger.warn('[cart] 加载失败', error)
