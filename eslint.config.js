@@ -26,7 +26,13 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
+      // The app's notes go through the runtime's logger, which a build for a real server silences.
+      'no-console': 'error',
     },
+  },
+  {
+    files: ['src/runtime/logger.ts', 'server/**', 'scripts/**'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],

@@ -5,6 +5,8 @@
  */
 import { httpRequest, type RequestOptions } from '@/http/http'
 import { isRecord } from '@/http/replies'
+import { readRecord } from './fields'
+import { pathSegment } from './path'
 
 /** One line as the server sends it; every field may be missing or of another type. */
 export interface CartItem {
@@ -31,9 +33,23 @@ export interface CartItem {
 
 export type CartLineId = string | number
 
+/** The names of a line, as text: a finite number as its digits, anything else empty. */
+export const CART_LINE_TEXT_FIELDS = { product_name: 'text', brand_name: 'text', catalog_no: 'text', spec: 'text' } as const
+
+/**
+ * A line as the page holds it: the reply's fields (the listed sizes and pictures as they came),
+ * its names as text, and the selection, quantity and unit price read.
+ */
+export type CartLine = Omit<CartItem, 'price' | keyof typeof CART_LINE_TEXT_FIELDS> & { [K in keyof typeof CART_LINE_TEXT_FIELDS]: string } & {
+  checked: boolean
+  qty: number
+  /** The unit price in yuan: the line's own, else the product's, else 0. */
+  price: number
+}
+
 /** The reply of GET /cart, read: the lines in reply order and the count the badges show. */
 export interface CartContents {
-  items: CartItem[]
+  items: CartLine[]
   /** `totalCategories`, else the number of lines. */
   totalCategories: number
 }
@@ -59,16 +75,49 @@ export interface CartAddInput {
   spec: string | null
 }
 
+const isPresent = (value: unknown): boolean => value !== null && value !== undefined
+
+/** A price that counts: it reads as a finite number other than 0. */
+function usablePrice(value: unknown): number | null {
+  if (!isPresent(value) || value === '') return null
+  const number = Number(value)
+  return Number.isFinite(number) && number !== 0 ? number : null
+}
+
+function wholeQuantity(...candidates: unknown[]): number {
+  for (const value of candidates) {
+    if (!isPresent(value) || value === '') continue
+    const number = Number(value)
+    if (Number.isFinite(number)) return number
+  }
+  return 1
+}
+
+function firstFlag(...candidates: unknown[]): boolean {
+  const found = candidates.find((value) => typeof value === 'boolean')
+  return typeof found === 'boolean' ? found : true
+}
+
+/** One line: its names by their table; the selection, quantity and price each from the first of its two fields that says. */
+export function readCartLine(item: CartItem): CartLine {
+  return {
+    ...readRecord(CART_LINE_TEXT_FIELDS, item),
+    checked: firstFlag(item.selected, item.checked),
+    qty: wholeQuantity(item.quantity, item.qty),
+    price: usablePrice(item.snapshotPrice) ?? usablePrice(item.price) ?? 0,
+  }
+}
+
 /** The lines of a reply that is a list, or a record with `items`, else `list`; anything else has none. */
 export function readCartContents(reply: unknown): CartContents {
   const rows = Array.isArray(reply) ? reply : isRecord(reply) ? (Array.isArray(reply.items) ? reply.items : Array.isArray(reply.list) ? reply.list : []) : []
-  const items = rows.filter(isRecord) as CartItem[]
+  const items = rows.filter(isRecord).map(readCartLine)
   const declared = isRecord(reply) ? Number(reply.totalCategories) : NaN
   const totalCategories = isRecord(reply) && reply.totalCategories !== null && reply.totalCategories !== '' && Number.isFinite(declared) ? declared : items.length
   return { items, totalCategories }
 }
 
-const linePath = (id: CartLineId): string => `/cart/${encodeURIComponent(String(id))}`
+const linePath = (id: CartLineId): string => `/cart/${pathSegment(id)}`
 
 export async function getCart(options?: Partial<RequestOptions>): Promise<CartContents> {
   return readCartContents(await httpRequest.get('/cart', undefined, undefined, options))

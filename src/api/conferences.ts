@@ -1,5 +1,9 @@
-/** The academic conference calendar (`/conferences`): the categories and the conferences of a date range. */
+/**
+ * The academic conference calendar (`/conferences`): the categories and the conferences of a date
+ * range, read by the field tables below.
+ */
 import { httpRequest } from '@/http/http'
+import { readRecord } from './fields'
 import { recordsOf } from './reply'
 
 export interface ConferenceType {
@@ -21,28 +25,29 @@ export interface Conference {
   officialUrl: string
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const idOf = (value: unknown): number | string | null => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null)
+export const CONFERENCE_TYPE_FIELDS = { id: 'key', name: 'text' } as const
+
+export const CONFERENCE_FIELDS = {
+  id: 'key',
+  title: 'text',
+  typeId: 'key',
+  typeName: 'text',
+  startDate: 'text',
+  endDate: 'text',
+  abstract: 'text',
+  officialUrl: 'text',
+} as const
 
 export function normalizeConferenceType(raw: Record<string, unknown>): ConferenceType | null {
-  const id = idOf(raw.id)
-  return id === null ? null : { id, name: text(raw.name) }
+  const type = readRecord(CONFERENCE_TYPE_FIELDS, raw)
+  return type.id === null ? null : { id: type.id, name: type.name }
 }
 
 /** A conference without an id cannot be merged or keyed, so it is left out. */
 export function normalizeConference(raw: Record<string, unknown>): Conference | null {
-  const id = idOf(raw.id)
-  if (id === null) return null
-  return {
-    id,
-    title: text(raw.title),
-    typeId: idOf(raw.typeId),
-    typeName: text(raw.typeName),
-    startDate: text(raw.startDate),
-    endDate: text(raw.endDate),
-    abstract: text(raw.abstract),
-    officialUrl: text(raw.officialUrl),
-  }
+  // Only the conference's own fields: the calendar keeps and compares it whole.
+  const { id, title, typeId, typeName, startDate, endDate, abstract, officialUrl } = readRecord(CONFERENCE_FIELDS, raw)
+  return id === null ? null : { id, title, typeId, typeName, startDate, endDate, abstract, officialUrl }
 }
 
 const present = <T>(value: T | null): value is T => value !== null

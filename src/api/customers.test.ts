@@ -11,7 +11,6 @@ beforeAll(() => requestInterceptor.install())
 beforeEach(() => {
   localStorage.clear()
   setStorage('token', 'tok')
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => vi.unstubAllGlobals())
 

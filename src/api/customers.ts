@@ -7,9 +7,10 @@
  * Every id and key placed into a path travels percent-encoded, so a value can never reach another
  * path than its own.
  */
-import { httpRequest } from '@/http/http'
+import { httpRequest, type RequestOptions } from '@/http/http'
 import { isRecord } from '@/http/replies'
 import { readRecord, type RecordOf } from './fields'
+import { pathSegment } from './path'
 import { normalizeLeadMember, readLeadList, readLeadPage, type LeadKey, type LeadMember, type LeadPage } from './leads'
 import { withoutEmpty } from './query'
 import { isBareEnvelope } from './reply'
@@ -268,14 +269,12 @@ export function readSalesTarget(reply: unknown): SalesTarget {
 
 type PathPart = string | number
 
-const segment = (value: PathPart): string => encodeURIComponent(String(value))
-
 /** "/lead-customers/…", or "/lead-customers/team/…" through the team's view. */
 function customerPath(rest: string, team = false): string {
   return `/lead-customers/${team ? 'team/' : ''}${rest}`
 }
 
-const byCustomer = (customerId: PathPart, rest = '', team = false): string => customerPath(`${segment(customerId)}${rest}`, team)
+const byCustomer = (customerId: PathPart, rest = '', team = false): string => customerPath(`${pathSegment(customerId)}${rest}`, team)
 
 const ownerQuery = (ownerUserId?: PathPart | null) => (ownerUserId === null || ownerUserId === undefined ? undefined : { ownerUserId })
 
@@ -283,17 +282,17 @@ const ownerQuery = (ownerUserId?: PathPart | null) => (ownerUserId === null || o
 
 /** The new customer, or null when the reply is no record with an id. */
 export async function convertLeadToCustomer(esId: LeadKey, input: CustomerConversionInput): Promise<Customer | null> {
-  return customerOrNull(await httpRequest.post(customerPath(`convert/${segment(esId)}`), input))
+  return customerOrNull(await httpRequest.post(customerPath(`convert/${pathSegment(esId)}`), input))
 }
 
 /** The caller's customer made from this scholar, or null when there is none. */
 export async function getCustomerByScholar(esId: LeadKey): Promise<Customer | null> {
-  return customerOrNull(await httpRequest.get(customerPath(`by-scholar/${segment(esId)}`)))
+  return customerOrNull(await httpRequest.get(customerPath(`by-scholar/${pathSegment(esId)}`)))
 }
 
-export async function listCustomers(query: CustomerListQuery = {}): Promise<LeadPage<Customer>> {
+export async function listCustomers(query: CustomerListQuery = {}, options?: Partial<RequestOptions>): Promise<LeadPage<Customer>> {
   const keyword = query.keyword?.trim()
-  return readLeadPage(await httpRequest.get('/lead-customers', withoutEmpty({ ...query, keyword })), normalizeCustomer)
+  return readLeadPage(await httpRequest.get('/lead-customers', withoutEmpty({ ...query, keyword }), undefined, options), normalizeCustomer)
 }
 
 export async function getCustomerSummary(): Promise<CustomerSummary> {
@@ -302,11 +301,11 @@ export async function getCustomerSummary(): Promise<CustomerSummary> {
 
 /** An owner's targets when `ownerUserId` is given, else the caller's own. */
 export async function getSalesTarget(year: PathPart, ownerUserId?: PathPart | null): Promise<SalesTarget> {
-  return readSalesTarget(await httpRequest.get(customerPath(`sales-target/${segment(year)}`), ownerQuery(ownerUserId)))
+  return readSalesTarget(await httpRequest.get(customerPath(`sales-target/${pathSegment(year)}`), ownerQuery(ownerUserId)))
 }
 
 export async function updateSalesTarget(year: PathPart, months: readonly number[], ownerUserId?: PathPart | null): Promise<void> {
-  await httpRequest.put(customerPath(`sales-target/${segment(year)}`), months, ownerQuery(ownerUserId))
+  await httpRequest.put(customerPath(`sales-target/${pathSegment(year)}`), months, ownerQuery(ownerUserId))
 }
 
 export async function getCustomer(customerId: PathPart, team = false): Promise<CustomerDetailRecord | null> {
@@ -346,10 +345,10 @@ export async function saveCustomerQuote(customerId: PathPart, input: CustomerQuo
 }
 
 export async function setCustomerQuoteStatus(customerId: PathPart, quoteId: PathPart, input: QuoteStatusInput): Promise<void> {
-  await httpRequest.post(byCustomer(customerId, `/quotes/${segment(quoteId)}/status`), input)
+  await httpRequest.post(byCustomer(customerId, `/quotes/${pathSegment(quoteId)}/status`), input)
 }
 
 /** The server writes the chase into the customer's timeline. */
 export async function createQuoteReminder(customerId: PathPart, quoteId: PathPart, input: QuoteReminderInput): Promise<void> {
-  await httpRequest.post(byCustomer(customerId, `/quotes/${segment(quoteId)}/reminder`), input)
+  await httpRequest.post(byCustomer(customerId, `/quotes/${pathSegment(quoteId)}/reminder`), input)
 }

@@ -4,7 +4,9 @@
  */
 import { httpRequest } from '@/http/http'
 import { isRecord } from '@/http/replies'
+import { readRecord } from './fields'
 import { listReplyItems } from './reply'
+import { pathSegment } from './path'
 
 type Maybe<T> = T | null | undefined
 
@@ -32,27 +34,20 @@ export function friendDisplayName(user: Maybe<Partial<Record<'userName' | 'usern
   return FRIEND_FALLBACK_NAME
 }
 
-/** A user id as the server sent it: a whole number, or its digits as text. */
-function userIdOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value)
-  return null
-}
-
-function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined
-}
+/** A friend as the share sheets read it; the user id is a whole number, also from its digits as text. */
+export const FRIEND_FIELDS = {
+  id: 'id',
+  userName: 'nullableText',
+  username: 'nullableText',
+  nickname: 'nullableText',
+  name: 'nullableText',
+  avatar: 'nullableText',
+  hierarchyRole: 'nullableText',
+} as const
 
 export function normalizeFriend(raw: Record<string, unknown>): Friend {
-  return {
-    id: userIdOf(raw.id),
-    userName: optionalText(raw.userName),
-    username: optionalText(raw.username),
-    nickname: optionalText(raw.nickname),
-    name: optionalText(raw.name),
-    avatar: optionalText(raw.avatar),
-    hierarchyRole: optionalText(raw.hierarchyRole),
-  }
+  const { id, userName, username, nickname, name, avatar, hierarchyRole } = readRecord(FRIEND_FIELDS, raw)
+  return { id, userName, username, nickname, name, avatar, hierarchyRole }
 }
 
 export async function listFriends(): Promise<Friend[]> {
@@ -67,5 +62,5 @@ export const INVALID_FRIEND_MESSAGE = '好友信息有误，无法发送'
  */
 export async function sendChatMessage(friendUserId: number | null, content: string): Promise<unknown> {
   if (friendUserId === null || !Number.isSafeInteger(friendUserId) || friendUserId < 0) throw new Error(INVALID_FRIEND_MESSAGE)
-  return httpRequest.post(`/chat/${friendUserId}`, { content })
+  return httpRequest.post(`/chat/${pathSegment(friendUserId)}`, { content })
 }

@@ -13,8 +13,6 @@ beforeEach(() => {
   setStorage('token', 'tok')
   runtime.showToast.mockClear()
   runtime.openDocument.mockReset().mockResolvedValue(true)
-  // The client notes every answered path on the console.
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => vi.unstubAllGlobals())
 

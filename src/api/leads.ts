@@ -6,10 +6,11 @@
  * A lead key (the scholar's `esId`, else its e-mail) and every id is one path segment whatever it
  * holds: it travels percent-encoded.
  */
-import { httpRequest } from '@/http/http'
+import { httpRequest, type RequestOptions } from '@/http/http'
 import { isRecord } from '@/http/replies'
 import { downloadFile, openDocument, releaseTempFile, type QueryValue } from '@/runtime'
 import { readRecord, type RecordOf } from './fields'
+import { pathSegment } from './path'
 import { withoutEmpty } from './query'
 import { isBareEnvelope, listReplyItems } from './reply'
 
@@ -353,8 +354,7 @@ function isOwnerId(ownerId: unknown): ownerId is number {
 
 // Paths.
 
-const segment = (value: LeadKey | LeadRecordId): string => encodeURIComponent(String(value))
-const byLead = (key: LeadKey, rest = ''): string => `/leads/${segment(key)}${rest}`
+const byLead = (key: LeadKey, rest = ''): string => `/leads/${pathSegment(key)}${rest}`
 
 // Calls.
 
@@ -362,9 +362,9 @@ export async function getLeadSummary(): Promise<LeadSummary> {
   return normalizeLeadSummary(await httpRequest.get('/leads/summary'))
 }
 
-export async function listLeads(query: LeadListQuery): Promise<LeadPage<Lead>> {
+export async function listLeads(query: LeadListQuery, options?: Partial<RequestOptions>): Promise<LeadPage<Lead>> {
   const keyword = typeof query.keyword === 'string' ? query.keyword.trim() : query.keyword
-  return readLeadPage(await httpRequest.get('/leads', withoutEmpty({ ...query, keyword })), normalizeLead)
+  return readLeadPage(await httpRequest.get('/leads', withoutEmpty({ ...query, keyword }), undefined, options), normalizeLead)
 }
 
 export async function listLeadUpdates(query: PageQuery): Promise<LeadPage<LeadUpdate>> {
@@ -406,11 +406,11 @@ export async function createLeadMember(key: LeadKey, member: LeadMemberInput, ow
 }
 
 export async function updateLeadMember(memberId: LeadRecordId, member: LeadMemberInput): Promise<LeadMember | null> {
-  return storedMember(await httpRequest.put(`/leads/members/${segment(memberId)}`, member))
+  return storedMember(await httpRequest.put(`/leads/members/${pathSegment(memberId)}`, member))
 }
 
 export async function deleteLeadMember(memberId: LeadRecordId): Promise<void> {
-  await httpRequest.delete(`/leads/members/${segment(memberId)}`)
+  await httpRequest.delete(`/leads/members/${pathSegment(memberId)}`)
 }
 
 export async function listLeadDynamics(key: LeadKey): Promise<LeadDynamic[]> {
@@ -422,7 +422,7 @@ export async function createLeadDynamic(key: LeadKey, dynamic: LeadDynamicInput)
 }
 
 export async function deleteLeadDynamic(dynamicId: LeadRecordId): Promise<void> {
-  await httpRequest.delete(`/leads/dynamics/${segment(dynamicId)}`)
+  await httpRequest.delete(`/leads/dynamics/${pathSegment(dynamicId)}`)
 }
 
 /** The proposal as it came; a reply that is no record reads as an empty one (no proposal). */
@@ -455,7 +455,7 @@ export async function submitReturnRequest(key: LeadKey, request: ReturnRequestIn
 }
 
 export async function listVisitAttachments(visitId: LeadRecordId): Promise<VisitAttachment[]> {
-  return readBareList(await httpRequest.get(`/leads/visits/${segment(visitId)}/attachments`), normalizeVisitAttachment)
+  return readBareList(await httpRequest.get(`/leads/visits/${pathSegment(visitId)}/attachments`), normalizeVisitAttachment)
 }
 
 // Attachment files. These bypass the client: the runtime's download gets the API base and the
@@ -474,7 +474,7 @@ export function isImageAttachment(attachment: Pick<VisitAttachment, 'fileName' |
 async function downloadAttachment(attachment: Pick<VisitAttachment, 'id'>, failureText: string): Promise<string> {
   // Without an id there is nothing to ask for; a path with "null" in it would ask the wrong thing.
   if (attachment.id === null || attachment.id === undefined) throw new Error(failureText)
-  const downloaded = await downloadFile({ url: `/leads/visit-attachments/${segment(attachment.id)}` }).result
+  const downloaded = await downloadFile({ url: `/leads/visit-attachments/${pathSegment(attachment.id)}` }).result
   if (downloaded.statusCode === 200) return downloaded.tempFilePath
   releaseTempFile(downloaded.tempFilePath)
   throw new Error(failureText)

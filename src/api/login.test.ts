@@ -77,11 +77,11 @@ describe('normalised replies', () => {
   it('getBindingStatus keeps an unknown phone state unknown', async () => {
     installFakeApi(() => envelope({ hasEmail: true, email: 'a@b', weChatNickName: null }))
     await expect(getBindingStatus()).resolves.toEqual({
-      hasPhone: undefined,
+      hasPhone: null,
       phone: '',
       hasEmail: true,
       email: 'a@b',
-      hasWeChat: undefined,
+      hasWeChat: null,
       weChatNickName: '',
       weChatHeadImgUrl: '',
     })

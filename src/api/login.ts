@@ -4,8 +4,12 @@
  */
 import { httpRequest, type RequestOptions } from '@/http/http'
 import { uploadFiles } from '@/http/uploadFiles'
+import { isRecord } from '@/utils/isRecord'
+import { printedText } from '@/utils/text'
+import { readRecord, type RecordOf } from './fields'
 import { recordOf } from './reply'
 import type { SignInReply } from '@/http/relogin'
+import { pathSegment } from './path'
 
 export {
   LOGIN_TYPES,
@@ -63,51 +67,42 @@ export interface ProfileFields {
   code?: string
 }
 
-export interface BindingStatus {
-  /** Absent when the server did not say: callers keep their own assumption then. */
-  hasPhone?: boolean
-  phone: string
-  hasEmail?: boolean
-  email: string
-  hasWeChat?: boolean
-  weChatNickName: string
-  weChatHeadImgUrl: string
-}
+// Replies read by their field tables; see `./fields` for each kind.
 
-export interface WechatBindingCode {
-  qrUrl: string
-  sceneId: string
-}
+export const BINDING_STATUS_FIELDS = {
+  /** Null when the server did not say: callers keep their own assumption then. */
+  hasPhone: 'boolean',
+  phone: printedText,
+  hasEmail: 'boolean',
+  email: printedText,
+  hasWeChat: 'boolean',
+  weChatNickName: printedText,
+  weChatHeadImgUrl: printedText,
+} as const
 
-export interface WechatBindingPoll {
-  ready: boolean
-  conflict: boolean
-}
+export const WECHAT_BINDING_CODE_FIELDS = { qrUrl: printedText, sceneId: printedText } as const
 
-export interface MyStats {
-  activeDemands: number
-  todayNew: number
-  totalResponses: number
-}
+export const WECHAT_BINDING_POLL_FIELDS = { ready: 'flag', conflict: 'flag' } as const
+
+export const MY_STATS_FIELDS = { activeDemands: 'count', todayNew: 'count', totalResponses: 'count' } as const
+
+export type BindingStatus = RecordOf<typeof BINDING_STATUS_FIELDS>
+export type WechatBindingCode = RecordOf<typeof WECHAT_BINDING_CODE_FIELDS>
+export type WechatBindingPoll = RecordOf<typeof WECHAT_BINDING_POLL_FIELDS>
+export type MyStats = RecordOf<typeof MY_STATS_FIELDS>
 
 /** The profile as GET /auth/me gives it; the user store adds `userId`. */
 export type UserProfile = Record<string, unknown>
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+export const readBindingStatus = (reply: unknown): BindingStatus => readRecord(BINDING_STATUS_FIELDS, recordOf(reply))
+
+/** A sign-in reply is the token as text or a record carrying it; anything else carries nothing. */
+function readSignInReply(reply: unknown): SignInReply {
+  return typeof reply === 'string' || isRecord(reply) ? reply : {}
 }
 
-function flag(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined
-}
-
-function count(value: unknown): number {
-  const number = typeof value === 'number' ? value : Number(value)
-  return Number.isFinite(number) ? number : 0
-}
-
-export function loginWithPassword(fields: PasswordSignIn): Promise<SignInReply> {
-  return httpRequest.post('/auth/login', { account: fields.account, password: fields.password, platform: PLATFORM })
+export async function loginWithPassword(fields: PasswordSignIn): Promise<SignInReply> {
+  return readSignInReply(await httpRequest.post('/auth/login', { account: fields.account, password: fields.password, platform: PLATFORM }))
 }
 
 export function registerAccount(fields: Registration): Promise<unknown> {
@@ -143,8 +138,7 @@ export async function getCurrentUser(): Promise<UserProfile | null> {
 }
 
 export async function getMyStats(): Promise<MyStats> {
-  const reply = recordOf(await httpRequest.get('/auth/me/stats'))
-  return { activeDemands: count(reply.activeDemands), todayNew: count(reply.todayNew), totalResponses: count(reply.totalResponses) }
+  return readRecord(MY_STATS_FIELDS, recordOf(await httpRequest.get('/auth/me/stats')))
 }
 
 export const AVATAR_UPLOAD_FAILED = '上传失败'
@@ -162,16 +156,7 @@ export function deleteAccount(): Promise<unknown> {
 }
 
 export async function getBindingStatus(): Promise<BindingStatus> {
-  const reply = recordOf(await httpRequest.get('/auth/binding/status'))
-  return {
-    hasPhone: flag(reply.hasPhone),
-    phone: text(reply.phone),
-    hasEmail: flag(reply.hasEmail),
-    email: text(reply.email),
-    hasWeChat: flag(reply.hasWeChat),
-    weChatNickName: text(reply.weChatNickName),
-    weChatHeadImgUrl: text(reply.weChatHeadImgUrl),
-  }
+  return readBindingStatus(await httpRequest.get('/auth/binding/status'))
 }
 
 export function sendChangeContactCode(newContact: string, options?: Options): Promise<unknown> {
@@ -192,12 +177,10 @@ export function updateProfileEmail(email: string, code: string): Promise<unknown
 }
 
 export async function getWechatBindingQrcode(): Promise<WechatBindingCode> {
-  const reply = recordOf(await httpRequest.get('/auth/binding/wechat/qrcode'))
-  return { qrUrl: text(reply.qrUrl), sceneId: text(reply.sceneId) }
+  return readRecord(WECHAT_BINDING_CODE_FIELDS, recordOf(await httpRequest.get('/auth/binding/wechat/qrcode')))
 }
 
 /** The scene id comes from the server; it is encoded so it stays one path segment. */
 export async function pollWechatBinding(sceneId: string): Promise<WechatBindingPoll> {
-  const reply = recordOf(await httpRequest.get(`/auth/binding/wechat/poll/${encodeURIComponent(sceneId)}`))
-  return { ready: reply.ready === true, conflict: reply.conflict === true }
+  return readRecord(WECHAT_BINDING_POLL_FIELDS, recordOf(await httpRequest.get(`/auth/binding/wechat/poll/${pathSegment(sceneId)}`)))
 }

@@ -1,7 +1,8 @@
-/** The user's notifications (`/notifications`). */
+/** The user's notifications (`/notifications`); a row is read by its field table. */
 import { httpRequest, type RequestOptions } from '@/http/http'
-import { isRecord } from '@/http/replies'
+import { listField } from './fields'
 import { recordOf } from './reply'
+import { pathSegment } from './path'
 
 /** One row of the list, as the server sends it. */
 export interface NotificationItem {
@@ -27,14 +28,15 @@ export interface NotificationQuery {
   pageSize: number
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function normalizeNotification(raw: Record<string, unknown>): NotificationItem {
-  const id = typeof raw.id === 'number' || typeof raw.id === 'string' ? raw.id : ''
-  return { ...raw, id, type: text(raw.type), title: text(raw.title), content: text(raw.content), createdAt: text(raw.createdAt), isRead: raw.isRead === true }
-}
+export const NOTIFICATION_FIELDS = {
+  /** Kept as it came when text or a number; anything else empty text. */
+  id: (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : ''),
+  type: 'text',
+  title: 'text',
+  content: 'text',
+  createdAt: 'text',
+  isRead: 'flag',
+} as const
 
 /** A count as a number; a text of digits counts, anything else is 0. */
 export function readCount(reply: unknown): number {
@@ -45,8 +47,7 @@ export function readCount(reply: unknown): number {
 
 export async function listNotifications(query: NotificationQuery): Promise<NotificationPage> {
   const reply = recordOf(await httpRequest.get('/notifications', { ...query, unreadOnly: query.unreadOnly ? true : undefined }))
-  const items = Array.isArray(reply.items) ? reply.items.filter(isRecord).map(normalizeNotification) : []
-  return { items, total: readCount(reply.total) }
+  return { items: listField(NOTIFICATION_FIELDS)(reply.items), total: readCount(reply.total) }
 }
 
 export async function getUnreadNotificationCount(options?: Partial<RequestOptions>): Promise<number> {
@@ -54,7 +55,7 @@ export async function getUnreadNotificationCount(options?: Partial<RequestOption
 }
 
 export async function setNotificationRead(id: NotificationItem['id']): Promise<void> {
-  await httpRequest.put(`/notifications/${encodeURIComponent(String(id))}/read`)
+  await httpRequest.put(`/notifications/${pathSegment(id)}/read`)
 }
 
 export async function setAllNotificationsRead(): Promise<void> {

@@ -4,6 +4,7 @@
  * or the decimal text that was typed; every reader takes them through `lenientNumber`.
  */
 import { formatDate } from '@/utils/dates'
+import { textOnly } from '@/utils/text'
 
 /** A number field as the editor keeps it: a number, or the text as the user typed it. */
 export type NumberInput = number | string
@@ -103,7 +104,7 @@ export interface SellerSource {
   username?: unknown
 }
 
-const nonEmptyText = (value: unknown): string => (typeof value === 'string' ? value : '')
+const nonEmptyText = textOnly
 
 /** The signed-in user as a quotation names its sales representative. */
 export function sellerDisplayName(user: SellerSource): string {

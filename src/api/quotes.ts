@@ -5,6 +5,7 @@
 import { httpRequest } from '@/http/http'
 import { isRecord } from '@/http/replies'
 import { readRecord, type RecordOf } from './fields'
+import { pathSegment } from './path'
 
 export const QUOTATION_HEADER_FIELDS = {
   id: 'id',
@@ -58,7 +59,7 @@ export function normalizeQuotationRecord(raw: unknown): QuotationRecord {
   }
 }
 
-const quotePath = (id: string | number): string => `/quotes/${encodeURIComponent(String(id))}`
+const quotePath = (id: string | number): string => `/quotes/${pathSegment(id)}`
 
 /** The path of a quotation's PDF, for the document download. */
 export const quoteExportPath = (id: string | number): string => `${quotePath(id)}/export`

@@ -20,10 +20,10 @@ export function recordsOf(value: unknown): Record<string, unknown>[] {
 }
 
 /** The reply when it is a list, else the first of `keys` that holds one, else an empty list. */
-export function listFromReply<T>(reply: unknown, keys: readonly string[] = ['list']): T[] {
-  if (Array.isArray(reply)) return reply as T[]
+export function listFromReply(reply: unknown, keys: readonly string[] = ['list']): unknown[] {
+  if (Array.isArray(reply)) return reply
   if (!isRecord(reply)) return []
-  for (const key of keys) if (Array.isArray(reply[key])) return reply[key] as T[]
+  for (const key of keys) if (Array.isArray(reply[key])) return reply[key] as unknown[]
   return []
 }
 

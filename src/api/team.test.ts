@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setStorage } from '@/runtime'
 import { envelope, installFakeApi } from '@/runtime/fakeApi.testkit'
 import { requestInterceptor } from '@/http/interceptor'
-import { getCurrentTeam, ownTeamRole, passesTeamGate, type TeamGate } from './team'
+import { getCurrentTeam, ownTeamRole, passesTeamGate, readTeam, type TeamGate } from './team'
 
 const runtime = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...runtime }))
@@ -12,15 +12,22 @@ beforeEach(() => {
   localStorage.clear()
   setStorage('token', 'tok')
   runtime.showToast.mockClear()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
 afterEach(() => vi.unstubAllGlobals())
 
 describe('getCurrentTeam', () => {
-  it('asks for the current team and resolves with the reply as it came', async () => {
-    const team = { hasTeam: true, ownerName: '林晓雯', members: [{ id: 1, role: 'OWNER' }], extra: 'kept' }
+  it('asks for the current team and reads it, keeping the fields it does not name', async () => {
+    const team = { hasTeam: true, ownerName: '林晓雯', members: [{ id: 1, role: 'OWNER' }, 'x'], extra: 'kept' }
     const server = installFakeApi(() => envelope(team))
-    await expect(getCurrentTeam()).resolves.toEqual(team)
+    await expect(getCurrentTeam()).resolves.toEqual({
+      hasTeam: true,
+      canManage: false,
+      ownerUserId: null,
+      ownerName: '林晓雯',
+      ownerAvatar: null,
+      members: [{ id: 1, userName: null, avatar: null, role: 'OWNER', concurrentRole: null, managerUserId: null, isTransferCandidate: null }],
+      extra: 'kept',
+    })
     expect([server.sent[0].method, server.sent[0].path]).toEqual(['GET', '/api/team-configuration/current'])
   })
 
@@ -48,7 +55,7 @@ describe('ownTeamRole', () => {
     ['no member list', { hasTeam: true, members: { id: 10001 } }, 10001, { role: null, concurrentRole: null }],
     ['no record', 'oops', 10001, { role: null, concurrentRole: null }],
   ])('%s', (_name, team, userId, role) => {
-    expect(ownTeamRole(team, userId)).toEqual(role)
+    expect(ownTeamRole(readTeam(team), userId)).toEqual(role)
   })
 })
 

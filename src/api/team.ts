@@ -1,40 +1,46 @@
 /**
  * The caller's team (`/team-configuration`) and the role gates that decide which team menus a
- * member sees. The call returns its reply as it came; `ownTeamRole` reads the caller's role out of it.
+ * member sees. The team is read by its field table; `ownTeamRole` reads the caller's role out of it.
  */
 import { httpRequest, type RequestOptions } from '@/http/http'
-import { isRecord } from '@/http/replies'
-import { readField } from './fields'
-
-type Maybe<T> = T | null | undefined
+import { filledTextOrNull } from '@/utils/text'
+import { listField, readRecord, type RecordOf } from './fields'
+import { recordOf } from './reply'
 
 /** `OWNER`, `ADMIN`, `AE`, `SDR` or `NONE`; other values read as no role. */
 export type TeamRole = 'OWNER' | 'ADMIN' | 'AE' | 'SDR' | 'NONE'
 
-export interface TeamMember {
-  id?: Maybe<number>
-  userName?: Maybe<string>
-  avatar?: Maybe<string>
-  role?: Maybe<string>
+export const TEAM_MEMBER_FIELDS = {
+  /** A member id may come as a number or as its digits in text. */
+  id: 'id',
+  userName: 'nullableText',
+  avatar: 'nullableText',
+  role: 'nullableText',
   /** `AE`, `SDR` or null; set only for an `ADMIN`. */
-  concurrentRole?: Maybe<string>
-  managerUserId?: Maybe<number>
-  isTransferCandidate?: Maybe<boolean>
-}
+  concurrentRole: 'nullableText',
+  managerUserId: 'id',
+  isTransferCandidate: 'boolean',
+} as const
 
-export interface TeamInfo {
-  hasTeam?: Maybe<boolean>
-  canManage?: Maybe<boolean>
-  ownerUserId?: Maybe<number>
-  ownerName?: Maybe<string>
-  ownerAvatar?: Maybe<string>
-  /** Every member, the owner included with role `OWNER`. */
-  members?: Maybe<TeamMember[]>
-}
+export const TEAM_FIELDS = {
+  /** Only an exact true is a team. */
+  hasTeam: 'flag',
+  canManage: 'flag',
+  ownerUserId: 'id',
+  ownerName: 'nullableText',
+  ownerAvatar: 'nullableText',
+  /** Every member, the owner included with role `OWNER`; a reply without a list has none. */
+  members: listField(TEAM_MEMBER_FIELDS),
+} as const
+
+export type TeamMember = RecordOf<typeof TEAM_MEMBER_FIELDS>
+export type TeamInfo = RecordOf<typeof TEAM_FIELDS>
+
+export const readTeam = (reply: unknown): TeamInfo => readRecord(TEAM_FIELDS, recordOf(reply))
 
 /** Further request settings (callers pass `hideErrorToast`) are merged into the request. */
-export function getCurrentTeam(settings?: Partial<RequestOptions>): Promise<TeamInfo> {
-  return httpRequest.get('/team-configuration/current', undefined, undefined, settings)
+export async function getCurrentTeam(settings?: Partial<RequestOptions>): Promise<TeamInfo> {
+  return readTeam(await httpRequest.get('/team-configuration/current', undefined, undefined, settings))
 }
 
 /** The caller's role in the team; both null when there is none. */
@@ -45,18 +51,14 @@ export interface OwnTeamRole {
 
 export const NO_TEAM_ROLE: Readonly<OwnTeamRole> = Object.freeze({ role: null, concurrentRole: null })
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null)
-
 /**
- * The role of the member whose `id` is the user's, in a reply that says the user has a team;
- * no role for any other reply, a missing entry or a missing field.
+ * The role of the member whose `id` is the user's, in a team that says the user has one; no role
+ * without a team, a missing entry or a missing field.
  */
-export function ownTeamRole(team: unknown, userId: number): OwnTeamRole {
-  if (!isRecord(team) || team.hasTeam !== true || !Array.isArray(team.members)) return { ...NO_TEAM_ROLE }
-  // A member id may come as a number or as its digits in text.
-  const member = team.members.find((entry) => isRecord(entry) && readField('id', entry.id) === userId)
-  if (!isRecord(member)) return { ...NO_TEAM_ROLE }
-  return { role: textOrNull(member.role), concurrentRole: textOrNull(member.concurrentRole) }
+export function ownTeamRole(team: TeamInfo, userId: number): OwnTeamRole {
+  const member = team.hasTeam ? team.members.find((entry) => entry.id === userId) : undefined
+  if (!member) return { ...NO_TEAM_ROLE }
+  return { role: filledTextOrNull(member.role), concurrentRole: filledTextOrNull(member.concurrentRole) }
 }
 
 /** What the gates read: the caller's role, and whether the caller has a team. */

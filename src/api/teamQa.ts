@@ -1,6 +1,7 @@
 /** The team knowledge base (`/team-configuration/qa`): its uploads go through `uploadFiles`. */
 import { uploadFiles, type UploadSource } from '@/http/uploadFiles'
 import { isRecord } from '@/http/replies'
+import { readField } from './fields'
 
 /** A trial import of catalogue workbooks. */
 export interface CatalogPreview {
@@ -22,5 +23,6 @@ function flags(values: Record<string, boolean | undefined>): Record<string, stri
 export async function uploadTeamQaProductPreview(files: readonly UploadSource[], append = false): Promise<CatalogPreview> {
   const result = await uploadFiles('/team-configuration/qa/products/preview', files, flags({ append }), '产品库预览失败')
   if (!isRecord(result) || typeof result.rowCount !== 'number' || !Array.isArray(result.warnings)) throw new Error(INVALID_PREVIEW_TEXT)
-  return result as CatalogPreview
+  // The remarks are read as texts: an entry that is none is left out.
+  return { ...result, rowCount: result.rowCount, warnings: readField('texts', result.warnings) }
 }

@@ -1,6 +1,7 @@
-/** The wallet (`/wallet`). */
+/** The wallet (`/wallet`); its replies are read by the field tables below. */
 import { httpRequest } from '@/http/http'
-import { isRecord } from '@/http/replies'
+import { textOrNumber } from '@/utils/text'
+import { readPageEntries, readRecord } from './fields'
 import { recordOf } from './reply'
 
 /** The user's wallet, in yuan. Other fields of the reply are kept as they come. */
@@ -11,14 +12,12 @@ export interface WalletRecord {
   [key: string]: unknown
 }
 
-function amount(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(number) ? number : 0
-}
+/** A sum in yuan: a number, also from its text; anything else 0. */
+const MONEY = 'count'
 
 export function normalizeWallet(reply: unknown): WalletRecord {
   const raw = recordOf(reply)
-  return { ...raw, balance: amount(raw.balance ?? raw.available), frozenAmount: amount(raw.frozenAmount) }
+  return readRecord({ balance: MONEY, frozenAmount: MONEY }, { ...raw, balance: raw.balance ?? raw.available })
 }
 
 export async function getWallet(): Promise<WalletRecord> {
@@ -67,43 +66,36 @@ export interface WalletPageQuery {
   pageSize: number
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 /** A figure shown as the server wrote it: a number or a text of one; anything else, 0 included, is 0. */
 function shownAmount(value: unknown): number | string {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : 0
 }
 
-/**
- * The rows under `key`, each normalised; an entry that is no record stays as null, so the list
- * still counts a full page as full and drops the entry itself.
- */
-function rowsOf<T>(reply: Record<string, unknown>, key: string, normalize: (raw: Record<string, unknown>) => T): (T | null)[] {
+/** `txType` is kept as it came: only 1 is money in. */
+export const WALLET_TRANSACTION_FIELDS = { remark: 'text', amount: shownAmount, balanceAfter: shownAmount, createdAt: 'text' } as const
+
+export const WITHDRAW_REQUEST_FIELDS = { bankInfo: 'text', amount: shownAmount, createdAt: 'text' } as const
+
+export const CONSUMPTION_RECORD_FIELDS = { type: 'text', title: 'text', amount: MONEY, createdAt: 'text', refNo: 'text', status: 'text' } as const
+
+/** The rows under `key`, each read; an entry that is no record stays as null in its place. */
+function rowsOf<T>(reply: Record<string, unknown>, key: string, read: (raw: Record<string, unknown>) => T): (T | null)[] {
   const rows = reply[key]
-  return Array.isArray(rows) ? rows.map((row) => (isRecord(row) ? normalize(row) : null)) : []
+  return Array.isArray(rows) ? readPageEntries(rows, read) : []
 }
 
 export function normalizeTransaction(raw: Record<string, unknown>): WalletTransaction {
-  return { ...raw, txType: raw.txType, remark: text(raw.remark), amount: shownAmount(raw.amount), balanceAfter: shownAmount(raw.balanceAfter), createdAt: text(raw.createdAt) }
+  return { ...readRecord(WALLET_TRANSACTION_FIELDS, raw), txType: raw.txType }
 }
 
 export function normalizeWithdrawRequest(raw: Record<string, unknown>): WithdrawRequest {
-  return { ...raw, bankInfo: text(raw.bankInfo), amount: shownAmount(raw.amount), createdAt: text(raw.createdAt) || text(raw.applyTime) }
+  const request = readRecord(WITHDRAW_REQUEST_FIELDS, raw)
+  return { ...request, createdAt: request.createdAt || textOrNumber(raw.applyTime) }
 }
 
 export function normalizeConsumptionRecord(raw: Record<string, unknown>): ConsumptionRecord {
-  return {
-    ...raw,
-    type: text(raw.type),
-    title: text(raw.title),
-    amount: amount(raw.amount),
-    createdAt: text(raw.createdAt),
-    refNo: text(raw.refNo),
-    status: text(raw.status),
-  }
+  return readRecord(CONSUMPTION_RECORD_FIELDS, raw)
 }
 
 /*
@@ -112,8 +104,7 @@ export function normalizeConsumptionRecord(raw: Record<string, unknown>): Consum
  */
 
 export async function getWalletMonthlyStats(): Promise<WalletMonthlyStats> {
-  const reply = recordOf(await httpRequest.get('/wallet/monthly-stats'))
-  return { income: amount(reply.income), expense: amount(reply.expense) }
+  return readRecord({ income: MONEY, expense: MONEY }, recordOf(await httpRequest.get('/wallet/monthly-stats')))
 }
 
 export async function listWalletTransactions(query: WalletPageQuery): Promise<{ list: (WalletTransaction | null)[] }> {

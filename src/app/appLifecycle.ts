@@ -10,6 +10,7 @@ import {
   getPushChannelManager,
   getStorage,
   getSystemInfo,
+  logger,
   navigateTo,
   onPushMessage,
   restartApp,
@@ -54,7 +55,7 @@ export function restartAfterVersionChange(): boolean {
     }
     if (stored === '') setStorage(VERSION_CODE_KEY, installed)
   } catch (error) {
-    console.warn('[update] 覆盖安装重启处理失败', error)
+    logger.warn('[update] 覆盖安装重启处理失败', error)
   }
   return false
 }
@@ -83,13 +84,13 @@ export function isOpenablePushLink(link: string): boolean {
 }
 
 export function handlePushMessage(message: PushMessage): void {
-  console.log('[push] 收到推送消息:', JSON.stringify(message))
+  logger.log('[push] 收到推送消息:', JSON.stringify(message))
   if (message.type !== 'click') return
   const link = linkUrlOf(message)
-  console.log('[push] 点击通知，跳转链接:', link || '(无)')
+  logger.log('[push] 点击通知，跳转链接:', link || '(无)')
   if (!link) return
   if (!isOpenablePushLink(link)) {
-    console.warn('[push] 忽略无法打开的链接:', link)
+    logger.warn('[push] 忽略无法打开的链接:', link)
     return
   }
   navigateTo(link).catch(() => {
@@ -99,19 +100,19 @@ export function handlePushMessage(message: PushMessage): void {
 
 export function createNotificationChannel(): void {
   if (getSystemInfo().osName !== 'android') {
-    console.log('[push] 非 Android 平台，跳过通知渠道')
+    logger.log('[push] 非 Android 平台，跳过通知渠道')
     return
   }
   try {
     const manager = getPushChannelManager()
     if (!manager || typeof manager.setChannel !== 'function') {
-      console.warn('[push] 当前运行时不支持通知渠道 API')
+      logger.warn('[push] 当前运行时不支持通知渠道 API')
       return
     }
     manager.setChannel({ ...PUSH_CHANNEL })
-    console.log('[push] 通知渠道已预创建为 HIGH')
+    logger.log('[push] 通知渠道已预创建为 HIGH')
   } catch (error) {
-    console.warn('[push] 预创建通知渠道失败', error)
+    logger.warn('[push] 预创建通知渠道失败', error)
   }
 }
 
@@ -121,7 +122,7 @@ export function onLaunch(): void {
   if (restartAfterVersionChange()) return
   void initResponseKey(REPLY_KEY_PHRASE).catch(() => undefined)
   void checkForUpdate().catch(() => undefined)
-  console.log('[push] 注册推送监听')
+  logger.log('[push] 注册推送监听')
   if (!pushListening) {
     pushListening = true
     onPushMessage(handlePushMessage)
@@ -136,7 +137,7 @@ export function onShow(options?: AppShowOptions): void {
 }
 
 export function onHide(): void {
-  console.log('App Hide')
+  logger.log('App Hide')
 }
 
 export function resetLaunchStateForTests(): void {

@@ -3,7 +3,7 @@
  * user. The root's show handler, the Home tab and a successful sign-in (forced) start it; none
  * waits for it, and it never fails.
  */
-import { getStorage, setStorage } from '@/runtime'
+import { getStorage, logger, setStorage } from '@/runtime'
 import { submitDeviceProfile } from '@/api/users'
 import { buildDeviceProfile, readNetworkType, readPushClientId, REPORTED_PUSH_CID_KEY } from '@/utils/device'
 
@@ -16,26 +16,26 @@ export async function reportDevice(force = false): Promise<void> {
   try {
     const [pushClientId, networkType] = await Promise.all([readPushClientId(), readNetworkType()])
     if (!pushClientId) {
-      console.warn('[device] cid 为空，跳过上报')
+      logger.warn('[device] cid 为空，跳过上报')
       return
     }
     if (!force) {
       const reported = getStorage(REPORTED_PUSH_CID_KEY)
       if (reported === pushClientId) {
-        console.log('[device] cid 未变化，跳过上报:', pushClientId)
+        logger.log('[device] cid 未变化，跳过上报:', pushClientId)
         return
       }
     }
     const profile = buildDeviceProfile(networkType, pushClientId)
-    console.log('[device] 上报参数:', JSON.stringify(profile))
+    logger.log('[device] 上报参数:', JSON.stringify(profile))
     if (!profile.deviceId) {
-      console.warn('[device] deviceId 为空，跳过上报')
+      logger.warn('[device] deviceId 为空，跳过上报')
       return
     }
     const reply = await submitDeviceProfile(profile)
     setStorage(REPORTED_PUSH_CID_KEY, pushClientId)
-    console.log('[device] 上报成功，已缓存 cid:', JSON.stringify(reply ?? null))
+    logger.log('[device] 上报成功，已缓存 cid:', JSON.stringify(reply ?? null))
   } catch (error) {
-    console.warn('[device] 设备信息上报失败', error)
+    logger.warn('[device] 设备信息上报失败', error)
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h, nextTick, reactive } from 'vue'
 import PageList from './PageList.vue'
-import type { PageQuery } from './page-list/items'
+import type { PageQuery, PageReply } from './page-list/items'
 
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))
@@ -12,21 +12,23 @@ const row = (props: { item: unknown }) => h('div', { class: 'row' }, (props.item
 
 /** An API whose replies the test releases one by one. */
 function deferredApi() {
-  const calls: { query: PageQuery; resolve(reply: unknown): void; reject(failure: unknown): void }[] = []
+  const calls: { query: PageQuery; signal: AbortSignal; resolve(reply: unknown): void; reject(failure: unknown): void }[] = []
   // The query as it stood when sent: nested parameters are shared, not copied.
-  const api = (query: PageQuery) => new Promise((resolve, reject) => calls.push({ query: JSON.parse(JSON.stringify(query)), resolve, reject }))
+  const api = (query: PageQuery, signal: AbortSignal) =>
+    new Promise<PageReply<unknown>>((resolve, reject) => calls.push({ query: JSON.parse(JSON.stringify(query)), signal, resolve, reject }))
   return { api, calls }
 }
 
 describe('PageList', () => {
   it('shows the rows of page 1 after its loading view and raises loaded', async () => {
-    const api = vi.fn(async () => ({ data: { records: [{ id: 1, name: '张三' }, null, { id: 2, name: '李四' }] } }))
+    // A reply that keeps its rows a level down: the list still finds them, whatever its type says.
+    const api = vi.fn(async () => ({ data: { records: [{ id: 1, name: '张三' }, null, { id: 2, name: '李四' }] } }) as unknown as PageReply<unknown>)
     const wrapper = mount(PageList, { props: { api, params: { kind: 'a' } }, slots: { item: row } })
     await nextTick()
     expect(wrapper.find('.qv-page-list-loading').exists()).toBe(true)
     await flushPromises()
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['张三', '李四'])
-    expect(api).toHaveBeenCalledWith({ kind: 'a', page: 1, pageSize: 20 })
+    expect(api).toHaveBeenCalledWith({ kind: 'a', page: 1, pageSize: 20 }, expect.any(AbortSignal))
     expect(wrapper.emitted('loaded')).toHaveLength(1)
   })
 
@@ -51,6 +53,8 @@ describe('PageList', () => {
     params.filter.tab = 'team'
     await nextTick()
     expect(calls.map((call) => call.query.filter)).toEqual([{ tab: 'all' }, { tab: 'mine' }, { tab: 'team' }])
+    // The request of the parameters left is dropped; the newest one runs on.
+    expect(calls.slice(1).map((call) => call.signal.aborted)).toEqual([true, false])
     expect(wrapper.text()).toContain('加载中，请稍候…')
 
     calls[2].resolve([{ id: 3, name: '团队' }])

@@ -1,8 +1,8 @@
 /** Tab entries of `CusTabs` and their count badges. */
 
-export interface TabEntry {
+export interface TabEntry<V = unknown> {
   /** Identifies the tab and names its content slot (written as text). */
-  value: unknown
+  value: V
   title: string
   /** An icon name, e.g. "i-carbon-user". */
   icon?: string

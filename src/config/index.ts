@@ -40,6 +40,13 @@ export const REPLY_KEY_PHRASE = env.VITE_REPLY_KEY_PHRASE ?? ''
 /** The push service's client id; empty where no push service is configured (the browser build). */
 export const PUSH_CLIENT_ID = env.VITE_PUSH_CLIENT_ID ?? ''
 
+/**
+ * The console notes of the app (failures it recovered from, input it dropped as unsafe, what a
+ * push or a device report did). A build for a real server says nothing; dev, the stand-in's builds
+ * (`npm start`, the browser tests) and unit tests keep them.
+ */
+export const CONSOLE_NOTES_ENABLED = !(env.PROD && env.MODE === 'production')
+
 /** Test-only facilities (the push delivery hook) exist only in builds made for tests. */
 export const TEST_HOOKS_ENABLED = env.VITE_TEST_HOOKS === '1'
 

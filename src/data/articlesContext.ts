@@ -8,23 +8,23 @@
 /** One outsourced experiment reported in an article, as the server sends it. */
 export interface ArticlesContextTechnique {
   /** First-level service category, "22 基因组学". */
-  readonly category_level_1?: string
+  readonly category_level_1?: string | null
   /** May carry the server's catch-all heading ("其他高门槛服务："). */
-  readonly service_category_level_2?: string
-  readonly testing_company?: string
-  readonly test_sample?: string
-  readonly test_species?: string
-  readonly test_purpose?: string
-  readonly experimental_procedure?: string
+  readonly service_category_level_2?: string | null
+  readonly testing_company?: string | null
+  readonly test_sample?: string | null
+  readonly test_species?: string | null
+  readonly test_purpose?: string | null
+  readonly experimental_procedure?: string | null
 }
 
 /** An article of the lab with its techniques, as the server returns it to the opener. */
 export interface ArticlesContextArticle {
-  readonly articleId?: string | number
-  readonly title?: string
-  readonly titleCn?: string
-  readonly journal?: string
-  readonly pubDate?: string
+  readonly articleId?: string | number | null
+  readonly title?: string | null
+  readonly titleCn?: string | null
+  readonly journal?: string | null
+  readonly pubDate?: string | null
   readonly impactFactor?: number | null
   readonly techniques?: readonly ArticlesContextTechnique[]
 }

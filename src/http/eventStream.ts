@@ -6,7 +6,7 @@
  * and whether a reply without events is shown as plain text.
  */
 import { TIMEOUTS } from '@/config'
-import { isTransportFailure, requestEventStream } from '@/runtime'
+import { isTransportFailure, logger, requestEventStream } from '@/runtime'
 import { authorizationHeaderFor } from './authorization'
 import { isOkStatus, isRecord } from './replies'
 
@@ -183,7 +183,7 @@ export function runEventStream(request: EventStreamRequest, handlers: StreamHand
         if (settled) return
         settled = true
         if (!isOkStatus(reply.statusCode)) {
-          console.warn(`[stream] HTTP ${reply.statusCode}`, request.url)
+          logger.warn(`[stream] HTTP ${reply.statusCode}`, request.url)
           handlers.onError(statusFailureText(reply.text, request.unavailableText ?? STREAM_UNAVAILABLE_TEXT))
           return
         }
@@ -198,5 +198,5 @@ export function runEventStream(request: EventStreamRequest, handlers: StreamHand
         handlers.onError(failureText(failure))
       },
     )
-    .catch((error: unknown) => console.error('[stream] 处理回复失败', error))
+    .catch((error: unknown) => logger.error('[stream] 处理回复失败', error))
 }

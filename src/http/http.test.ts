@@ -37,6 +37,15 @@ function answer(reply: FakeReply | undefined): void {
 }
 
 describe('reply rules', () => {
+  it('a successful request leaves no note on the console', async () => {
+    const notes = (['log', 'info', 'warn', 'error'] as const).map((level) => vi.spyOn(console, level))
+    answer(envelope({ id: 1 }))
+    await httpRequest.get('/x')
+    answer({ body: seal({ code: 0, data: { id: 2 } }, phrase) })
+    await httpRequest.get('/y')
+    expect(notes.flatMap((note) => note.mock.calls)).toEqual([])
+  })
+
   it.each<[string, FakeReply, unknown]>([
     ['data null gives the whole body', envelope(null), { code: 0, message: 'success', data: null }],
     ['data 0', envelope(0), 0],
@@ -72,6 +81,14 @@ describe('reply rules', () => {
 
     runtime.showToast.mockReset()
     await expect(httpRequest.get('/x', undefined, undefined, { hideErrorToast: true })).rejects.toMatchObject({ message })
+    expect(toasts()).toEqual([])
+  })
+
+  it('a request its caller dropped rejects as a network failure without a toast', async () => {
+    answer(undefined)
+    const controller = new AbortController()
+    controller.abort()
+    await expect(httpRequest.get('/x', undefined, undefined, { signal: controller.signal })).rejects.toMatchObject({ type: RequestErrorType.Network })
     expect(toasts()).toEqual([])
   })
 

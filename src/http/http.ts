@@ -31,19 +31,19 @@ type Header = Record<string, string> | undefined
 type Query = RequestOptions['query']
 type Extra = Partial<RequestOptions> | undefined
 
-function send<T>(options: RequestOptions): Promise<T> {
-  return sendRequest<T>(options, isSilentReloginEnabled() ? reloginOnce : undefined)
+/** The reply's payload, unread: the API function that asked reads it into its records. */
+function send(options: RequestOptions): Promise<unknown> {
+  return sendRequest(options, isSilentReloginEnabled() ? reloginOnce : undefined)
 }
 
 /** Without a body: the caller's `options` are merged last, so a field there wins. */
 function withoutBody(method: RequestMethod) {
-  return <T = unknown>(url: string, query?: Query, header?: Header, options?: Extra): Promise<T> =>
-    send<T>({ url, method, query, header, ...options })
+  return (url: string, query?: Query, header?: Header, options?: Extra): Promise<unknown> => send({ url, method, query, header, ...options })
 }
 
 function withBody(method: RequestMethod) {
-  return <T = unknown>(url: string, data?: unknown, query?: Query, header?: Header, options?: Extra): Promise<T> =>
-    send<T>({ url, method, data, query, header, ...options })
+  return (url: string, data?: unknown, query?: Query, header?: Header, options?: Extra): Promise<unknown> =>
+    send({ url, method, data, query, header, ...options })
 }
 
 const get = withoutBody('GET')
@@ -53,11 +53,11 @@ const patch = withBody('PATCH')
 const del = withoutBody('DELETE')
 
 /**
- * Resolves with the reply's payload. Rejects with a `RequestError`, with the deciphered reply for a
- * failure code inside an enciphered reply, or with the transport's failure for an upload that got
- * no reply.
+ * Resolves with the reply's payload as `unknown`: what it holds is for the API function to read.
+ * Rejects with a `RequestError`, with the deciphered reply for a failure code inside an enciphered
+ * reply, or with the transport's failure for an upload that got no reply.
  */
-export const httpRequest = Object.assign(<T = unknown>(options: RequestOptions): Promise<T> => send<T>(options), {
+export const httpRequest = Object.assign((options: RequestOptions): Promise<unknown> => send(options), {
   get,
   post,
   put,

@@ -4,6 +4,7 @@
  * through `setOAuthServiceSource`.
  */
 import { isRecord } from './replies'
+import { logger } from '@/runtime'
 
 export interface OAuthFailure {
   message?: string
@@ -125,14 +126,14 @@ export async function authorizeWechat(): Promise<string> {
     id: 'weixin',
     listFailed: '获取微信登录服务失败',
     missing: '未检测到微信登录服务，请确认已安装微信',
-    onListFailure: (error) => console.warn('[wx] getServices 失败:', asJson(error)),
+    onListFailure: (error) => logger.warn('[wx] getServices 失败:', asJson(error)),
   })
   let result: WechatAuthorizeResult | undefined
   try {
     if (!service.authorize) throw { errMsg: 'authorize:fail not supported' }
     result = await service.authorize()
   } catch (error) {
-    console.warn('[wx] authorize 失败:', asJson(error))
+    logger.warn('[wx] authorize 失败:', asJson(error))
     const failure = failureOf(error)
     const message = String(failure.message ?? failure.errMsg ?? '')
     const code = failure.code ?? failure.errCode ?? failure.err_code
@@ -140,7 +141,7 @@ export async function authorizeWechat(): Promise<string> {
     throw new AuthorizationError(message || '微信授权失败', false)
   }
   const code = typeof result?.code === 'string' ? result.code : ''
-  console.log('[wx] authorize 回调，code 长度:', code.length)
+  logger.log('[wx] authorize 回调，code 长度:', code.length)
   if (code) return code
   throw new AuthorizationError(result?.message || result?.errMsg || '微信授权失败')
 }
@@ -157,14 +158,14 @@ export async function authorizeApple(): Promise<AppleAuthorization> {
     if (!service.login) throw { errMsg: 'login:fail not supported' }
     result = await service.login()
   } catch (error) {
-    console.warn('[apple] login 失败:', asJson(error))
+    logger.warn('[apple] login 失败:', asJson(error))
     const failure = failureOf(error)
     const code = failure.code ?? failure.errCode
     const message = String(failure.message ?? failure.errMsg ?? '')
     throw new AuthorizationError(`苹果登录授权失败${present(code) ? `(${code})` : ''} ${message}`.trim())
   }
   // The identity token is a credential: the log says only that the sign-in answered.
-  console.log('[apple] login 回调:')
+  logger.log('[apple] login 回调:')
   const source: OAuthSource = result?.target ?? service
   const info: AppleInfo = isRecord(source.appleInfo) ? source.appleInfo : {}
   const identityToken = info.identityToken || source.authResult?.access_token

@@ -50,10 +50,6 @@ function toastUnlessHidden(options: RequestOptions, message: string): void {
   if (!options.hideErrorToast) showToast({ title: message, icon: 'none' })
 }
 
-function logSuccess(options: RequestOptions): void {
-  console.log(`接口url: ${options.url}`)
-}
-
 /** The transport's fields: the client's own switches stay behind. */
 function transportParams(options: RequestOptions): RequestParams {
   const { hideErrorToast: _hide, skipAuthRetry: _skip, ...rest } = options
@@ -74,7 +70,6 @@ function decipheredPayload(inner: ApiResponse): unknown {
 async function settleEnciphered(options: RequestOptions, reply: TransportReply): Promise<unknown> {
   // A reply that cannot be deciphered rejects with the cipher's failure and no toast.
   const inner = await decryptResponse(reply.data as Parameters<typeof decryptResponse>[0])
-  logSuccess(options)
   const body: ApiResponse = isRecord(inner) ? inner : { data: inner }
   if (isDecipheredSuccess(body.code)) return decipheredPayload(body)
   handlePhoneBindingReply(body)
@@ -90,7 +85,6 @@ function settlePlain(options: RequestOptions, reply: TransportReply): unknown {
     toastUnlessHidden(options, message)
     throw new RequestError({ type: RequestErrorType.Business, code, statusCode: reply.statusCode, message, data: dataOf(body), raw: reply })
   }
-  logSuccess(options)
   return plainPayload(body)
 }
 
@@ -153,7 +147,8 @@ async function attempt(options: RequestOptions, renew: SessionRenewal | undefine
     reply = await request(withSentTokenNote(transportParams(options), sent))
   } catch (failure) {
     const error = new RequestError({ type: RequestErrorType.Network, message: CLIENT_TEXTS.network, raw: failure })
-    toastUnlessHidden(options, error.message)
+    // A request its caller dropped has failed nobody.
+    if (!options.signal?.aborted) toastUnlessHidden(options, error.message)
     throw error
   }
   switch (kindOf(reply, sent)) {
@@ -191,7 +186,6 @@ async function upload(options: RequestOptions): Promise<unknown> {
 }
 
 /** Sends one request under the client's rules; `renew` answers a refused session once. */
-export function sendRequest<T = unknown>(options: RequestOptions, renew?: SessionRenewal): Promise<T> {
-  const run = options.filePath ? upload(options) : attempt(options, renew, false)
-  return run as Promise<T>
+export function sendRequest(options: RequestOptions, renew?: SessionRenewal): Promise<unknown> {
+  return options.filePath ? upload(options) : attempt(options, renew, false)
 }

@@ -25,6 +25,8 @@ export interface RequestOptions {
   name?: string
   /** Milliseconds; without it the configured time-out applies. */
   timeout?: number
+  /** Drops the request (a newer one has superseded it); it then fails without a toast. */
+  signal?: AbortSignal
   [key: string]: unknown
 }
 

@@ -3,6 +3,7 @@
  * move to the background. Foreground and background come from the document's visibility.
  */
 import { hideTopPage, pageVisibility, showTopPage, topPage } from './pages/stack'
+import { logger } from './logger'
 
 export interface AppShowOptions {
   /** The route of the page on top, without the leading "/"; absent when no page is open yet. */
@@ -33,7 +34,7 @@ function run<A extends unknown[]>(handlers: Set<(...args: A) => void>, ...args: 
     try {
       handler(...args)
     } catch (error) {
-      console.error('[app] 生命周期处理失败', error)
+      logger.error('[app] 生命周期处理失败', error)
     }
   }
 }

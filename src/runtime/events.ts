@@ -1,4 +1,6 @@
 /** The app-wide event channel (emit, on, off), the runtime's global event bus. */
+import { logger } from './logger'
+
 type Handler = (...args: unknown[]) => void
 
 const handlers = new Map<string, Set<Handler>>()
@@ -19,7 +21,7 @@ export function emitAppEvent(name: string, ...args: unknown[]): void {
     try {
       handler(...args)
     } catch (error) {
-      console.error(`[event] ${name} 处理失败`, error)
+      logger.error(`[event] ${name} 处理失败`, error)
     }
   }
 }

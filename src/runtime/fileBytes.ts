@@ -1,6 +1,7 @@
 /** Reads a local file whole: the bytes of a picked file, or of a temporary file path. */
 import { TRANSPORT_FAILURE_TEXTS, type TransportFailure } from './network/request'
 import { readTempFile } from './network/tempFiles'
+import { logger } from './logger'
 
 export interface LocalFileSource {
   path?: string
@@ -16,7 +17,7 @@ export async function readFileBytes(source: LocalFileSource): Promise<Uint8Array
     return new Uint8Array(await blob.arrayBuffer())
   } catch (error) {
     // A file picked from disk that was moved or changed since can no longer be read.
-    console.warn('[file] 读取失败', error)
+    logger.warn('[file] 读取失败', error)
     throw failure
   }
 }

@@ -1,5 +1,6 @@
 // The app runtime: the one place that touches the browser. Everything else imports from here.
 export * from './external'
+export { logger, type Logger, type LogLevel } from './logger'
 export * from './query'
 export * from './storage'
 export { secureGet, secureSet, secureRemove } from './secureStore'

@@ -4,6 +4,7 @@
  */
 import { registerTempFile, readTempFile } from './network/tempFiles'
 import type { PickedFile } from './network/request'
+import { logger } from './logger'
 
 const RESTART_FLAG = 'quorvi:restarted'
 
@@ -16,7 +17,7 @@ export async function clearRuntimeCache(): Promise<void> {
   try {
     for (const name of await caches.keys()) await caches.delete(name)
   } catch (error) {
-    console.warn('[runtime] 清除缓存失败', error)
+    logger.warn('[runtime] 清除缓存失败', error)
   }
 }
 
@@ -27,7 +28,7 @@ export async function clearRuntimeCache(): Promise<void> {
 export function restartApp(): boolean {
   try {
     if (sessionStorage.getItem(RESTART_FLAG)) {
-      console.warn('[runtime] 本次会话已重启过一次，不再重启')
+      logger.warn('[runtime] 本次会话已重启过一次，不再重启')
       return false
     }
     sessionStorage.setItem(RESTART_FLAG, '1')

@@ -3,6 +3,7 @@
  * by default) and messages only arrive through a hook that exists in test builds.
  */
 import { PUSH_CLIENT_ID } from '@/config'
+import { logger } from './logger'
 
 export interface PushMessage {
   /** "click" when the user tapped a notification of the app; "receive" when one arrived. */
@@ -34,7 +35,7 @@ export function deliverPushMessage(message: PushMessage): void {
     try {
       listener(message)
     } catch (error) {
-      console.error('[push] 处理推送失败', error)
+      logger.error('[push] 处理推送失败', error)
     }
   }
 }

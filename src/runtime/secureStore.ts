@@ -4,6 +4,7 @@
  * read back (another key, damaged bytes, no IndexedDB) reads as none.
  */
 import { aesGcmDecrypt, aesGcmEncrypt, generateStoreKey } from './crypto'
+import { logger } from './logger'
 
 const DB_NAME = 'quorvi-secure'
 const KEY_STORE = 'keys'
@@ -87,7 +88,7 @@ export async function secureRemove(name: string): Promise<void> {
   try {
     await inStore(ENTRY_STORE, 'readwrite', (s) => s.delete(name))
   } catch (error) {
-    console.warn('[secure] 删除失败', error)
+    logger.warn('[secure] 删除失败', error)
   }
 }
 

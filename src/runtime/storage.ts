@@ -3,6 +3,8 @@
  * round trip; reading a missing key gives empty text. Nothing here throws to callers: a full or
  * blocked storage only logs.
  */
+import { logger } from './logger'
+
 export type StoredValue = string | number | boolean | null | Record<string, unknown> | unknown[]
 
 // Every value is kept as JSON under a one-letter type mark, so that a stored "123" comes back as
@@ -35,7 +37,7 @@ export function setStorage(key: string, value: StoredValue | undefined): boolean
     store.setItem(key, MARK + JSON.stringify(value === undefined ? null : value))
     return true
   } catch (error) {
-    console.warn('[storage] 写入失败', key, error)
+    logger.warn('[storage] 写入失败', key, error)
     return false
   }
 }
@@ -44,7 +46,7 @@ export function removeStorage(key: string): void {
   try {
     backend()?.removeItem(key)
   } catch (error) {
-    console.warn('[storage] 删除失败', key, error)
+    logger.warn('[storage] 删除失败', key, error)
   }
 }
 
@@ -53,7 +55,7 @@ export function clearStorage(): void {
   try {
     backend()?.clear()
   } catch (error) {
-    console.warn('[storage] 清空失败', error)
+    logger.warn('[storage] 清空失败', error)
   }
 }
 

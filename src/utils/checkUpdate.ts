@@ -16,6 +16,7 @@ import {
   getSystemInfo,
   hexOf,
   installPackage as installWithSystem,
+  logger,
   openExternalUrl,
   readFileBytes,
   request,
@@ -27,6 +28,7 @@ import {
 } from '@/runtime'
 import { isRecord } from './isRecord'
 import { getServerAddress, isRelativePath, resolveServerUrl } from './serverUrl'
+import { trimmedText } from './text'
 
 /** The manifest as the app uses it: addresses absolute and checked, texts and flags in their types. */
 export interface VersionManifest {
@@ -93,9 +95,7 @@ function versionCodeOf(value: unknown): number {
   return NaN
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
-}
+const textOf = trimmedText
 
 /**
  * The package address as the app may use it, or null: a server path becomes an address on the
@@ -126,7 +126,7 @@ export async function fetchLatestVersion(): Promise<VersionManifest | null> {
     if (!versionCode || !download || !(versionCode > installed)) return null
     const downloadUrl = acceptedPackageUrl(download)
     if (!downloadUrl) {
-      console.warn('[checkUpdate] 忽略不可信的安装包地址:', download)
+      logger.warn('[checkUpdate] 忽略不可信的安装包地址:', download)
       return null
     }
     return {
@@ -139,7 +139,7 @@ export async function fetchLatestVersion(): Promise<VersionManifest | null> {
       sha256: textOf(body.sha256).toLowerCase(),
     }
   } catch (error) {
-    console.warn('[checkUpdate] 检查更新失败', error)
+    logger.warn('[checkUpdate] 检查更新失败', error)
     return null
   }
 }
@@ -234,7 +234,7 @@ export async function installPackage(file: string): Promise<void> {
     await installWithSystem(file, { force: true })
   } catch (error) {
     showToast('安装失败，请重试')
-    console.warn('[checkUpdate] 安装 APK 失败', error)
+    logger.warn('[checkUpdate] 安装 APK 失败', error)
   }
 }
 

@@ -2,7 +2,7 @@
  * Choosing local files of any kind for upload. In the browser the system file chooser serves;
  * every picked file keeps its bytes (`PickedFile.file`) so that uploads send them.
  */
-import { canPickFiles, isTransportFailure, pickFiles, showToast, type PickedFile } from '@/runtime'
+import { canPickFiles, isTransportFailure, logger, pickFiles, showToast, type PickedFile } from '@/runtime'
 
 export type { PickedFile }
 
@@ -42,7 +42,7 @@ export async function chooseFiles(count = 1): Promise<PickedFile[]> {
     return files.map((file) => ({ ...file, name: cleanFileName(file.name), size: Number(file.size) || 0 }))
   } catch (error) {
     if (isCancel(error)) return []
-    console.warn('[chooseFiles] App 选择文件失败', error)
+    logger.warn('[chooseFiles] App 选择文件失败', error)
     showToastSafely('当前系统暂不支持选择附件')
     return []
   }

@@ -14,6 +14,7 @@ import {
   getStorage,
   getSystemInfo,
   getTimeZone,
+  logger,
   randomUuid,
   setStorage,
   type TimeZoneInfo,
@@ -122,10 +123,10 @@ export function buildDeviceProfile(networkType: string, pushClientId: string): D
 export async function readPushClientId(): Promise<string> {
   try {
     const id = firstText(await getPushClientId())
-    console.log('[device] cid:', id || '(空)')
+    logger.log('[device] cid:', id || '(空)')
     return id
   } catch (error) {
-    console.warn('[device] 获取 cid 失败:', JSON.stringify(error))
+    logger.warn('[device] 获取 cid 失败:', JSON.stringify(error))
     return ''
   }
 }

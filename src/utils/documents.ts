@@ -1,5 +1,5 @@
 /** Downloading a document and opening it, the clipboard and the image preview, for pages. */
-import { downloadFile, hideLoading, openDocument, previewImage, releaseTempFile, setClipboardData, showLoading, showToast } from '@/runtime'
+import { downloadFile, hideLoading, logger, openDocument, previewImage, releaseTempFile, setClipboardData, showLoading, showToast } from '@/runtime'
 
 export interface DocumentTexts {
   loadingText?: string
@@ -18,7 +18,7 @@ export async function downloadAndOpenDocument(url: string, texts: DocumentTexts 
   try {
     downloaded = await downloadFile({ url }).result
   } catch (error) {
-    console.warn('[document] 下载失败', error)
+    logger.warn('[document] 下载失败', error)
     hideLoading()
     showToast({ title: failText, icon: 'none' })
     return
@@ -35,7 +35,7 @@ export async function copyText(text: string, toastText = '已复制', icon: 'non
   try {
     await setClipboardData(text)
   } catch (error) {
-    console.warn('[clipboard] 复制失败', error)
+    logger.warn('[clipboard] 复制失败', error)
     return
   }
   showToast({ title: toastText, icon })

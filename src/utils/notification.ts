@@ -8,6 +8,7 @@ import {
   getAndroidAppIdentity,
   getStorage,
   getSystemInfo,
+  logger,
   requestAndroidPermission,
   setStorage,
   showModal,
@@ -43,12 +44,12 @@ export async function requestNotificationPermission(): Promise<void> {
     if (!isAndroid() || androidMajorVersion() < 13) return
     const asked = requestAndroidPermission(NOTIFICATION_PERMISSION)
     try {
-      console.log('[push] 通知权限请求结果:', JSON.stringify(await asked))
+      logger.log('[push] 通知权限请求结果:', JSON.stringify(await asked))
     } catch (error) {
-      console.warn('[push] 请求通知权限失败:', JSON.stringify(error))
+      logger.warn('[push] 请求通知权限失败:', JSON.stringify(error))
     }
   } catch (error) {
-    console.warn('[push] 请求通知权限异常', error)
+    logger.warn('[push] 请求通知权限异常', error)
   }
 }
 
@@ -71,7 +72,7 @@ export function openNotificationSettings(): boolean {
     startAndroidActivity(notificationSettingsIntent(androidMajorVersion(), packageName, uid))
     return true
   } catch (error) {
-    console.warn('[notify] 跳转系统通知设置失败', error)
+    logger.warn('[notify] 跳转系统通知设置失败', error)
     return false
   }
 }
@@ -80,7 +81,7 @@ async function showGuideDialog(): Promise<void> {
   try {
     if (await showModal({ ...NOTIFY_GUIDE_DIALOG })) openNotificationSettings()
   } catch (error) {
-    console.warn('[notify] 引导提示失败', error)
+    logger.warn('[notify] 引导提示失败', error)
   }
 }
 
@@ -95,6 +96,6 @@ export function scheduleNotificationGuide(): void {
     setStorage(NOTIFY_GUIDE_KEY, true)
     setTimeout(() => void showGuideDialog(), NOTIFY_GUIDE_DELAY_MS)
   } catch (error) {
-    console.warn('[notify] 引导提示失败', error)
+    logger.warn('[notify] 引导提示失败', error)
   }
 }

@@ -3,6 +3,7 @@
  * its prefix and reads the JSON after it, so the prefix, the keys and their order are fixed.
  */
 import { isRecord } from './isRecord'
+import { textOnly } from './text'
 
 export const SCHOLAR_CARD_PREFIX = '[scholar-card]'
 
@@ -44,7 +45,7 @@ export function scholarCardBundleMessage(bundle: ScholarCardBundle): string {
   return `${SCHOLAR_CARDS_PREFIX}${JSON.stringify({ note: bundle.note, scholars })}`
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
+const textOf = textOnly
 
 /**
  * The bundle a message carries, or null when it is none: no prefix at its very start, JSON that

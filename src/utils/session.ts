@@ -1,5 +1,5 @@
 /** The session token: its presence in local storage is what "signed in" means. */
-import { getCurrentPages, getStorage, reLaunch, removeStorage, setStorage } from '@/runtime'
+import { getCurrentPages, getStorage, logger, reLaunch, removeStorage, setStorage } from '@/runtime'
 
 export const TOKEN_KEY = 'token'
 const SESSION_KEYS = [TOKEN_KEY, 'accessTokenExpireTime', 'refreshTokenExpireTime', 'user'] as const
@@ -33,5 +33,5 @@ export const HOME_PAGE = '/pages/index/index'
 export function goToLogin(): void {
   const pages = getCurrentPages()
   if (pages.length === 1 && `/${pages[0].route}` === LOGIN_PAGE) return
-  reLaunch(LOGIN_PAGE).catch((error) => console.warn('[session] 打开登录页失败', error))
+  reLaunch(LOGIN_PAGE).catch((error) => logger.warn('[session] 打开登录页失败', error))
 }

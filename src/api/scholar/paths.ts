@@ -8,15 +8,7 @@ export type ScholarKey = string | number
 /** A record id as the server sends it (a number, sometimes as text). */
 export type RecordId = number | string
 
-/** A key is one path segment whatever it holds: an e-mail's "@" travels as %40, a "/" as %2F. */
-export function scholarKeyPath(key: ScholarKey): string {
-  return encodeURIComponent(String(key))
-}
-
-/** Ids are decimal text; encoding keeps an id that arrived as odd text to one segment too. */
-export function recordIdPath(id: RecordId): string {
-  return encodeURIComponent(String(id))
-}
+export { pathSegment } from '../path'
 
 function absoluteApiBase(): string {
   const base = getApiBaseUrl()

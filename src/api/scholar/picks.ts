@@ -5,13 +5,13 @@
 import { httpRequest, type RequestOptions } from '@/http/http'
 import { trimWhiteSpace } from '@/data/text'
 import { isRecord } from '@/http/replies'
-import { readRecord, type RecordOf } from '../fields'
-import { listReplyItems, recordsOf } from '../reply'
+import { readLeadPage, type LeadPage } from '../leads'
+import { listField, readRecord, type RecordOf } from '../fields'
+import { listReplyItems, recordOf, recordsOf } from '../reply'
+import { readArchivedActivity, readPickFollowUps, readSupervisionRecords, type ReadArchivedActivity, type ReadPickFollowUps, type ReadSupervisionRecord } from './pickFollowUps'
 import { withoutEmpty } from '../query'
-import { scholarKeyPath, type RecordId, type ScholarKey } from './paths'
-import type { ListPage, PageQuery } from './records'
-
-type Maybe<T> = T | null | undefined
+import { pathSegment, type RecordId, type ScholarKey } from './paths'
+import type { PageQuery } from './records'
 
 // One scholar carries at most this many tags; the limit belongs to the catalogues.
 export { MAX_TAGS_PER_SCHOLAR } from '@/data'
@@ -26,134 +26,47 @@ export interface PickCandidate {
   institution: string | null
 }
 
-export interface LeadAssignment {
-  friendUserId?: Maybe<number>
-  friendUserName?: Maybe<string>
-  /** A lead status code; null reads as 0. */
-  leadStatus?: Maybe<number>
-  lastFollowedAt?: Maybe<string>
-  dispatchedAt?: Maybe<string>
-  /** Days since the last visit; null when never visited, 0 when visited today. */
-  daysWithoutVisit?: Maybe<number>
-}
+// Replies as the screens read them, by the field tables below; see `../fields` for each kind.
 
-/** One pool entry. */
-export interface LeadPick {
-  pickId?: Maybe<RecordId>
-  esId?: Maybe<string>
-  email?: Maybe<string>
-  name?: Maybe<string>
-  nameEn?: Maybe<string>
-  institution?: Maybe<string>
-  /** Readers prefer it to `institution`. */
-  primaryInstitution?: Maybe<string>
-  avatar?: Maybe<string>
-  /** Tag names joined by ",", or null. */
-  category?: Maybe<string>
-  pickedAt?: Maybe<string>
-  addedByName?: Maybe<string>
-  /** Present when the lead was declared invalid. */
-  invalid?: Maybe<{ fromUserName?: Maybe<string>; at?: Maybe<string> }>
-  dispatchedTo?: Maybe<LeadAssignment[]>
-}
-
-export interface DispatchTarget {
-  id?: Maybe<number>
-  userName?: Maybe<string>
-  avatar?: Maybe<string>
-  isSelf?: Maybe<boolean>
+export const DISPATCH_TARGET_FIELDS = {
+  /** Only a whole number: a target is never named by text. */
+  id: (value: unknown) => (typeof value === 'number' && Number.isSafeInteger(value) ? value : null),
+  userName: 'text',
+  avatar: 'text',
+  /** Null when the reply does not say. */
+  isSelf: 'boolean',
   /** "subordinate", "superior" or another text. */
-  hierarchyRole?: Maybe<string>
-}
+  hierarchyRole: 'text',
+} as const
 
-export interface PickOwnerEvent {
-  at?: Maybe<string>
-  kind?: Maybe<string>
-  title?: Maybe<string>
-  status?: Maybe<number>
-  purpose?: Maybe<string>
-  content?: Maybe<string>
-  outcome?: Maybe<string>
-  nextStep?: Maybe<string>
-}
+export const PICK_CATEGORY_USAGE_FIELDS = { name: 'text', count: 'count' } as const
 
-export interface PickOwner {
-  userId?: Maybe<number>
-  userName?: Maybe<string>
-  avatar?: Maybe<string>
-  status?: Maybe<number>
-  assignedAt?: Maybe<string>
-  assignNote?: Maybe<string>
-  lastFollowedAt?: Maybe<string>
-  /** 1 while a return request is pending. */
-  returnStatus?: Maybe<number>
-  returnReason?: Maybe<string>
-  phone?: Maybe<string>
-  contactRemark?: Maybe<string>
-  events?: Maybe<PickOwnerEvent[]>
-}
+export const PICK_STATS_FIELDS = {
+  poolTotal: 'number',
+  pendingDispatchCount: 'number',
+  dispatchedScholarCount: 'number',
+  dispatchRecordCount: 'number',
+  friendCount: 'number',
+  batchCount: 'number',
+  invalidCount: 'number',
+  months: listField({ month: 'text', pickedCount: 'number', dispatchedCount: 'number' }),
+} as const
 
-/** The dispatcher's view of one picked scholar. */
-export interface PickFollowUps {
-  scholar?: Maybe<{
-    nameCn?: Maybe<string>
-    nameEn?: Maybe<string>
-    email?: Maybe<string>
-    esId?: Maybe<string>
-    primaryInstitution?: Maybe<string>
-    secondaryInstitution?: Maybe<string>
-    province?: Maybe<string>
-    city?: Maybe<string>
-  }>
-  email?: Maybe<string>
-  maintenanceOwnerId?: Maybe<number>
-  canViewArchive?: Maybe<boolean>
-  owners?: Maybe<PickOwner[]>
+export type DispatchTarget = RecordOf<typeof DISPATCH_TARGET_FIELDS>
+export type PickCategoryUsage = RecordOf<typeof PICK_CATEGORY_USAGE_FIELDS>
+export type PickStats = RecordOf<typeof PICK_STATS_FIELDS>
+
+/** The pool filter's choices; a list the reply lacks stays empty. */
+export interface PickFilterOptions {
+  provinces: string[]
+  institutions: string[]
+  owners: { userId: number; userName: string }[]
 }
 
 export interface SupervisionInput {
   friendUserId: number
   category: string
   message: string
-}
-
-export interface SupervisionRecord {
-  id?: Maybe<RecordId>
-  category?: Maybe<string>
-  createdAt?: Maybe<string>
-  friendUserName?: Maybe<string>
-  message?: Maybe<string>
-}
-
-export interface ArchivedActivity {
-  userId?: Maybe<number>
-  userName?: Maybe<string>
-  isFormerMember?: Maybe<boolean>
-  entries?: Maybe<
-    { id?: Maybe<RecordId>; category?: Maybe<string>; title?: Maybe<string>; at?: Maybe<string>; fields?: Maybe<{ label?: Maybe<string>; value?: Maybe<string> }[]> }[]
-  >
-}
-
-export interface PickStats {
-  poolTotal?: Maybe<number>
-  pendingDispatchCount?: Maybe<number>
-  dispatchedScholarCount?: Maybe<number>
-  dispatchRecordCount?: Maybe<number>
-  friendCount?: Maybe<number>
-  batchCount?: Maybe<number>
-  invalidCount?: Maybe<number>
-  months?: Maybe<{ month?: Maybe<string>; pickedCount?: Maybe<number>; dispatchedCount?: Maybe<number> }[]>
-}
-
-export interface PickFilterOptions {
-  provinces?: Maybe<{ value?: Maybe<string> }[]>
-  institutions?: Maybe<{ value?: Maybe<string> }[]>
-  owners?: Maybe<{ userId?: Maybe<number>; userName?: Maybe<string> }[]>
-}
-
-export interface PickCategoryUsage {
-  name?: Maybe<string>
-  count?: Maybe<number>
 }
 
 export interface MemberTransferRequest {
@@ -258,32 +171,49 @@ export function readLeadPicks(reply: unknown): ReadLeadPick[] {
   return listReplyItems(reply).filter(isRecord).map(normalizeLeadPick)
 }
 
-const pick = (key: ScholarKey, rest = '') => `/scholar-picks/${scholarKeyPath(key)}${rest}`
-
-/** The `esId`s the user has already picked. */
-export function listPickIds(): Promise<string[]> {
-  return httpRequest.get('/scholar-picks/ids')
+/** The `value` texts of an option list, empty ones left out. */
+function optionValues(list: unknown): string[] {
+  return listField({ value: 'text' })(list).flatMap((entry) => (entry.value !== '' ? [entry.value] : []))
 }
 
+export function readPickFilterOptions(reply: unknown): PickFilterOptions {
+  const source = recordOf(reply)
+  const owners = listField({ userId: 'id', userName: 'text' })(source.owners).flatMap(({ userId, userName }) => (userId === null ? [] : [{ userId, userName }]))
+  return { provinces: optionValues(source.provinces), institutions: optionValues(source.institutions), owners }
+}
+
+const pick = (key: ScholarKey, rest = '') => `/scholar-picks/${pathSegment(key)}${rest}`
+
+/** The `esId`s the user has already picked; a reply that is no list holds none. */
+export async function listPickIds(): Promise<string[]> {
+  const reply = await httpRequest.get('/scholar-picks/ids')
+  return Array.isArray(reply) ? reply.filter((id): id is string => typeof id === 'string') : []
+}
+
+/** The number of scholars a pick added: the reply when it is a number, else null (the server does not say). */
+const addedCount = (reply: unknown): number | null => (typeof reply === 'number' && Number.isFinite(reply) ? reply : null)
+
 /** Resolves with the number of scholars added, when the server says. */
-export function addPicks(items: readonly PickCandidate[], tags: PickTags = null): Promise<unknown> {
-  return httpRequest.post('/scholar-picks/batch', { items, category: pickCategoryText(tags) })
+export async function addPicks(items: readonly PickCandidate[], tags: PickTags = null): Promise<number | null> {
+  return addedCount(await httpRequest.post('/scholar-picks/batch', { items, category: pickCategoryText(tags) }))
 }
 
 /** As `addPicks`, but the scholars become the caller's own leads. */
-export function claimPicks(items: readonly PickCandidate[], tags: PickTags = null): Promise<unknown> {
-  return httpRequest.post('/scholar-picks/batch-claim', { items, category: pickCategoryText(tags) })
+export async function claimPicks(items: readonly PickCandidate[], tags: PickTags = null): Promise<number | null> {
+  return addedCount(await httpRequest.post('/scholar-picks/batch-claim', { items, category: pickCategoryText(tags) }))
 }
 
-export function listPicks(query: PickListQuery): Promise<ListPage<LeadPick>> {
+/** The pool's picks, from a list reply bare or under `items`. */
+export async function listPicks(query: PickListQuery, options?: Partial<RequestOptions>): Promise<ReadLeadPick[]> {
   const { page, pageSize, keyword, institution, province, ownerUserId, leadStatus } = query
-  return httpRequest.get('/scholar-picks', withoutEmpty({ page, pageSize, keyword, institution, province, ownerUserId, leadStatus }))
+  return readLeadPicks(await httpRequest.get('/scholar-picks', withoutEmpty({ page, pageSize, keyword, institution, province, ownerUserId, leadStatus }), undefined, options))
 }
 
-export function listMemberLeads(query: MemberLeadsQuery): Promise<ListPage<LeadPick>> {
+export async function listMemberLeads(query: MemberLeadsQuery): Promise<LeadPage<ReadLeadPick>> {
   const { ownerUserId, page, pageSize, keyword, leadStatus, minDaysWithoutVisit } = query
   const minDays = typeof minDaysWithoutVisit === 'number' && minDaysWithoutVisit > 0 ? minDaysWithoutVisit : undefined
-  return httpRequest.get('/scholar-picks/member-leads', withoutEmpty({ ownerUserId, page, pageSize, keyword, leadStatus, minDaysWithoutVisit: minDays }))
+  const reply = await httpRequest.get('/scholar-picks/member-leads', withoutEmpty({ ownerUserId, page, pageSize, keyword, leadStatus, minDaysWithoutVisit: minDays }))
+  return readLeadPage(reply, normalizeLeadPick)
 }
 
 export function removePick(key: ScholarKey): Promise<unknown> {
@@ -306,8 +236,11 @@ export function revokePicks(pickIds: readonly RecordId[], friendUserId?: number 
   return httpRequest.post('/scholar-picks/revoke', body)
 }
 
-export function listDispatchTargets(): Promise<DispatchTarget[]> {
-  return httpRequest.get('/scholar-picks/dispatch-targets')
+/** The targets of a list reply; anything else, a list under `items` included, holds none. */
+export const readDispatchTargets: (reply: unknown) => DispatchTarget[] = listField(DISPATCH_TARGET_FIELDS)
+
+export async function listDispatchTargets(): Promise<DispatchTarget[]> {
+  return readDispatchTargets(await httpRequest.get('/scholar-picks/dispatch-targets'))
 }
 
 export function transferPicks(pickIds: readonly RecordId[], fromUserId: number, toUserId: number, note: string): Promise<unknown> {
@@ -322,26 +255,28 @@ export function createSupervision(key: ScholarKey, input: SupervisionInput): Pro
   return httpRequest.post(pick(key, '/supervise'), input)
 }
 
-export function getPickFollowUps(key: ScholarKey): Promise<PickFollowUps> {
-  return httpRequest.get(pick(key, '/follow-ups'))
+/** Null for an empty reply. */
+export async function getPickFollowUps(key: ScholarKey): Promise<ReadPickFollowUps | null> {
+  return readPickFollowUps(await httpRequest.get(pick(key, '/follow-ups')))
 }
 
 /** `settings` such as `hideErrorToast` for a caller to whom a failure means only an empty archive. */
-export function listPickArchivedActivity(key: ScholarKey, settings?: Partial<RequestOptions>): Promise<ArchivedActivity[] | { items?: ArchivedActivity[] }> {
-  return httpRequest.get(pick(key, '/archived-activity'), undefined, undefined, settings)
+export async function listPickArchivedActivity(key: ScholarKey, settings?: Partial<RequestOptions>): Promise<ReadArchivedActivity[]> {
+  return readArchivedActivity(await httpRequest.get(pick(key, '/archived-activity'), undefined, undefined, settings))
 }
 
-export function listPickSupervisions(key: ScholarKey): Promise<SupervisionRecord[]> {
-  return httpRequest.get(pick(key, '/supervisions'))
+export async function listPickSupervisions(key: ScholarKey): Promise<ReadSupervisionRecord[]> {
+  return readSupervisionRecords(await httpRequest.get(pick(key, '/supervisions')))
 }
 
-export function listManagedPickCategories(): Promise<PickCategoryUsage[]> {
-  return httpRequest.get('/scholar-picks/categories/manage')
+/** The tags with their use counts; entries without a name are left out. */
+export async function listManagedPickCategories(): Promise<PickCategoryUsage[]> {
+  return listField(PICK_CATEGORY_USAGE_FIELDS)(await httpRequest.get('/scholar-picks/categories/manage')).filter((entry) => entry.name !== '')
 }
 
 /** The user's tag names: the texts of a list reply, empty ones dropped; any other reply is none. */
 export async function listPickCategories(): Promise<string[]> {
-  const reply: unknown = await httpRequest.get('/scholar-picks/categories')
+  const reply = await httpRequest.get('/scholar-picks/categories')
   return Array.isArray(reply) ? reply.filter((name): name is string => typeof name === 'string' && name !== '') : []
 }
 
@@ -349,15 +284,16 @@ export function createPickCategory(name: string): Promise<unknown> {
   return httpRequest.post('/scholar-picks/categories', { name })
 }
 
-/** Renaming onto an existing tag merges the two; `to` null deletes the tag. Resolves with the number of scholars changed. */
-export function renamePickCategory(from: string, to: string | null): Promise<unknown> {
-  return httpRequest.patch('/scholar-picks/categories/rename', { from, to })
+/** Renaming onto an existing tag merges the two; `to` null deletes the tag. Resolves with the number of scholars changed, 0 when the reply says none. */
+export async function renamePickCategory(from: string, to: string | null): Promise<number> {
+  const reply = await httpRequest.patch('/scholar-picks/categories/rename', { from, to })
+  return typeof reply === 'number' && Number.isFinite(reply) ? reply : 0
 }
 
-export function getPickStats(): Promise<PickStats> {
-  return httpRequest.get('/scholar-picks/stats')
+export async function getPickStats(): Promise<PickStats> {
+  return readRecord(PICK_STATS_FIELDS, recordOf(await httpRequest.get('/scholar-picks/stats')))
 }
 
-export function getPickFilterOptions(): Promise<PickFilterOptions> {
-  return httpRequest.get('/scholar-picks/filter-options')
+export async function getPickFilterOptions(): Promise<PickFilterOptions> {
+  return readPickFilterOptions(await httpRequest.get('/scholar-picks/filter-options'))
 }

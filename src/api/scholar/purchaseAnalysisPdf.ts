@@ -13,7 +13,7 @@ import {
   saveFileToDownloads,
   type DownloadResult,
 } from '@/runtime'
-import { scholarKeyPath, type ScholarKey } from './paths'
+import { pathSegment, type ScholarKey } from './paths'
 
 export const DEFAULT_PURCHASE_ANALYSIS_NAME = '购买行为分析报告'
 export const DOWNLOAD_FAILURE_TEXT = '下载失败'
@@ -65,7 +65,7 @@ export async function downloadPurchaseAnalysisPdf(key: ScholarKey, displayName: 
   let download: DownloadResult
   try {
     // A path: the request interceptor puts the API base in front and adds the token.
-    download = await downloadFile({ url: `/scientists/${scholarKeyPath(key)}/purchase-analysis/pdf` }).result
+    download = await downloadFile({ url: `/scientists/${pathSegment(key)}/purchase-analysis/pdf` }).result
   } catch (failure) {
     throw new Error(runtimeMessage(failure, DOWNLOAD_FAILURE_TEXT), { cause: failure })
   }

@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { isSubscribedValue, normalizeResearchSummary, readFollowStatus, readPublicationPage } from './readers'
+import { readRecord } from '../fields'
+import { PUBLICATION_FIELDS, PUBLICATION_STATS_FIELDS } from './records'
+import {
+  isSubscribedValue,
+  normalizeResearchSummary,
+  readFollowStatus,
+  readOwnVisitBriefs,
+  readPublicationPage,
+  readScholarSearchPage,
+  readScholarVisitBriefs,
+  readWrittenResearchSummary,
+} from './readers'
+
+const publication = (raw: Record<string, unknown>) => readRecord(PUBLICATION_FIELDS, raw)
+const stats = (raw: Record<string, unknown>) => readRecord(PUBLICATION_STATS_FIELDS, raw)
 
 describe('readFollowStatus', () => {
   it.each<[string, unknown, boolean]>([
@@ -63,10 +77,48 @@ describe('normalizeResearchSummary', () => {
 
 describe('readPublicationPage', () => {
   it.each<[string, unknown, ReturnType<typeof readPublicationPage>]>([
-    ['a nested page', { page: { items: [{ id: 1 }], total: 6 }, stats: { recentYearCount: 2 } }, { items: [{ id: 1 }], total: 6, stats: { recentYearCount: 2 } }],
-    ['a flat page', { items: [{ id: 1 }], total: '3', stats: null }, { items: [{ id: 1 }], total: 3, stats: {} }],
-    ['nothing', null, { items: [], total: 0, stats: {} }],
+    ['a nested page', { page: { items: [{ id: 1 }, 'x'], total: 6 }, stats: { recentYearCount: 2 } }, { items: [publication({ id: 1 })], total: 6, stats: stats({ recentYearCount: 2 }) }],
+    ['a flat page', { items: [{ id: 1 }], total: '3', stats: null }, { items: [publication({ id: 1 })], total: 3, stats: stats({}) }],
+    ['a negative total', { items: [], total: -2 }, { items: [], total: 0, stats: stats({}) }],
+    ['nothing', null, { items: [], total: 0, stats: stats({}) }],
   ])('%s', (_name, reply, expected) => {
     expect(readPublicationPage(reply)).toEqual(expected)
+  })
+})
+
+describe('readWrittenResearchSummary', () => {
+  it.each<[string, unknown, ReturnType<typeof readWrittenResearchSummary>]>([
+    ['a summary', { researchTrajectory: 'T' }, { summary: { researchTrajectory: 'T', currentDirections: [] }, message: '' }],
+    ['a reply saying why there is none', { code: 0, message: '该学者发文不足', data: null }, { summary: null, message: '该学者发文不足' }],
+    ['nothing', null, { summary: null, message: '' }],
+  ])('%s', (_name, reply, expected) => {
+    expect(readWrittenResearchSummary(reply)).toEqual(expected)
+  })
+})
+
+describe('readScholarSearchPage', () => {
+  it.each<[string, unknown, (string | null)[], number | null]>([
+    ['rows under items, with a total', { items: [{ esId: 'es-1' }, null, 'x'], total: '12' }, ['es-1', null, null], 12],
+    ['a bare list', [{ esId: 'es-2' }], ['es-2'], null],
+    ['rows a level down', { data: { records: [{ esId: 'es-3' }] } }, ['es-3'], null],
+    ['nothing', null, [], null],
+  ])('%s keeps every entry in its place', (_name, reply, keys, total) => {
+    const page = readScholarSearchPage(reply)
+    expect([page.items.map((row) => (row ? row.esId : null)), page.total]).toEqual([keys, total])
+  })
+})
+
+describe('stored visit briefs', () => {
+  const BRIEFS = [{ id: 7, email: 'a@b.example' }, 'junk', null]
+  const read = [{ id: '7', email: 'a@b.example', scholarName: '', content: '' }]
+
+  // The user's own briefs come bare or under `items`, a scholar's bare or under `list`; each only so.
+  it.each([
+    ['a bare list', BRIEFS, read, read],
+    ['a list under items', { items: BRIEFS }, read, []],
+    ['a list under list', { list: BRIEFS }, [], read],
+    ['no list', { code: 0, data: null }, [], []],
+  ])('%s', (_name, reply, own, scholars) => {
+    expect([readOwnVisitBriefs(reply), readScholarVisitBriefs(reply)]).toMatchObject([own, scholars])
   })
 })

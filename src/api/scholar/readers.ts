@@ -1,22 +1,54 @@
 /**
- * Readers of the scholar replies that come in loose shapes: the follow status, the research
- * summary, wrapped lists and the publication page. Pages read replies only through these.
+ * Readers of the scholar replies, by the field tables of `./records`. Several come in loose shapes
+ * (the follow status, the research summary, lists bare or wrapped, the publication page); each
+ * reader takes every shape its callers have taken, so the API functions hand out typed records only.
  */
 import { isRecord } from '@/http/replies'
-import { toNumber } from '@/utils/numbers'
-import { isBareEnvelope, recordsOf } from '../reply'
-import type {
-  CollaborationNetwork,
-  ProductTypeRank,
-  Publication,
-  PublicationPage,
-  PublicationStats,
-  ResearchSummary,
-  ScholarBrandProfile,
+import { findPageEntries } from '@/utils/pageEntries'
+import { listField, readField, readPageEntries, readRecord, type FieldTable, type RecordOf } from '../fields'
+import { isBareEnvelope, listFromReply, recordOf } from '../reply'
+import {
+  BRAND_PROFILE_FIELDS,
+  BRAND_SHARE_FIELDS,
+  BRAND_TREND_FIELDS,
+  COLLABORATION_NETWORK_FIELDS,
+  GENE_TARGET_FIELDS,
+  PUBLICATION_FIELDS,
+  PUBLICATION_STATS_FIELDS,
+  SCHOLAR_PROFILE_FIELDS,
+  SCHOLAR_SUMMARY_FIELDS,
+  SERVICE_CATEGORY_FIELDS,
+  TECHNIQUE_ARTICLE_FIELDS,
+  VISIT_BRIEF_FIELDS,
+  type CollaborationNetwork,
+  type GeneTarget,
+  type ListPage,
+  type Publication,
+  type PublicationStats,
+  type ScholarBrandProfile,
+  type ScholarBrandShare,
+  type ScholarBrandTrend,
+  type ScholarProfile,
+  type ScholarSummary,
+  type ServiceCategoryCount,
+  type TechniqueArticle,
+  type VisitBriefRecord,
 } from './records'
 
-/** The wrapped-list reader is the API's shared one; the scholar pages take it from here. */
-export { listFromReply } from '../reply'
+/** The records of a list that arrives bare or under one of `keys`, each read by `table`. */
+function wrappedRecords<T extends FieldTable>(table: T, reply: unknown, keys: readonly string[]): RecordOf<T>[] {
+  return listField(table)(listFromReply(reply, keys))
+}
+
+export const readScholarSummary = (raw: unknown): ScholarSummary => readRecord(SCHOLAR_SUMMARY_FIELDS, raw)
+
+/** A search page: the rows wherever the reply holds its list (`items` first), and `total` when said. */
+export function readScholarSearchPage(reply: unknown): ListPage<ScholarSummary> {
+  return { items: readPageEntries(findPageEntries(reply, 'items'), readScholarSummary), total: isRecord(reply) ? readField('number', reply.total) : null }
+}
+
+/** A reply that is no record reads as a profile without any field. */
+export const readScholarProfile = (reply: unknown): ScholarProfile => readRecord(SCHOLAR_PROFILE_FIELDS, reply)
 
 /** The profile's own follow flag: true, a non-zero number, a non-empty text or an object. */
 export function isSubscribedValue(value: unknown): boolean {
@@ -60,13 +92,23 @@ export function normalizeResearchSummary(reply: unknown): HeldResearchSummary | 
   if (!isRecord(reply)) return null
   const taken = 'data' in reply && ('code' in reply || 'message' in reply) ? reply.data : reply
   if (!isRecord(taken)) return null
-  const { researchTrajectory, currentDirections } = taken as ResearchSummary
-  const trajectory = typeof researchTrajectory === 'string' ? researchTrajectory : ''
-  const directions = Array.isArray(currentDirections)
-    ? currentDirections.filter((item) => typeof item === 'string' || typeof item === 'number').map(String)
-    : []
-  if (!trajectory && !directions.length) return null
-  return { researchTrajectory: trajectory, currentDirections: directions }
+  const researchTrajectory = typeof taken.researchTrajectory === 'string' ? taken.researchTrajectory : ''
+  const currentDirections = readField('texts', taken.currentDirections)
+  if (!researchTrajectory && !currentDirections.length) return null
+  return { researchTrajectory, currentDirections }
+}
+
+/** What asking for a summary gave: the summary, or the reply's message saying why there is none. */
+export interface WrittenResearchSummary {
+  summary: HeldResearchSummary | null
+  /** The reply's `message` when it holds no summary; else empty. */
+  message: string
+}
+
+export function readWrittenResearchSummary(reply: unknown): WrittenResearchSummary {
+  const summary = normalizeResearchSummary(reply)
+  const message = !summary && isRecord(reply) && typeof reply.message === 'string' ? reply.message : ''
+  return { summary, message }
 }
 
 export interface ReadPublicationPage {
@@ -75,61 +117,26 @@ export interface ReadPublicationPage {
   stats: PublicationStats
 }
 
-/** The page is under `page` when present, else beside `stats`. */
-export function readPublicationPage(reply: PublicationPage | unknown): ReadPublicationPage {
+/** The page is under `page` when present, else beside `stats`; a total below 1 or unreadable is 0. */
+export function readPublicationPage(reply: unknown): ReadPublicationPage {
   const body = isRecord(reply) ? reply : {}
   const page = isRecord(body.page) ? body.page : body
-  const total = toNumber(page.total)
+  const total = readField('number', page.total) ?? 0
   return {
-    items: Array.isArray(page.items) ? (page.items.filter(isRecord) as Publication[]) : [],
-    total: Number.isFinite(total) && total > 0 ? total : 0,
-    stats: isRecord(body.stats) ? (body.stats as PublicationStats) : {},
+    items: listField(PUBLICATION_FIELDS)(page.items),
+    total: total > 0 ? total : 0,
+    stats: readRecord(PUBLICATION_STATS_FIELDS, isRecord(body.stats) ? body.stats : {}),
   }
 }
 
-type Item<T> = NonNullable<T> extends readonly (infer I)[] ? I : never
+export type ReadCollaborationNetwork = CollaborationNetwork
 
-/** The records of a list as the record type the field declares; anything that is no record reads as nothing. */
-const recordsAs = <T>(value: unknown): T[] => recordsOf(value) as T[]
+export const readCollaborationNetwork = (reply: unknown): CollaborationNetwork => readRecord(COLLABORATION_NETWORK_FIELDS, recordOf(reply))
 
-export interface ReadCollaborationNetwork {
-  stats: NonNullable<CollaborationNetwork['stats']>
-  nodes: Item<CollaborationNetwork['nodes']>[]
-  edges: Item<CollaborationNetwork['edges']>[]
-  topCollaborators: Item<CollaborationNetwork['topCollaborators']>[]
-  topInstitutions: Item<CollaborationNetwork['topInstitutions']>[]
-  typeDistribution: Item<CollaborationNetwork['typeDistribution']>[]
-  provinceDistribution: Item<CollaborationNetwork['provinceDistribution']>[]
-  authorAffiliationHistory: Item<CollaborationNetwork['authorAffiliationHistory']>[]
-}
-
-export const EMPTY_COLLABORATION_NETWORK: Readonly<ReadCollaborationNetwork> = Object.freeze({
-  stats: {},
-  nodes: [],
-  edges: [],
-  topCollaborators: [],
-  topInstitutions: [],
-  typeDistribution: [],
-  provinceDistribution: [],
-  authorAffiliationHistory: [],
-})
-
-export function readCollaborationNetwork(reply: CollaborationNetwork | unknown): ReadCollaborationNetwork {
-  const body = isRecord(reply) ? reply : {}
-  return {
-    stats: isRecord(body.stats) ? body.stats : {},
-    nodes: recordsAs(body.nodes),
-    edges: recordsAs(body.edges),
-    topCollaborators: recordsAs(body.topCollaborators),
-    topInstitutions: recordsAs(body.topInstitutions),
-    typeDistribution: recordsAs(body.typeDistribution),
-    provinceDistribution: recordsAs(body.provinceDistribution),
-    authorAffiliationHistory: recordsAs(body.authorAffiliationHistory),
-  }
-}
+export const EMPTY_COLLABORATION_NETWORK: Readonly<CollaborationNetwork> = Object.freeze(readCollaborationNetwork({}))
 
 /** The statistics and the edges alone are no data to show. */
-export function collaborationNetworkHasData(network: ReadCollaborationNetwork): boolean {
+export function collaborationNetworkHasData(network: CollaborationNetwork): boolean {
   return [
     network.nodes,
     network.topCollaborators,
@@ -140,43 +147,25 @@ export function collaborationNetworkHasData(network: ReadCollaborationNetwork): 
   ].some((list) => list.length > 0)
 }
 
-export interface ReadBrandProfile {
-  brands: Item<ScholarBrandProfile['brands']>[]
-  yearlyStats: Item<ScholarBrandProfile['yearlyStats']>[]
-  productTypeYearMatrix: Item<ScholarBrandProfile['productTypeYearMatrix']>[]
-  productTypeTop10: ProductTypeRank[]
-  vendorComposition: Item<ScholarBrandProfile['vendorComposition']>[]
-  byYearBrands: Item<ScholarBrandProfile['byYearBrands']>[]
-  distinctReagentCount: number
-}
+export type ReadBrandProfile = ScholarBrandProfile
 
-export const EMPTY_BRAND_PROFILE: Readonly<ReadBrandProfile> = Object.freeze({
-  brands: [],
-  yearlyStats: [],
-  productTypeYearMatrix: [],
-  productTypeTop10: [],
-  vendorComposition: [],
-  byYearBrands: [],
-  distinctReagentCount: 0,
-})
+export const readBrandProfile = (reply: unknown): ScholarBrandProfile => readRecord(BRAND_PROFILE_FIELDS, recordOf(reply))
 
-export function readBrandProfile(reply: ScholarBrandProfile | unknown): ReadBrandProfile {
-  const body = isRecord(reply) ? reply : {}
-  const distinct = toNumber(body.distinctReagentCount)
-  return {
-    brands: recordsAs(body.brands),
-    yearlyStats: recordsAs(body.yearlyStats),
-    productTypeYearMatrix: recordsAs(body.productTypeYearMatrix),
-    productTypeTop10: recordsAs(body.productTypeTop10),
-    vendorComposition: recordsAs(body.vendorComposition),
-    byYearBrands: recordsAs(body.byYearBrands),
-    distinctReagentCount: Number.isFinite(distinct) ? distinct : 0,
-  }
-}
+export const EMPTY_BRAND_PROFILE: Readonly<ScholarBrandProfile> = Object.freeze(readBrandProfile({}))
 
 /** Any of the six lists; the reagent count alone is no data. Also decides the purchase-analysis button. */
-export function brandProfileHasData(profile: ReadBrandProfile): boolean {
+export function brandProfileHasData(profile: ScholarBrandProfile): boolean {
   return [profile.brands, profile.yearlyStats, profile.productTypeYearMatrix, profile.productTypeTop10, profile.vendorComposition, profile.byYearBrands].some(
     (list) => list.length > 0,
   )
 }
+
+/** The lists below arrive bare or under the names each one's readers have always taken. */
+export const readBrandShares = (reply: unknown): ScholarBrandShare[] => wrappedRecords(BRAND_SHARE_FIELDS, reply, ['list'])
+export const readBrandTrends = (reply: unknown): ScholarBrandTrend[] => wrappedRecords(BRAND_TREND_FIELDS, reply, ['list'])
+export const readGeneTargets = (reply: unknown): GeneTarget[] => wrappedRecords(GENE_TARGET_FIELDS, reply, ['list'])
+export const readServiceCategories = (reply: unknown): ServiceCategoryCount[] => wrappedRecords(SERVICE_CATEGORY_FIELDS, reply, ['list', 'items'])
+export const readTechniqueArticles = (reply: unknown): TechniqueArticle[] => wrappedRecords(TECHNIQUE_ARTICLE_FIELDS, reply, ['data', 'list'])
+/** A scholar's stored briefs come bare or under `list`; the user's own bare or under `items`. */
+export const readScholarVisitBriefs = (reply: unknown): VisitBriefRecord[] => wrappedRecords(VISIT_BRIEF_FIELDS, reply, ['list'])
+export const readOwnVisitBriefs = (reply: unknown): VisitBriefRecord[] => wrappedRecords(VISIT_BRIEF_FIELDS, reply, ['items'])

@@ -1,208 +1,189 @@
 /**
- * The scholar records as the server sends them. Any field may be missing or null; each reader
- * falls back to empty text, 0 or an empty list. Dates travel as text ("YYYY-MM-DD", optionally
- * with a time of day).
+ * The scholar records as the screens read them, by the field tables below (see `../fields` for
+ * each kind). Any field may be missing in a reply: a text or a number then reads null, a list reads
+ * empty. Dates travel as text ("YYYY-MM-DD", optionally with a time of day).
  */
-import type { RecordId } from './paths'
+import { listField, readField, recordField, type RecordOf } from '../fields'
 
-type Maybe<T> = T | null | undefined
+const YEAR_COUNT_FIELDS = { year: 'key', count: 'number' } as const
 
 /** One scholar of a search result page. */
-export interface ScholarSummary {
-  esId?: Maybe<string>
-  email?: Maybe<string>
-  nameCn?: Maybe<string>
-  nameEn?: Maybe<string>
-  name?: Maybe<string>
-  lastName?: Maybe<string>
-  foreName?: Maybe<string>
-  primaryInstitution?: Maybe<string>
-  affiliation?: Maybe<string>
-  province?: Maybe<string>
-  city?: Maybe<string>
-  isFollowed?: Maybe<boolean>
-}
+export const SCHOLAR_SUMMARY_FIELDS = {
+  esId: 'nullableText',
+  email: 'nullableText',
+  nameCn: 'nullableText',
+  nameEn: 'nullableText',
+  name: 'nullableText',
+  lastName: 'nullableText',
+  foreName: 'nullableText',
+  primaryInstitution: 'nullableText',
+  affiliation: 'nullableText',
+  province: 'nullableText',
+  city: 'nullableText',
+  /** The row's star; the row changes it in place. */
+  isFollowed: 'boolean',
+} as const
 
-/** One scholar as the profile and the visit brief read it. */
-export interface ScholarProfile {
-  esId?: Maybe<string>
-  email?: Maybe<string>
-  name?: Maybe<string>
-  nameCn?: Maybe<string>
-  name_cn?: Maybe<string>
-  nameEn?: Maybe<string>
-  fullnamePy?: Maybe<string>
-  lastName?: Maybe<string>
-  foreName?: Maybe<string>
-  createdAt?: Maybe<string>
-  province?: Maybe<string>
-  city?: Maybe<string>
-  country?: Maybe<string>
-  primaryInstitution?: Maybe<string>
-  primaryInstitutionEn?: Maybe<string>
-  secondaryInstitution?: Maybe<string>
-  isSubscribed?: Maybe<boolean>
-}
+/**
+ * One scholar as the profile and the visit brief read it. `isSubscribed` is kept as it came: the
+ * profile reads its own follow flag from any of its shapes.
+ */
+export const SCHOLAR_PROFILE_FIELDS = {
+  esId: 'nullableText',
+  email: 'nullableText',
+  name: 'nullableText',
+  nameCn: 'nullableText',
+  name_cn: 'nullableText',
+  nameEn: 'nullableText',
+  fullnamePy: 'nullableText',
+  lastName: 'nullableText',
+  foreName: 'nullableText',
+  createdAt: 'nullableText',
+  province: 'nullableText',
+  city: 'nullableText',
+  country: 'nullableText',
+  primaryInstitution: 'nullableText',
+  primaryInstitutionEn: 'nullableText',
+  secondaryInstitution: 'nullableText',
+} as const
 
-export interface Publication {
-  id?: Maybe<RecordId>
-  pmid?: Maybe<string | number>
-  title?: Maybe<string>
-  titleCn?: Maybe<string>
-  journal?: Maybe<string>
-  impactFactor?: Maybe<number>
-  pubDate?: Maybe<string>
-  abstract?: Maybe<string>
-}
+export const PUBLICATION_FIELDS = {
+  id: 'key',
+  pmid: 'key',
+  title: 'nullableText',
+  titleCn: 'nullableText',
+  journal: 'nullableText',
+  impactFactor: 'number',
+  pubDate: 'nullableText',
+  abstract: 'nullableText',
+} as const
 
-export interface YearCount {
-  year?: Maybe<number | string>
-  count?: Maybe<number>
-}
+export const PUBLICATION_STATS_FIELDS = {
+  recentYearCount: 'number',
+  avgImpactFactor: 'number',
+  fundingGrantCount: 'number',
+  directCollaborators: 'number',
+  fundingGrants: listField({ year: 'key', fundType: 'nullableText', grantNumber: 'nullableText' }),
+  yearlyCounts: listField(YEAR_COUNT_FIELDS),
+  stabilityRatio: 'number',
+  highImpactRatio: 'number',
+} as const
 
-export interface PublicationStats {
-  recentYearCount?: Maybe<number>
-  avgImpactFactor?: Maybe<number>
-  fundingGrantCount?: Maybe<number>
-  directCollaborators?: Maybe<number>
-  fundingGrants?: Maybe<{ year?: Maybe<number | string>; fundType?: Maybe<string>; grantNumber?: Maybe<string> }[]>
-  yearlyCounts?: Maybe<YearCount[]>
-  stabilityRatio?: Maybe<number>
-  highImpactRatio?: Maybe<number>
-}
-
-interface PublicationList {
-  items?: Maybe<Publication[]>
-  total?: Maybe<number>
-}
-
-/** Either the page nested under `page` or its fields beside `stats`; readers take `page` when present. */
-export interface PublicationPage extends PublicationList {
-  page?: Maybe<PublicationList>
-  stats?: Maybe<PublicationStats>
-}
-
-export interface CollaborationNetwork {
-  stats?: Maybe<{
-    totalCollaborators?: Maybe<number>
-    directCollaborators?: Maybe<number>
-    avgAuthorsPerPaper?: Maybe<number>
-    avgPathLength?: Maybe<number>
-  }>
+export const COLLABORATION_NETWORK_FIELDS = {
+  stats: recordField({ totalCollaborators: 'number', directCollaborators: 'number', avgAuthorsPerPaper: 'number', avgPathLength: 'number' }),
   /** One author each; `group` "center" marks the scholar whose network it is. */
-  nodes?: Maybe<{ id?: Maybe<string | number>; name?: Maybe<string>; value?: Maybe<number>; group?: Maybe<string> }[]>
-  edges?: Maybe<{ source?: Maybe<string | number>; target?: Maybe<string | number>; weight?: Maybe<number> }[]>
-  topCollaborators?: Maybe<
-    { name?: Maybe<string>; email?: Maybe<string>; esId?: Maybe<string>; institution?: Maybe<string>; coAuthoredCount?: Maybe<number> }[]
-  >
-  topInstitutions?: Maybe<{ institution?: Maybe<string>; type?: Maybe<string>; count?: Maybe<number> }[]>
-  typeDistribution?: Maybe<{ institution?: Maybe<string>; type?: Maybe<string>; count?: Maybe<number> }[]>
-  provinceDistribution?: Maybe<{ province?: Maybe<string>; count?: Maybe<number> }[]>
-  authorAffiliationHistory?: Maybe<{ firstAuthor?: Maybe<string>; docCount?: Maybe<number>; aff1?: Maybe<string>; pubDate?: Maybe<string> }[]>
-}
+  nodes: listField({ id: 'key', name: 'nullableText', value: 'number', group: 'nullableText' }),
+  edges: listField({ source: 'key', target: 'key', weight: 'number' }),
+  topCollaborators: listField({ name: 'nullableText', email: 'nullableText', esId: 'nullableText', institution: 'nullableText', coAuthoredCount: 'number' }),
+  topInstitutions: listField({ institution: 'nullableText', type: 'nullableText', count: 'number' }),
+  typeDistribution: listField({ institution: 'nullableText', type: 'nullableText', count: 'number' }),
+  provinceDistribution: listField({ province: 'nullableText', count: 'number' }),
+  authorAffiliationHistory: listField({ firstAuthor: 'nullableText', docCount: 'number', aff1: 'nullableText', pubDate: 'nullableText' }),
+} as const
 
-export interface ProductTypeRank {
+export const PRODUCT_TYPE_RANK_FIELDS = {
   /** A reagent category value such as "1.抗体类". */
-  productType?: Maybe<string>
-  count?: Maybe<number>
-  topBrands?: Maybe<{ brand?: Maybe<string> }[]>
-}
+  productType: 'nullableText',
+  count: 'number',
+  topBrands: listField({ brand: 'nullableText', count: 'number' }),
+} as const
 
-export interface ScholarBrandProfile {
-  brands?: Maybe<{ brand?: Maybe<string>; totalCount?: Maybe<number> }[]>
-  yearlyStats?: Maybe<{ year?: Maybe<number | string>; reagentCount?: Maybe<number>; vendorCount?: Maybe<number>; avgReagentPerArticle?: Maybe<number> }[]>
-  productTypeYearMatrix?: Maybe<{ productType?: Maybe<string>; counts?: Maybe<YearCount[]> }[]>
-  productTypeTop10?: Maybe<ProductTypeRank[]>
-  productTypeRanks?: Maybe<ProductTypeRank[]>
-  vendorComposition?: Maybe<
-    { year?: Maybe<number | string>; newVendors?: Maybe<number>; continuingVendors?: Maybe<number>; discontinuedVendors?: Maybe<number> }[]
-  >
-  byYearBrands?: Maybe<{ year?: Maybe<number | string> }[]>
-  distinctReagentCount?: Maybe<number>
-}
+export const BRAND_PROFILE_FIELDS = {
+  brands: listField({ brand: 'nullableText', totalCount: 'number' }),
+  yearlyStats: listField({ year: 'key', reagentCount: 'number', vendorCount: 'number', avgReagentPerArticle: 'number' }),
+  productTypeYearMatrix: listField({ productType: 'nullableText', counts: listField(YEAR_COUNT_FIELDS) }),
+  productTypeTop10: listField(PRODUCT_TYPE_RANK_FIELDS),
+  /** Preferred to `productTypeTop10` where the reply has it. */
+  productTypeRanks: (value: unknown) => (Array.isArray(value) ? listField(PRODUCT_TYPE_RANK_FIELDS)(value) : null),
+  vendorComposition: listField({ year: 'key', newVendors: 'number', continuingVendors: 'number', discontinuedVendors: 'number' }),
+  byYearBrands: listField({ year: 'key' }),
+  /** 0 when absent or unreadable. */
+  distinctReagentCount: 'count',
+} as const
 
-export interface ScholarBrandShare {
-  brand?: Maybe<string>
-  totalCount?: Maybe<number>
+export const BRAND_SHARE_FIELDS = {
+  brand: 'nullableText',
+  totalCount: 'number',
   /** `application` is plain text or JSON text. */
-  details?: Maybe<{ name?: Maybe<string>; productType?: Maybe<string>; application?: Maybe<string>; catalogNumber?: Maybe<string> }[]>
-}
+  details: listField({ name: 'nullableText', productType: 'nullableText', application: 'nullableText', catalogNumber: 'nullableText' }),
+} as const
 
-export interface ScholarBrandTrend {
-  brand?: Maybe<string>
-  counts?: Maybe<YearCount[]>
-}
+export const BRAND_TREND_FIELDS = { brand: 'nullableText', counts: listField(YEAR_COUNT_FIELDS) } as const
 
-export interface GeneTarget {
-  geneId?: Maybe<string | number>
-  standardName?: Maybe<string>
-  totalCount?: Maybe<number>
-  yearlyTrend?: Maybe<YearCount[]>
-}
+export const GENE_TARGET_FIELDS = {
+  geneId: 'key',
+  standardName: 'nullableText',
+  /** An absent count stays absent (such a target has no depth class); otherwise a number, or null. */
+  totalCount: (value: unknown) => (value === undefined ? undefined : readField('number', value)),
+  yearlyTrend: listField(YEAR_COUNT_FIELDS),
+} as const
 
-export interface ServiceCategoryCount {
+export const SERVICE_CATEGORY_FIELDS = {
   /** A first-level outsourcing service category, as "1 流式细胞术与细胞分选". */
-  category?: Maybe<string>
-  articleCount?: Maybe<number>
-}
+  category: 'nullableText',
+  articleCount: 'number',
+} as const
 
-/** Counts as a summary when `researchTrajectory` is non-empty or `currentDirections` a non-empty list. */
-export interface ResearchSummary {
-  researchTrajectory?: Maybe<string>
-  currentDirections?: Maybe<string[]>
-}
-
-export interface VisitBriefRecord {
-  id?: Maybe<RecordId>
-  email?: Maybe<string>
-  esId?: Maybe<string>
-  scholarName?: Maybe<string>
-  primaryInstitution?: Maybe<string>
-  ownBrands?: Maybe<string>
-  salesPurpose?: Maybe<string>
+/** A stored brief; its fields read as text (an id too, whatever it holds), empty when absent. */
+export const VISIT_BRIEF_FIELDS = {
+  id: 'text',
+  email: 'text',
+  esId: 'text',
+  scholarName: 'text',
+  primaryInstitution: 'text',
+  ownBrands: 'text',
+  salesPurpose: 'text',
   /** The brief as Markdown text. */
-  content?: Maybe<string>
-  createdAt?: Maybe<string>
-}
+  content: 'text',
+  createdAt: 'text',
+} as const
 
-export interface ScholarFollow {
-  followId?: Maybe<RecordId>
-  name?: Maybe<string>
-  nameEn?: Maybe<string>
-  email?: Maybe<string>
-  esId?: Maybe<string>
-  primaryInstitution?: Maybe<string>
-  followedAt?: Maybe<string>
-  isSubscribed?: Maybe<boolean>
-  personalNotes?: Maybe<string>
-  visitCount?: Maybe<number>
-}
+/** One outsourced experiment of an article, under the server's own field names. */
+export const TECHNIQUE_FIELDS = {
+  category_level_1: 'nullableText',
+  service_category_level_2: 'nullableText',
+  testing_company: 'nullableText',
+  test_sample: 'nullableText',
+  test_species: 'nullableText',
+  test_purpose: 'nullableText',
+  experimental_procedure: 'nullableText',
+} as const
 
-export interface FollowUpdate {
-  pmid?: Maybe<string | number>
-  pubDate?: Maybe<string>
-  scientistName?: Maybe<string>
-  title?: Maybe<string>
-  journal?: Maybe<string>
-}
+/** An article with its outsourced techniques, as the lab articles page takes it. */
+export const TECHNIQUE_ARTICLE_FIELDS = {
+  articleId: 'key',
+  title: 'nullableText',
+  titleCn: 'nullableText',
+  journal: 'nullableText',
+  pubDate: 'nullableText',
+  impactFactor: 'number',
+  techniques: listField(TECHNIQUE_FIELDS),
+} as const
 
-/** A boolean, a number (non-zero: followed), "true" or "1", or an object carrying one of those flags. */
-export type FollowStatus =
-  | boolean
-  | number
-  | string
-  | { isSubscribed?: Maybe<boolean>; followed?: Maybe<boolean>; data?: Maybe<boolean>; [key: string]: unknown }
+export type YearCount = RecordOf<typeof YEAR_COUNT_FIELDS>
+export type ScholarSummary = RecordOf<typeof SCHOLAR_SUMMARY_FIELDS>
+export type ScholarProfile = RecordOf<typeof SCHOLAR_PROFILE_FIELDS>
+export type Publication = RecordOf<typeof PUBLICATION_FIELDS>
+export type PublicationStats = RecordOf<typeof PUBLICATION_STATS_FIELDS>
+export type CollaborationNetwork = RecordOf<typeof COLLABORATION_NETWORK_FIELDS>
+export type ProductTypeRank = RecordOf<typeof PRODUCT_TYPE_RANK_FIELDS>
+export type ScholarBrandProfile = RecordOf<typeof BRAND_PROFILE_FIELDS>
+export type ScholarBrandShare = RecordOf<typeof BRAND_SHARE_FIELDS>
+export type ScholarBrandTrend = RecordOf<typeof BRAND_TREND_FIELDS>
+export type GeneTarget = RecordOf<typeof GENE_TARGET_FIELDS>
+export type ServiceCategoryCount = RecordOf<typeof SERVICE_CATEGORY_FIELDS>
+export type VisitBriefRecord = RecordOf<typeof VISIT_BRIEF_FIELDS>
+export type TechniqueArticle = RecordOf<typeof TECHNIQUE_ARTICLE_FIELDS>
 
-/** A page of a list reply. */
+/** A page of a list reply, each entry read; an entry that is no record stays null, so a full page still counts as full. */
 export interface ListPage<T> {
-  items?: Maybe<T[]>
-  total?: Maybe<number>
+  items: (T | null)[]
+  /** Null when the reply does not say. */
+  total: number | null
 }
-
-/** A list that arrives bare or wrapped, under the names the callers accept. */
-export type WrappedList<T> = T[] | { list?: Maybe<T[]>; items?: Maybe<T[]>; data?: Maybe<T[]>; records?: Maybe<T[]> }
 
 export interface PageQuery {
   page: number
   pageSize: number
 }
+

@@ -1,29 +1,44 @@
 /**
  * Scholar search and the data behind a scholar's profile (`/scientists`), and the behaviour report
- * (`/scholar-behavior`). Each function is one call of the client and returns its promise as it
- * is: replies are read by the pages, which accept the loose shapes noted on each function.
+ * (`/scholar-behavior`). Each function reads its reply by the readers of `./readers`, which take
+ * the loose shapes noted on each function.
  */
-import { httpRequest } from '@/http/http'
+import { httpRequest, type RequestOptions } from '@/http/http'
 import { withoutEmpty } from '../query'
-import { scholarKeyPath, type ScholarKey } from './paths'
+import { pathSegment, type ScholarKey } from './paths'
+import {
+  normalizeResearchSummary,
+  readBrandProfile,
+  readBrandShares,
+  readBrandTrends,
+  readCollaborationNetwork,
+  readGeneTargets,
+  readPublicationPage,
+  readScholarProfile,
+  readScholarSearchPage,
+  readServiceCategories,
+  readTechniqueArticles,
+  readOwnVisitBriefs,
+  readScholarVisitBriefs,
+  readWrittenResearchSummary,
+  type HeldResearchSummary,
+  type ReadPublicationPage,
+  type WrittenResearchSummary,
+} from './readers'
 import type {
   CollaborationNetwork,
   GeneTarget,
   ListPage,
   PageQuery,
-  PublicationPage,
-  ResearchSummary,
   ScholarBrandProfile,
   ScholarBrandShare,
   ScholarBrandTrend,
   ScholarProfile,
   ScholarSummary,
   ServiceCategoryCount,
+  TechniqueArticle,
   VisitBriefRecord,
-  WrappedList,
 } from './records'
-// An article with outsourced techniques: the same record the lab articles page reads.
-import type { ArticlesContextArticle as TechniqueArticle } from '@/data/articlesContext'
 
 export interface ScientistSearch extends PageQuery {
   /** Sent as typed, blanks included; left out only when empty. */
@@ -34,73 +49,78 @@ export interface ScientistSearch extends PageQuery {
   field?: string
 }
 
-const scientist = (key: ScholarKey, rest = '') => `/scientists/${scholarKeyPath(key)}${rest}`
+const scientist = (key: ScholarKey, rest = '') => `/scientists/${pathSegment(key)}${rest}`
 
-/** Resolves with `items` (the paged list also takes a bare list or `list`, `data`, `records`). */
-export function listScientists(search: ScientistSearch): Promise<ListPage<ScholarSummary> | WrappedList<ScholarSummary>> {
+/** The rows are found wherever the reply keeps its list (`items` first, then a bare list, `list`, `data`, `records`). */
+export async function listScientists(search: ScientistSearch, options?: Partial<RequestOptions>): Promise<ListPage<ScholarSummary>> {
   const { keyword, province, institution, category, field, page, pageSize } = search
-  return httpRequest.get('/scientists', withoutEmpty({ keyword, province, institution, category, field, page, pageSize }))
+  return readScholarSearchPage(await httpRequest.get('/scientists', withoutEmpty({ keyword, province, institution, category, field, page, pageSize }), undefined, options))
 }
 
-export function getScientist(key: ScholarKey): Promise<ScholarProfile> {
-  return httpRequest.get(scientist(key))
+export async function getScientist(key: ScholarKey): Promise<ScholarProfile> {
+  return readScholarProfile(await httpRequest.get(scientist(key)))
 }
 
-export function listScientistPublications(key: ScholarKey, query: PageQuery): Promise<PublicationPage> {
-  return httpRequest.get(scientist(key, '/publications'), { page: query.page, pageSize: query.pageSize })
+/** The page nested under `page` or beside `stats`. */
+export async function listScientistPublications(key: ScholarKey, query: PageQuery): Promise<ReadPublicationPage> {
+  return readPublicationPage(await httpRequest.get(scientist(key, '/publications'), { page: query.page, pageSize: query.pageSize }))
 }
 
-export function getScientistCollaborationNetwork(key: ScholarKey): Promise<CollaborationNetwork> {
-  return httpRequest.get(scientist(key, '/collaboration-network'))
+export async function getScientistCollaborationNetwork(key: ScholarKey): Promise<CollaborationNetwork> {
+  return readCollaborationNetwork(await httpRequest.get(scientist(key, '/collaboration-network')))
 }
 
-export function getScientistBrands(key: ScholarKey): Promise<ScholarBrandProfile> {
-  return httpRequest.get(scientist(key, '/brands'))
+export async function getScientistBrands(key: ScholarKey): Promise<ScholarBrandProfile> {
+  return readBrandProfile(await httpRequest.get(scientist(key, '/brands')))
 }
 
-/** `year` and `fieldCategory` only when chosen. */
-export function getScientistBrandShare(
+/** `year` and `fieldCategory` only when chosen; the list bare or under `list`. */
+export async function getScientistBrandShare(
   key: ScholarKey,
   filters: { year?: number | string | null; fieldCategory?: string | null } = {},
-): Promise<WrappedList<ScholarBrandShare>> {
-  return httpRequest.get(scientist(key, '/brands/share'), withoutEmpty({ year: filters.year, fieldCategory: filters.fieldCategory }))
+  options?: Partial<RequestOptions>,
+): Promise<ScholarBrandShare[]> {
+  return readBrandShares(await httpRequest.get(scientist(key, '/brands/share'), withoutEmpty({ year: filters.year, fieldCategory: filters.fieldCategory }), undefined, options))
 }
 
-export function getScientistBrandTrend(key: ScholarKey, fieldCategory?: string | null): Promise<WrappedList<ScholarBrandTrend>> {
-  return httpRequest.get(scientist(key, '/brands/trend'), withoutEmpty({ fieldCategory }))
+/** The list bare or under `list`. */
+export async function getScientistBrandTrend(key: ScholarKey, fieldCategory?: string | null, options?: Partial<RequestOptions>): Promise<ScholarBrandTrend[]> {
+  return readBrandTrends(await httpRequest.get(scientist(key, '/brands/trend'), withoutEmpty({ fieldCategory }), undefined, options))
 }
 
-export function listScientistGeneTargets(key: ScholarKey): Promise<WrappedList<GeneTarget>> {
-  return httpRequest.get(scientist(key, '/gene-targets'))
+/** The list bare or under `list`. */
+export async function listScientistGeneTargets(key: ScholarKey): Promise<GeneTarget[]> {
+  return readGeneTargets(await httpRequest.get(scientist(key, '/gene-targets')))
 }
 
-export function listScientistServiceCategories(key: ScholarKey): Promise<WrappedList<ServiceCategoryCount>> {
-  return httpRequest.get(scientist(key, '/service-categories'))
+/** The list bare or under `list` or `items`. */
+export async function listScientistServiceCategories(key: ScholarKey): Promise<ServiceCategoryCount[]> {
+  return readServiceCategories(await httpRequest.get(scientist(key, '/service-categories')))
 }
 
-export function listScientistServiceCategoryArticles(key: ScholarKey, category: string): Promise<WrappedList<TechniqueArticle>> {
-  return httpRequest.get(scientist(key, '/service-categories/articles'), { category })
+/** The list bare or under `data` or `list`. */
+export async function listScientistServiceCategoryArticles(key: ScholarKey, category: string): Promise<TechniqueArticle[]> {
+  return readTechniqueArticles(await httpRequest.get(scientist(key, '/service-categories/articles'), { category }))
 }
 
-/** A summary, possibly wrapped in an object with `data` beside `code` or `message`. */
-export function getResearchSummary(key: ScholarKey): Promise<ResearchSummary | { data?: ResearchSummary; [key: string]: unknown }> {
-  return httpRequest.get(scientist(key, '/research-summary'))
+/** The stored summary (possibly wrapped in an object with `data` beside `code` or `message`), or null. */
+export async function getResearchSummary(key: ScholarKey): Promise<HeldResearchSummary | null> {
+  return normalizeResearchSummary(await httpRequest.get(scientist(key, '/research-summary')))
 }
 
 /** Never asks for a regeneration; a reply without a summary says why in its `message`. */
-export function createResearchSummary(
-  key: ScholarKey,
-): Promise<ResearchSummary | { data?: ResearchSummary; message?: string; [key: string]: unknown }> {
-  return httpRequest.post(scientist(key, '/research-summary'), { regenerate: false })
+export async function createResearchSummary(key: ScholarKey): Promise<WrittenResearchSummary> {
+  return readWrittenResearchSummary(await httpRequest.post(scientist(key, '/research-summary'), { regenerate: false }))
 }
 
-export function listScientistSalesVisitBriefs(key: ScholarKey): Promise<WrappedList<VisitBriefRecord>> {
-  return httpRequest.get(scientist(key, '/sales-visit-briefs'))
+/** The list bare or under `list`. */
+export async function listScientistSalesVisitBriefs(key: ScholarKey): Promise<VisitBriefRecord[]> {
+  return readScholarVisitBriefs(await httpRequest.get(scientist(key, '/sales-visit-briefs')))
 }
 
-/** The signed-in user's briefs. */
-export function listSalesVisitBriefs(): Promise<WrappedList<VisitBriefRecord>> {
-  return httpRequest.get('/scientists/sales-visit-briefs')
+/** The signed-in user's briefs; the list bare or under `items`. */
+export async function listSalesVisitBriefs(): Promise<VisitBriefRecord[]> {
+  return readOwnVisitBriefs(await httpRequest.get('/scientists/sales-visit-briefs'))
 }
 
 /** The only action reported: a scholar's profile was opened. */

@@ -3,7 +3,7 @@
  * played out as if typed (`@/http/eventStream`).
  */
 import { runEventStream, type PlayoutOptions, type StreamHandlers } from '@/http/eventStream'
-import { scholarKeyPath, toApiUrl, toQueryString, type ScholarKey } from './paths'
+import { pathSegment, toApiUrl, toQueryString, type ScholarKey } from './paths'
 
 export type { StreamHandlers } from '@/http/eventStream'
 
@@ -19,7 +19,7 @@ export function streamText(url: string, handlers: StreamHandlers, playout?: Play
 }
 
 export function streamPurchaseAnalysis(key: ScholarKey, handlers: StreamHandlers): void {
-  streamText(toApiUrl(`/scientists/${scholarKeyPath(key)}/purchase-analysis/stream`), handlers)
+  streamText(toApiUrl(`/scientists/${pathSegment(key)}/purchase-analysis/stream`), handlers)
 }
 
 export interface VisitBriefRequest {
@@ -31,5 +31,5 @@ export interface VisitBriefRequest {
 /** Each value goes into the address only when non-empty, `ownBrands` first. */
 export function streamSalesVisitBrief(key: ScholarKey, brief: VisitBriefRequest, handlers: StreamHandlers): void {
   const query = toQueryString({ ownBrands: brief.ownBrands, salesPurpose: brief.salesPurpose })
-  streamText(toApiUrl(`/scientists/${scholarKeyPath(key)}/sales-visit-brief/stream${query}`), handlers)
+  streamText(toApiUrl(`/scientists/${pathSegment(key)}/sales-visit-brief/stream${query}`), handlers)
 }

@@ -5,34 +5,48 @@
  */
 import { httpRequest } from '@/http/http'
 import type { PickedFile } from '@/runtime'
-import { listReplyItems, recordsOf } from '../reply'
-import { recordIdPath, scholarKeyPath, type RecordId, type ScholarKey } from './paths'
+import { readRecord, type RecordOf } from '../fields'
+import { readLeadPage, type LeadPage } from '../leads'
+import { listReplyItems, recordOf, recordsOf } from '../reply'
+import { pathSegment, type RecordId, type ScholarKey } from './paths'
 import type { PageQuery } from './records'
 import { sendVisitRecordMultipart } from './visitRecordUpload'
 
-type Maybe<T> = T | null | undefined
-
-/** A record as read back. */
-export interface VisitRecord {
-  id?: Maybe<number>
+/** A record as read back; a field the reply lacks reads null. */
+export const VISIT_RECORD_FIELDS = {
+  id: 'id',
   /** "YYYY-MM-DD"; readers take the first ten characters. */
-  visitDate?: Maybe<string>
+  visitDate: 'nullableText',
   /** A visit contact type code (1-7). */
-  visitType?: Maybe<number>
-  visitTypeLabel?: Maybe<string>
+  visitType: 'number',
+  visitTypeLabel: 'nullableText',
   /** The group member who was met; null means the scholar himself. */
-  contactMemberId?: Maybe<number>
-  contactName?: Maybe<string>
+  contactMemberId: 'id',
+  contactName: 'nullableText',
   /** The purposes, joined by "；" when several. */
-  purpose?: Maybe<string>
-  summary?: Maybe<string>
-  outcome?: Maybe<string>
-  nextStep?: Maybe<string>
+  purpose: 'nullableText',
+  summary: 'nullableText',
+  outcome: 'nullableText',
+  nextStep: 'nullableText',
   /** Lead status after the visit. */
-  statusAfter?: Maybe<number>
-  scientistName?: Maybe<string>
-  email?: Maybe<string>
-  institution?: Maybe<string>
+  statusAfter: 'number',
+  scientistName: 'nullableText',
+  email: 'nullableText',
+  institution: 'nullableText',
+} as const
+
+export type VisitRecord = RecordOf<typeof VISIT_RECORD_FIELDS>
+
+export const VISIT_STATS_FIELDS = { total: 'number', thisMonth: 'number', thisWeek: 'number' } as const
+
+export type VisitStats = RecordOf<typeof VISIT_STATS_FIELDS>
+
+export const readVisitRecord = (raw: unknown): VisitRecord => readRecord(VISIT_RECORD_FIELDS, raw)
+
+/** The record a save answered with, or null for a reply that holds none (nothing, an empty record). */
+function storedRecord(reply: unknown): VisitRecord | null {
+  const record = recordOf(reply)
+  return Object.keys(record).length ? readVisitRecord(record) : null
 }
 
 /** What a create or a change sends. The transports pass what they are given; the form checks it. */
@@ -65,14 +79,8 @@ export interface VisitRecordChangeUpload extends VisitRecordInput {
 /** An attachment as the lead interface's attachment list returns it. */
 export type { VisitAttachment } from '../leads'
 
-export interface VisitStats {
-  total?: Maybe<number>
-  thisMonth?: Maybe<number>
-  thisWeek?: Maybe<number>
-}
-
-const byScholar = (key: ScholarKey, rest: string) => `/scholar-follows/${scholarKeyPath(key)}${rest}`
-const byRecord = (id: RecordId, rest = '') => `/scholar-follows/visit-records/${recordIdPath(id)}${rest}`
+const byScholar = (key: ScholarKey, rest: string) => `/scholar-follows/${pathSegment(key)}${rest}`
+const byRecord = (id: RecordId, rest = '') => `/scholar-follows/visit-records/${pathSegment(id)}${rest}`
 
 /** The JSON body: the input's own fields only; a change never carries `status` or `followUpAfterDays`. */
 function jsonBody(input: VisitRecordInput, kind: 'create' | 'change'): Record<string, unknown> {
@@ -83,28 +91,30 @@ function jsonBody(input: VisitRecordInput, kind: 'create' | 'change'): Record<st
 
 /** The scholar's records, from a bare list or one under `items`; entries that are no record are left out. */
 export async function listScholarVisitRecords(key: ScholarKey): Promise<VisitRecord[]> {
-  return recordsOf(listReplyItems(await httpRequest.get(byScholar(key, '/visit-records')))) as VisitRecord[]
+  return recordsOf(listReplyItems(await httpRequest.get(byScholar(key, '/visit-records')))).map(readVisitRecord)
 }
 
-export function createVisitRecord(key: ScholarKey, input: VisitRecordInput): Promise<VisitRecord> {
-  return httpRequest.post(byScholar(key, '/visit-records'), jsonBody(input, 'create'))
+/** The stored record, or null when the reply holds none. */
+export async function createVisitRecord(key: ScholarKey, input: VisitRecordInput): Promise<VisitRecord | null> {
+  return storedRecord(await httpRequest.post(byScholar(key, '/visit-records'), jsonBody(input, 'create')))
 }
 
-export function updateVisitRecord(id: RecordId, input: VisitRecordInput): Promise<VisitRecord> {
-  return httpRequest.put(byRecord(id), jsonBody(input, 'change'))
+/** The stored record, or null when the reply holds none. */
+export async function updateVisitRecord(id: RecordId, input: VisitRecordInput): Promise<VisitRecord | null> {
+  return storedRecord(await httpRequest.put(byRecord(id), jsonBody(input, 'change')))
 }
 
 export function deleteVisitRecord(id: RecordId): Promise<unknown> {
   return httpRequest.delete(byRecord(id))
 }
 
-/** All of the user's records. */
-export function listVisitRecords(query: PageQuery): Promise<{ items?: VisitRecord[]; total?: number }> {
-  return httpRequest.get('/scholar-follows/visit-records', { page: query.page, pageSize: query.pageSize })
+/** All of the user's records: the list bare or under `items`, and `total`, else the number of records. */
+export async function listVisitRecords(query: PageQuery): Promise<LeadPage<VisitRecord>> {
+  return readLeadPage(await httpRequest.get('/scholar-follows/visit-records', { page: query.page, pageSize: query.pageSize }), readVisitRecord)
 }
 
-export function getVisitRecordStats(): Promise<VisitStats> {
-  return httpRequest.get('/scholar-follows/visit-records/stats')
+export async function getVisitRecordStats(): Promise<VisitStats> {
+  return readRecord(VISIT_STATS_FIELDS, recordOf(await httpRequest.get('/scholar-follows/visit-records/stats')))
 }
 
 /** Creates a record with its files in one multipart request; rejects with an Error to show. */

@@ -64,6 +64,8 @@ describe('the conversion sheet', () => {
       { keyword: '张', page: 1, pageSize: 30 },
       { keyword: '李', page: 1, pageSize: 30 },
     ])
+    // The superseded search's request was dropped.
+    expect(mocks.listLeads.mock.calls.slice(1).map(([, options]) => options.signal.aborted)).toEqual([true, false])
   })
 
   it('a failed search shows no results', async () => {
@@ -76,7 +78,7 @@ describe('the conversion sheet', () => {
   it('converts a searched lead with its contact, closes, then hands up the new customer', async () => {
     const { wrapper, sheet } = mountSheet()
     await flushPromises()
-    expect(mocks.listLeads).toHaveBeenCalledWith({ keyword: undefined, page: 1, pageSize: 30 })
+    expect(mocks.listLeads).toHaveBeenCalledWith({ keyword: undefined, page: 1, pageSize: 30 }, expect.objectContaining({ signal: expect.any(AbortSignal) }))
     sheet.choose(sheet.results.value[0])
     await flushPromises()
     expect(mocks.listLeadMembers).toHaveBeenCalledWith('es-1')

@@ -1,8 +1,8 @@
 /**
  * The state of the conversion sheet: the lead in effect (given by the caller, else chosen from a
  * search of the user's leads), its research group as contact choices, the remark, and the
- * conversion itself. Every search and every member load takes a ticket, so only the reply of the
- * latest one lands.
+ * conversion itself. Only the reply of the latest search and of the latest member load lands, and
+ * a new search drops the request of the one it replaces.
  */
 import { computed, reactive, ref, watch } from 'vue'
 import { convertLeadToCustomer, type Customer } from '@/api/customers'
@@ -10,7 +10,7 @@ import { listLeadMembers, listLeads, type LeadMember } from '@/api/leads'
 import { NO_CONTACT_CHOICES_TEXT, contactNameOf } from '@/components/customer-contact/contactOptions'
 import { showToast } from '@/runtime'
 import { failureMessage } from '@/utils/failureMessage'
-import { createRequestCounter } from '@/utils/requestCounter'
+import { useAsyncState } from '@/utils/asyncState'
 import { LEAD_SEARCH_PAGE_SIZE, conversionBody, leadSearchResults, type LeadSearchResult } from './convertCustomer'
 
 export interface ConvertCustomerProps {
@@ -27,14 +27,16 @@ export interface ConvertCustomerEmit {
 export function useConvertCustomer(props: ConvertCustomerProps, emit: ConvertCustomerEmit) {
   const chosen = ref<LeadSearchResult | null>(null)
   const searchText = ref('')
-  const results = ref<LeadSearchResult[]>([])
-  const searching = ref(false)
-  const members = ref<LeadMember[]>([])
+  // A failed search shows no results; the client has shown the failure.
+  const searchResults = useAsyncState<LeadSearchResult[]>(() => [], { onFailure: 'empty' })
+  const results = searchResults.data
+  const searching = searchResults.loading
+  // No choices after a failure: the contact field then says so when tapped.
+  const researchGroup = useAsyncState<LeadMember[]>(() => [])
+  const members = researchGroup.data
   const form = reactive({ contactMemberId: null as number | null, remark: '' })
   const submitting = ref(false)
   const pickerOpen = ref(false)
-  const searches = createRequestCounter()
-  const memberLoads = createRequestCounter()
 
   const leadKey = computed(() => props.leadEsId || chosen.value?.esId || '')
   const leadName = computed(() => props.leadName || chosen.value?.name || '')
@@ -43,30 +45,14 @@ export function useConvertCustomer(props: ConvertCustomerProps, emit: ConvertCus
   const contactName = computed(() => contactNameOf(members.value, form.contactMemberId))
 
   async function search(): Promise<void> {
-    const ticket = searches.take()
-    searching.value = true
-    try {
-      const page = await listLeads({ keyword: searchText.value.trim() || undefined, page: 1, pageSize: LEAD_SEARCH_PAGE_SIZE })
-      if (searches.isLatest(ticket)) results.value = leadSearchResults(page.items)
-    } catch {
-      // The client has shown the failure; the sheet shows no results.
-      if (searches.isLatest(ticket)) results.value = []
-    } finally {
-      if (searches.isLatest(ticket)) searching.value = false
-    }
+    const keyword = searchText.value.trim() || undefined
+    await searchResults.run(async (signal) => leadSearchResults((await listLeads({ keyword, page: 1, pageSize: LEAD_SEARCH_PAGE_SIZE }, { signal })).items))
   }
 
   async function loadMembers(): Promise<void> {
-    const ticket = memberLoads.take()
-    members.value = []
+    researchGroup.reset()
     const key = leadKey.value
-    if (!key) return
-    try {
-      const list = await listLeadMembers(key)
-      if (memberLoads.isLatest(ticket)) members.value = list
-    } catch {
-      // No choices: the contact field then says so when tapped.
-    }
+    if (key) await researchGroup.run(() => listLeadMembers(key))
   }
 
   function resetForm(): void {

@@ -5,6 +5,7 @@
 import type { ProfileFields } from '@/api/login'
 import { EMAIL_PATTERN, PHONE_NUMBER_PATTERN } from '@/utils/contactPatterns'
 import { COMPANY_CATEGORY_VALUES, MAX_PROFILE_CATEGORIES, type CompanyCategory } from '@/utils/profileCategories'
+import { textOnly } from '@/utils/text'
 
 /** Prefills a sign-in provider may leave behind; a successful sign-in removes them. */
 export const APPLE_DISPLAY_NAME_KEY = 'apple_display_name'
@@ -44,9 +45,7 @@ export interface PrefillSources {
   appleEmail: unknown
 }
 
-function nonEmptyText(value: unknown): string {
-  return typeof value === 'string' && value !== '' ? value : ''
-}
+const nonEmptyText = textOnly
 
 function companyCategoryOf(value: unknown): CompanyCategory | null {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value

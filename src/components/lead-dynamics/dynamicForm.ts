@@ -1,6 +1,7 @@
 /** The record form of a lead dynamic: its checks and how Zelbo's proposal fills it. */
 import type { DynamicFillProposal, LeadDynamicInput } from '@/api/leads'
 import { datePart } from '@/utils/dates'
+import { textOf } from '@/utils/text'
 
 export interface DynamicFormFields {
   type: string
@@ -22,7 +23,7 @@ export const DYNAMIC_FORM_TEXTS = {
 
 export const emptyDynamicForm = (today: string): DynamicFormFields => ({ type: '', occurredAt: today, content: '' })
 
-const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback)
+const textOr = (value: unknown, fallback: string): string => textOf(value) ?? fallback
 
 /**
  * A proposal replaces the whole form, also what the user had typed: the type and content as

@@ -1,6 +1,6 @@
 /**
  * The state of the dynamic record form: the form rebuilt at every opening with today's date,
- * Zelbo's fill, the date picker and the save. Each opening takes a ticket, so a fill or a save
+ * Zelbo's fill, the date picker and the save. Each opening is a new attempt, so a fill or a save
  * answered for an earlier opening changes nothing of a later one.
  */
 import { computed, reactive, ref, watch } from 'vue'
@@ -9,7 +9,7 @@ import { showToast } from '@/runtime'
 import { formatDay } from '@/utils/dates'
 import { dayValue } from '@/utils/dayValue'
 import { failureMessage } from '@/utils/failureMessage'
-import { createRequestCounter } from '@/utils/requestCounter'
+import { latestOnly } from '@/utils/asyncState'
 import { DYNAMIC_FORM_TEXTS, dynamicFormProblem, dynamicInput, emptyDynamicForm, formFromProposal, type DynamicFormFields } from './dynamicForm'
 
 export interface DynamicFormProps {
@@ -23,8 +23,8 @@ export interface DynamicFormProps {
 export type DynamicFormEmit = (event: 'update:modelValue', open: false) => void
 
 export function useDynamicForm(props: DynamicFormProps, emit: DynamicFormEmit, now: () => number = Date.now) {
-  const openings = createRequestCounter()
-  let ticket = openings.take()
+  const openings = latestOnly()
+  let opening = openings.next()
 
   const today = () => formatDay(now())
   const fields = reactive<DynamicFormFields>(emptyDynamicForm(today()))
@@ -38,7 +38,7 @@ export function useDynamicForm(props: DynamicFormProps, emit: DynamicFormEmit, n
   const canFill = computed(() => fillText.value.trim() !== '' && !filling.value)
 
   function open(): void {
-    ticket = openings.take()
+    opening = openings.next()
     Object.assign(fields, emptyDynamicForm(today()))
     fillText.value = ''
     filling.value = false
@@ -51,7 +51,7 @@ export function useDynamicForm(props: DynamicFormProps, emit: DynamicFormEmit, n
     () => props.modelValue,
     (visible) => {
       if (visible) open()
-      else ticket = openings.take()
+      else openings.stop()
     },
     { immediate: true },
   )
@@ -72,11 +72,11 @@ export function useDynamicForm(props: DynamicFormProps, emit: DynamicFormEmit, n
 
   async function fill(): Promise<void> {
     if (!canFill.value) return
-    const asked = ticket
+    const asked = opening
     filling.value = true
     try {
       const reply = await fillDynamicFromText(props.leadKey, { text: fillText.value.trim() })
-      if (!openings.isLatest(asked)) return
+      if (!asked.current) return
       if (isDynamicProposal(reply)) {
         Object.assign(fields, formFromProposal(reply, today()))
         showToast({ title: DYNAMIC_FORM_TEXTS.filled, icon: 'success' })
@@ -84,9 +84,9 @@ export function useDynamicForm(props: DynamicFormProps, emit: DynamicFormEmit, n
         showToast({ title: proposalMessage(reply) || DYNAMIC_FORM_TEXTS.fillUnread, icon: 'none' })
       }
     } catch (error) {
-      if (openings.isLatest(asked)) showToast({ title: failureMessage(error, DYNAMIC_FORM_TEXTS.fillFailed), icon: 'none' })
+      if (asked.current) showToast({ title: failureMessage(error, DYNAMIC_FORM_TEXTS.fillFailed), icon: 'none' })
     } finally {
-      if (openings.isLatest(asked)) filling.value = false
+      if (asked.current) filling.value = false
     }
   }
 
@@ -94,18 +94,18 @@ export function useDynamicForm(props: DynamicFormProps, emit: DynamicFormEmit, n
     if (saving.value) return
     const problem = dynamicFormProblem(fields)
     if (problem) return void showToast({ title: problem, icon: 'none' })
-    const asked = ticket
+    const asked = opening
     saving.value = true
     let saved = false
     try {
       await createLeadDynamic(props.leadKey, dynamicInput(fields))
       saved = true
-      if (openings.isLatest(asked) && props.modelValue) close()
+      if (asked.current && props.modelValue) close()
       showToast({ title: DYNAMIC_FORM_TEXTS.saved, icon: 'success' })
     } catch (error) {
       showToast({ title: failureMessage(error, DYNAMIC_FORM_TEXTS.saveFailed), icon: 'none' })
     } finally {
-      if (openings.isLatest(asked)) saving.value = false
+      if (asked.current) saving.value = false
     }
     // Outside the try: a failing reload of the host is no failed save.
     if (saved) await props.afterSave?.()

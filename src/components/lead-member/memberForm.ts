@@ -5,6 +5,7 @@
  */
 import type { LeadMember, LeadMemberInput } from '@/api/leads'
 import { EMAIL_PATTERN } from '@/utils/contactPatterns'
+import { textOnly } from '@/utils/text'
 
 export const LEAD_MEMBER_ROLES = ['博士后 (Postdoc)', '博士生 (PhD)', '硕士生 (Master)', '科研助理 (RA)', '实验室管家/秘书', '其他'] as const
 
@@ -38,7 +39,7 @@ export function memberFormOf(member: Partial<LeadMember> | null | undefined): Me
   if (!member) {
     return { name: '', position: '', status: DEFAULT_MEMBER_STATUS, graduationMonth: '', influence: DEFAULT_MEMBER_INFLUENCE, email: '', contact: '', remark: '' }
   }
-  const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+  const text = textOnly
   return {
     name: text(member.name),
     position: text(member.position),

@@ -8,7 +8,7 @@ import { showToast } from '@/runtime'
 import { userStore } from '@/stores/user'
 import { formatDate } from '@/utils/dates'
 import { failureMessage } from '@/utils/failureMessage'
-import { createRequestCounter } from '@/utils/requestCounter'
+import { latestOnly } from '@/utils/asyncState'
 import {
   DEFAULT_MEMBER_INFLUENCE,
   DEFAULT_MEMBER_STATUS,
@@ -45,8 +45,9 @@ const PICKERS = {
 } as const
 
 export function useLeadMemberForm(props: LeadMemberFormProps, emit: LeadMemberFormEmit, now: () => number = Date.now) {
-  const openings = createRequestCounter()
-  let ticket = openings.take()
+  // Each opening is a new attempt: a save answered for an earlier one neither closes nor frees a later one.
+  const openings = latestOnly()
+  let opening = openings.next()
 
   const form = reactive<MemberFormFields>(memberFormOf(null))
   const editing = ref<(LeadMember & { id: number }) | null>(null)
@@ -61,7 +62,7 @@ export function useLeadMemberForm(props: LeadMemberFormProps, emit: LeadMemberFo
   const pickerColumns = computed(() => (picker.value === 'none' ? [] : PICKERS[picker.value].options(form).map((label) => ({ text: label, value: label }))))
 
   function open(): void {
-    ticket = openings.take()
+    opening = openings.next()
     editing.value = isStoredMember(props.member) ? props.member : null
     Object.assign(form, memberFormOf(props.member))
     saving.value = false
@@ -73,7 +74,7 @@ export function useLeadMemberForm(props: LeadMemberFormProps, emit: LeadMemberFo
     () => props.visible,
     (visible) => {
       if (visible) open()
-      else ticket = openings.take()
+      else openings.stop()
     },
     { immediate: true },
   )
@@ -113,19 +114,19 @@ export function useLeadMemberForm(props: LeadMemberFormProps, emit: LeadMemberFo
     const body = memberBodyOf(form)
     const problem = memberFormProblem(body)
     if (problem) return void showToast({ title: problem, icon: 'none' })
-    const asked = ticket
+    const asked = opening
     const member = editing.value
     saving.value = true
     try {
       const reply = member ? await updateLeadMember(member.id, body) : await createLeadMember(props.leadEsId, body, ownerIdOf())
       // The member is stored either way; only the opening it was saved from closes.
-      if (openings.isLatest(asked) && props.visible) close()
+      if (asked.current && props.visible) close()
       showToast({ title: member ? '已更新' : '已新增', icon: 'success' })
       emit('saved', reply)
     } catch (error) {
       showToast({ title: failureMessage(error, '保存失败'), icon: 'none' })
     } finally {
-      if (openings.isLatest(asked)) saving.value = false
+      if (asked.current) saving.value = false
     }
   }
 

@@ -1,45 +1,32 @@
 /** What `PageList` sends for a page and how it finds the rows in whatever the server replied. */
 import { isRecord } from '@/utils/isRecord'
+import { findPageEntries } from '@/utils/pageEntries'
+
+export { LIST_FIELDS, MAX_SEARCH_DEPTH, findPageEntries } from '@/utils/pageEntries'
 
 export type PageQuery = Record<string, unknown> & { page: number; pageSize: number }
+
+type Rows<T> = readonly (T | null | undefined)[]
+
+/**
+ * What a paged list's API function resolves with: its rows bare, or under the list's data key
+ * (`list`, `items`, `data` or `records`). Empty entries are dropped; a page that holds them still
+ * counts as full.
+ */
+export type PageReply<T> = Rows<T> | { list: Rows<T> } | { items: Rows<T> } | { data: Rows<T> } | { records: Rows<T> }
+
+/** What a page holds of its list through a template ref. */
+export interface PageListHandle<T> {
+  reload(): Promise<void>
+  refresh(): Promise<void>
+  /** The rows shown; a page may change them in place. */
+  readonly dataList: T[]
+}
 
 /** A shallow copy of the page's parameters with the paging fields, which win over same-named ones. */
 export function buildPageQuery(params: unknown, page: number, pageSize: number): PageQuery {
   const fields = isRecord(params) ? params : {}
   return { ...fields, page, pageSize }
-}
-
-/** Fields that usually hold a page's rows, tried before any other field of a record. */
-export const LIST_FIELDS = ['list', 'items', 'data', 'records'] as const
-
-/** How far below the reply a list is looked for. */
-export const MAX_SEARCH_DEPTH = 3
-
-/**
- * The first list inside `value` (the reply is level 0): at each record the named fields first, then
- * every field in order, depth first. An empty list counts as found.
- */
-function searchList(value: unknown, level: number): unknown[] | undefined {
-  if (level > MAX_SEARCH_DEPTH) return undefined
-  if (Array.isArray(value)) return level > 0 ? value : undefined
-  if (!isRecord(value)) return undefined
-  for (const field of LIST_FIELDS) if (Array.isArray(value[field])) return value[field] as unknown[]
-  // A record at the deepest level only offers its named fields.
-  if (level === MAX_SEARCH_DEPTH) return undefined
-  for (const field of Object.keys(value)) {
-    const found = searchList(value[field], level + 1)
-    if (found) return found
-  }
-  return undefined
-}
-
-/** The rows of one page exactly as the reply holds them, before empty entries are dropped. */
-export function findPageEntries(reply: unknown, dataKey: string): unknown[] {
-  if (Array.isArray(reply)) return reply
-  if (!isRecord(reply)) return []
-  const keyed = reply[dataKey]
-  if (Array.isArray(keyed)) return keyed
-  return searchList(reply, 0) ?? []
 }
 
 /** The rows of a page: null and absent entries are dropped; 0, false and "" stay. */

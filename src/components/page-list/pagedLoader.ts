@@ -1,12 +1,12 @@
 /**
  * The paging of `PageList`: which page comes next, when the list ends, and what a reply or a
- * failure does to the rows. Every request takes a ticket; only the reply of the latest request is
- * applied, so a slow reply of superseded parameters (or of a page asked for before a reload) never
- * lands on the rows of the current ones.
+ * failure does to the rows. Every request is an attempt of `latestOnly`; only the reply of the
+ * latest request is applied, so a slow reply of superseded parameters (or of a page asked for
+ * before a reload) never lands on the rows of the current ones, and its request is dropped.
  */
 import { ref, shallowRef } from 'vue'
 import { isPhoneBindingError } from '@/http/http'
-import { createRequestCounter } from '@/utils/requestCounter'
+import { latestOnly } from '@/utils/asyncState'
 import { buildPageQuery, findPageEntries, isLastPage, withoutEmptyEntries, type PageQuery } from './items'
 import { failureMessage } from '@/utils/failureMessage'
 
@@ -23,7 +23,8 @@ export type PagingStatus = 'idle' | 'loading' | 'error' | 'finished'
 export type LoadKind = 'page' | 'restart' | 'params' | 'refresh'
 
 export interface PagedLoaderOptions {
-  fetch(query: PageQuery): unknown
+  /** `signal` aborts once a newer request supersedes this one. */
+  fetch(query: PageQuery, signal: AbortSignal): unknown
   params(): unknown
   dataKey(): string
   pageSize(): number
@@ -57,7 +58,7 @@ export function createPagedLoader(options: PagedLoaderOptions) {
   /** The pull-to-refresh indicator. */
   const refreshing = ref(false)
   let nextPage = 1
-  const counter = createRequestCounter()
+  const attempts = latestOnly()
 
   function replaceRows(rows: unknown[]): void {
     items.value.splice(0, items.value.length, ...rows)
@@ -86,18 +87,18 @@ export function createPagedLoader(options: PagedLoaderOptions) {
     const page = kind === 'page' ? nextPage : 1
     const query = buildPageQuery(options.params(), page, options.pageSize())
     const before = status.value
-    const ticket = counter.take()
+    const attempt = attempts.next()
     started.value = true
     status.value = 'loading'
     let reply: unknown
     try {
       // A function that throws instead of rejecting fails the page the same way.
-      reply = await new Promise((resolve) => resolve(options.fetch(query)))
+      reply = await new Promise((resolve) => resolve(options.fetch(query, attempt.signal)))
     } catch (error) {
-      if (counter.isLatest(ticket)) failed(kind, page, before, error)
+      if (attempt.current) failed(kind, page, before, error)
       return
     }
-    if (!counter.isLatest(ticket)) return
+    if (!attempt.current) return
     settle()
     if (kind !== 'refresh') bindPhone.value = false
     const rows = landPage(page, findPageEntries(reply, options.dataKey()))

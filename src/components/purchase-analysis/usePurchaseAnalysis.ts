@@ -6,7 +6,7 @@
  */
 import { computed, nextTick, ref } from 'vue'
 import { downloadPurchaseAnalysisPdf, streamPurchaseAnalysis, type PdfExportOutcome } from '@/api/scholar'
-import { hideLoading, showLoading, showToast } from '@/runtime'
+import { hideLoading, logger, showLoading, showToast } from '@/runtime'
 import {
   ANALYSIS_BOTTOM_ID,
   PURCHASE_ANALYSIS_TEXTS,
@@ -94,7 +94,7 @@ export function usePurchaseAnalysis(host: () => PurchaseAnalysisHost) {
     try {
       outcome = await downloadPurchaseAnalysisPdf(scholarKey, purchaseAnalysisFileName(displayName))
     } catch (error) {
-      console.warn('[purchase-analysis] 导出失败', error)
+      logger.warn('[purchase-analysis] 导出失败', error)
     } finally {
       exporting.value = false
       hideLoading()

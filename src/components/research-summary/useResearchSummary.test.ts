@@ -31,8 +31,8 @@ afterEach(() => scope.stop())
 
 describe('automatic generation', () => {
   it('starts once the total reaches 5 after a read that found nothing', async () => {
-    vi.mocked(api.getResearchSummary).mockResolvedValue({ code: 0, message: 'success', data: null } as never)
-    vi.mocked(api.createResearchSummary).mockResolvedValue(SUMMARY)
+    vi.mocked(api.getResearchSummary).mockResolvedValue(api.normalizeResearchSummary({ code: 0, message: 'success', data: null }))
+    vi.mocked(api.createResearchSummary).mockResolvedValue(api.readWrittenResearchSummary(SUMMARY))
     const { unit, total } = setUp()
     await unit.readResearchSummary()
     await flush()
@@ -50,7 +50,7 @@ describe('automatic generation', () => {
   it('waits for a read that is still running when the total arrives first', async () => {
     let answer!: (value: unknown) => void
     vi.mocked(api.getResearchSummary).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
-    vi.mocked(api.createResearchSummary).mockResolvedValue(SUMMARY)
+    vi.mocked(api.createResearchSummary).mockResolvedValue(api.readWrittenResearchSummary(SUMMARY))
     const { unit, total } = setUp()
     void unit.readResearchSummary()
     total.value = 12
@@ -63,13 +63,13 @@ describe('automatic generation', () => {
 
   // As the pages do: the read starts with the publications, whose total arrives while it runs.
   it.each<[string, number, number, () => void]>([
-    ['a read that found a summary', 9, 0, () => vi.mocked(api.getResearchSummary).mockResolvedValue(SUMMARY)],
+    ['a read that found a summary', 9, 0, () => vi.mocked(api.getResearchSummary).mockResolvedValue(api.normalizeResearchSummary(SUMMARY))],
     ['a failed read', 9, 0, () => vi.mocked(api.getResearchSummary).mockRejectedValue(new Error('x'))],
     ['a read that found none', 4, 0, () => vi.mocked(api.getResearchSummary).mockResolvedValue(null as never)],
     ['a read that found none', 5, 1, () => vi.mocked(api.getResearchSummary).mockResolvedValue(null as never)],
   ])('after %s, %i publications give %i generations', async (_name, publications, generations, arrange) => {
     arrange()
-    vi.mocked(api.createResearchSummary).mockResolvedValue(SUMMARY)
+    vi.mocked(api.createResearchSummary).mockResolvedValue(api.readWrittenResearchSummary(SUMMARY))
     const { unit, total } = setUp()
     const read = unit.readResearchSummary()
     total.value = publications
@@ -80,7 +80,7 @@ describe('automatic generation', () => {
 
   it('a failed generation shows its message and is not repeated by itself; the button tries again', async () => {
     vi.mocked(api.getResearchSummary).mockResolvedValue(null as never)
-    vi.mocked(api.createResearchSummary).mockResolvedValueOnce({ message: '该学者发文不足' } as never).mockRejectedValueOnce({})
+    vi.mocked(api.createResearchSummary).mockResolvedValueOnce(api.readWrittenResearchSummary({ message: '该学者发文不足' })).mockRejectedValueOnce({})
     const { unit, total } = setUp('es-1', 7)
     await unit.readResearchSummary()
     await flush()

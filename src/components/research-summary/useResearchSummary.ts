@@ -4,7 +4,7 @@
  * shows a scholar's summary, each page with its own scholar key and publication total.
  */
 import { computed, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
-import { createResearchSummary, getResearchSummary, normalizeResearchSummary, type HeldResearchSummary } from '@/api/scholar'
+import { createResearchSummary, getResearchSummary, type HeldResearchSummary } from '@/api/scholar'
 import { showToast } from '@/runtime'
 import { failureMessage } from '@/utils/failureMessage'
 
@@ -46,7 +46,7 @@ export function useResearchSummary(scholarKey: MaybeRefOrGetter<string>, publica
     reading.value = true
     readFailed.value = false
     try {
-      summary.value = normalizeResearchSummary(await getResearchSummary(key))
+      summary.value = await getResearchSummary(key)
     } catch {
       readFailed.value = true
     } finally {
@@ -60,10 +60,9 @@ export function useResearchSummary(scholarKey: MaybeRefOrGetter<string>, publica
     generating.value = true
     generationMessage.value = ''
     try {
-      const reply = await createResearchSummary(key)
-      const written = normalizeResearchSummary(reply)
-      if (written) summary.value = written
-      else generationMessage.value = failureMessage(reply, GENERATION_FAILED_TEXT)
+      const written = await createResearchSummary(key)
+      if (written.summary) summary.value = written.summary
+      else generationMessage.value = written.message || GENERATION_FAILED_TEXT
     } catch (error) {
       generationMessage.value = failureMessage(error, GENERATION_FAILED_TEXT)
     } finally {

@@ -109,14 +109,14 @@ describe('ScholarBatchPick', () => {
     expect(buttonNamed('加入公海').classList).toContain('qv-sheet-btn--dimmed')
     await click(buttonNamed('加入公海'))
     expect(api.addPicks).not.toHaveBeenCalled()
-    finish({ added: 1 })
+    finish(null)
     await flushPromises()
     expect(toasts()).toEqual(['已将 1 位学者加入我的线索，可在「线索蓝海 - 我的线索」中跟进'])
   })
 
   it.each([
     ['0', 0, '所选学者均已在挑选清单中'],
-    ['an object', { ok: true }, '已将 1 位学者加入公海，可在「线索公海」中查看'],
+    ['no count', null, '已将 1 位学者加入公海，可在「线索公海」中查看'],
     ['3', 3, '已将 3 位学者加入公海，可在「线索公海」中查看'],
   ])('a reply of %s', async (_name, reply, toast) => {
     api.addPicks.mockResolvedValue(reply)

@@ -4,6 +4,7 @@
  */
 import type { PickCandidate } from '@/api/scholar'
 import { trimWhiteSpace } from '@/data/text'
+import { filledTextOrNull } from '@/utils/text'
 
 /** A host's scholar row; only rows with an `esId` take part. */
 export interface ScholarRow {
@@ -37,7 +38,7 @@ const DONE_TEXTS: Readonly<Record<BatchAction, (count: number) => string>> = {
   pool: (count) => `已将 ${count} 位学者加入公海，可在「线索公海」中查看`,
 }
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null)
+const textOrNull = filledTextOrNull
 
 /** The rows that can be picked, in the host's order, each `esId` once. */
 export function candidatesOf(rows: readonly ScholarRow[] | null | undefined): Candidate[] {
@@ -74,9 +75,9 @@ export function requestItems(candidates: readonly Candidate[], selected: Readonl
   return candidates.filter((candidate) => selected.has(candidate.esId)).map(({ esId, email, name, institution }) => ({ esId, email, name, institution }))
 }
 
-/** The server's count when it answered a number, else the number selected. */
-export function pickedCount(reply: unknown, selectedCount: number): number {
-  return typeof reply === 'number' && Number.isFinite(reply) ? reply : selectedCount
+/** The server's count when it said one, else the number selected. */
+export function pickedCount(added: number | null, selectedCount: number): number {
+  return added ?? selectedCount
 }
 
 export function doneToast(action: BatchAction, count: number): string {

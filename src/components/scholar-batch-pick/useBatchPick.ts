@@ -44,8 +44,8 @@ export function useBatchPick(rows: Ref<readonly ScholarRow[]>) {
     search.value = ''
     // A failed load keeps what was there; the client has shown its toast.
     await Promise.allSettled([
-      listPickIds().then((reply) => {
-        picked.value = new Set(Array.isArray(reply) ? reply.filter((id): id is string => typeof id === 'string') : [])
+      listPickIds().then((ids) => {
+        picked.value = new Set(ids)
       }),
       listPickCategories().then(chooser.setKnown),
     ])

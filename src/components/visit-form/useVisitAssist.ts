@@ -5,6 +5,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { fillVisitFromText, generateOpeningScript } from '@/api/leads'
 import { showToast } from '@/runtime'
+import type { Attempt } from '@/utils/asyncState'
 import { copyText } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
 import { purposeValue } from './purposes'
@@ -17,9 +18,9 @@ export interface VisitAssistContext {
   /** The signed-in user's id, sent as the owner of the lead. */
   ownerId: () => number
   saving: Ref<boolean>
-  /** The present opening's ticket, and whether a ticket still is it. */
-  ticket: () => number
-  isCurrent: (ticket: number) => boolean
+  /** The popup's present opening, and whether an opening still is it. */
+  opening: () => Attempt
+  isCurrent: (opening: Attempt) => boolean
 }
 
 const toast = (title: string, icon: 'none' | 'success' = 'none') => showToast({ title, icon })
@@ -45,20 +46,20 @@ export function useVisitAssist(context: VisitAssistContext) {
     const key = context.leadEsId()
     const text = fillText.value.trim()
     if (!key || !text || filling.value || context.saving.value) return
-    const ticket = context.ticket()
+    const opening = context.opening()
     filling.value = true
     try {
       const reply = await fillVisitFromText(key, { text }, context.ownerId())
-      if (!context.isCurrent(ticket)) return
+      if (!context.isCurrent(opening)) return
       const merged = mergeVisitFill(context.fields, reply)
       if (!merged) return toast(fillFailureText(reply))
       Object.assign(context.fields, merged)
       script.value = ''
       toast('已填写，请核对后保存', 'success')
     } catch (error) {
-      if (context.isCurrent(ticket)) toast(failureMessage(error, '智能填写失败，请稍后重试'))
+      if (context.isCurrent(opening)) toast(failureMessage(error, '智能填写失败，请稍后重试'))
     } finally {
-      if (context.isCurrent(ticket)) filling.value = false
+      if (context.isCurrent(opening)) filling.value = false
     }
   }
 
@@ -70,17 +71,17 @@ export function useVisitAssist(context: VisitAssistContext) {
     const purpose = purposeValue(context.fields.purpose)
     const summary = context.fields.summary.trim()
     if (!purpose || !summary) return toast('请先填写沟通主题和交流内容')
-    const ticket = context.ticket()
+    const opening = context.opening()
     generating.value = true
     try {
       const text = await generateOpeningScript(key, { purpose, summary })
-      if (!context.isCurrent(ticket)) return
+      if (!context.isCurrent(opening)) return
       if (text) script.value = text
       else toast('生成失败，请重试')
     } catch (error) {
-      if (context.isCurrent(ticket)) toast(failureMessage(error, '生成失败，请重试'))
+      if (context.isCurrent(opening)) toast(failureMessage(error, '生成失败，请重试'))
     } finally {
-      if (context.isCurrent(ticket)) generating.value = false
+      if (context.isCurrent(opening)) generating.value = false
     }
   }
 

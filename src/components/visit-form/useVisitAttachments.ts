@@ -6,6 +6,7 @@ import { computed, onBeforeUnmount, ref } from 'vue'
 import { listVisitAttachments, type VisitAttachment } from '@/api/leads'
 import type { RecordId } from '@/api/scholar'
 import { chooseImages, showToast, type PickedFile } from '@/runtime'
+import type { Attempt } from '@/utils/asyncState'
 import { chooseFiles } from '@/utils/chooseFiles'
 import { previewImages } from '@/utils/documents'
 import { freeAttachmentSlots, isImageAttachmentName, takeAttachments } from './attachments'
@@ -32,8 +33,8 @@ const CHOOSERS: Record<Exclude<AttachmentChooser, 'none'>, (count: number) => Pr
   image: pickImages,
 }
 
-/** `isCurrent` says whether a ticket still belongs to the popup's present opening. */
-export function useVisitAttachments(isCurrent: (ticket: number) => boolean) {
+/** `isCurrent` says whether an opening is still the popup's present one. */
+export function useVisitAttachments(isCurrent: (opening: Attempt) => boolean) {
   const stored = ref<VisitAttachment[]>([])
   const removedIds = ref<RecordId[]>([])
   const added = ref<PickedFile[]>([])
@@ -50,40 +51,40 @@ export function useVisitAttachments(isCurrent: (ticket: number) => boolean) {
   }
 
   /** A fresh start at every opening; the stored attachments of an edited record load in the background. */
-  function reset(ticket: number, editId: RecordId | null): void {
+  function reset(opening: Attempt, editId: RecordId | null): void {
     stopChooserTimer()
     stored.value = []
     removedIds.value = []
     added.value = []
     choosing.value = 'none'
     sheetOpen.value = false
-    if (editId !== null) void loadStored(ticket, editId)
+    if (editId !== null) void loadStored(opening, editId)
   }
 
-  async function loadStored(ticket: number, editId: RecordId): Promise<void> {
+  async function loadStored(opening: Attempt, editId: RecordId): Promise<void> {
     let list: VisitAttachment[] = []
     try {
       list = await listVisitAttachments(editId)
     } catch {
       // The client has shown its message; the record then lists no stored files.
     }
-    if (isCurrent(ticket)) stored.value = list
+    if (isCurrent(opening)) stored.value = list
   }
 
-  function choose(source: Exclude<AttachmentChooser, 'none'>, ticket: number): void {
+  function choose(source: Exclude<AttachmentChooser, 'none'>, opening: Attempt): void {
     if (choosing.value !== 'none') return
     if (freeSlots.value === 0) return void showToast({ title: `最多上传 ${MAX_VISIT_ATTACHMENTS} 个附件`, icon: 'none' })
     choosing.value = source
     chooserTimer = setTimeout(() => {
       chooserTimer = null
-      void runChooser(source, ticket)
+      void runChooser(source, opening)
     }, CHOOSER_DELAY_MS)
   }
 
-  async function runChooser(source: Exclude<AttachmentChooser, 'none'>, ticket: number): Promise<void> {
+  async function runChooser(source: Exclude<AttachmentChooser, 'none'>, opening: Attempt): Promise<void> {
     const chosen = await CHOOSERS[source](freeSlots.value)
     // Files chosen for an earlier opening, or after the popup closed, belong to no form.
-    if (!isCurrent(ticket)) return
+    if (!isCurrent(opening)) return
     choosing.value = 'none'
     sheetOpen.value = false
     const intake = takeAttachments(chosen, freeSlots.value)

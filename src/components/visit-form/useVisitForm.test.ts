@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type PropType } from 'vue'
 import { normalizeLeadMember, type LeadMember, type VisitAttachment } from '@/api/leads'
-import type { VisitRecord } from '@/api/scholar'
+import { readVisitRecord, type VisitRecord } from '@/api/scholar'
 import type { PickedFile } from '@/runtime'
 import { userStore } from '@/stores/user'
 import { CHOOSER_DELAY_MS } from './useVisitAttachments'
@@ -88,7 +88,7 @@ function mountForm(props: Record<string, unknown> = {}) {
 
 const picked = (name: string, size = 10): PickedFile => ({ name, size, path: `blob:${name}`, type: '', file: new Blob() })
 const member = (id: number, name: string): LeadMember => normalizeLeadMember({ id, name, position: '博士生 (PhD)' })
-const RECORD: VisitRecord = { id: 5, visitDate: '2026-03-01T09:00:00', visitType: 3, contactMemberId: 902, purpose: '客诉处理', summary: '处理退货' }
+const RECORD: VisitRecord = readVisitRecord({ id: 5, visitDate: '2026-03-01T09:00:00', visitType: 3, contactMemberId: 902, purpose: '客诉处理', summary: '处理退货' })
 const toasts = () => mocks.showToast.mock.calls.map(([options]) => options)
 const fillIn = (form: Form) => Object.assign(form.fields, { purpose: '日常维护；', summary: '聊了新品' })
 

@@ -10,7 +10,7 @@ import { showToast } from '@/runtime'
 import { userStore } from '@/stores/user'
 import { formatDay } from '@/utils/dates'
 import { failureMessage } from '@/utils/failureMessage'
-import { createRequestCounter } from '@/utils/requestCounter'
+import { latestOnly, useAsyncState, type Attempt } from '@/utils/asyncState'
 import { hasPurpose, togglePurpose } from './purposes'
 import { useVisitAssist } from './useVisitAssist'
 import { useVisitAttachments } from './useVisitAttachments'
@@ -41,14 +41,15 @@ export interface VisitFormEmit {
 }
 
 export function useVisitForm(props: VisitFormProps, emit: VisitFormEmit, now: () => number = Date.now) {
-  // Every opening and every closing takes a ticket; a reply is applied only under the ticket it was asked under.
-  const openings = createRequestCounter()
-  let ticket = openings.take()
-  const isCurrent = (asked: number) => openings.isLatest(asked) && props.modelValue
+  // Every opening and every closing is a new attempt; a reply is applied only under the opening it was asked under.
+  const openings = latestOnly()
+  let opening = openings.next()
+  const isCurrent = (asked: Attempt) => asked.current && props.modelValue
 
   const fields = reactive<VisitFormFields>(visitFieldsOf(null, null, ''))
   const editId = ref<RecordId | null>(null)
-  const members = ref<LeadMember[]>([])
+  // The lead's research group as contacts; without it the scholar stays the only contact.
+  const members = useAsyncState<LeadMember[]>(() => [])
   const saving = ref(false)
   const datePickerOpen = ref(false)
   /** Where the date picker opens: now at every opening, then the last confirmed pick (not a date the fill set). */
@@ -61,43 +62,36 @@ export function useVisitForm(props: VisitFormProps, emit: VisitFormEmit, now: ()
     leadEsId: () => props.leadEsId,
     ownerId: () => userStore().userInfo.userId,
     saving,
-    ticket: () => ticket,
+    opening: () => opening,
     isCurrent,
   })
 
   const isEdit = computed(() => editId.value !== null)
   const title = computed(() => `${isEdit.value ? '编辑拜访' : '新增拜访'}${props.leadName ? ` · ${props.leadName}` : ''}`)
   const saveText = computed(() => (saving.value ? '提交中…' : isEdit.value ? '保存修改' : '保存拜访'))
-  const contacts = computed(() => contactOptions(props.leadName, members.value))
-  const contactText = computed(() => contactLabel(fields.contactMemberId, props.leadName, members.value))
-
-  async function loadMembers(asked: number, key: string): Promise<void> {
-    let list: LeadMember[] = []
-    try {
-      list = await listLeadMembers(key)
-    } catch {
-      // The client has shown its message; the scholar stays the only contact.
-    }
-    if (isCurrent(asked)) members.value = list
-  }
+  const contacts = computed(() => contactOptions(props.leadName, members.data.value))
+  const contactText = computed(() => contactLabel(fields.contactMemberId, props.leadName, members.data.value))
 
   function open(): void {
-    ticket = openings.take()
+    opening = openings.next()
     const record = props.editRecord ?? null
     editId.value = editedRecordId(record)
     Object.assign(fields, visitFieldsOf(record, props.leadStatus, formatDay(now())))
-    members.value = []
+    members.reset()
     saving.value = false
     datePickerOpen.value = false
     contactPickerOpen.value = false
     pickerStart.value = now()
-    attachments.reset(ticket, editId.value)
+    attachments.reset(opening, editId.value)
     assist.reset()
-    if (props.leadEsId) void loadMembers(ticket, props.leadEsId)
+    const key = props.leadEsId
+    // A failure leaves the group empty; the client has shown its message.
+    if (key) void members.run(() => listLeadMembers(key))
   }
 
   function closed(): void {
-    ticket = openings.take()
+    opening = openings.next()
+    members.stop()
     attachments.stopChooserTimer()
   }
 
@@ -139,7 +133,7 @@ export function useVisitForm(props: VisitFormProps, emit: VisitFormEmit, now: ()
       removedAttachmentIds: attachments.removedIds.value,
     })
     if ('problem' in plan) return void showToast({ title: plan.problem, icon: 'none' })
-    const asked = ticket
+    const asked = opening
     const changed = isChangeSave(plan)
     saving.value = true
     try {
@@ -151,7 +145,7 @@ export function useVisitForm(props: VisitFormProps, emit: VisitFormEmit, now: ()
     } catch (error) {
       showToast({ title: failureMessage(error, '提交失败'), icon: 'none' })
     } finally {
-      if (openings.isLatest(asked)) saving.value = false
+      if (asked.current) saving.value = false
     }
   }
 
@@ -161,7 +155,7 @@ export function useVisitForm(props: VisitFormProps, emit: VisitFormEmit, now: ()
     title,
     saveText,
     saving,
-    members,
+    members: members.data,
     contacts,
     contactText,
     contactPickerOpen,
@@ -173,7 +167,7 @@ export function useVisitForm(props: VisitFormProps, emit: VisitFormEmit, now: ()
     hasPurpose: (label: string) => hasPurpose(fields.purpose, label),
     tapPurpose,
     attachments,
-    chooseAttachments: (source: 'file' | 'image') => attachments.choose(source, ticket),
+    chooseAttachments: (source: 'file' | 'image') => attachments.choose(source, opening),
     assist,
     close,
     save,

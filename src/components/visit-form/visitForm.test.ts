@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { normalizeLeadMember } from '@/api/leads'
+import { readVisitRecord } from '@/api/scholar'
 import type { PickedFile } from '@/runtime'
 import { contactLabel, contactOfPick, contactOptions, defaultVisitStatus, planVisitSave, visitFieldsOf, visitFormProblem, type VisitFormFields } from './visitForm'
 
@@ -52,7 +53,7 @@ describe('the visit form', () => {
     ['a record with nothing but its id', { id: 5 }, { visitDate: '', visitType: 2, contactMemberId: null, purpose: '', summary: '', outcome: '', nextStep: '' }],
     ['a record without an id is a new visit', { visitDate: '2020-01-01', purpose: 'A' }, { visitDate: TODAY, purpose: '' }],
   ])('an opening of %s', (_name, record, fields) => {
-    expect(visitFieldsOf(record, 3, TODAY)).toMatchObject(fields)
+    expect(visitFieldsOf(readVisitRecord(record), 3, TODAY)).toMatchObject(fields)
   })
 
   const members = [{ id: 901, name: '刘洋', position: '博士后 (Postdoc)' }, { id: 902, name: '', position: '' }, { id: null, name: '无编号' }].map(normalizeLeadMember)

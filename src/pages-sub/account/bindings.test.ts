@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { BindingStatus } from '@/api/login'
+import { readBindingStatus, type BindingStatus } from '@/api/login'
 import { bindingRows, NO_BINDINGS, resolveBindings, type Bindings } from './bindings'
 
-const status = (fields: Partial<BindingStatus>): BindingStatus => ({ phone: '', email: '', weChatNickName: '', weChatHeadImgUrl: '', ...fields })
+const status = (fields: Partial<BindingStatus>): BindingStatus => readBindingStatus(fields)
 const user = { phone: '13800138000', email: 'demo@quorvi.example' }
 const wechatBound: Bindings = { ...NO_BINDINGS, wechatBound: true, wechatNickName: '晓雯' }
 

@@ -3,6 +3,7 @@ import type { BindingStatus } from '@/api/login'
 import type { UserInfo } from '@/stores/user'
 import { EMAIL_PATTERN, PHONE_NUMBER_PATTERN } from '@/utils/contactPatterns'
 import { maskPhone } from '@/utils/format'
+import { textOrNumber } from '@/utils/text'
 
 export interface Bindings {
   phone: string
@@ -15,9 +16,7 @@ export interface Bindings {
 
 export const NO_BINDINGS: Readonly<Bindings> = Object.freeze({ phone: '', email: '', phoneBound: false, emailBound: false, wechatBound: false, wechatNickName: '' })
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
+const textOf = textOrNumber
 
 /**
  * The binding rows from the server's status; a status that does not say whether a phone is bound

@@ -2,6 +2,7 @@
 import type { ProfileFields } from '@/api/login'
 import type { UserInfo } from '@/stores/user'
 import { categoryEntries, companyCategoryLabel as sharedCategoryLabel } from '@/utils/profileCategories'
+import { textOrNumber } from '@/utils/text'
 
 export const UNSET_TEXT = '未设置'
 
@@ -15,9 +16,7 @@ export interface ProfileDraft {
   serviceCategories: string[]
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
+const textOf = textOrNumber
 
 /** "未设置" for no category; otherwise as the My page labels it. */
 export function companyCategoryLabel(value: unknown): string {

@@ -1,10 +1,11 @@
 /**
  * Binding WeChat by QR code: the popup's state, the poll every 2 s and the code's 5-minute life.
- * Every code gets a generation; stopping (cancel, close, expiry, a new code) starts a new one, so a
+ * Every code is an attempt; stopping (cancel, close, expiry, a new code) starts a new one, so a
  * reply that arrives late for a stopped code changes nothing.
  */
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { getWechatBindingQrcode, pollWechatBinding, type WechatBindingCode, type WechatBindingPoll } from '@/api/login'
+import { latestOnly, type Attempt } from '@/utils/asyncState'
 
 export const WECHAT_POLL_INTERVAL_MS = 2000
 export const WECHAT_CODE_LIFETIME_MS = 5 * 60 * 1000
@@ -34,17 +35,18 @@ export function useWechatBinding(options: WechatBindingOptions) {
   const loading = ref(false)
   const expired = ref(false)
 
-  let generation = 0
+  const codes = latestOnly()
   let pollTimer: ReturnType<typeof setInterval> | undefined
   let expiryTimer: ReturnType<typeof setTimeout> | undefined
 
-  /** Stops the timers; replies still on their way for the stopped code are ignored. */
-  function stop(): void {
-    generation += 1
+  /** Stops the timers; replies still on their way for the stopped code are ignored. Gives the attempt that follows. */
+  function stop(): Attempt {
+    const next = codes.next()
     if (pollTimer !== undefined) clearInterval(pollTimer)
     if (expiryTimer !== undefined) clearTimeout(expiryTimer)
     pollTimer = undefined
     expiryTimer = undefined
+    return next
   }
 
   function close(): void {
@@ -57,7 +59,7 @@ export function useWechatBinding(options: WechatBindingOptions) {
     sceneId.value = ''
   }
 
-  async function handlePoll(ticket: number, scene: string): Promise<void> {
+  async function handlePoll(attempt: Attempt, scene: string): Promise<void> {
     let reply: WechatBindingPoll
     try {
       reply = await calls.poll(scene)
@@ -65,7 +67,7 @@ export function useWechatBinding(options: WechatBindingOptions) {
       // A failed poll was reported by the client; the next one follows on the timer.
       return
     }
-    if (ticket !== generation) return
+    if (!attempt.current) return
     if (reply.conflict) {
       close()
       options.toast(WECHAT_BINDING_TEXTS.conflict)
@@ -78,27 +80,25 @@ export function useWechatBinding(options: WechatBindingOptions) {
   }
 
   function startPolling(): void {
-    stop()
-    const ticket = generation
+    const attempt = stop()
     const scene = sceneId.value
     expiryTimer = setTimeout(() => {
-      if (ticket !== generation) return
+      if (!attempt.current) return
       stop()
       expired.value = true
     }, WECHAT_CODE_LIFETIME_MS)
     // Polls go out on the timer whether or not the previous reply has come.
-    pollTimer = setInterval(() => void handlePoll(ticket, scene), WECHAT_POLL_INTERVAL_MS)
+    pollTimer = setInterval(() => void handlePoll(attempt, scene), WECHAT_POLL_INTERVAL_MS)
   }
 
   /** Asks for a code (also "刷新二维码"); the image shown stays until the new address replaces it. */
   async function fetchCode(): Promise<void> {
     loading.value = true
     expired.value = false
-    stop()
-    const ticket = generation
+    const attempt = stop()
     try {
       const code = await calls.getCode()
-      if (ticket !== generation) return
+      if (!attempt.current) return
       if (!code.qrUrl) {
         close()
         options.toast(WECHAT_BINDING_TEXTS.noAddress)
@@ -109,7 +109,7 @@ export function useWechatBinding(options: WechatBindingOptions) {
       loading.value = false
       startPolling()
     } catch {
-      if (ticket !== generation) return
+      if (!attempt.current) return
       close()
       options.toast(WECHAT_BINDING_TEXTS.requestFailed)
     }
@@ -120,7 +120,7 @@ export function useWechatBinding(options: WechatBindingOptions) {
     void fetchCode()
   }
 
-  if (getCurrentScope()) onScopeDispose(stop)
+  if (getCurrentScope()) onScopeDispose(() => void stop())
 
   return { visible, qrUrl, sceneId, loading, expired, open, fetchCode, cancel: close }
 }

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { CartItem } from '@/api/cart'
+import { readCartLine, type CartItem } from '@/api/cart'
 import {
   checkEditedLine,
   checkManualLine,
   checkedTotals,
   editFormOf,
-  holdCartLine,
   listedSizes,
   pictureAddress,
   priceLabel,
@@ -15,7 +14,7 @@ import {
   type ManualLineForm,
 } from './cartLines'
 
-const line = (fields: CartItem) => holdCartLine({ id: 1, product_name: '抗体', ...fields })
+const line = (fields: CartItem) => readCartLine({ id: 1, product_name: '抗体', ...fields })
 
 describe('reading a cart line', () => {
   it.each([
@@ -121,7 +120,7 @@ describe('toCartItemInput', () => {
       quantity: 5,
       unitPrice: 10,
     })
-    expect(toCartItemInput(holdCartLine({ id: 2 }))).toEqual({ name: '', brand: '', catalogNo: '', spec: '', quantity: 1, unitPrice: null })
+    expect(toCartItemInput(readCartLine({ id: 2 }))).toEqual({ name: '', brand: '', catalogNo: '', spec: '', quantity: 1, unitPrice: null })
   })
 })
 

@@ -1,19 +1,14 @@
 /**
- * Reading the temporary quote list's lines and writing them back: the held line with its selection,
- * quantity and unit price, its listed sizes and picture, the price label, the amounts, the whole-line
- * body every write sends, and the checks of the add and edit forms.
+ * The temporary quote list's lines as the page shows and writes them back (the cart API reads each
+ * line with its selection, quantity and unit price): the listed sizes and picture, the price label,
+ * the amounts, the whole-line body every write sends, and the checks of the add and edit forms.
  */
-import type { CartItem, CartItemInput } from '@/api/cart'
+import type { CartItem, CartItemInput, CartLine } from '@/api/cart'
 import { isRecord } from '@/http/replies'
 import { lineTotalCents, yuanText } from '@/utils/quoteMoney'
+import { textOrNumber } from '@/utils/text'
 
-/** A line as the page holds it: the reply's fields with the selection, quantity and unit price read. */
-export type CartLine = Omit<CartItem, 'price'> & {
-  checked: boolean
-  qty: number
-  /** The unit price in yuan: the line's own, else the product's, else 0. */
-  price: number
-}
+export type { CartLine }
 
 export interface ListedSize {
   size: string
@@ -24,40 +19,7 @@ export interface ListedSize {
 const isPresent = (value: unknown): boolean => value !== null && value !== undefined
 
 /** A text field as text: a finite number as its digits, anything else empty. */
-export function lineText(value: unknown): string {
-  if (typeof value === 'string') return value
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
-/** A price that counts: it reads as a finite number other than 0. */
-function usablePrice(value: unknown): number | null {
-  if (!isPresent(value) || value === '') return null
-  const number = Number(value)
-  return Number.isFinite(number) && number !== 0 ? number : null
-}
-
-function wholeQuantity(...candidates: unknown[]): number {
-  for (const value of candidates) {
-    if (!isPresent(value) || value === '') continue
-    const number = Number(value)
-    if (Number.isFinite(number)) return number
-  }
-  return 1
-}
-
-function firstFlag(...candidates: unknown[]): boolean {
-  const found = candidates.find((value) => typeof value === 'boolean')
-  return typeof found === 'boolean' ? found : true
-}
-
-export function holdCartLine(item: CartItem): CartLine {
-  return {
-    ...item,
-    checked: firstFlag(item.selected, item.checked),
-    qty: wholeQuantity(item.quantity, item.qty),
-    price: usablePrice(item.snapshotPrice) ?? usablePrice(item.price) ?? 0,
-  }
-}
+export const lineText = textOrNumber
 
 /** JSON text as a list; a list as it is; anything else (not JSON, not a list) none. */
 function jsonList(value: unknown): unknown[] {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { CartItem } from '@/api/cart'
+import { readCartLine, type CartItem } from '@/api/cart'
 import { DEFAULT_QUOTE_TERMS } from '@/api/quoteDocument'
-import { holdCartLine } from './cartLines'
 import { buildQuoteDocument, quoteCountProblem, quoteItemOf, type QuoteCustomer } from './customerQuote'
 
-const line = (fields: CartItem) => holdCartLine({ id: 1, product_name: '抗体', ...fields })
+const line = (fields: CartItem) => readCartLine({ id: 1, product_name: '抗体', ...fields })
 const sizes = (...entries: unknown[]) => JSON.stringify(entries)
 
 describe('a cart line as a quotation item', () => {
@@ -26,7 +25,7 @@ describe('a cart line as a quotation item', () => {
   })
 
   it('names a line without a product name by its catalogue number', () => {
-    expect(quoteItemOf(holdCartLine({ id: 2, catalog_no: 'AB-1', qty: 3, brand_name: 'Abvera' }))).toEqual({
+    expect(quoteItemOf(readCartLine({ id: 2, catalog_no: 'AB-1', qty: 3, brand_name: 'Abvera' }))).toEqual({
       name: 'AB-1',
       specification: '',
       brand: 'Abvera',

@@ -3,6 +3,8 @@
  * the held one, and a line has one request at a time: taps made while one runs are sent after it,
  * as the newest quantity only. The list reloads once the line's last request has landed.
  */
+import { logger } from '@/runtime'
+
 export interface QuantityStepper {
   /** The quantity a line is heading for while its requests run, else undefined. */
   pending(id: string): number | undefined
@@ -37,7 +39,7 @@ export function createQuantityStepper(options: QuantityStepperOptions): Quantity
     } catch (error) {
       // The client's toast has reported it; the held quantity stays and the list is not reloaded.
       targets.delete(id)
-      console.warn('[cart] 数量修改失败', error)
+      logger.warn('[cart] 数量修改失败', error)
     } finally {
       running.delete(id)
     }

@@ -1,10 +1,10 @@
 /** The temporary quote list as the page holds it: loading, selection, quantity steps, size switches and deletes. */
 import { computed, reactive, ref } from 'vue'
 import { deleteCartItems, getCart, updateCartItem, type CartItemInput, type CartLineId } from '@/api/cart'
-import { confirmWithAction, showToast } from '@/runtime'
+import { confirmWithAction, logger, showToast } from '@/runtime'
 import { failureMessage } from '@/utils/failureMessage'
 import { createLoadFailure } from '@/utils/loadFailure'
-import { checkEditedLine, checkedTotals, holdCartLine, lineText, toCartItemInput, type CartLine, type ListedSize, type ManualLineForm } from './cartLines'
+import { checkEditedLine, checkedTotals, lineText, toCartItemInput, type CartLine, type ListedSize, type ManualLineForm } from './cartLines'
 import { createQuantityStepper } from './quantitySteps'
 
 const keyOf = (id: unknown): string => String(id)
@@ -20,11 +20,11 @@ export function useCart() {
 
   async function load(): Promise<void> {
     try {
-      lines.value = (await getCart()).items.map(holdCartLine)
+      lines.value = (await getCart()).items
       failure.arrived()
     } catch (error) {
       // The client's toast has reported it; the held lines stay.
-      console.warn('[cart] 加载失败', error)
+      logger.warn('[cart] 加载失败', error)
       failure.failed(error)
     } finally {
       firstLoad.value = false
@@ -58,7 +58,7 @@ export function useCart() {
     try {
       await updateCartItem(line.id as CartLineId, toCartItemInput(line, { spec: entry.size, unitPrice: Number.isFinite(price) ? price : null }))
     } catch (error) {
-      console.warn('[cart] 规格切换失败', error)
+      logger.warn('[cart] 规格切换失败', error)
       return false
     }
     await load()
@@ -88,7 +88,7 @@ export function useCart() {
       await deleteCartItems(ids)
     } catch (error) {
       // The client's toast has reported it; the list is not reloaded.
-      console.warn('[cart] 删除失败', error)
+      logger.warn('[cart] 删除失败', error)
       return
     }
     await load()

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import * as cartApi from '@/api/cart'
 import * as customersApi from '@/api/customers'
 import * as runtime from '@/runtime'
-import { holdCartLine, type CartLine } from './cartLines'
+import type { CartLine } from './cartLines'
 import { useCustomerQuote } from './useCustomerQuote'
 
 vi.mock('@/api/customers', async (importOriginal) => ({
@@ -24,7 +24,7 @@ const answer = async (index: number, page: Page) => {
   await vi.advanceTimersByTimeAsync(0)
 }
 
-function sheet(lines: CartLine[] = [holdCartLine({ id: 9101, product_name: '抗体', snapshotPrice: 10 })]) {
+function sheet(lines: CartLine[] = [cartApi.readCartLine({ id: 9101, product_name: '抗体', snapshotPrice: 10 })]) {
   const reload = vi.fn(async () => {})
   return { quote: useCustomerQuote({ checkedLines: () => lines, reload }), reload }
 }
@@ -85,7 +85,7 @@ describe('generating the quote', () => {
   }
 
   it('refuses 101 lines without a request', async () => {
-    const lines = Array.from({ length: 101 }, (_, index) => holdCartLine({ id: index, product_name: `P${index}` }))
+    const lines = Array.from({ length: 101 }, (_, index) => cartApi.readCartLine({ id: index, product_name: `P${index}` }))
     const { quote } = sheet(lines)
     await chooseFirst(quote)
     await quote.generate()

@@ -1,17 +1,18 @@
 /**
  * The customer sheet of the temporary quote list: the customer search, paged 10 at a time, and the
  * quotation made from the checked lines for the chosen customer. A search supersedes a load that
- * is still running (its reply is dropped), while a next page waits for the running load.
+ * is still running (its request and its reply are dropped), while a next page waits for the
+ * running load.
  */
 import { computed, ref } from 'vue'
 import { deleteCartItems, type CartLineId } from '@/api/cart'
 import { listCustomers, saveCustomerQuote, type Customer } from '@/api/customers'
-import { navigateTo, showToast } from '@/runtime'
+import { logger, navigateTo, showToast } from '@/runtime'
 import { userStore } from '@/stores/user'
 import { sellerDisplayName } from '@/api/quoteDocument'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
 import { failureMessage } from '@/utils/failureMessage'
-import { createRequestCounter } from '@/utils/requestCounter'
+import { useAsyncState } from '@/utils/asyncState'
 import type { CartLine } from './cartLines'
 import { buildQuoteDocument, quoteCountProblem } from './customerQuote'
 
@@ -29,40 +30,30 @@ export interface CustomerQuoteHost {
 export function useCustomerQuote(host: CustomerQuoteHost) {
   const open = ref(false)
   const keyword = ref('')
-  const rows = ref<Customer[]>([])
-  const total = ref(0)
-  const page = ref(1)
-  const loading = ref(false)
+  // The client's toast reports a failed load; the rows stay.
+  const list = useAsyncState<{ rows: Customer[]; total: number; page: number }>(() => ({ rows: [], total: 0, page: 1 }), { deep: true })
+  const rows = computed(() => list.data.value.rows)
+  const total = computed(() => list.data.value.total)
+  const loading = list.loading
   const saving = ref(false)
   const chosen = ref<Customer | null>(null)
-  const counter = createRequestCounter()
   let timer: ReturnType<typeof setTimeout> | null = null
 
   async function load(nextPage: number): Promise<void> {
     if (nextPage > 1 && loading.value) return
-    const ticket = counter.take()
-    loading.value = true
-    try {
-      const reply = await listCustomers({ page: nextPage, pageSize: CUSTOMER_PAGE_SIZE, keyword: keyword.value })
-      if (!counter.isLatest(ticket)) return
-      rows.value = nextPage === 1 ? reply.items : [...rows.value, ...reply.items]
-      total.value = reply.total
-      page.value = nextPage
-    } catch (error) {
-      // The client's toast has reported it; the rows stay.
-      console.warn('[cart] 客户加载失败', error)
-    } finally {
-      if (counter.isLatest(ticket)) loading.value = false
-    }
+    const query = { page: nextPage, pageSize: CUSTOMER_PAGE_SIZE, keyword: keyword.value }
+    const outcome = await list.run(async (signal) => {
+      const reply = await listCustomers(query, { signal })
+      return { rows: nextPage === 1 ? reply.items : [...list.data.value.rows, ...reply.items], total: reply.total, page: nextPage }
+    })
+    if (outcome.status === 'failed') logger.warn('[cart] 客户加载失败', outcome.error)
   }
 
   function show(): void {
     if (!host.checkedLines().length) return
     chosen.value = null
     keyword.value = ''
-    page.value = 1
-    rows.value = []
-    total.value = 0
+    list.reset()
     open.value = true
     void load(1)
   }
@@ -75,7 +66,7 @@ export function useCustomerQuote(host: CustomerQuoteHost) {
   }
 
   function loadMore(): void {
-    if (!loading.value && rows.value.length < total.value) void load(page.value + 1)
+    if (!loading.value && rows.value.length < total.value) void load(list.data.value.page + 1)
   }
 
   const canGenerate = computed(() => chosen.value !== null && !saving.value)
@@ -101,7 +92,7 @@ export function useCustomerQuote(host: CustomerQuoteHost) {
       const url = customerDetailUrl(customer.id, { tab: 'quotes' })
       timer = setTimeout(() => {
         timer = null
-        navigateTo(url).catch((error) => console.warn('[cart] 打开客户详情失败', error))
+        navigateTo(url).catch((error) => logger.warn('[cart] 打开客户详情失败', error))
       }, OPEN_QUOTES_DELAY_MS)
     } catch (error) {
       showToast({ title: failureMessage(error, QUOTE_FAILED_TEXT), icon: 'none' })
@@ -114,7 +105,7 @@ export function useCustomerQuote(host: CustomerQuoteHost) {
   function removeQuoted(ids: CartLineId[]): void {
     deleteCartItems(ids)
       .then(() => host.reload())
-      .catch((error) => console.warn('[cart] 已报价商品移除失败', error))
+      .catch((error) => logger.warn('[cart] 已报价商品移除失败', error))
   }
 
   function dispose(): void {

@@ -3,10 +3,10 @@
  * the loads (only the latest one lands), the categories, the selected day and the list under the
  * calendar.
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { getConferenceCalendar, listConferenceTypes, type Conference, type ConferenceType } from '@/api/conferences'
+import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
-import { createRequestCounter } from '@/utils/requestCounter'
 import {
   ALL_TYPES,
   conferencesByDay,
@@ -28,11 +28,13 @@ export function useConferenceCalendar(today: string) {
   const windowMonths = computed(() => monthWindow(shown.value))
   const grids = computed(() => windowMonths.value.map((ym) => monthGrid(ym, today)))
 
-  const conferences = shallowRef<Conference[]>([])
-  const loading = ref(true)
+  // A month that cannot be read empties the calendar rather than showing a window with a hole.
+  const calendar = useAsyncState<Conference[]>(() => [], { onFailure: 'empty' })
+  const conferences = calendar.data
+  /** From the start until the first load has settled, and while a load runs. */
+  const loading = computed(() => calendar.loading.value || (!calendar.ready.value && calendar.error.value === null))
   /** The message of the latest load when one of its months failed: no empty month is made up for it. */
-  const loadFailure = ref('')
-  const loads = createRequestCounter()
+  const loadFailure = computed(() => (calendar.error.value === null ? '' : failureMessage(calendar.error.value, '加载失败')))
   // Months fetched while the page lives, and the ones being fetched, by "YYYY-MM".
   const cache = new Map<string, Conference[]>()
   const fetching = new Map<string, Promise<Conference[]>>()
@@ -63,15 +65,12 @@ export function useConferenceCalendar(today: string) {
   }
 
   async function load(): Promise<void> {
-    const ticket = loads.take()
-    loading.value = true
-    const months = await Promise.allSettled(windowMonths.value.map(monthList))
-    if (!loads.isLatest(ticket)) return
-    const lists = months.map((month) => (month.status === 'fulfilled' ? month.value : null))
-    conferences.value = lists.every((list) => list !== null) ? mergeById(lists as Conference[][]) : []
-    const refused = months.find((month): month is PromiseRejectedResult => month.status === 'rejected')
-    loadFailure.value = refused ? failureMessage(refused.reason, '加载失败') : ''
-    loading.value = false
+    await calendar.run(async () => {
+      const months = await Promise.allSettled(windowMonths.value.map(monthList))
+      const failed = months.find((month) => month.status === 'rejected')
+      if (failed) throw failed.reason
+      return mergeById(months.map((month) => (month.status === 'fulfilled' ? month.value : [])))
+    })
   }
 
   async function loadTypes(): Promise<void> {

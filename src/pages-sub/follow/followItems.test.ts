@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { avatarOf, followKey, noteValue, profileUrl, readListPage, toFollowItem, unfollowMessage } from './followItems'
+import { avatarOf, followKey, noteValue, profileUrl, unfollowMessage } from './followItems'
 
 describe('the followed scholars page', () => {
   it.each([
@@ -34,13 +34,5 @@ describe('the followed scholars page', () => {
 
   it('names the scholar in the unfollow question, else leaves the brackets empty', () => {
     expect([unfollowMessage({ name: '', nameEn: 'Na Li' }), unfollowMessage({ name: '', nameEn: '' })]).toEqual(['确认取消关注「Na Li」？', '确认取消关注「」？'])
-  })
-
-  it('reads a malformed list reply as what it can', () => {
-    expect(readListPage({ items: [null, 'x', { followId: 3, name: 7, isSubscribed: 'true', visitCount: '2' }], total: 'many' }, toFollowItem)).toEqual({
-      items: [{ followId: 3, name: '7', nameEn: '', email: '', esId: '', primaryInstitution: '', followedAt: '', isSubscribed: false, personalNotes: '', visitCount: 2 }],
-      total: 0,
-    })
-    expect(readListPage(null, toFollowItem)).toEqual({ items: [], total: 0 })
   })
 })

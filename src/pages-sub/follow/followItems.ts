@@ -1,9 +1,8 @@
 /**
- * The followed scholars page's records and rules: the two lists as they enter, the card's texts,
- * the keys of the follow calls and the profile link.
+ * The followed scholars page's rules: the card's texts, the keys of the follow calls and the
+ * profile link. Its records are the follows API's own.
  */
-import { isRecord } from '@/http/replies'
-import type { RecordId } from '@/api/scholar'
+import type { FollowPage, FollowUpdate, ScholarFollow } from '@/api/scholar'
 import type { TabEntry } from '@/components/tabs'
 import { scholarProfileUrl } from '@/utils/scholarProfileLink'
 
@@ -13,75 +12,11 @@ export const FOLLOW_PAGE_SIZE = 10000
 export type FollowTab = 'follows' | 'updates'
 
 /** One followed scholar, as every view of the page reads it. Changed in place by the page's actions. */
-export interface FollowItem {
-  followId: RecordId | null
-  name: string
-  nameEn: string
-  email: string
-  esId: string
-  primaryInstitution: string
-  followedAt: string
-  isSubscribed: boolean
-  personalNotes: string
-  /** Null when the server sent no count. */
-  visitCount: number | null
-}
+export type FollowItem = ScholarFollow
 
-export interface UpdateItem {
-  pmid: string
-  pubDate: string
-  scientistName: string
-  title: string
-  journal: string
-}
+export type UpdateItem = FollowUpdate
 
-export interface ListPageOf<T> {
-  items: T[]
-  total: number
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
-function countOf(value: unknown): number | null {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) ? number : null
-}
-
-function idOf(value: unknown): RecordId | null {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null
-}
-
-export function toFollowItem(raw: Record<string, unknown>): FollowItem {
-  return {
-    followId: idOf(raw.followId),
-    name: text(raw.name),
-    nameEn: text(raw.nameEn),
-    email: text(raw.email),
-    esId: text(raw.esId),
-    primaryInstitution: text(raw.primaryInstitution),
-    followedAt: text(raw.followedAt),
-    isSubscribed: raw.isSubscribed === true,
-    personalNotes: text(raw.personalNotes),
-    visitCount: countOf(raw.visitCount),
-  }
-}
-
-export function toUpdateItem(raw: Record<string, unknown>): UpdateItem {
-  return {
-    pmid: text(raw.pmid),
-    pubDate: text(raw.pubDate),
-    scientistName: text(raw.scientistName),
-    title: text(raw.title),
-    journal: text(raw.journal),
-  }
-}
-
-/** A list reply: its `items` (records only) and `total`; whatever is missing or malformed reads as empty. */
-export function readListPage<T>(reply: unknown, toItem: (raw: Record<string, unknown>) => T): ListPageOf<T> {
-  const body = isRecord(reply) ? reply : {}
-  const items = Array.isArray(body.items) ? body.items.filter(isRecord).map(toItem) : []
-  return { items, total: countOf(body.total) ?? 0 }
-}
+export type ListPageOf<T> = FollowPage<T>
 
 export function followTabs(followCount: number, updateCount: number): TabEntry[] {
   return [

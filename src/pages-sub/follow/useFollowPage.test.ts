@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { readScholarFollow } from '@/api/scholar'
 import { useFollowPage } from './useFollowPage'
 
 const api = vi.hoisted(() => ({
@@ -10,17 +11,18 @@ const api = vi.hoisted(() => ({
   removeScholarFollow: vi.fn(),
 }))
 const runtime = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/api/scholar', () => api)
-vi.mock('@/runtime', () => runtime)
+vi.mock('@/api/scholar', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), ...runtime }))
 
 const toasts = () => runtime.showToast.mock.calls.map(([toast]) => toast)
-const FOLLOWS = [
+/** Fresh records for every load, as the API reads them: the page changes them in place. */
+const follows = () => [
   { followId: 1, name: '张伟', email: 'z@pku.example', esId: 'es-1', isSubscribed: true, personalNotes: '老客户' },
   { followId: 2, name: '王芳', email: '', esId: 'es-3', isSubscribed: false },
-]
+].map(readScholarFollow)
 
 async function loadedPage(total = 2) {
-  api.listScholarFollows.mockResolvedValue({ items: FOLLOWS, total })
+  api.listScholarFollows.mockResolvedValue({ items: follows(), total })
   const page = useFollowPage()
   page.loadAll()
   await flushPromises()
@@ -34,7 +36,7 @@ beforeEach(() => {
 
 describe('the followed scholars page', () => {
   it('loads both lists once in one page each, and keeps them with a toast when a load fails', async () => {
-    api.listScholarFollows.mockResolvedValue({ items: FOLLOWS, total: 2 })
+    api.listScholarFollows.mockResolvedValue({ items: follows(), total: 2 })
     api.listFollowUpdates.mockRejectedValue(new Error('HTTP 500'))
     const page = useFollowPage()
     page.loadAll()

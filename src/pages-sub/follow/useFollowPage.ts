@@ -2,20 +2,17 @@
  * State and actions of the followed scholars page: the follow list and the update feed, the note
  * editor, the subscription switch and unfollowing.
  */
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { listFollowUpdates, listScholarFollows, removeScholarFollow, updateFollowNotes, updateFollowSubscription } from '@/api/scholar'
 import { showModal, showToast } from '@/runtime'
 import { createLoadFailure } from '@/utils/loadFailure'
 import { showFollowResult } from '@/utils/followToast'
-import { createRequestCounter } from '@/utils/requestCounter'
+import { useAsyncState } from '@/utils/asyncState'
 import { newestDayFirst, withDayHeadings } from '@/utils/dayValue'
 import {
   FOLLOW_PAGE_SIZE,
   followKey,
   noteValue,
-  readListPage,
-  toFollowItem,
-  toUpdateItem,
   unfollowMessage,
   type FollowItem,
   type ListPageOf,
@@ -26,43 +23,46 @@ export const UNFOLLOW_CONFIRM_COLOR = '#ef4444'
 const ACTION_FAILED = '操作失败'
 
 export interface PagedList<T> {
-  items: Ref<T[]>
-  total: Ref<number>
+  items: ComputedRef<T[]>
+  total: ComputedRef<number>
   page: Ref<number>
-  loading: Ref<boolean>
+  loading: Readonly<Ref<boolean>>
   /** The message of a failed load while the list has never arrived: it is no empty list. */
   failure: Ref<string>
   load(): Promise<void>
+  /** One record was removed on the server: the rows that show it go without a reload, and the total counts one less. */
+  dropRemoved(shows: (item: T) => boolean): void
 }
 
-/** One list of the page: reloads replace it whole, and only the newest reload's reply counts. */
+/** One list of the page: reloads replace it whole, only the newest reload's reply counts, and a failure keeps it. */
 export function usePagedList<T>(fetch: (page: number) => Promise<ListPageOf<T>>, failureText: string): PagedList<T> {
-  const items = ref([]) as Ref<T[]>
-  const total = ref(0)
+  // Deep: a card's note and switch change in place.
+  const list = useAsyncState<ListPageOf<T>>(() => ({ items: [], total: 0 }), { deep: true })
   const page = ref(1)
-  const loading = ref(false)
   const failure = createLoadFailure(failureText)
-  const requests = createRequestCounter()
 
   async function load(): Promise<void> {
-    const ticket = requests.take()
-    loading.value = true
-    try {
-      const reply = await fetch(page.value)
-      if (!requests.isLatest(ticket)) return
-      items.value = reply.items
-      total.value = reply.total
-      failure.arrived()
-    } catch (error) {
-      if (!requests.isLatest(ticket)) return
-      failure.failed(error)
-      showToast({ title: failureText, icon: 'none' })
-    } finally {
-      if (requests.isLatest(ticket)) loading.value = false
-    }
+    const outcome = await list.run(() => fetch(page.value))
+    if (outcome.status === 'done') failure.arrived()
+    if (outcome.status !== 'failed') return
+    failure.failed(outcome.error)
+    showToast({ title: failureText, icon: 'none' })
   }
 
-  return { items, total, page, loading, failure: failure.message, load }
+  function dropRemoved(shows: (item: T) => boolean): void {
+    const { items, total } = list.data.value
+    list.data.value = { items: items.filter((item) => !shows(item)), total: Math.max(0, total - 1) }
+  }
+
+  return {
+    items: computed(() => list.data.value.items),
+    total: computed(() => list.data.value.total),
+    page,
+    loading: list.loading,
+    failure: failure.message,
+    load,
+    dropRemoved,
+  }
 }
 
 /** The key of a follow's calls, or a toast when it has none (nothing is sent). */
@@ -74,11 +74,11 @@ function keyOrFail(follow: FollowItem): string | null {
 
 export function useFollowPage() {
   const follows = usePagedList(
-    async (page) => readListPage(await listScholarFollows({ page, pageSize: FOLLOW_PAGE_SIZE }), toFollowItem),
+    (page) => listScholarFollows({ page, pageSize: FOLLOW_PAGE_SIZE }),
     '加载关注列表失败',
   )
   const updates = usePagedList(
-    async (page) => readListPage(await listFollowUpdates({ page, pageSize: FOLLOW_PAGE_SIZE }), toUpdateItem),
+    (page) => listFollowUpdates({ page, pageSize: FOLLOW_PAGE_SIZE }),
     '加载动态失败',
   )
   const feed = computed(() => withDayHeadings(newestDayFirst(updates.items.value, (update: UpdateItem) => update.pubDate), (update) => update.pubDate))
@@ -157,9 +157,7 @@ export function useFollowPage() {
       return
     }
     // By `followId`; a follow the server sent without one goes by itself alone.
-    const gone = (entry: FollowItem) => entry === follow || (follow.followId !== null && entry.followId === follow.followId)
-    follows.items.value = follows.items.value.filter((entry) => !gone(entry))
-    follows.total.value = Math.max(0, follows.total.value - 1)
+    follows.dropRemoved((entry) => entry === follow || (follow.followId !== null && entry.followId === follow.followId))
     if (editing.value === follow) cancelNote()
     showFollowResult(false)
   }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
-import type { VisitRecord } from '@/api/scholar'
-import { toFollowItem, type FollowItem } from './followItems'
+import { readScholarFollow, readVisitRecord, type VisitRecord } from '@/api/scholar'
+import type { FollowItem } from './followItems'
 import { useVisitDrawer } from './useVisitDrawer'
 
 const api = vi.hoisted(() => ({
@@ -12,10 +12,12 @@ const api = vi.hoisted(() => ({
   deleteVisitRecord: vi.fn(),
 }))
 const runtime = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), navigateTo: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/api/scholar', () => api)
-vi.mock('@/runtime', () => runtime)
+vi.mock('@/api/scholar', async (original) => ({ ...(await original<object>()), ...api }))
+vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), ...runtime }))
 
-const follow = (fields: Record<string, unknown>): FollowItem => reactive(toFollowItem(fields))
+const follow = (fields: Record<string, unknown>): FollowItem => reactive(readScholarFollow(fields))
+/** Records as the API reads them. */
+const records = (...fields: Record<string, unknown>[]) => fields.map(readVisitRecord)
 const toasts = () => runtime.showToast.mock.calls.map(([toast]) => toast)
 
 function deferred<T>() {
@@ -45,9 +47,9 @@ describe('the visit-record drawer', () => {
     void drawer.openFor(zhang)
     void drawer.openFor(li)
     expect(drawer.records.value).toEqual([])
-    second.resolve([{ id: 20, visitDate: '2026-03-01' }])
+    second.resolve(records({ id: 20, visitDate: '2026-03-01' }))
     await flushPromises()
-    first.resolve([{ id: 10, visitDate: '2026-03-02' }])
+    first.resolve(records({ id: 10, visitDate: '2026-03-02' }))
     await flushPromises()
     expect(drawer.records.value.map((record) => record.id)).toEqual([20])
     expect(drawer.loading.value).toBe(false)
@@ -55,7 +57,7 @@ describe('the visit-record drawer', () => {
   })
 
   it('sends one create for a double tap, puts the reply first and counts it on the scholar', async () => {
-    api.listScholarVisitRecords.mockResolvedValue([{ id: 1, visitDate: '2026-03-20' }])
+    api.listScholarVisitRecords.mockResolvedValue(records({ id: 1, visitDate: '2026-03-20' }))
     const created = deferred<VisitRecord>()
     api.createVisitRecord.mockReturnValue(created.promise)
     const drawer = useVisitDrawer()
@@ -68,7 +70,7 @@ describe('the visit-record drawer', () => {
     void drawer.form.save()
     expect(api.createVisitRecord).toHaveBeenCalledTimes(1)
     expect(api.createVisitRecord).toHaveBeenCalledWith('z@pku.example', { visitDate: '2026-03-18', visitType: 2, purpose: '订单跟进', summary: '谈了订单', outcome: null, nextStep: null })
-    created.resolve({ id: 2, visitDate: '2026-03-18' })
+    created.resolve(readVisitRecord({ id: 2, visitDate: '2026-03-18' }))
     await flushPromises()
     expect(drawer.records.value.map((record) => record.id)).toEqual([2, 1])
     // The timeline still reads newest first.
@@ -83,7 +85,7 @@ describe('the visit-record drawer', () => {
     ['a scholar with neither sends nothing', {}, []],
   ])('%s', async (_name, keys, sentTo) => {
     api.listScholarVisitRecords.mockResolvedValue([])
-    api.createVisitRecord.mockResolvedValue({ id: 3 })
+    api.createVisitRecord.mockResolvedValue(readVisitRecord({ id: 3 }))
     const drawer = useVisitDrawer()
     await drawer.openFor(follow({ followId: 1, ...keys }))
     drawer.form.open(null)
@@ -97,11 +99,13 @@ describe('the visit-record drawer', () => {
   })
 
   it('replaces an edited record by the reply, or by the record with the input laid over it', async () => {
-    api.listScholarVisitRecords.mockResolvedValue([
-      { id: 1, visitDate: '2026-03-01', visitType: 6, purpose: '展会', summary: '旧', contactName: '张伟' },
-      { id: 2, visitDate: '2026-03-02', visitType: 1, purpose: '培训指导', summary: '旧' },
-    ])
-    api.updateVisitRecord.mockResolvedValueOnce(null).mockResolvedValueOnce({ id: 2, visitDate: '2026-01-01', summary: '服务器的' })
+    api.listScholarVisitRecords.mockResolvedValue(
+      records(
+        { id: 1, visitDate: '2026-03-01', visitType: 6, purpose: '展会', summary: '旧', contactName: '张伟' },
+        { id: 2, visitDate: '2026-03-02', visitType: 1, purpose: '培训指导', summary: '旧' },
+      ),
+    )
+    api.updateVisitRecord.mockResolvedValueOnce(null).mockResolvedValueOnce(readVisitRecord({ id: 2, visitDate: '2026-01-01', summary: '服务器的' }))
     const drawer = useVisitDrawer()
     await drawer.openFor(follow({ followId: 1, email: 'z@pku.example', visitCount: 2 }))
 
@@ -109,16 +113,16 @@ describe('the visit-record drawer', () => {
     drawer.form.fields.summary = ' 新内容 '
     await drawer.form.save()
     expect(api.updateVisitRecord).toHaveBeenLastCalledWith(1, { visitDate: '2026-03-01', visitType: 6, purpose: '展会', summary: '新内容', outcome: null, nextStep: null })
-    expect(drawer.records.value[0]).toEqual({ id: 1, visitDate: '2026-03-01', visitType: 6, purpose: '展会', summary: '新内容', outcome: null, nextStep: null, contactName: '张伟' })
+    expect(drawer.records.value[0]).toEqual(readVisitRecord({ id: 1, visitDate: '2026-03-01', visitType: 6, purpose: '展会', summary: '新内容', outcome: null, nextStep: null, contactName: '张伟' }))
 
     drawer.form.open(drawer.records.value[1])
     await drawer.form.save()
-    expect(drawer.records.value[1]).toEqual({ id: 2, visitDate: '2026-01-01', summary: '服务器的' })
+    expect(drawer.records.value[1]).toEqual(readVisitRecord({ id: 2, visitDate: '2026-01-01', summary: '服务器的' }))
     expect(drawer.timeline.value.map((entry) => entry.item.id)).toEqual([1, 2])
   })
 
   it('counts a deletion down, never below 0, and keeps the list when it fails', async () => {
-    api.listScholarVisitRecords.mockResolvedValue([{ id: 1 }, { id: 2 }])
+    api.listScholarVisitRecords.mockResolvedValue(records({ id: 1 }, { id: 2 }))
     runtime.showModal.mockResolvedValue(true)
     api.deleteVisitRecord.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('HTTP 500'))
     const drawer = useVisitDrawer()

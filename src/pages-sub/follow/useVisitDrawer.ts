@@ -5,9 +5,8 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { createVisitRecord, deleteVisitRecord, listScholarVisitRecords, updateVisitRecord, type VisitRecord } from '@/api/scholar'
-import { recordOf } from '@/api/reply'
-import { navigateTo, showModal, showToast } from '@/runtime'
-import { createRequestCounter } from '@/utils/requestCounter'
+import { logger, navigateTo, showModal, showToast } from '@/runtime'
+import { useAsyncState } from '@/utils/asyncState'
 import { dayValue, newestDayFirst, withDayHeadings } from '@/utils/dayValue'
 import { followKey, type FollowItem } from './followItems'
 import {
@@ -21,41 +20,25 @@ import {
   type VisitFormFields,
 } from './visitRecordForm'
 
-/** The record a save answered with, or null for an empty reply. */
-function storedRecord(reply: unknown): VisitRecord | null {
-  const record = recordOf(reply)
-  return Object.keys(record).length ? (record as VisitRecord) : null
-}
-
 export function useVisitDrawer(now: () => number = Date.now) {
   const visible = ref(false)
   const scholar = shallowRef<FollowItem | null>(null)
-  const records = ref<VisitRecord[]>([])
-  const loading = ref(false)
-  const loads = createRequestCounter()
+  const recordList = useAsyncState<VisitRecord[]>(() => [], { deep: true })
+  const records = recordList.data
+  const loading = recordList.loading
 
   const timeline = computed(() => withDayHeadings(newestDayFirst(records.value, (record) => record.visitDate), (record) => record.visitDate))
 
   /** Opens the drawer on a scholar's records. The list starts empty, so another scholar's records never show or change here. */
   async function openFor(follow: FollowItem): Promise<void> {
     scholar.value = follow
-    records.value = []
+    // Also drops the load of the scholar opened before.
+    recordList.reset()
     visible.value = true
-    const ticket = loads.take()
     const key = followKey(follow)
-    if (!key) {
-      loading.value = false
-      return
-    }
-    loading.value = true
-    try {
-      const list = await listScholarVisitRecords(key)
-      if (loads.isLatest(ticket)) records.value = list
-    } catch {
-      if (loads.isLatest(ticket)) showToast({ title: '加载拜访记录失败', icon: 'none' })
-    } finally {
-      if (loads.isLatest(ticket)) loading.value = false
-    }
+    if (!key) return
+    const outcome = await recordList.run(() => listScholarVisitRecords(key))
+    if (outcome.status === 'failed') showToast({ title: '加载拜访记录失败', icon: 'none' })
   }
 
   function close(): void {
@@ -102,13 +85,13 @@ export function useVisitDrawer(now: () => number = Date.now) {
     try {
       if (record && record.id !== null && record.id !== undefined) {
         const id = record.id
-        const stored = storedRecord(await updateVisitRecord(id, input)) ?? { ...record, ...input }
+        const stored = (await updateVisitRecord(id, input)) ?? { ...record, ...input }
         records.value = records.value.map((entry) => (entry.id === id ? stored : entry))
         showToast({ title: '拜访记录已更新', icon: 'success' })
       } else {
         const key = followKey(target)
         if (!key) return void showToast({ title: '操作失败', icon: 'none' })
-        const stored = storedRecord(await createVisitRecord(key, input))
+        const stored = await createVisitRecord(key, input)
         if (stored && scholar.value === target) records.value = [stored, ...records.value]
         target.visitCount = countAfterAdd(target.visitCount)
         showToast({ title: '拜访记录已添加', icon: 'success' })
@@ -156,7 +139,7 @@ export function useVisitDrawer(now: () => number = Date.now) {
     if (!ownBrands.value.trim()) return void showToast({ title: '请先填写我方品牌', icon: 'none' })
     launcherVisible.value = false
     // The drawer stays open under the brief page.
-    navigateTo(briefUrl(target, ownBrands.value, salesPurpose.value)).catch((error) => console.warn('[follow] 打开拜访情报失败', error))
+    navigateTo(briefUrl(target, ownBrands.value, salesPurpose.value)).catch((error) => logger.warn('[follow] 打开拜访情报失败', error))
   }
 
   return {

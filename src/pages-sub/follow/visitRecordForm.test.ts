@@ -1,5 +1,6 @@
 // Runs with TZ=Asia/Shanghai (UTC+8, no daylight saving).
 import { describe, expect, it } from 'vitest'
+import { readVisitRecord } from '@/api/scholar'
 import {
   briefUrl,
   countAfterAdd,
@@ -42,11 +43,11 @@ describe('the follow page visit form', () => {
   })
 
   it('fills the form from a record, keeping a type it has no chip for, and opens the picker at its local midnight', () => {
-    const record = { id: 5, visitDate: '2026-02-03T15:00:00', visitType: 6, purpose: '展会', summary: '交流', outcome: null }
+    const record = readVisitRecord({ id: 5, visitDate: '2026-02-03T15:00:00', visitType: 6, purpose: '展会', summary: '交流', outcome: null })
     expect(formFieldsOf(record)).toEqual({ visitDate: '2026-02-03', visitType: 6, purpose: '展会', summary: '交流', outcome: '', nextStep: '' })
-    expect(formFieldsOf({ id: 6 }).visitType).toBe(2)
+    expect(formFieldsOf(readVisitRecord({ id: 6 })).visitType).toBe(2)
     expect(pickerStartOf(record, 99)).toBe(new Date(2026, 1, 3).getTime())
-    expect([pickerStartOf({ id: 6 }, 99), pickerStartOf(null, 99)]).toEqual([99, 99])
+    expect([pickerStartOf(readVisitRecord({ id: 6 }), 99), pickerStartOf(null, 99)]).toEqual([99, 99])
   })
 
   it.each([

@@ -7,6 +7,7 @@ import type { VisitRecord, VisitRecordInput } from '@/api/scholar'
 import { datePart } from '@/utils/dates'
 import { dayValue } from '@/utils/dayValue'
 import { visitBriefUrl } from '@/utils/visitBriefLink'
+import { textOnly } from '@/utils/text'
 
 /** This form's own labels for `visitType`, in display order (not the lead screens' contact types). */
 export const FOLLOW_VISIT_TYPES = [
@@ -39,7 +40,7 @@ export interface VisitFormFields {
   nextStep: string
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
+const textOf = textOnly
 
 /** The fields of a new record, or those of the record being edited. */
 export function formFieldsOf(record: VisitRecord | null): VisitFormFields {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { normalizeLeadUpdate } from '@/api/leads'
 import { getPageOrigin } from '@/runtime'
-import { briefPageUrl, briefTime, openUpdatePaper, readBriefCards, updatesTimeline } from './leadFeeds'
+import { briefPageUrl, briefTime, openUpdatePaper, updatesTimeline } from './leadFeeds'
 
 const opened = vi.hoisted(() => vi.fn((_url: string) => true))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), openExternalUrl: opened }))
@@ -9,17 +9,6 @@ vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeo
 beforeEach(() => opened.mockClear())
 
 describe('the briefs', () => {
-  it.each([
-    ['a bare list', [{ id: 7, email: 'a@b.example' }, 'junk', null], [{ id: '7', email: 'a@b.example' }]],
-    ['a list under items', { items: [{ id: 'b-1', scholarName: '陈晓' }] }, [{ id: 'b-1', scholarName: '陈晓', email: '' }]],
-    ['a list under another key counts as none', { list: [{ id: 1 }] }, []],
-    ['no list', { code: 0, data: null }, []],
-  ])('%s', (_name, reply, briefs) => {
-    const read = readBriefCards(reply)
-    expect(read).toHaveLength(briefs.length)
-    briefs.forEach((brief, index) => expect(read[index]).toMatchObject(brief))
-  })
-
   it.each([
     ['email, briefId, then esId', { email: 'chen@hsh.example', id: '7001', esId: 'es-5001' }, '/pages-sub/scholar-detail/sales-visit-brief?email=chen%40hsh.example&briefId=7001&esId=es-5001'],
     ['no esId', { email: 'gao@pumch.example', id: '7002', esId: '' }, '/pages-sub/scholar-detail/sales-visit-brief?email=gao%40pumch.example&briefId=7002'],

@@ -1,12 +1,10 @@
 /**
  * The two further tabs of the my-leads page: the user's stored sales visit briefs and the new
- * papers of the lead scholars. Replies are read here; the addresses encode every value, so an id
+ * papers of the lead scholars, as the API reads them; the addresses encode every value, so an id
  * holding "&" or "#" stays one value and cannot add a key.
  */
-import { readRecord, type RecordOf } from '@/api/fields'
 import type { LeadUpdate } from '@/api/leads'
-import { listFromReply } from '@/api/scholar'
-import { isRecord } from '@/http/replies'
+import type { VisitBriefRecord } from '@/api/scholar'
 import { formatDate } from '@/utils/dates'
 import { newestDayFirst, withDayHeadings, type DatedEntry } from '@/utils/dayValue'
 import { openLiteraturePaper } from '@/utils/literatureSite'
@@ -23,25 +21,8 @@ export const FEED_TEXTS = {
   updatesFailed: '加载最新动态失败',
 } as const
 
-/** The fields of a stored brief its card reads; an id is kept as text, whatever it holds. */
-export const BRIEF_CARD_FIELDS = {
-  id: 'text',
-  email: 'text',
-  esId: 'text',
-  scholarName: 'text',
-  ownBrands: 'text',
-  createdAt: 'text',
-  primaryInstitution: 'text',
-} as const
-
-export type BriefCard = RecordOf<typeof BRIEF_CARD_FIELDS>
-
-/** The briefs: the reply when it is a list, else its `items`, else none. */
-export function readBriefCards(reply: unknown): BriefCard[] {
-  return listFromReply<unknown>(reply, ['items'])
-    .filter(isRecord)
-    .map((raw) => readRecord(BRIEF_CARD_FIELDS, raw))
-}
+/** A stored brief as its card reads it: every field text, an id too, whatever it holds. */
+export type BriefCard = VisitBriefRecord
 
 /** The brief page showing this stored brief: `email`, `briefId`, then `esId` when present; null without an e-mail. */
 export function briefPageUrl(brief: Pick<BriefCard, 'email' | 'id' | 'esId'>): string | null {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { readOwnVisitBriefs } from '@/api/scholar'
 import { useLeadFeeds } from './useLeadFeeds'
 
 const leads = vi.hoisted(() => ({ listLeadUpdates: vi.fn() }))
@@ -15,7 +16,7 @@ beforeEach(() => {
 
 describe('the briefs and updates tabs', () => {
   it('load each tab on its first view only, the updates in one page of 1000', async () => {
-    scholar.listSalesVisitBriefs.mockResolvedValue({ items: [{ id: 7001, email: 'chen@hsh.example' }] })
+    scholar.listSalesVisitBriefs.mockResolvedValue(readOwnVisitBriefs({ items: [{ id: 7001, email: 'chen@hsh.example' }] }))
     leads.listLeadUpdates.mockResolvedValue({ items: [{ pmid: '1', pubDate: '2026-03-16' }], total: 40 })
     const feeds = useLeadFeeds()
     feeds.viewTab('tasks')

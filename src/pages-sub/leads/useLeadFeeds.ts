@@ -2,43 +2,40 @@
  * The briefs and updates tabs of the my-leads page. Each is asked for once, on its first view,
  * and kept for the page's life: selecting it again sends nothing, even after a failed load.
  */
-import { computed, shallowRef, type ShallowRef } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { listLeadUpdates, type LeadUpdate } from '@/api/leads'
 import { listSalesVisitBriefs } from '@/api/scholar'
 import { showToast } from '@/runtime'
-import { FEED_TEXTS, LEAD_UPDATES_PAGE_SIZE, readBriefCards, updatesTimeline, type BriefCard } from './leadFeeds'
+import { useAsyncState } from '@/utils/asyncState'
+import { FEED_TEXTS, LEAD_UPDATES_PAGE_SIZE, updatesTimeline, type BriefCard } from './leadFeeds'
 
 export type FeedState = 'idle' | 'loading' | 'done'
 
 export interface OnceLoadedList<T> {
-  items: ShallowRef<T[]>
-  state: ShallowRef<FeedState>
+  items: Readonly<Ref<T[]>>
+  state: Readonly<Ref<FeedState>>
   /** Starts the one request, unless it has run or is running. */
   loadOnce(): Promise<void>
 }
 
 /** A list asked for at most once; a failure toasts and leaves it empty. */
 export function useOnceLoadedList<T>(fetch: () => Promise<T[]>, failureText: string): OnceLoadedList<T> {
-  const items = shallowRef<T[]>([])
-  const state = shallowRef<FeedState>('idle')
+  const list = useAsyncState<T[]>(() => [])
+  const asked = ref(false)
+  const state = computed<FeedState>(() => (!asked.value ? 'idle' : list.loading.value ? 'loading' : 'done'))
 
   async function loadOnce(): Promise<void> {
-    if (state.value !== 'idle') return
-    state.value = 'loading'
-    try {
-      items.value = await fetch()
-    } catch {
-      showToast({ title: failureText, icon: 'none' })
-    } finally {
-      state.value = 'done'
-    }
+    if (asked.value) return
+    asked.value = true
+    const outcome = await list.run(() => fetch())
+    if (outcome.status === 'failed') showToast({ title: failureText, icon: 'none' })
   }
 
-  return { items, state, loadOnce }
+  return { items: list.data, state, loadOnce }
 }
 
 export function useLeadFeeds() {
-  const briefs = useOnceLoadedList<BriefCard>(async () => readBriefCards(await listSalesVisitBriefs()), FEED_TEXTS.briefsFailed)
+  const briefs = useOnceLoadedList<BriefCard>(() => listSalesVisitBriefs(), FEED_TEXTS.briefsFailed)
   const updates = useOnceLoadedList<LeadUpdate>(
     async () => (await listLeadUpdates({ page: 1, pageSize: LEAD_UPDATES_PAGE_SIZE })).items,
     FEED_TEXTS.updatesFailed,

@@ -5,17 +5,22 @@
 import { computed, ref } from 'vue'
 import { getLeadSummary, listLeads, type Lead, type LeadSummary } from '@/api/leads'
 import { showToast } from '@/runtime'
+import { useAsyncState } from '@/utils/asyncState'
 import { createLoadFailure } from '@/utils/loadFailure'
-import { createRequestCounter } from '@/utils/requestCounter'
 import { EMPTY_LEAD_SUMMARY, MY_TASKS_PAGE_SIZE, institutionOptions, shownLeads } from './myTasks'
 
 export const LEADS_FAILED_TEXT = '加载线索失败'
 
 export function useMyTasks() {
-  const counts = ref<LeadSummary>({ ...EMPTY_LEAD_SUMMARY })
-  const leads = ref<Lead[]>([])
-  const loading = ref(false)
-  const loadedOnce = ref(false)
+  // A save reloads while the page's first load may still run: only the newest request's reply
+  // lands, so an older list or count never replaces the one that follows the save.
+  const summary = useAsyncState<LeadSummary>(() => ({ ...EMPTY_LEAD_SUMMARY }), { deep: true })
+  const leadList = useAsyncState<Lead[]>(() => [], { deep: true })
+  const counts = summary.data
+  const leads = leadList.data
+  const loading = leadList.loading
+  /** The first load has settled, whatever its outcome. */
+  const loadedOnce = computed(() => leadList.ready.value || leadList.error.value !== null)
   // Until leads have arrived, a failure is no empty desk.
   const failure = createLoadFailure(LEADS_FAILED_TEXT)
 
@@ -26,42 +31,21 @@ export function useMyTasks() {
   const options = computed(() => institutionOptions(leads.value))
   const shown = computed(() => shownLeads(leads.value, { status: statusFilter.value, institution: institution.value, keyword: keyword.value }))
 
-  // A save reloads while the page's first load may still run: only the newest request's reply
-  // lands, so an older list or count never replaces the one that follows the save.
-  const countLoads = createRequestCounter()
-  const leadLoads = createRequestCounter()
-
   /** A failure keeps the counts shown; the client has said what went wrong. */
   async function loadCounts(): Promise<void> {
-    const ticket = countLoads.take()
-    try {
-      const summary = await getLeadSummary()
-      if (countLoads.isLatest(ticket)) counts.value = { ...counts.value, ...summary }
-    } catch {
-      // The counts stay as they were.
-    }
+    await summary.run(async () => {
+      const read = await getLeadSummary()
+      return { ...summary.data.value, ...read }
+    })
   }
 
   /** A failure keeps the list shown. */
   async function loadLeads(): Promise<void> {
-    const ticket = leadLoads.take()
-    loading.value = true
-    try {
-      const reply = await listLeads({ page: 1, pageSize: MY_TASKS_PAGE_SIZE })
-      if (leadLoads.isLatest(ticket)) {
-        leads.value = reply.items
-        failure.arrived()
-      }
-    } catch (error) {
-      if (leadLoads.isLatest(ticket)) {
-        failure.failed(error)
-        showToast({ title: LEADS_FAILED_TEXT, icon: 'none' })
-      }
-    } finally {
-      if (leadLoads.isLatest(ticket)) {
-        loading.value = false
-        loadedOnce.value = true
-      }
+    const outcome = await leadList.run(async () => (await listLeads({ page: 1, pageSize: MY_TASKS_PAGE_SIZE })).items)
+    if (outcome.status === 'done') failure.arrived()
+    else if (outcome.status === 'failed') {
+      failure.failed(outcome.error)
+      showToast({ title: LEADS_FAILED_TEXT, icon: 'none' })
     }
   }
 

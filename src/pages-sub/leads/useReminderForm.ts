@@ -8,7 +8,7 @@ import { ref, watch } from 'vue'
 import { setLeadReminder } from '@/api/leads'
 import { NO_FOLLOW_UP, type FollowUpDaysChoice } from '@/components/follow-up-days/followUpDays'
 import { showToast } from '@/runtime'
-import { createRequestCounter } from '@/utils/requestCounter'
+import { latestOnly } from '@/utils/asyncState'
 import { REMINDER_TEXTS, reminderBody, reminderFormError, type ReminderTarget } from './reminders'
 
 export interface ReminderFormProps {
@@ -22,8 +22,8 @@ export interface ReminderFormEmit {
 }
 
 export function useReminderForm(props: ReminderFormProps, emit: ReminderFormEmit) {
-  const openings = createRequestCounter()
-  let opening = openings.take()
+  const openings = latestOnly()
+  let opening = openings.next()
 
   const choice = ref<FollowUpDaysChoice>({ ...NO_FOLLOW_UP })
   const note = ref('')
@@ -33,7 +33,7 @@ export function useReminderForm(props: ReminderFormProps, emit: ReminderFormEmit
   watch(
     () => props.modelValue,
     () => {
-      opening = openings.take()
+      opening = openings.next()
       choice.value = { ...NO_FOLLOW_UP }
       note.value = ''
       error.value = ''
@@ -58,10 +58,10 @@ export function useReminderForm(props: ReminderFormProps, emit: ReminderFormEmit
     try {
       await setLeadReminder(target.esId, reminderBody(choice.value.days, note.value))
       showToast({ title: REMINDER_TEXTS.saved, icon: 'success' })
-      if (openings.isLatest(sentFrom)) close()
+      if (sentFrom.current) close()
       emit('saved')
     } catch {
-      if (openings.isLatest(sentFrom)) error.value = REMINDER_TEXTS.saveFailed
+      if (sentFrom.current) error.value = REMINDER_TEXTS.saveFailed
     } finally {
       saving.value = false
     }

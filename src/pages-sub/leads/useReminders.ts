@@ -3,9 +3,9 @@
  * the page's load to its unload, whichever tab shows, so a row turns due at its time without a
  * reload; its one timer is also cleared when the page's view goes.
  */
-import { computed, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref } from 'vue'
 import { listLeadReminders, type LeadReminder } from '@/api/leads'
-import { createRequestCounter } from '@/utils/requestCounter'
+import { useAsyncState } from '@/utils/asyncState'
 import { REMINDER_CLOCK_MS, parseReminderTime, reminderCountdown, type Countdown } from './reminders'
 
 export interface ReminderRow {
@@ -14,10 +14,11 @@ export interface ReminderRow {
 }
 
 export function useReminders(now: () => number = Date.now) {
-  const reminders = shallowRef<LeadReminder[]>([])
-  const loadFailed = ref(false)
+  const reminderList = useAsyncState<LeadReminder[]>(() => [])
+  const reminders = reminderList.data
+  /** The newest load failed; the rows of the last good load stay. */
+  const loadFailed = computed(() => reminderList.error.value !== null)
   const clock = ref(now())
-  const loads = createRequestCounter()
   let timer: ReturnType<typeof setInterval> | undefined
 
   // Due times are read once per load, countdowns at every tick.
@@ -31,16 +32,12 @@ export function useReminders(now: () => number = Date.now) {
    * reloads while an earlier load may still run; only the newest load's outcome lands.
    */
   async function load(): Promise<void> {
-    const ticket = loads.take()
-    try {
+    await reminderList.run(async () => {
       const list = await listLeadReminders()
-      if (!loads.isLatest(ticket)) return
-      reminders.value = list
+      // The rows land with a fresh clock, so none shows a countdown from before its load.
       clock.value = now()
-      loadFailed.value = false
-    } catch {
-      if (loads.isLatest(ticket)) loadFailed.value = true
-    }
+      return list
+    })
   }
 
   function startClock(): void {

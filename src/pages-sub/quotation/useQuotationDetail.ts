@@ -1,7 +1,7 @@
 /** One `/quotes` record on the detail page: its load, the header edit sheet and the PDF. */
 import { computed, ref } from 'vue'
 import { getQuote, quoteExportPath, updateQuote, type QuotationHeaderFields, type QuotationRecord } from '@/api/quotes'
-import { showToast } from '@/runtime'
+import { logger, showToast } from '@/runtime'
 import { downloadAndOpenDocument } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
 import { createLoadFailure } from '@/utils/loadFailure'
@@ -23,7 +23,7 @@ export function useQuotationDetail() {
       failure.arrived()
     } catch (error) {
       // The client's toast has reported it too.
-      console.warn('[quotation] 加载失败', error)
+      logger.warn('[quotation] 加载失败', error)
       failure.failed(error)
     }
   }

@@ -3,6 +3,7 @@
  * the page opens; the four resume fields are stored under "resumeForm".
  */
 import type { UserInfo } from '@/stores/user'
+import { textOnly } from '@/utils/text'
 
 export const RESUME_STORAGE_KEY = 'resumeForm'
 
@@ -23,9 +24,7 @@ export interface ResumeForm extends StoredResume {
   email: string
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : ''
-}
+const textOf = textOnly
 
 /** The stored fields of what local storage holds; anything unreadable gives empty fields. */
 export function readStoredResume(stored: unknown): StoredResume {

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import type { PublicationStats } from '@/api/scholar'
+import { readPublicationPage } from '@/api/scholar'
 import { activityChartOption, activityRatios, impactFactorText, publicationOrdinal, researchFigures } from './basicInfo'
 
-const grants = (years: unknown[]) => years.map((year, index) => ({ year, fundType: 'T', grantNumber: String(index) })) as PublicationStats['fundingGrants']
+/** The statistics of a publication reply, as the API reads them. */
+const statsOf = (stats: Record<string, unknown>) => readPublicationPage({ stats }).stats
+const grants = (years: unknown[]) => years.map((year, index) => ({ year, fundType: 'T', grantNumber: String(index) }))
 
-function figures(total: number, stats: PublicationStats = {}, currentYear = 2025) {
-  return Object.fromEntries(researchFigures({ total, stats, distinctReagentCount: 0, currentYear }).map((figure) => [figure.label, figure]))
+function figures(total: number, stats: Record<string, unknown> = {}, currentYear = 2025) {
+  return Object.fromEntries(researchFigures({ total, stats: statsOf(stats), distinctReagentCount: 0, currentYear }).map((figure) => [figure.label, figure]))
 }
 
 describe('researchFigures', () => {
@@ -33,12 +35,12 @@ describe('researchFigures', () => {
 })
 
 describe('activityRatios', () => {
-  it.each<[PublicationStats, number[]]>([
+  it.each<[Record<string, unknown>, number[]]>([
     [{ stabilityRatio: 0.145, highImpactRatio: 0.5 }, [15, 50]],
     [{ stabilityRatio: 0.004, highImpactRatio: 1 }, [0, 100]],
     [{}, [0, 0]],
   ])('%j', (stats, percents) => {
-    expect(activityRatios(stats).map((ratio) => ratio.percent)).toEqual(percents)
+    expect(activityRatios(statsOf(stats)).map((ratio) => ratio.percent)).toEqual(percents)
   })
 })
 

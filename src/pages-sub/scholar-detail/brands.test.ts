@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ScholarBrandShare } from '@/api/scholar'
+import { readBrandProfile, readBrandShares, type ScholarBrandShare } from '@/api/scholar'
 import {
   BRAND_TREND_COLORS,
   brandShareRows,
@@ -60,11 +60,15 @@ describe('heat matrix', () => {
   })
 
   it('columns are the years of all rows, rising; a year a row lacks is blank; totals and shades per row', () => {
-    const matrix = heatMatrix([
-      { productType: '1.抗体类', counts: [{ year: 2024, count: 10 }, { year: '2022', count: 1 }] },
-      { productType: '9.流式细胞试剂', counts: [{ year: 2023, count: 0 }] },
-      { productType: null, counts: null },
-    ])
+    const matrix = heatMatrix(
+      readBrandProfile({
+        productTypeYearMatrix: [
+          { productType: '1.抗体类', counts: [{ year: 2024, count: 10 }, { year: '2022', count: 1 }] },
+          { productType: '9.流式细胞试剂', counts: [{ year: 2023, count: 0 }] },
+          { productType: null, counts: null },
+        ],
+      }).productTypeYearMatrix,
+    )
     expect(matrix.years).toEqual(['2022', '2023', '2024'])
     expect(matrix.rows.map((row) => [row.name, row.total, row.cells.map((cell) => (cell.shade ? `${cell.value}@${cell.shade.background.slice(-5, -1)}` : ''))])).toEqual([
       ['抗体类', 11, ['1@0.37', '', '10@1.00']],
@@ -75,7 +79,7 @@ describe('heat matrix', () => {
 })
 
 describe('brandShareRows', () => {
-  const share = (brand: string | null, totalCount: number | null, details: ScholarBrandShare['details'] = []): ScholarBrandShare => ({ brand, totalCount, details })
+  const share = (brand: string | null, totalCount: number | null, details: Record<string, unknown>[] = []): ScholarBrandShare => readBrandShares([{ brand, totalCount, details }])[0]
 
   it('leaves "未标注品牌" and blank brands out but counts them for the top', () => {
     const rows = brandShareRows([share('未标注品牌', 200), share('Abcam', 100), share('  ', 50), share(null, 10), share('BD', 33)], '')
@@ -100,7 +104,8 @@ describe('brandShareRows', () => {
     ]
     const found = brandShareRows(rows, ' cat-7788 ')
     expect(found.map((row) => row.brand)).toEqual(['Proteintech'])
-    expect(shareDetails(found[0].row, ' cat-7788 ')).toEqual([{ name: 'GAPDH antibody', catalogNumber: 'CAT-7788' }])
+    expect(shareDetails(found[0].row, ' cat-7788 ')).toEqual([found[0].row.details[0]])
+    expect(found[0].row.details[0]).toMatchObject({ name: 'GAPDH antibody', catalogNumber: 'CAT-7788' })
   })
 
   it('a brand found by its name alone keeps its table with no rows', () => {
@@ -165,7 +170,7 @@ describe('brand trend', () => {
 describe('categoryRanking', () => {
   it('takes the first ten in reply order with three brands each', () => {
     const top = Array.from({ length: 12 }, (_, index) => ({ productType: `${index + 1}.类${index}`, count: index, topBrands: [{ brand: 'A' }, { brand: 'B' }, { brand: 'C' }, { brand: 'D' }] }))
-    const ranking = categoryRanking([{ productType: '2.蛋白/多肽' }, ...top])
+    const ranking = categoryRanking(readBrandProfile({ productTypeTop10: [{ productType: '2.蛋白/多肽' }, ...top] }).productTypeTop10)
     expect(ranking).toHaveLength(10)
     expect(ranking.slice(0, 2)).toEqual([
       { rank: 1, category: '蛋白/多肽', brands: '-', count: '0次' },

@@ -8,6 +8,7 @@ import { axisTooltip } from '@/components/chart/tooltips'
 import { REAGENT_CATEGORY_GROUPS } from '@/data'
 import { roundHalfUp, toNumber } from '@/utils/numbers'
 import { ALL, type CategoryFilter, type YearFilter } from './brandFilters'
+import { printedText } from '@/utils/text'
 
 type ChartOption = Record<string, unknown>
 type ShareDetail = NonNullable<ScholarBrandShare['details']>[number]
@@ -29,7 +30,7 @@ const countOf = (value: unknown): number => {
   const n = toNumber(value)
   return Number.isFinite(n) ? n : 0
 }
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+const textOf = printedText
 
 /** A year read as a number, or null; "2021" and 2021 are one year. */
 function yearOf(value: unknown): number | null {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readServiceCategories } from '@/api/scholar'
 import { isOwnServiceCategory, ownServiceCategories, serviceCategoryGroups, serviceCategoryName, serviceCategoryTopMarks } from './experiments'
 
 describe('serviceCategoryName', () => {
@@ -24,17 +25,17 @@ describe('own service categories', () => {
     ['no list', '7 病毒载体与基因递送', false],
     ['empty entries', ['', null, {}], false],
   ])('%s', (_name, serviceCategories, own) => {
-    expect(isOwnServiceCategory({ category: ' 7 病毒载体与基因递送 ' }, ownServiceCategories(serviceCategories))).toBe(own)
+    expect(isOwnServiceCategory(readServiceCategories([{ category: ' 7 病毒载体与基因递送 ' }])[0], ownServiceCategories(serviceCategories))).toBe(own)
   })
 })
 
 describe('top marks and groups', () => {
-  const items = [
+  const items = readServiceCategories([
     { category: '1 流式细胞术与细胞分选', articleCount: 9 },
     { category: '7 病毒载体与基因递送', articleCount: 9 },
     { category: '99 未归类服务', articleCount: 5 },
     { category: '22 基因组学', articleCount: 9 },
-  ]
+  ])
 
   it('counts 9, 9, 5 and 9 give TOP 1, 2 and 3 to the first, second and fourth', () => {
     const marks = serviceCategoryTopMarks(items)
@@ -51,7 +52,7 @@ describe('top marks and groups', () => {
   })
 
   it('a missing count sorts as 0', () => {
-    const list = [{ category: 'a' }, { category: 'b', articleCount: 1 }]
+    const list = readServiceCategories([{ category: 'a' }, { category: 'b', articleCount: 1 }])
     const marks = serviceCategoryTopMarks(list)
     expect(list.map((item) => marks.get(item))).toEqual([2, 1])
   })

@@ -2,10 +2,11 @@
 import type { ServiceCategoryCount } from '@/api/scholar'
 import { SERVICE_CATEGORY_GROUPS } from '@/data'
 import { toNumber } from '@/utils/numbers'
+import { printedText } from '@/utils/text'
 
 export const TOP_MARKS = 3
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+const textOf = printedText
 const countOf = (value: unknown): number => {
   const n = toNumber(value)
   return Number.isFinite(n) ? n : 0

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { getAvatarGradient } from '@/data'
-import { profileHeaderLines } from './profileHeader'
+import { readScholarProfile } from '@/api/scholar'
+import { profileHeaderLines as linesOf } from './profileHeader'
+
+/** The header lines of a profile reply, as the API reads it. */
+const profileHeaderLines = (reply: Record<string, unknown>) => linesOf(readScholarProfile(reply))
 
 describe('profileHeaderLines', () => {
   it('reads a full profile', () => {

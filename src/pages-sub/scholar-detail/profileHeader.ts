@@ -3,8 +3,9 @@ import type { ScholarProfile } from '@/api/scholar'
 import { getAvatarGradient } from '@/data'
 import { datePart } from '@/utils/dates'
 import { placeholderInitial } from '@/utils/placeholderAvatar'
+import { trimmedText } from '@/utils/text'
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
+const text = trimmedText
 
 export interface ProfileHeaderLines {
   initial: string

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { GeneTarget } from '@/api/scholar'
+import { readGeneTargets, type GeneTarget } from '@/api/scholar'
 import { targetDepthClasses, targetTrendOption, trendTargets, trendYears } from './targets'
 
-const target = (standardName: string, totalCount?: number | null, yearlyTrend?: GeneTarget['yearlyTrend']): GeneTarget => ({
-  standardName,
-  ...(totalCount === undefined ? {} : { totalCount }),
-  ...(yearlyTrend ? { yearlyTrend } : {}),
-})
+const target = (standardName: string, totalCount?: number | null, yearlyTrend?: unknown[]): GeneTarget =>
+  readGeneTargets([{ standardName, ...(totalCount === undefined ? {} : { totalCount }), ...(yearlyTrend ? { yearlyTrend } : {}) }])[0]
 
 describe('targetDepthClasses', () => {
   it.each<[string, number | null | undefined, string | null]>([

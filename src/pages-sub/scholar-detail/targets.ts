@@ -55,9 +55,7 @@ export function targetTrendOption(targets: readonly GeneTarget[]): Record<string
 
 /** The study count a class reads: absent gives none (no class), null gives 0. */
 function depthCount(target: GeneTarget): number | null {
-  if (target.totalCount === undefined) return null
-  const n = toNumber(target.totalCount)
-  return Number.isFinite(n) ? n : null
+  return target.totalCount === undefined ? null : (target.totalCount ?? 0)
 }
 
 export interface TargetDepthClass {

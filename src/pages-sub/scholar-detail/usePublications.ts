@@ -2,13 +2,15 @@
 import { ref, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
 import { listScientistPublications, readPublicationPage, type Publication, type PublicationStats } from '@/api/scholar'
 
+const NO_STATS = readPublicationPage(null).stats
+
 export const PUBLICATION_PAGE_SIZE = 5
 
 export function usePublications(scholarKey: MaybeRefOrGetter<string>) {
   const page = ref(1)
   const items = shallowRef<Publication[]>([])
   const total = ref(0)
-  const stats = shallowRef<PublicationStats>({})
+  const stats = shallowRef<PublicationStats>(NO_STATS)
   const loading = ref(false)
 
   /** The first page, or the page the pager has moved to. A change while a page loads only moves the pager. */
@@ -17,7 +19,7 @@ export function usePublications(scholarKey: MaybeRefOrGetter<string>) {
     const wanted = firstPage ? 1 : page.value
     loading.value = true
     try {
-      const reply = readPublicationPage(await listScientistPublications(toValue(scholarKey), { page: wanted, pageSize: PUBLICATION_PAGE_SIZE }))
+      const reply = await listScientistPublications(toValue(scholarKey), { page: wanted, pageSize: PUBLICATION_PAGE_SIZE })
       items.value = reply.items
       total.value = reply.total
       stats.value = reply.stats

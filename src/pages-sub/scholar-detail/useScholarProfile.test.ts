@@ -18,10 +18,44 @@ const { SECTION_CALLS } = vi.hoisted(() => ({
   ] as const,
 }))
 
+/** The server's replies, by call; each call reads its reply with the API's own reader. */
+const replies = vi.hoisted(() => ({
+  listScientistPublications: vi.fn(),
+  getScientistCollaborationNetwork: vi.fn(),
+  getScientistBrands: vi.fn(),
+  getScientistBrandShare: vi.fn(),
+  getScientistBrandTrend: vi.fn(),
+  listScientistGeneTargets: vi.fn(),
+  listScientistServiceCategories: vi.fn(),
+  getResearchSummary: vi.fn(),
+  getScientist: vi.fn(),
+  getFollowStatus: vi.fn(),
+  addScholarFollow: vi.fn(),
+  removeScholarFollow: vi.fn(),
+  listScientistServiceCategoryArticles: vi.fn(),
+  createResearchSummary: vi.fn(),
+}))
+
 vi.mock('@/api/scholar', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/api/scholar')>()
-  const calls = [...SECTION_CALLS, 'getScientist', 'getFollowStatus', 'addScholarFollow', 'removeScholarFollow', 'listScientistServiceCategoryArticles', 'createResearchSummary']
-  return { ...actual, ...Object.fromEntries(calls.map((name) => [name, vi.fn()])) }
+  const readers: Record<keyof typeof replies, (reply: unknown) => unknown> = {
+    listScientistPublications: actual.readPublicationPage,
+    getScientistCollaborationNetwork: actual.readCollaborationNetwork,
+    getScientistBrands: actual.readBrandProfile,
+    getScientistBrandShare: actual.readBrandShares,
+    getScientistBrandTrend: actual.readBrandTrends,
+    listScientistGeneTargets: actual.readGeneTargets,
+    listScientistServiceCategories: actual.readServiceCategories,
+    getResearchSummary: actual.normalizeResearchSummary,
+    getScientist: actual.readScholarProfile,
+    getFollowStatus: actual.readFollowStatus,
+    addScholarFollow: (reply) => reply,
+    removeScholarFollow: (reply) => reply,
+    listScientistServiceCategoryArticles: actual.readTechniqueArticles,
+    createResearchSummary: actual.readWrittenResearchSummary,
+  }
+  const calls = Object.entries(readers).map(([name, read]) => [name, async (...args: unknown[]) => read(await replies[name as keyof typeof replies](...args))])
+  return { ...actual, ...Object.fromEntries(calls) }
 })
 
 vi.mock('@/runtime', async (importOriginal) => {
@@ -53,12 +87,12 @@ beforeEach(() => {
   vi.clearAllMocks()
   order.length = 0
   for (const name of SECTION_CALLS) {
-    mocked(api[name]).mockImplementation(((key: unknown) => {
+    replies[name].mockImplementation(((key: unknown) => {
       order.push(`${name}:${String(key)}`)
       return Promise.resolve(name === 'listScientistPublications' ? { page: { items: [], total: 0 } } : [])
     }) as never)
   }
-  mocked(api.getFollowStatus).mockResolvedValue(false)
+  replies.getFollowStatus.mockResolvedValue(false)
 })
 
 let scope = effectScope()
@@ -74,13 +108,13 @@ describe('loadScholarProfile', () => {
     ['by e-mail without esId', { esId: null, email: 'a@b.example' }, 'a@b.example'],
     ['by the page id without either', {}, 'page-id'],
   ])('keys every section load %s, in the loaders order', async (_name, profile, key) => {
-    mocked(api.getScientist).mockResolvedValue(profile)
+    replies.getScientist.mockResolvedValue(profile)
     const state = setUp()
     await state.loadScholarProfile('page-id', () => {})
     await flush()
-    expect(api.getScientist).toHaveBeenCalledWith('page-id')
+    expect(replies.getScientist).toHaveBeenCalledWith('page-id')
     expect(order).toEqual(SECTION_CALLS.map((name) => `${name}:${key}`))
-    expect(api.getFollowStatus).toHaveBeenCalledWith(key)
+    expect(replies.getFollowStatus).toHaveBeenCalledWith(key)
   })
 
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -88,20 +122,20 @@ describe('loadScholarProfile', () => {
     ['name without nameCn', { name: 'Chen' }, ['Chen']],
     ['neither', { nameEn: 'Jing' }, []],
   ])('titles the page with %s', async (_name, profile, titles) => {
-    mocked(api.getScientist).mockResolvedValue(profile)
+    replies.getScientist.mockResolvedValue(profile)
     const setTitle = vi.fn()
     await setUp().loadScholarProfile('x', setTitle)
     expect(setTitle.mock.calls.flat()).toEqual(titles)
   })
 
   it.each<[string, unknown, () => void, boolean]>([
-    ['the follow status replaces the profile flag', true, () => mocked(api.getFollowStatus).mockResolvedValue(false), false],
-    ['an envelope without data reads as not followed', true, () => mocked(api.getFollowStatus).mockResolvedValue({ code: 0, data: null } as never), false],
-    ['a failed status keeps the profile flag', 1, () => mocked(api.getFollowStatus).mockRejectedValue(new Error('x')), true],
-    ['a text flag counts', 'yes', () => mocked(api.getFollowStatus).mockRejectedValue(new Error('x')), true],
+    ['the follow status replaces the profile flag', true, () => replies.getFollowStatus.mockResolvedValue(false), false],
+    ['an envelope without data reads as not followed', true, () => replies.getFollowStatus.mockResolvedValue({ code: 0, data: null } as never), false],
+    ['a failed status keeps the profile flag', 1, () => replies.getFollowStatus.mockRejectedValue(new Error('x')), true],
+    ['a text flag counts', 'yes', () => replies.getFollowStatus.mockRejectedValue(new Error('x')), true],
   ])('%s', async (_name, isSubscribed, arrange, expected) => {
     arrange()
-    mocked(api.getScientist).mockResolvedValue({ esId: 'es-1', isSubscribed } as never)
+    replies.getScientist.mockResolvedValue({ esId: 'es-1', isSubscribed } as never)
     const state = setUp()
     await state.loadScholarProfile('es-1', () => {})
     await flush()
@@ -109,7 +143,7 @@ describe('loadScholarProfile', () => {
   })
 
   it('a failed profile shows "加载失败", starts no section and still opens an asked-for analysis by the page id', async () => {
-    mocked(api.getScientist).mockRejectedValue(new Error('boom'))
+    replies.getScientist.mockRejectedValue(new Error('boom'))
     const state = setUp()
     const openPurchaseAnalysis = vi.fn(() => expect(state.loading.value).toBe(false))
     await state.openFromQuery({ id: 'a@b.example', action: 'analysis' }, { setTitle: () => {}, openPurchaseAnalysis })
@@ -124,11 +158,11 @@ describe('loadScholarProfile', () => {
     [{ id: 'es-1', action: 'other' }, 0],
     [{ action: 'analysis' }, 0],
   ])('query %j opens the analysis %i times', async (query, times) => {
-    mocked(api.getScientist).mockResolvedValue({ esId: 'es-1' })
+    replies.getScientist.mockResolvedValue({ esId: 'es-1' })
     const openPurchaseAnalysis = vi.fn()
     await setUp().openFromQuery(query, { setTitle: () => {}, openPurchaseAnalysis })
     expect(openPurchaseAnalysis).toHaveBeenCalledTimes(times)
-    if (!query.id) expect(api.getScientist).not.toHaveBeenCalled()
+    if (!query.id) expect(replies.getScientist).not.toHaveBeenCalled()
   })
 })
 
@@ -136,11 +170,11 @@ describe('countedLoading', () => {
   it('stays on until the six counted loads settle; share, trend and summary do not count', async () => {
     const slow = deferred<unknown>()
     const summary = deferred<unknown>()
-    mocked(api.getScientist).mockResolvedValue({ esId: 'es-1' })
-    mocked(api.listScientistGeneTargets).mockReturnValue(slow.promise as never)
-    mocked(api.getScientistBrandShare).mockReturnValue(new Promise(() => {}) as never)
-    mocked(api.getScientistBrandTrend).mockReturnValue(new Promise(() => {}) as never)
-    mocked(api.getResearchSummary).mockReturnValue(summary.promise as never)
+    replies.getScientist.mockResolvedValue({ esId: 'es-1' })
+    replies.listScientistGeneTargets.mockReturnValue(slow.promise as never)
+    replies.getScientistBrandShare.mockReturnValue(new Promise(() => {}) as never)
+    replies.getScientistBrandTrend.mockReturnValue(new Promise(() => {}) as never)
+    replies.getResearchSummary.mockReturnValue(summary.promise as never)
     const state = setUp()
     expect(state.countedLoading.value).toBe(true)
     await state.loadScholarProfile('es-1', () => {})
@@ -154,8 +188,8 @@ describe('countedLoading', () => {
 
 describe('toggleFollow', () => {
   async function loaded(isSubscribed = false) {
-    mocked(api.getScientist).mockResolvedValue({ esId: 'es-1', isSubscribed })
-    mocked(api.getFollowStatus).mockResolvedValue(isSubscribed)
+    replies.getScientist.mockResolvedValue({ esId: 'es-1', isSubscribed })
+    replies.getFollowStatus.mockResolvedValue(isSubscribed)
     const state = setUp()
     await state.loadScholarProfile('es-1', () => {})
     await flush()
@@ -164,14 +198,14 @@ describe('toggleFollow', () => {
 
   it('a second tap while the first call runs sends nothing', async () => {
     const call = deferred<unknown>()
-    mocked(api.addScholarFollow).mockReturnValue(call.promise as never)
+    replies.addScholarFollow.mockReturnValue(call.promise as never)
     const state = await loaded()
     void state.toggleFollow()
     void state.toggleFollow()
     call.resolve(null)
     await flush()
-    expect(api.addScholarFollow).toHaveBeenCalledOnce()
-    expect(api.removeScholarFollow).not.toHaveBeenCalled()
+    expect(replies.addScholarFollow).toHaveBeenCalledOnce()
+    expect(replies.removeScholarFollow).not.toHaveBeenCalled()
     expect(state.followed.value).toBe(true)
     expect(runtime.showToast).toHaveBeenCalledWith({ title: '关注成功，可在「我的线索 → 最新动态」查看', icon: 'none', duration: 3000 })
   })
@@ -180,16 +214,16 @@ describe('toggleFollow', () => {
     ['its message', { message: '已达关注上限' }, '已达关注上限'],
     ['"操作失败" without one', null, '操作失败'],
   ])('a failed unfollow keeps the star and shows %s', async (_name, error, text) => {
-    mocked(api.removeScholarFollow).mockRejectedValue(error)
+    replies.removeScholarFollow.mockRejectedValue(error)
     const state = await loaded(true)
     await state.toggleFollow()
-    expect(api.removeScholarFollow).toHaveBeenCalledWith('es-1')
+    expect(replies.removeScholarFollow).toHaveBeenCalledWith('es-1')
     expect(state.followed.value).toBe(true)
     expect(runtime.showToast).toHaveBeenLastCalledWith({ title: text, icon: 'none' })
   })
 
   it('an unfollow says "已取消关注" with the success icon', async () => {
-    mocked(api.removeScholarFollow).mockResolvedValue(null)
+    replies.removeScholarFollow.mockResolvedValue(null)
     const state = await loaded(true)
     await state.toggleFollow()
     expect([state.followed.value, mocked(runtime.showToast).mock.lastCall]).toEqual([false, [{ title: '已取消关注', icon: 'success' }]])
@@ -206,7 +240,7 @@ describe('openVisitBrief', () => {
     ['the English name, then the e-mail from the page id', { nameEn: 'Jing Chen', name: '陈' }, 'email=page%40id.example&name=Jing%20Chen'],
     ['the plain name last', { name: '陈' }, 'email=page%40id.example&name=%E9%99%88'],
   ])('%s', async (_name, profile, query) => {
-    mocked(api.getScientist).mockResolvedValue(profile)
+    replies.getScientist.mockResolvedValue(profile)
     const state = setUp()
     await state.loadScholarProfile('page@id.example', () => {})
     state.openVisitBrief()
@@ -219,21 +253,21 @@ describe('openCategoryArticles', () => {
 
   it('hands one category over at a time and opens the articles page', async () => {
     const reply = deferred<unknown>()
-    mocked(api.getScientist).mockResolvedValue(profile)
-    mocked(api.listScientistServiceCategoryArticles).mockReturnValue(reply.promise as never)
+    replies.getScientist.mockResolvedValue(profile)
+    replies.listScientistServiceCategoryArticles.mockReturnValue(reply.promise as never)
     const state = setUp()
     await state.loadScholarProfile('es-1', () => {})
-    const item = { category: '1 流式细胞术与细胞分选', articleCount: 9 }
+    const [item, noCategory] = api.readServiceCategories([{ category: '1 流式细胞术与细胞分选', articleCount: 9 }, { category: '', articleCount: 1 }])
     const first = state.openCategoryArticles(item)
     void state.openCategoryArticles(item)
-    void state.openCategoryArticles({ category: '', articleCount: 1 })
+    void state.openCategoryArticles(noCategory)
     reply.resolve({ data: [{ title: 'A' }, { title: 'B' }] })
     await first
-    expect(api.listScientistServiceCategoryArticles).toHaveBeenCalledOnce()
-    expect(api.listScientistServiceCategoryArticles).toHaveBeenCalledWith('es-1', '1 流式细胞术与细胞分选')
+    expect(replies.listScientistServiceCategoryArticles).toHaveBeenCalledOnce()
+    expect(replies.listScientistServiceCategoryArticles).toHaveBeenCalledWith('es-1', '1 流式细胞术与细胞分选')
     expect(runtime.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
     expect(getArticlesContext()).toEqual({
-      customer: { nameCn: '陈静', fullnamePy: 'Jing Chen', institution: '上海交通大学', articleCount: 9, articles: [{ title: 'A' }, { title: 'B' }], esId: 'es-1', email: 'a@b.example' },
+      customer: { nameCn: '陈静', fullnamePy: 'Jing Chen', institution: '上海交通大学', articleCount: 9, articles: api.readTechniqueArticles([{ title: 'A' }, { title: 'B' }]), esId: 'es-1', email: 'a@b.example' },
       level1: '1 流式细胞术与细胞分选',
     })
     expect(runtime.navigateTo).toHaveBeenCalledWith('/pages-sub/outsourcing/articles')
@@ -241,13 +275,13 @@ describe('openCategoryArticles', () => {
   })
 
   it('counts the articles when the item has no count, and says "加载失败" after the loading toast on failure', async () => {
-    mocked(api.getScientist).mockResolvedValue({ email: 'a@b.example' })
-    mocked(api.listScientistServiceCategoryArticles).mockResolvedValueOnce([{ title: 'A' }] as never).mockRejectedValueOnce(new Error('x'))
+    replies.getScientist.mockResolvedValue({ email: 'a@b.example' })
+    replies.listScientistServiceCategoryArticles.mockResolvedValueOnce([{ title: 'A' }] as never).mockRejectedValueOnce(new Error('x'))
     const state = setUp()
     await state.loadScholarProfile('a@b.example', () => {})
-    await state.openCategoryArticles({ category: '22 基因组学' })
+    await state.openCategoryArticles(api.readServiceCategories([{ category: '22 基因组学' }])[0])
     expect(getArticlesContext()?.customer).toMatchObject({ articleCount: 1, esId: null, email: 'a@b.example', nameCn: '' })
-    await state.openCategoryArticles({ category: '22 基因组学' })
+    await state.openCategoryArticles(api.readServiceCategories([{ category: '22 基因组学' }])[0])
     expect(mocked(runtime.hideLoading).mock.invocationCallOrder.at(-1)!).toBeLessThan(mocked(runtime.showToast).mock.invocationCallOrder.at(-1)!)
     expect(runtime.showToast).toHaveBeenLastCalledWith('加载失败')
   })
@@ -255,35 +289,38 @@ describe('openCategoryArticles', () => {
 
 describe('brand filters', () => {
   it('a year reloads the share only, a category both; a late reply of earlier filters is dropped', async () => {
-    mocked(api.getScientist).mockResolvedValue({ esId: 'es-1' })
+    replies.getScientist.mockResolvedValue({ esId: 'es-1' })
     const state = setUp()
     await state.loadScholarProfile('es-1', () => {})
     await flush()
     const slow = deferred<unknown>()
-    mocked(api.getScientistBrandShare).mockReturnValueOnce(slow.promise as never).mockResolvedValueOnce({ list: [{ brand: 'New' }] } as never)
-    mocked(api.getScientistBrandTrend).mockClear()
+    replies.getScientistBrandShare.mockReturnValueOnce(slow.promise as never).mockResolvedValueOnce({ list: [{ brand: 'New' }] } as never)
+    replies.getScientistBrandTrend.mockClear()
     state.yearFilter.value = 2023
     await flush()
-    expect(api.getScientistBrandTrend).not.toHaveBeenCalled()
+    expect(replies.getScientistBrandTrend).not.toHaveBeenCalled()
     state.categoryFilter.value = '1.抗体类'
     await flush()
     slow.resolve([{ brand: 'Old' }])
     await flush()
-    expect(mocked(api.getScientistBrandShare).mock.calls.slice(-2)).toEqual([
+    const shareCalls = replies.getScientistBrandShare.mock.calls.slice(-2)
+    expect(shareCalls.map((call) => call.slice(0, 2))).toEqual([
       ['es-1', { year: 2023 }],
       ['es-1', { year: 2023, fieldCategory: '1.抗体类' }],
     ])
-    expect(api.getScientistBrandTrend).toHaveBeenCalledWith('es-1', '1.抗体类')
-    expect(state.brandShare.data.value).toEqual([{ brand: 'New' }])
+    // The request of the filters left is dropped, the newest one is not.
+    expect(shareCalls.map((call) => call[2]?.signal?.aborted)).toEqual([true, false])
+    expect(replies.getScientistBrandTrend).toHaveBeenCalledWith('es-1', '1.抗体类', expect.objectContaining({ signal: expect.any(AbortSignal) }))
+    expect(state.brandShare.data.value).toEqual(api.readBrandShares([{ brand: 'New' }]))
   })
 
   it('a failed share reply empties the list', async () => {
-    mocked(api.getScientist).mockResolvedValue({ esId: 'es-1' })
-    mocked(api.getScientistBrandShare).mockResolvedValueOnce([{ brand: 'A' }] as never).mockRejectedValueOnce(new Error('x'))
+    replies.getScientist.mockResolvedValue({ esId: 'es-1' })
+    replies.getScientistBrandShare.mockResolvedValueOnce([{ brand: 'A' }] as never).mockRejectedValueOnce(new Error('x'))
     const state = setUp()
     await state.loadScholarProfile('es-1', () => {})
     await flush()
-    expect(state.brandShare.data.value).toEqual([{ brand: 'A' }])
+    expect(state.brandShare.data.value).toEqual(api.readBrandShares([{ brand: 'A' }]))
     state.yearFilter.value = 2024
     await flush()
     expect(state.brandShare.data.value).toEqual([])

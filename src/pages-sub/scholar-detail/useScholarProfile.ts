@@ -6,6 +6,7 @@ import { computed, ref, shallowRef, watch } from 'vue'
 import {
   EMPTY_BRAND_PROFILE,
   EMPTY_COLLABORATION_NETWORK,
+  readScholarProfile,
   addScholarFollow,
   getFollowStatus,
   getScientist,
@@ -14,13 +15,9 @@ import {
   getScientistBrands,
   getScientistCollaborationNetwork,
   isSubscribedValue,
-  listFromReply,
   listScientistGeneTargets,
   listScientistServiceCategories,
   listScientistServiceCategoryArticles,
-  readBrandProfile,
-  readCollaborationNetwork,
-  readFollowStatus,
   removeScholarFollow,
   type GeneTarget,
   type ReadBrandProfile,
@@ -31,20 +28,21 @@ import {
   type ServiceCategoryCount,
 } from '@/api/scholar'
 import { useResearchSummary } from '@/components/research-summary/useResearchSummary'
-import { setArticlesContext, type ArticlesContextArticle } from '@/data'
+import { setArticlesContext } from '@/data'
 import { hideLoading, navigateTo, showLoading, showToast } from '@/runtime'
+import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
+import { printedText } from '@/utils/text'
 import { showFollowResult } from '@/utils/followToast'
 import { visitBriefAddress, visitBriefUrl } from '@/utils/visitBriefLink'
 import { ALL, brandShareFilters, brandTrendCategory, type CategoryFilter, type YearFilter } from './brandFilters'
-import { useSectionLoader } from './sectionLoader'
 import { usePublications } from './usePublications'
 
 export const ARTICLES_PAGE = '/pages-sub/outsourcing/articles'
 export const LOAD_FAILED_TEXT = '加载失败'
 export const FOLLOW_FAILED_TEXT = '操作失败'
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))
+const text = printedText
 
 /** The display name: `nameCn`, else `name`. */
 export function profileDisplayName(profile: ScholarProfile | null): string {
@@ -61,21 +59,21 @@ export function useScholarProfile() {
   const scholarKey = computed(() => scholarEsId.value || scholarEmail.value)
 
   const publications = usePublications(scholarKey)
-  const network = useSectionLoader<ReadCollaborationNetwork>(() => EMPTY_COLLABORATION_NETWORK)
-  const brandProfile = useSectionLoader<ReadBrandProfile>(() => EMPTY_BRAND_PROFILE)
-  const brandShare = useSectionLoader<ScholarBrandShare[]>(() => [], { emptyOnFailure: true })
-  const brandTrend = useSectionLoader<ScholarBrandTrend[]>(() => [], { emptyOnFailure: true })
-  const geneTargets = useSectionLoader<GeneTarget[]>(() => [])
-  const serviceCategories = useSectionLoader<ServiceCategoryCount[]>(() => [])
+  const network = useAsyncState<ReadCollaborationNetwork>(() => EMPTY_COLLABORATION_NETWORK)
+  const brandProfile = useAsyncState<ReadBrandProfile>(() => EMPTY_BRAND_PROFILE)
+  const brandShare = useAsyncState<ScholarBrandShare[]>(() => [], { onFailure: 'empty' })
+  const brandTrend = useAsyncState<ScholarBrandTrend[]>(() => [], { onFailure: 'empty' })
+  const geneTargets = useAsyncState<GeneTarget[]>(() => [])
+  const serviceCategories = useAsyncState<ServiceCategoryCount[]>(() => [])
   const researchSummary = useResearchSummary(scholarKey, publications.total)
 
   const yearFilter = ref<YearFilter>(ALL)
   const categoryFilter = ref<CategoryFilter>(ALL)
 
+  // Filter changes reload these two; a reload drops the request of the filters left.
   const loadBrandShare = () =>
-    brandShare.load(async () => listFromReply<ScholarBrandShare>(await getScientistBrandShare(scholarKey.value, brandShareFilters(yearFilter.value, categoryFilter.value))))
-  const loadBrandTrend = () =>
-    brandTrend.load(async () => listFromReply<ScholarBrandTrend>(await getScientistBrandTrend(scholarKey.value, brandTrendCategory(categoryFilter.value))))
+    brandShare.run((signal) => getScientistBrandShare(scholarKey.value, brandShareFilters(yearFilter.value, categoryFilter.value), { signal }))
+  const loadBrandTrend = () => brandTrend.run((signal) => getScientistBrandTrend(scholarKey.value, brandTrendCategory(categoryFilter.value), { signal }))
 
   watch(yearFilter, () => void loadBrandShare())
   watch(categoryFilter, () => {
@@ -86,13 +84,12 @@ export function useScholarProfile() {
   function startSectionLoaders(): void {
     const key = scholarKey.value
     void publications.loadPublications(true)
-    void network.load(async () => readCollaborationNetwork(await getScientistCollaborationNetwork(key)))
-    void brandProfile.load(async () => readBrandProfile(await getScientistBrands(key)))
+    void network.run(() => getScientistCollaborationNetwork(key))
+    void brandProfile.run(() => getScientistBrands(key))
     void loadBrandShare()
     void loadBrandTrend()
-    void geneTargets.load(async () => listFromReply<GeneTarget>(await listScientistGeneTargets(key)))
-    // The service-category reply may also come as `items` (the API allows both wrappings).
-    void serviceCategories.load(async () => listFromReply<ServiceCategoryCount>(await listScientistServiceCategories(key), ['list', 'items']))
+    void geneTargets.run(() => listScientistGeneTargets(key))
+    void serviceCategories.run(() => listScientistServiceCategories(key))
     void researchSummary.readResearchSummary()
   }
 
@@ -102,14 +99,13 @@ export function useScholarProfile() {
     loading.value = true
     scholarEmail.value = id
     try {
-      const reply = await getScientist(id)
-      const loaded: ScholarProfile = typeof reply === 'object' && reply !== null ? reply : {}
+      const loaded = await getScientist(id)
       profile.value = loaded
       scholarEsId.value = text(loaded.esId)
       scholarEmail.value = text(loaded.email) || id
       followed.value = isSubscribedValue(loaded.isSubscribed)
       getFollowStatus(scholarKey.value).then(
-        (status) => (followed.value = readFollowStatus(status)),
+        (status) => (followed.value = status),
         () => {
           // The star keeps the profile's own flag.
         },
@@ -154,7 +150,7 @@ export function useScholarProfile() {
 
   function openVisitBrief(): void {
     if (!scholarEmail.value) return
-    const p = profile.value ?? {}
+    const p = profile.value ?? readScholarProfile(null)
     void navigateTo(
       visitBriefUrl({
         email: scholarEmail.value,
@@ -176,10 +172,9 @@ export function useScholarProfile() {
     showLoading({ title: '加载中...', mask: true })
     let failed = false
     try {
-      const reply = await listScientistServiceCategoryArticles(scholarKey.value, category)
-      const articles = listFromReply<ArticlesContextArticle>(reply, ['data', 'list'])
-      const p = profile.value ?? {}
-      const count = typeof item.articleCount === 'number' ? item.articleCount : articles.length
+      const articles = await listScientistServiceCategoryArticles(scholarKey.value, category)
+      const p = profile.value ?? readScholarProfile(null)
+      const count = item.articleCount ?? articles.length
       setArticlesContext({
         customer: {
           nameCn: text(p.nameCn) || text(p.name),

@@ -2,7 +2,7 @@
  * What every successful sign-in and registration does once the server has given a token: store
  * it, report the device, ask for notifications, load the new user and open Home.
  */
-import { removeStorage, switchTab } from '@/runtime'
+import { logger, removeStorage, switchTab } from '@/runtime'
 import { storeTokenFromReply, type SignInReply } from '@/api/login'
 import { reportDevice } from '@/app/deviceReport'
 import { userStore } from '@/stores/user'
@@ -23,9 +23,9 @@ export async function completeSignIn(reply: SignInReply): Promise<void> {
     await user.updateUserInfo()
   } catch (error) {
     // Home loads without the profile; pages reload it when they need it.
-    console.warn('[login] 加载用户信息失败', error)
+    logger.warn('[login] 加载用户信息失败', error)
   }
   removeStorage(APPLE_DISPLAY_NAME_KEY)
   removeStorage(APPLE_EMAIL_KEY)
-  await switchTab(HOME_PAGE).catch((error) => console.warn('[login] 打开首页失败', error))
+  await switchTab(HOME_PAGE).catch((error) => logger.warn('[login] 打开首页失败', error))
 }

@@ -3,7 +3,7 @@
  * their code buttons. The view only lays them out.
  */
 import { reactive, ref } from 'vue'
-import { showToast } from '@/runtime'
+import { logger, showToast } from '@/runtime'
 import {
   LOGIN_TYPES,
   loginWithPassword,
@@ -42,7 +42,7 @@ function toast(title: string): void {
 /** Remembers how to sign in again; a secure store that refuses leaves the session working. */
 async function rememberSignIn(account: string, password: string): Promise<void> {
   setLoginType(LOGIN_TYPES.account)
-  await saveLoginCredential(account, password).catch((error) => console.warn('[login] 保存登录凭据失败', error))
+  await saveLoginCredential(account, password).catch((error) => logger.warn('[login] 保存登录凭据失败', error))
 }
 
 /**

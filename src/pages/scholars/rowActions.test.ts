@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ScholarSummary } from '@/api/scholar'
+import { readScholarSummary } from '@/api/scholar'
 import { setToken } from '@/utils/session'
 import { FOLLOWED_TEXT, UNFOLLOWED_TEXT } from '@/utils/followToast'
 import { useFollowToggle, usePickedSet } from './rowActions'
@@ -32,7 +32,7 @@ describe('follow toggle', () => {
     api.addScholarFollow.mockResolvedValue(null)
     api.removeScholarFollow.mockResolvedValue(null)
     const { toggleFollow } = useFollowToggle()
-    const row = reactive<ScholarSummary>({ esId: 'es-1', email: 'a@b.example', isFollowed: false })
+    const row = reactive(readScholarSummary({ esId: 'es-1', email: 'a@b.example', isFollowed: false }))
     await toggleFollow(row)
     expect(row.isFollowed).toBe(true)
     expect(api.showToast).toHaveBeenLastCalledWith({ title: FOLLOWED_TEXT, icon: 'none', duration: 3000 })
@@ -47,7 +47,7 @@ describe('follow toggle', () => {
     let answer: (value: unknown) => void = () => {}
     api.addScholarFollow.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const { toggleFollow, isFollowRunning } = useFollowToggle()
-    const row = reactive<ScholarSummary>({ esId: 'es-1' })
+    const row = reactive(readScholarSummary({ esId: 'es-1' }))
     const first = toggleFollow(row)
     await toggleFollow(row)
     expect(isFollowRunning('es-1')).toBe(true)
@@ -63,7 +63,7 @@ describe('follow toggle', () => {
   ])('keeps the mark on failure and shows %s', async (_case, failure, text) => {
     api.addScholarFollow.mockRejectedValue(failure)
     const { toggleFollow } = useFollowToggle()
-    const row = reactive<ScholarSummary>({ esId: 'es-1', isFollowed: false })
+    const row = reactive(readScholarSummary({ esId: 'es-1', isFollowed: false }))
     await toggleFollow(row)
     expect(row.isFollowed).toBe(false)
     expect(api.showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
@@ -71,7 +71,7 @@ describe('follow toggle', () => {
 
   it('does nothing for a row without esId, even one with an e-mail', async () => {
     const { toggleFollow } = useFollowToggle()
-    await toggleFollow({ esId: null, email: 'wang.fang@zju.example' })
+    await toggleFollow(readScholarSummary({ esId: null, email: 'wang.fang@zju.example' }))
     expect(api.addScholarFollow).not.toHaveBeenCalled()
     expect(api.showToast).not.toHaveBeenCalled()
     expect(api.reLaunch).not.toHaveBeenCalled()
@@ -80,16 +80,16 @@ describe('follow toggle', () => {
   it('sends a guest to the sign-in page and nothing else', async () => {
     localStorage.clear()
     const { toggleFollow } = useFollowToggle()
-    await toggleFollow({ esId: 'es-1' })
+    await toggleFollow(readScholarSummary({ esId: 'es-1' }))
     expect(api.reLaunch).toHaveBeenCalledWith('/pages/login/login')
     expect(api.addScholarFollow).not.toHaveBeenCalled()
   })
 })
 
 describe('picked set', () => {
-  it('replaces the set with a list reply, empties it on any other, keeps it on failure', async () => {
+  it('replaces the set with the ids listed, empties it when none are, keeps it on failure', async () => {
     const { reloadPicked, isPicked, markPicked } = usePickedSet()
-    api.listPickIds.mockResolvedValueOnce(['es-1', 7, 'es-2'])
+    api.listPickIds.mockResolvedValueOnce(['es-1', 'es-2'])
     await reloadPicked()
     expect([isPicked('es-1'), isPicked('es-2'), isPicked('es-3')]).toEqual([true, true, false])
 
@@ -98,7 +98,7 @@ describe('picked set', () => {
     await reloadPicked()
     expect(isPicked('es-3')).toBe(true)
 
-    api.listPickIds.mockResolvedValueOnce({ code: 0, data: null })
+    api.listPickIds.mockResolvedValueOnce([])
     await reloadPicked()
     expect([isPicked('es-1'), isPicked('es-3')]).toEqual([false, false])
   })

@@ -48,14 +48,11 @@ export function usePickedSet() {
 
   async function reloadPicked(): Promise<void> {
     if (!isLoggedIn()) return
-    let reply: unknown
     try {
-      reply = await listPickIds()
+      picked.value = new Set(await listPickIds())
     } catch {
       // The marks shown stay; the next show of the tab asks again.
-      return
     }
-    picked.value = new Set(Array.isArray(reply) ? reply.filter((id): id is string => typeof id === 'string') : [])
   }
 
   return {

@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import type { ScholarSummary } from '@/api/scholar'
+import { readScholarSummary } from '@/api/scholar'
 import { scholarCardMessage } from '@/utils/scholarCard'
 import { collapsedHeader } from './scholarHeader'
-import { pickCandidateOf, scholarCardOf, scholarDetailUrl, scholarInitials, scholarLatinName, scholarRegion, viewScholarDetail } from './scholarRow'
+import * as rowTexts from './scholarRow'
+
+type Fields = Record<string, unknown>
+// Each reads a row as the API reads it from the search reply.
+const scholarLatinName = (fields: Fields) => rowTexts.scholarLatinName(readScholarSummary(fields))
+const scholarInitials = (fields: Fields) => rowTexts.scholarInitials(readScholarSummary(fields))
+const scholarRegion = (fields: Fields) => rowTexts.scholarRegion(readScholarSummary(fields))
+const scholarDetailUrl = (fields: Fields) => rowTexts.scholarDetailUrl(readScholarSummary(fields))
+const viewScholarDetail = (fields: Fields) => rowTexts.viewScholarDetail(readScholarSummary(fields))
+const scholarCardOf = (fields: Fields) => rowTexts.scholarCardOf(readScholarSummary(fields))
+const pickCandidateOf = (fields: Fields & { esId: string }) => rowTexts.pickCandidateOf({ ...readScholarSummary(fields), esId: fields.esId })
 
 describe('row texts', () => {
-  it.each<[string, ScholarSummary, string, string]>([
+  it.each<[string, Fields, string, string]>([
     ['surname and fore name', { lastName: 'Zhang', foreName: 'wei', nameEn: 'Someone Else', nameCn: '张伟' }, 'Zhang wei', 'ZW'],
     ['the surname alone', { lastName: 'Li', nameCn: '李娜' }, 'Li', 'L'],
     ['a three-word nameEn', { nameEn: 'mary  jane watson' }, 'mary  jane watson', 'MJ'],
@@ -17,7 +27,7 @@ describe('row texts', () => {
     expect(scholarInitials(scholar)).toBe(initials)
   })
 
-  it.each<[ScholarSummary, string]>([
+  it.each<[Fields, string]>([
     [{ province: '北京', city: '北京' }, '北京 · 北京'],
     [{ province: '', city: '杭州' }, '杭州'],
     [{ province: null, city: undefined }, ''],
@@ -27,7 +37,7 @@ describe('row texts', () => {
 })
 
 describe('what the row actions send', () => {
-  it.each<[string, ScholarSummary, string | null]>([
+  it.each<[string, Fields, string | null]>([
     ['by esId', { esId: 'es/1 2', email: 'a@b.example' }, '/pages-sub/scholar-detail/scholar-detail?id=es%2F1%202'],
     ['by e-mail without esId', { esId: null, email: 'wang.fang@zju.example' }, '/pages-sub/scholar-detail/scholar-detail?id=wang.fang%40zju.example'],
     ['nowhere without either', { nameCn: '某人' }, null],
@@ -35,7 +45,7 @@ describe('what the row actions send', () => {
     expect(scholarDetailUrl(scholar)).toBe(url)
   })
 
-  it.each<[ScholarSummary, { scholarEmail: string | null; name: string }]>([
+  it.each<[Fields, { scholarEmail: string | null; name: string }]>([
     [{ email: 'a@b.example', nameCn: '张伟', name: 'Zhang' }, { scholarEmail: 'a@b.example', name: '张伟' }],
     [{ name: 'Zhang Wei' }, { scholarEmail: null, name: 'Zhang Wei' }],
     [{}, { scholarEmail: null, name: '' }],
@@ -44,7 +54,7 @@ describe('what the row actions send', () => {
   })
 
   it('writes the card with its keys in order and "" for what is missing', () => {
-    const full: ScholarSummary = { email: 'li@fudan.example', affiliation: '复旦大学基础医学院', nameEn: 'Na Li', esId: 'es-1002' }
+    const full: Fields = { email: 'li@fudan.example', affiliation: '复旦大学基础医学院', nameEn: 'Na Li', esId: 'es-1002' }
     expect(scholarCardMessage(scholarCardOf(full))).toBe(
       '[scholar-card]{"esId":"es-1002","name":"Na Li","institution":"复旦大学基础医学院","email":"li@fudan.example"}',
     )

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ScientistSearch } from '@/api/scholar'
+import { readScholarSearchPage, type ScientistSearch } from '@/api/scholar'
 import {
   buildScholarSearch,
   createScholarSearch,
@@ -17,7 +17,7 @@ const WANG_TOAST = '未找到"王"的结果，已按拼音"wang"重新检索'
 function fakeSearch(hits: Record<string, unknown[]>, failFor: string[] = []) {
   const list = vi.fn(async (search: ScientistSearch) => {
     if (failFor.includes(search.keyword ?? '')) throw new Error('服务异常')
-    return { items: hits[search.keyword ?? ''] ?? [], total: 0 }
+    return readScholarSearchPage({ items: hits[search.keyword ?? ''] ?? [], total: 0 })
   })
   const toast = vi.fn()
   return { list, toast, ...createScholarSearch({ list, toast }) }
@@ -40,7 +40,7 @@ describe('searchScholarsWithPinyin', () => {
 
   it('keeps a surname with hits, sent as typed', async () => {
     const { list, toast, searchScholarsWithPinyin } = fakeSearch({ ' 王 ': [{ esId: 'a' }] })
-    await expect(searchScholarsWithPinyin(page(' 王 '))).resolves.toEqual({ items: [{ esId: 'a' }], total: 0 })
+    await expect(searchScholarsWithPinyin(page(' 王 '))).resolves.toEqual(readScholarSearchPage({ items: [{ esId: 'a' }], total: 0 }))
     expect(list).toHaveBeenCalledTimes(1)
     expect(toast).not.toHaveBeenCalled()
   })
@@ -48,7 +48,7 @@ describe('searchScholarsWithPinyin', () => {
   it('retries a surname without hits by its pinyin, same page and filters, and toasts once per search', async () => {
     const { list, toast, searchScholarsWithPinyin, forgetPinyinToast } = fakeSearch({ wang: [{ esId: 'w1' }] })
     const reply = await searchScholarsWithPinyin(page(' 王 ', 1, { province: '上海市' }))
-    expect(reply).toEqual({ items: [{ esId: 'w1' }], total: 0 })
+    expect(reply).toEqual(readScholarSearchPage({ items: [{ esId: 'w1' }], total: 0 }))
     expect(list.mock.calls.map(([search]) => search)).toEqual([
       { keyword: ' 王 ', province: '上海市', page: 1, pageSize: 8 },
       { keyword: 'wang', province: '上海市', page: 1, pageSize: 8 },
@@ -78,14 +78,14 @@ describe('searchScholarsWithPinyin', () => {
     ['a reply without a list', { total: 0 }],
     ['nothing', null],
   ])('counts %s as no hits', async (_case, reply) => {
-    const list = vi.fn(async () => reply)
+    const list = vi.fn(async () => readScholarSearchPage(reply))
     const { searchScholarsWithPinyin } = createScholarSearch({ list, toast: vi.fn() })
     await searchScholarsWithPinyin(page('王'))
     expect(list).toHaveBeenCalledTimes(2)
   })
 
   it('finds the first reply’s rows wherever the paged list would', async () => {
-    const list = vi.fn(async () => ({ data: { records: [{ esId: 'a' }] } }))
+    const list = vi.fn(async () => readScholarSearchPage({ data: { records: [{ esId: 'a' }] } }))
     const { searchScholarsWithPinyin } = createScholarSearch({ list, toast: vi.fn() })
     await searchScholarsWithPinyin(page('王'))
     expect(list).toHaveBeenCalledTimes(1)

@@ -3,8 +3,8 @@
  * sheet, the chips of applied filters, and the list call that repeats a surname search by its
  * pinyin when the Chinese surname finds nobody.
  */
-import { listScientists, type ScientistSearch } from '@/api/scholar'
-import { extractItems, type PageQuery } from '@/components/page-list/items'
+import { listScientists, type ListPage, type ScholarSummary, type ScientistSearch } from '@/api/scholar'
+import type { PageQuery } from '@/components/page-list/items'
 import { formatReagentCategoryName, getSurnamePinyin, REAGENT_CATEGORY_GROUPS } from '@/data'
 import { trimWhiteSpace } from '@/data/text'
 import { showToast } from '@/runtime'
@@ -135,7 +135,7 @@ export function pinyinRetryMessage(keyword: string, pinyin: string): string {
 export const PINYIN_TOAST_DURATION = 2500
 
 export interface PinyinSearchDependencies {
-  list(search: ScientistSearch): Promise<unknown>
+  list(search: ScientistSearch): Promise<ListPage<ScholarSummary>>
   toast(message: string): void
 }
 
@@ -171,14 +171,14 @@ function scientistSearchOf(query: PageQuery): ScientistSearch {
 export function createScholarSearch(dependencies: PinyinSearchDependencies = DEFAULT_DEPENDENCIES) {
   let lastToast: { keyword: string; pinyin: string } | null = null
 
-  async function searchScholarsWithPinyin(query: PageQuery): Promise<unknown> {
+  async function searchScholarsWithPinyin(query: PageQuery): Promise<ListPage<ScholarSummary>> {
     const search = scientistSearchOf(query)
     const keyword = trimWhiteSpace(search.keyword)
     const pinyin = getSurnamePinyin(keyword)
     if (!pinyin) return dependencies.list(search)
     // The first request keeps the keyword as typed; only the look-up is trimmed.
     const first = await dependencies.list(search)
-    if (extractItems(first, 'items').length > 0) return first
+    if (first.items.some((row) => row !== null)) return first
     if (lastToast?.keyword !== keyword || lastToast.pinyin !== pinyin) {
       lastToast = { keyword, pinyin }
       dependencies.toast(pinyinRetryMessage(keyword, pinyin))

@@ -55,6 +55,25 @@ describe('request', () => {
     await vi.advanceTimersByTimeAsync(5000)
     await settled
   })
+
+  it.each([
+    ['while it runs', false],
+    ['before it is sent', true],
+  ])('rejects with the abort text when its caller drops it %s, and notes nothing', async (_name, early) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    fetchMock.mockImplementationOnce((_url, init) =>
+      new Promise((_resolve, reject) => {
+        if (init?.signal?.aborted) reject(new DOMException('aborted', 'AbortError'))
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+      }),
+    )
+    const controller = new AbortController()
+    if (early) controller.abort()
+    const pending = request({ url: '/x', signal: controller.signal })
+    controller.abort()
+    await expect(pending).rejects.toEqual({ errMsg: '请求已取消' })
+    expect(warn).not.toHaveBeenCalled()
+  })
 })
 
 describe('uploadFile and downloadFile', () => {

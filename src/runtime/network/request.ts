@@ -3,6 +3,7 @@ import { TIMEOUTS } from '@/config'
 import { appendQuery, type QueryRecord } from '../query'
 import { intercept, type OutgoingCall } from './interceptors'
 import { readTempFile, registerTempFile } from './tempFiles'
+import { logger } from '../logger'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD' | 'OPTIONS'
 
@@ -12,6 +13,8 @@ export interface RequestParams {
   data?: unknown
   header?: Record<string, string>
   timeout?: number
+  /** Drops the request; it then fails with the `abort` text. */
+  signal?: AbortSignal
   [key: string]: unknown
 }
 
@@ -39,8 +42,9 @@ export const TRANSPORT_FAILURE_TEXTS = {
 } as const
 
 function transportFailure(kind: string, reason: keyof typeof TRANSPORT_FAILURE_TEXTS, cause?: unknown): TransportFailure {
-  // The browser's own reason ("Failed to fetch", a CORS refusal) is kept for whoever reads the console.
-  if (cause !== undefined) console.warn(`[network] ${kind}: ${reason}`, cause)
+  // The browser's own reason ("Failed to fetch", a CORS refusal) is kept for whoever reads the
+  // console; a request its caller dropped needs no note.
+  if (cause !== undefined && reason !== 'abort') logger.warn(`[network] ${kind}: ${reason}`, cause)
   return { errMsg: TRANSPORT_FAILURE_TEXTS[reason] }
 }
 
@@ -92,6 +96,8 @@ async function send(kind: string, url: string, init: RequestInit, timeout: numbe
   }, timeout)
   const onExternalAbort = () => controller.abort()
   external?.addEventListener('abort', onExternalAbort)
+  // A caller may drop the request before it is even sent.
+  if (external?.aborted) controller.abort()
   const done = () => {
     clearTimeout(timer)
     external?.removeEventListener('abort', onExternalAbort)
@@ -128,7 +134,7 @@ export async function request<T = unknown>(params: RequestParams): Promise<Trans
     url = appendQuery(url, call.data as QueryRecord)
   }
   const body = bodyOf(method, call.data, call.header)
-  const sent = await send('request', url, { method, headers: call.header, body }, params.timeout ?? TIMEOUTS.request)
+  const sent = await send('request', url, { method, headers: call.header, body }, params.timeout ?? TIMEOUTS.request, params.signal)
   const text = await readText('request', sent)
   return {
     statusCode: sent.response.status,

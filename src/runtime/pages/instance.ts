@@ -1,6 +1,7 @@
 /** One page on the stack (or a kept-alive tab page) with the handlers its views registered. */
 import { shallowRef, type ShallowRef } from 'vue'
 import type { RegisteredRoute } from './registry'
+import { logger } from '../logger'
 
 export interface BackKeyEvent {
   from: 'backbutton' | 'navigateBack'
@@ -77,7 +78,7 @@ export function runPageHandlers<E extends PageEventName>(
     try {
       results.push(handler(...args))
     } catch (error) {
-      console.error(`[page] ${page.route.path} ${event} 处理失败`, error)
+      logger.error(`[page] ${page.route.path} ${event} 处理失败`, error)
     }
   }
   return results

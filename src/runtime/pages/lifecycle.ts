@@ -6,6 +6,7 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import { onAppHide, onAppShow, type AppShowOptions } from '../app'
 import type { BackKeyEvent, PageHandlers, PageInstance, ScrollEvent } from './instance'
+import { logger } from '../logger'
 
 export const PAGE_INSTANCE_KEY: InjectionKey<PageInstance> = Symbol('page-instance')
 
@@ -26,7 +27,7 @@ function attach<E extends keyof PageHandlers>(event: E, handler: HandlerOf<E>): 
 }
 
 function attachOrWarn<E extends keyof PageHandlers>(event: E, handler: HandlerOf<E>, name: string): void {
-  if (!attach(event, handler)) console.warn(`[page] ${name} 需在页面或页面内组件的 setup 中调用`)
+  if (!attach(event, handler)) logger.warn(`[page] ${name} 需在页面或页面内组件的 setup 中调用`)
 }
 
 export function onPageLoad(handler: (query: Record<string, string>) => void): void {

@@ -5,6 +5,7 @@
  */
 import type { ECharts } from 'echarts'
 import { prepareChartRecord, type ChartRecord } from './chartRecord'
+import { logger } from '../logger'
 
 type ChartLibrary = typeof import('echarts')
 
@@ -38,7 +39,7 @@ async function importLibrary(): Promise<ChartLibrary> {
     await import('echarts-wordcloud')
   } catch (error) {
     // Every other kind of chart still draws without the word-cloud extension.
-    console.warn('[chart] 词云扩展加载失败', error)
+    logger.warn('[chart] 词云扩展加载失败', error)
   }
   return echarts
 }
@@ -80,7 +81,7 @@ function createChart(echarts: ChartLibrary, entry: ChartEntry): ECharts {
 
 function draw(echarts: ChartLibrary, entry: ChartEntry, record: ChartRecord): void {
   const { option, maps, droppedFunctionTexts } = prepareChartRecord(record)
-  if (droppedFunctionTexts) console.warn(`[chart] 忽略 ${droppedFunctionTexts} 个以文本传来的函数`)
+  if (droppedFunctionTexts) logger.warn(`[chart] 忽略 ${droppedFunctionTexts} 个以文本传来的函数`)
   entry.chart ??= createChart(echarts, entry)
   // Outlines are registered before the option that names them; they stay for the page's life.
   for (const map of maps) echarts.registerMap(map.name, map.geoJson as Parameters<ChartLibrary['registerMap']>[1])
@@ -105,7 +106,7 @@ export async function updateChart(host: ChartHost, record: ChartRecord | null | 
   try {
     echarts = await loadLibrary()
   } catch (error) {
-    console.warn('[chart] 图表库加载失败', error)
+    logger.warn('[chart] 图表库加载失败', error)
     return
   }
   // The view may have gone while the library loaded.
@@ -113,7 +114,7 @@ export async function updateChart(host: ChartHost, record: ChartRecord | null | 
   try {
     draw(echarts, entry, record)
   } catch (error) {
-    console.warn('[chart] 绘制失败', error)
+    logger.warn('[chart] 绘制失败', error)
   }
 }
 
@@ -125,7 +126,7 @@ export function redrawChart(id: string): void {
     resize(entry)
     entry.chart.setOption(entry.last, { notMerge: true })
   } catch (error) {
-    console.warn('[chart] 重绘失败', error)
+    logger.warn('[chart] 重绘失败', error)
   }
 }
 

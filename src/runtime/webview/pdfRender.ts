@@ -18,6 +18,7 @@ import {
   scopeStyle,
   type TextLine,
 } from './pdfLayout'
+import { logger } from '../logger'
 
 export interface PdfResult {
   /** The PDF as a temporary file path. */
@@ -80,7 +81,7 @@ function safely(call: () => void): void {
   try {
     call()
   } catch (error) {
-    console.warn('[pdf] 回调视图失败', error)
+    logger.warn('[pdf] 回调视图失败', error)
   }
 }
 
@@ -147,7 +148,7 @@ async function drawCanvas(libs: PdfLibraries, container: HTMLElement, html: stri
     await sandbox.document.fonts?.ready
     const lines = measureTextLines(capture)
     const width = capture.getBoundingClientRect().width || CAPTURE_WIDTH_PX
-    console.log(`[pdf] 内容高度 ${capture.scrollHeight}px，文字行 ${lines.length}`)
+    logger.log(`[pdf] 内容高度 ${capture.scrollHeight}px，文字行 ${lines.length}`)
     const canvas = await libs.html2canvas(capture, { scale: CANVAS_SCALE, backgroundColor: '#ffffff', logging: true })
     return { canvas, lines, width }
   } finally {
@@ -164,7 +165,7 @@ async function renderPdf(libs: PdfLibraries, container: HTMLElement, html: strin
   const { pxPerMm, pageHeight, scale } = pageGeometry(canvas.width, width)
   if (pageHeight < 1) throw new Error(PDF_FAILURES.badPageHeight)
   const breaks = pageBreaks(canvas.height, pageHeight, lines, scale)
-  console.log(`[pdf] 画布 ${canvas.width}x${canvas.height}，每页 ${pageHeight}px，分页 ${breaks.join(',')}`)
+  logger.log(`[pdf] 画布 ${canvas.width}x${canvas.height}，每页 ${pageHeight}px，分页 ${breaks.join(',')}`)
 
   const pdf = new libs.jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' })
   const slices = pageSlices(breaks)
@@ -180,7 +181,7 @@ async function renderPdf(libs: PdfLibraries, container: HTMLElement, html: strin
   })
   const blob = pdf.output('blob')
   if (!blob?.size) throw new Error(PDF_FAILURES.noPdfData)
-  console.log(`[pdf] 共 ${slices.length} 页，${blob.size} 字节`)
+  logger.log(`[pdf] 共 ${slices.length} 页，${blob.size} 字节`)
   return blob
 }
 
@@ -201,11 +202,11 @@ function renderWithWatchdog(libs: PdfLibraries, container: HTMLElement, html: st
   }, RENDER_TIMEOUT_MS)
   renderPdf(libs, container, html).then(
     (blob) => {
-      if (!settle()) return console.warn('[pdf] 渲染在超时后才完成，结果已丢弃')
+      if (!settle()) return logger.warn('[pdf] 渲染在超时后才完成，结果已丢弃')
       setTimeout(() => safely(() => report.generated({ path: registerTempFile(blob, filename), filename })), 0)
     },
     (error) => {
-      console.warn('[pdf] 渲染失败', error)
+      logger.warn('[pdf] 渲染失败', error)
       if (settle()) setTimeout(() => safely(() => report.failed({ message: messageOf(error) })), 0)
     },
   )
@@ -226,17 +227,17 @@ export function processPdfPayload(text: string, container: HTMLElement | null | 
   try {
     request = JSON.parse(text)
   } catch (error) {
-    console.warn('[pdf] 请求不是 JSON，已忽略', error)
+    logger.warn('[pdf] 请求不是 JSON，已忽略', error)
     return
   }
-  if (!isRecord(request)) return void console.warn('[pdf] 请求不是对象，已忽略')
+  if (!isRecord(request)) return void logger.warn('[pdf] 请求不是对象，已忽略')
   const html = typeof request.html === 'string' ? request.html : ''
   const filename = typeof request.filename === 'string' && request.filename ? request.filename : DEFAULT_FILENAME
   if (!container) return safely(() => report.failed({ message: PDF_FAILURES.noContainer }))
   loadLibraries().then(
     (libs) => renderWithWatchdog(libs, container, html, filename, report),
     (error) => {
-      console.warn('[pdf] PDF 组件加载失败', error)
+      logger.warn('[pdf] PDF 组件加载失败', error)
       safely(() => report.failed({ message: PDF_FAILURES.librariesUnavailable }))
     },
   )

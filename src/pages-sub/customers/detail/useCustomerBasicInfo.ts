@@ -3,12 +3,12 @@
  * contact choices of the customer's research group, and the save. A choices reply asked for under
  * an earlier opening is dropped.
  */
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { listCustomerContactOptions, updateCustomerBasicInfo, type ContactOption, type Customer } from '@/api/customers'
 import { NO_CONTACT_CHOICES_TEXT } from '@/components/customer-contact/contactOptions'
 import { showToast } from '@/runtime'
 import { failureMessage } from '@/utils/failureMessage'
-import { createRequestCounter } from '@/utils/requestCounter'
+import { useAsyncState } from '@/utils/asyncState'
 import { basicInfoBody, basicInfoFormOf, contactFieldText, isAcceptedEmail } from './basicInfo'
 
 export interface BasicInfoProps {
@@ -23,28 +23,19 @@ export interface BasicInfoEmit {
 
 export function useCustomerBasicInfo(props: BasicInfoProps, emit: BasicInfoEmit) {
   const form = reactive(basicInfoFormOf(null))
-  const choices = shallowRef<ContactOption[]>([])
+  // Each opening starts empty; a failure leaves no choices, and the contact field then says so when tapped.
+  const contactChoices = useAsyncState<ContactOption[]>(() => [])
+  const choices = contactChoices.data
   const saving = ref(false)
   const pickerOpen = ref(false)
-  const openings = createRequestCounter()
 
   const contactText = computed(() => contactFieldText(form.contactMemberId, choices.value, props.customer))
 
-  async function loadChoices(ticket: number, customerId: number): Promise<void> {
-    try {
-      const list = await listCustomerContactOptions(customerId)
-      if (openings.isLatest(ticket)) choices.value = list
-    } catch {
-      // No choices: the contact field then says so when tapped.
-    }
-  }
-
   function open(): void {
-    const ticket = openings.take()
     Object.assign(form, basicInfoFormOf(props.customer))
-    choices.value = []
+    contactChoices.reset()
     const id = props.customer?.id
-    if (id !== null && id !== undefined) void loadChoices(ticket, id)
+    if (id !== null && id !== undefined) void contactChoices.run(() => listCustomerContactOptions(id))
   }
 
   watch(

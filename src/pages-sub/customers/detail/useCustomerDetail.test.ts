@@ -135,6 +135,37 @@ describe('the customer detail page', () => {
   })
 
   it.each([
+    ['the reload answers before the page load', [1, 0]],
+    ['the page load answers before the reload', [0, 1]],
+  ])('the quotes asked for last are the ones shown when %s', async (_case, order) => {
+    const { page } = await openPage({ id: '7008' })
+    const held: ((quotes: unknown) => void)[] = []
+    mocks.listCustomerQuotes.mockImplementation(() => new Promise((resolve) => held.push(resolve)))
+    const loaded = page.fetchAll()
+    const reloaded = page.reloadCustomerQuotes()
+    const answers = [[QUOTES[0]], [QUOTES[1]]]
+    for (const index of order) {
+      held[index](answers[index])
+      await flushPromises()
+    }
+    await Promise.all([loaded, reloaded])
+    expect([page.quotes.value.map((quote) => quote.number), page.loading.value]).toEqual([['QT-2'], false])
+  })
+
+  it('a second page load supersedes the first, whose late reply changes nothing', async () => {
+    const { page } = await openPage({ id: '7008' })
+    const held: ((detail: unknown) => void)[] = []
+    mocks.getCustomer.mockImplementation(() => new Promise((resolve) => held.push(resolve)))
+    const first = page.fetchAll()
+    const second = page.fetchAll()
+    held[1](normalizeCustomerDetail({ customer: { id: 7008, name: '韩雪（新）' }, profile: { esId: 'es-7008' } }))
+    await flushPromises()
+    held[0](DETAIL)
+    await Promise.all([first, second])
+    expect([page.detail.value?.customer.name, titles.at(-1), page.loading.value]).toEqual(['韩雪（新）', '韩雪（新） · 客户详情', false])
+  })
+
+  it.each([
     ['a new quote', null, false, '/pages-sub/leads/quote?customerId=7008&esId=es-7008&name=%E9%9F%A9%E9%9B%AA&institution=%E5%B1%B1%E4%B8%9C%E5%A4%A7%E5%AD%A6&phone=0531&email=hx%40sdu.example'],
     ['a won quote to read', QUOTES[0], true, '&quoteId=3&view=1'],
   ])('the editor opens for %s', async (_name, quote, readOnly, part) => {

@@ -4,7 +4,7 @@
  * team mode the three customer reads go through the team's view and no lead detail is asked for;
  * every action stays available, and the server decides what it allows.
  */
-import { computed, onUnmounted, ref, shallowRef } from 'vue'
+import { computed, onUnmounted, ref } from 'vue'
 import {
   getCustomer,
   listCustomerQuotes,
@@ -14,7 +14,8 @@ import {
   type TimelineEntry,
 } from '@/api/customers'
 import { deleteLeadMember, getLeadDetail, getLeadIntel, listLeadMembers, type LeadIntel, type LeadMember, type LeadScholar } from '@/api/leads'
-import { navigateTo, showModal, showToast } from '@/runtime'
+import { logger, navigateTo, showModal, showToast } from '@/runtime'
+import { useAsyncState } from '@/utils/asyncState'
 import { copyText } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
 import { createLoadFailure } from '@/utils/loadFailure'
@@ -28,25 +29,39 @@ export const VISIT_RELOAD_DELAY_MS = 500
 export const MEMBER_COPY_LABELS = { phone: '电话', weChat: '微信', email: '邮箱' } as const
 
 function open(url: string | null): void {
-  if (url) navigateTo(url).catch((error) => console.warn('[customer] 打开页面失败', error))
+  if (url) navigateTo(url).catch((error) => logger.warn('[customer] 打开页面失败', error))
 }
 
 export function useCustomerDetail(setTitle: (title: string) => void) {
   const customerId = ref<number | null>(null)
   const team = ref(false)
   const activeTab = ref<DetailTab>('basic')
-  const loading = ref(true)
-  const detail = shallowRef<CustomerDetailRecord | null>(null)
-  const quotes = shallowRef<CustomerQuote[]>([])
-  const timeline = shallowRef<TimelineEntry[]>([])
-  const intel = shallowRef<LeadIntel | null>(null)
-  const ownerName = ref('')
-  const scholar = shallowRef<LeadScholar | null>(null)
+  // The page is covered from its start until its first load, or until it knows there is none.
+  const opening = ref(true)
+  // A visit's reload, a show's quote reload and a member's delete may overlap an earlier load: in
+  // each part, only the newest request lands.
+  const record = useAsyncState<{ detail: CustomerDetailRecord | null; timeline: TimelineEntry[] }>(() => ({ detail: null, timeline: [] }))
+  const quoteList = useAsyncState<CustomerQuote[]>(() => [])
+  const researchGroup = useAsyncState<LeadMember[] | null>(() => null)
+  const intelState = useAsyncState<LeadIntel | null>(() => null, { onFailure: 'empty' })
+  const owner = useAsyncState<{ name: string; scholar: LeadScholar | null }>(() => ({ name: '', scholar: null }), { onFailure: 'empty' })
   // Until a customer has arrived, a failure shows in place of the page: an empty header's actions
   // would act on a customer that did not load.
   const failure = createLoadFailure('加载失败')
   let visitTimer: ReturnType<typeof setTimeout> | undefined
 
+  const loading = computed(() => opening.value || record.loading.value)
+  /** The customer's record, with its research group as last reloaded. */
+  const detail = computed<CustomerDetailRecord | null>(() => {
+    const loaded = record.data.value.detail
+    const group = researchGroup.data.value
+    return loaded && group ? { ...loaded, members: group } : loaded
+  })
+  const quotes = quoteList.data
+  const timeline = computed(() => record.data.value.timeline)
+  const intel = intelState.data
+  const ownerName = computed(() => owner.data.value.name)
+  const scholar = computed(() => owner.data.value.scholar)
   const customer = computed(() => detail.value?.customer)
   const leadKey = computed(() => leadKeyOf(detail.value))
   const members = computed<LeadMember[]>(() => detail.value?.members ?? [])
@@ -54,81 +69,59 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
   const wonQuotes = computed(() => wonQuotesOf(quotes.value))
   const tabs = computed(() => detailTabs(team.value, { dynamics: timeline.value.length, quotes: quotes.value.length, won: wonQuotes.value.length }))
 
-  async function loadIntel(key: string): Promise<void> {
-    try {
-      intel.value = await getLeadIntel(key)
-    } catch {
-      intel.value = null
-    }
-  }
+  const loadIntel = (key: string) => intelState.run(() => getLeadIntel(key))
 
-  async function loadOwner(key: string): Promise<void> {
-    if (team.value) {
-      ownerName.value = detail.value?.ownerName ?? ''
-      return
-    }
-    try {
+  function loadOwner(key: string, loaded: CustomerDetailRecord | null): Promise<unknown> {
+    if (team.value) return owner.run(() => ({ name: loaded?.ownerName ?? '', scholar: null }))
+    return owner.run(async () => {
       const lead = await getLeadDetail(key)
-      ownerName.value = lead.managerName
-      scholar.value = lead.scholar
-    } catch {
-      ownerName.value = ''
-      scholar.value = null
-    }
+      return { name: lead.managerName, scholar: lead.scholar }
+    })
   }
 
-  /** Replaces the research group of the detail loaded at the moment the reply lands. */
+  /** The research group again; a failure keeps the group shown. */
   async function reloadResearchGroup(): Promise<void> {
     const key = leadKey.value
-    if (!key) return
-    try {
-      const list = await listLeadMembers(key)
-      if (detail.value) detail.value = { ...detail.value, members: list }
-    } catch {
-      // The group shown stays.
-    }
+    if (key) await researchGroup.run(() => listLeadMembers(key))
   }
 
   async function fetchAll(): Promise<void> {
     const id = customerId.value
     if (id === null) return
-    loading.value = true
-    try {
-      const [record, quoteList, entries] = await Promise.all([getCustomer(id, team.value), listCustomerQuotes(id, team.value), listCustomerTimeline(id, team.value)])
-      detail.value = record
-      quotes.value = quoteList
-      timeline.value = entries
-      failure.arrived()
-      if (record?.customer.name) setTitle(`${record.customer.name} · 客户详情`)
-      const key = leadKey.value
-      if (key) {
-        void loadIntel(key)
-        void loadOwner(key)
-        void reloadResearchGroup()
-      } else if (team.value) {
-        ownerName.value = record?.ownerName ?? ''
-      }
-    } catch (error) {
-      showToast(failure.failed(error))
-    } finally {
-      loading.value = false
+    const reads = Promise.all([getCustomer(id, team.value), listCustomerQuotes(id, team.value), listCustomerTimeline(id, team.value)])
+    // The quotes land on their own, so a quote reload asked for later wins over these.
+    void quoteList.run(async () => (await reads)[1])
+    const outcome = await record.run(async () => {
+      const [loaded, , entries] = await reads
+      return { detail: loaded, timeline: entries }
+    })
+    if (outcome.status === 'failed') return void showToast(failure.failed(outcome.error))
+    if (outcome.status !== 'done') return
+    failure.arrived()
+    const loaded = outcome.value.detail
+    // The group of the record just loaded shows until its own reload lands.
+    researchGroup.reset()
+    if (loaded?.customer.name) setTitle(`${loaded.customer.name} · 客户详情`)
+    const key = leadKey.value
+    if (key) {
+      void loadIntel(key)
+      void loadOwner(key, loaded)
+      void reloadResearchGroup()
+    } else if (team.value) {
+      void loadOwner('', loaded)
     }
   }
 
+  /** The quotes alone; a failure keeps the quotes shown. */
   async function reloadCustomerQuotes(): Promise<void> {
     const id = customerId.value
-    if (id === null) return
-    try {
-      quotes.value = await listCustomerQuotes(id, team.value)
-    } catch {
-      // The quotes shown stay.
-    }
+    if (id !== null) await quoteList.run(() => listCustomerQuotes(id, team.value))
   }
 
   function openFromQuery(query: Record<string, string>): void {
     const id = readCustomerId(query.id)
+    opening.value = false
     if (id === null) {
-      loading.value = false
       showToast('缺少客户标识')
       return
     }
@@ -139,12 +132,12 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
   }
 
   function onVisitSaved(): void {
-    console.log('[customer] onVisitSaved 触发，稍后刷新时间线')
+    logger.log('[customer] onVisitSaved 触发，稍后刷新时间线')
     clearTimeout(visitTimer)
     visitTimer = setTimeout(() => {
       visitTimer = undefined
       void fetchAll().then(() => {
-        console.log('[customer] 时间线条数', timeline.value.length, JSON.stringify(sortedTimeline.value[0] ?? null))
+        logger.log('[customer] 时间线条数', timeline.value.length, JSON.stringify(sortedTimeline.value[0] ?? null))
       })
     }, VISIT_RELOAD_DELAY_MS)
   }

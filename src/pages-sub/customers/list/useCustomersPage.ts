@@ -3,7 +3,7 @@
  * orders the first time their tab is chosen), the filters and pages, and the ways out to a
  * customer's detail and into the quotation editor.
  */
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import {
   isClosedQuoteStatus,
   getCustomerSummary,
@@ -18,11 +18,11 @@ import {
   type OrderRecord,
   type QuoteRow,
 } from '@/api/customers'
-import { hideLoading, navigateTo, showLoading } from '@/runtime'
+import { hideLoading, logger, navigateTo, showLoading } from '@/runtime'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
 import { createLoadFailure } from '@/utils/loadFailure'
 import { quoteEditorUrl } from '@/utils/quoteEditorLink'
-import { createRequestCounter } from '@/utils/requestCounter'
+import { useAsyncState } from '@/utils/asyncState'
 import { filterCustomers, filterOrders, filterQuoteRows, pageRows, type CustomersTab } from './customerList'
 
 const LOAD_FAILED_TEXT = '加载失败'
@@ -32,38 +32,33 @@ const LOAD_FAILED_TEXT = '加载失败'
  * time. Until a load has succeeded, a failure is held as its message, not shown as an empty list.
  */
 function useLazyList<T>(load: () => Promise<T[]>) {
-  const rows = shallowRef<T[]>([])
-  const loading = ref(false)
-  const loaded = ref(false)
+  const { data: rows, loading, ready: loaded, run } = useAsyncState<T[]>(() => [])
   const failure = createLoadFailure(LOAD_FAILED_TEXT)
   async function ensure(): Promise<void> {
     if (loaded.value || loading.value) return
-    loading.value = true
-    try {
-      rows.value = await load()
-      loaded.value = true
-      failure.arrived()
-    } catch (error) {
-      // The client has shown the failure too.
-      failure.failed(error)
-    } finally {
-      loading.value = false
-    }
+    // The client has shown a failure too; the next wish tries again.
+    const outcome = await run(() => load())
+    if (outcome.status === 'done') failure.arrived()
+    else if (outcome.status === 'failed') failure.failed(outcome.error)
   }
   return { rows, loading, loaded, failure: failure.message, ensure }
 }
 
 function open(url: string): void {
-  navigateTo(url).catch((error) => console.warn('[customers] 打开页面失败', error))
+  navigateTo(url).catch((error) => logger.warn('[customers] 打开页面失败', error))
 }
 
 export function useCustomersPage() {
   const tab = ref<CustomersTab>('customers')
-  const summary = ref<CustomerSummary>(normalizeCustomerSummary(null))
-  const customers = shallowRef<Customer[]>([])
-  const customersLoading = ref(false)
+  // The figures shown before stay when a reload fails.
+  const summaryState = useAsyncState<CustomerSummary>(() => normalizeCustomerSummary(null))
+  const summary = summaryState.data
+  // A conversion reloads the list while an earlier load may still run: only the newest lands, and a
+  // failure keeps the rows shown.
+  const customerList = useAsyncState<Customer[]>(() => [])
+  const customers = customerList.data
+  const customersLoading = customerList.loading
   const customersFailure = createLoadFailure(LOAD_FAILED_TEXT)
-  const customerLoads = createRequestCounter()
   const quotes = useLazyList<QuoteRow>(listAllCustomerQuotes)
   const orders = useLazyList<OrderRecord>(listOrderRecords)
 
@@ -91,28 +86,13 @@ export function useCustomersPage() {
   })
 
   async function loadSummary(): Promise<void> {
-    try {
-      summary.value = await getCustomerSummary()
-    } catch {
-      // The figures shown before stay.
-    }
+    await summaryState.run(() => getCustomerSummary())
   }
 
   async function loadCustomers(): Promise<void> {
-    const ticket = customerLoads.take()
-    customersLoading.value = true
-    try {
-      const page = await listCustomers()
-      if (customerLoads.isLatest(ticket)) {
-        customers.value = page.items
-        customersFailure.arrived()
-      }
-    } catch (error) {
-      // The rows shown before stay.
-      if (customerLoads.isLatest(ticket)) customersFailure.failed(error)
-    } finally {
-      if (customerLoads.isLatest(ticket)) customersLoading.value = false
-    }
+    const outcome = await customerList.run(async () => (await listCustomers()).items)
+    if (outcome.status === 'done') customersFailure.arrived()
+    else if (outcome.status === 'failed') customersFailure.failed(outcome.error)
   }
 
   function load(): void {

@@ -1,15 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { normalizeLeadDetail } from '@/api/leads'
+import { readBrandProfile, readServiceCategories } from '@/api/scholar'
 import { clearStorage, setStorage } from '@/runtime'
 import {
   intentProductRows,
   intentServiceChips,
   leadVisitBriefUrl,
   productTypesOf,
+  rankedServiceCategories,
   readQuoteHistory,
-  readServiceCategories,
   visitTypeLabel,
 } from './sections'
+
+/** The ranks of a brand profile reply, as the lead detail reads them. */
+const ranksOf = (productTypeRanks: unknown[]) => productTypesOf(readBrandProfile({ productTypeRanks }))
+/** The service categories of a reply, as the lead detail shows them. */
+const categoriesOf = (reply: unknown) => rankedServiceCategories(readServiceCategories(reply))
 
 describe('the quote history of a lead', () => {
   beforeEach(() => clearStorage())
@@ -61,15 +67,13 @@ describe('the quote history of a lead', () => {
 })
 
 describe('intent products', () => {
-  const ranks = productTypesOf({
-    productTypeRanks: [
-      { productType: '1.抗体类', count: 18, topBrands: [{ brand: 'Abcam', count: 9 }, { brand: 'CST', count: 5 }, { brand: 'A', count: 1 }, { brand: 'B', count: 1 }, { brand: 'C', count: 1 }] },
-      { productType: '5.分子生物试剂', count: 30 },
-      { productType: '3. ELISA试剂盒', count: '6' },
-      { productType: '12.动物实验试剂', count: 'many' },
-      { productType: '7.生化试剂', count: 3 },
-    ],
-  })
+  const ranks = ranksOf([
+    { productType: '1.抗体类', count: 18, topBrands: [{ brand: 'Abcam', count: 9 }, { brand: 'CST', count: 5 }, { brand: 'A', count: 1 }, { brand: 'B', count: 1 }, { brand: 'C', count: 1 }] },
+    { productType: '5.分子生物试剂', count: 30 },
+    { productType: '3. ELISA试剂盒', count: '6' },
+    { productType: '12.动物实验试剂', count: 'many' },
+    { productType: '7.生化试剂', count: 3 },
+  ])
 
   it('shows the matching types in the server order, named without their number, with bars against the largest match', () => {
     expect(intentProductRows(ranks, ['3. ELISA试剂盒', '1.抗体类', '12.动物实验试剂', '7.生化试剂'])).toEqual([
@@ -86,7 +90,7 @@ describe('intent products', () => {
     ['every count 0 divides by 1', [{ productType: 'a', count: 0 }], [0]],
     ['a negative count stays at 0', [{ productType: 'a', count: 4 }, { productType: 'b', count: -2 }], [100, 0]],
   ])('%s', (_name, list, widths) => {
-    expect(intentProductRows(list, list.map((rank) => rank.productType)).map((row) => row.width)).toEqual(widths)
+    expect(intentProductRows(ranksOf(list), list.map((rank) => rank.productType)).map((row) => row.width)).toEqual(widths)
   })
 
   it.each([
@@ -98,13 +102,13 @@ describe('intent products', () => {
   })
 
   it('reads productTypeTop10 when the profile has no ranks, and nothing from other shapes', () => {
-    expect(productTypesOf({ productTypeTop10: [{ productType: 'x' }] })).toEqual([{ productType: 'x' }])
-    expect(productTypesOf([{ productType: 'x' }])).toEqual([])
+    expect(productTypesOf(readBrandProfile({ productTypeTop10: [{ productType: 'x' }] })).map((rank) => rank.productType)).toEqual(['x'])
+    expect(productTypesOf(readBrandProfile([{ productType: 'x' }]))).toEqual([])
   })
 })
 
 describe('intent service categories', () => {
-  const categories = readServiceCategories({
+  const categories = categoriesOf({
     items: [
       { category: '7 病毒载体与基因递送', articleCount: 3 },
       { articleCount: 50 },
@@ -131,7 +135,7 @@ describe('intent service categories', () => {
     ['a list under list', { list: [{ category: 'b' }] }, ['b']],
     ['no list', { total: 3 }, []],
   ])('takes %s', (_name, reply, names) => {
-    expect(readServiceCategories(reply).map((entry) => entry.category)).toEqual(names)
+    expect(categoriesOf(reply).map((entry) => entry.category)).toEqual(names)
   })
 })
 

@@ -3,8 +3,7 @@
  * categories that match what the user's company sells, the visit cards' labels, the quote history
  * from the device, and the visit brief's address.
  */
-import type { GeneTarget, Publication, PublicationStats, ServiceCategoryCount } from '@/api/scholar'
-import { listFromReply } from '@/api/scholar'
+import type { ProductTypeRank, Publication, PublicationStats, ScholarBrandProfile, ServiceCategoryCount } from '@/api/scholar'
 import type { LeadDetailRecord } from '@/api/leads'
 import { isRecord } from '@/http/replies'
 import { getStorage } from '@/runtime'
@@ -13,10 +12,11 @@ import { roundHalfUp, toNumber } from '@/utils/numbers'
 import { centsText, isNamedLine, quoteTotalCents, type MoneyLine } from '@/utils/quoteMoney'
 import { quoteHistoryKey } from '@/utils/quoteStorage'
 import { visitBriefAddress, visitBriefUrl } from '@/utils/visitBriefLink'
+import { textOrNumber } from '@/utils/text'
 
 export const LATEST_PUBLICATIONS = 5
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+const textOf = textOrNumber
 
 /** A finite number, else 0. */
 const countOf = (value: unknown): number => {
@@ -65,17 +65,9 @@ export function categoryTexts(categories: unknown): string[] {
   })
 }
 
-export interface ProductTypeRank {
-  productType?: unknown
-  count?: unknown
-  topBrands?: unknown
-}
-
 /** The ranked product types of a brand profile: `productTypeRanks`, else `productTypeTop10`. */
-export function productTypesOf(reply: unknown): ProductTypeRank[] {
-  if (!isRecord(reply)) return []
-  const ranks = Array.isArray(reply.productTypeRanks) ? reply.productTypeRanks : reply.productTypeTop10
-  return Array.isArray(ranks) ? ranks.filter(isRecord) : []
+export function productTypesOf(profile: ScholarBrandProfile): ProductTypeRank[] {
+  return profile.productTypeRanks ?? profile.productTypeTop10
 }
 
 /** "1.抗体类" shows as "抗体类": the catalogue number, its point and the blanks after them go. */
@@ -115,10 +107,8 @@ export function intentProductRows(ranks: readonly ProductTypeRank[], intentCateg
 }
 
 /** The scholar's service categories: those with a category, most articles first (equal counts keep the reply's order). */
-export function readServiceCategories(reply: unknown): ServiceCategoryCount[] {
-  return listFromReply<unknown>(reply, ['list', 'items'])
-    .filter((entry): entry is ServiceCategoryCount => isRecord(entry) && textOf(entry.category) !== '')
-    .sort((a, b) => countOf(b.articleCount) - countOf(a.articleCount))
+export function rankedServiceCategories(categories: readonly ServiceCategoryCount[]): ServiceCategoryCount[] {
+  return categories.filter((entry) => textOf(entry.category) !== '').sort((a, b) => countOf(b.articleCount) - countOf(a.articleCount))
 }
 
 /** The matching categories as chips, "{name} · {n} 篇文献", in the order given. */
@@ -128,8 +118,6 @@ export function intentServiceChips(categories: readonly ServiceCategoryCount[], 
     .filter((entry) => wanted.has(textOf(entry.category)))
     .map((entry) => `${serviceCategoryName(entry.category)} · ${countOf(entry.articleCount)} 篇文献`)
 }
-
-export const readGeneTargets = (reply: unknown): GeneTarget[] => listFromReply<unknown>(reply, ['list']).filter(isRecord) as GeneTarget[]
 
 // Visits.
 

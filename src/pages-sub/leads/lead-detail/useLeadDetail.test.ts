@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick } from 'vue'
 import { normalizeCustomer } from '@/api/customers'
-import { normalizeLeadDetail } from '@/api/leads'
+import { normalizeLeadDetail, normalizeLeadDynamic, normalizeLeadMember } from '@/api/leads'
 import { userStore } from '@/stores/user'
 import { useLeadDetail } from './useLeadDetail'
 import { useReturnRequest } from './useReturnRequest'
@@ -15,6 +15,7 @@ const mocks = vi.hoisted(() => ({
   submitReturnRequest: vi.fn(),
   listLeadMembers: vi.fn(),
   listLeadDynamics: vi.fn(),
+  deleteLeadMember: vi.fn(),
   getCustomerByScholar: vi.fn(),
   listScientistPublications: vi.fn(),
   getResearchSummary: vi.fn(),
@@ -34,6 +35,7 @@ vi.mock('@/api/leads', async (original) => ({
   submitReturnRequest: mocks.submitReturnRequest,
   listLeadMembers: mocks.listLeadMembers,
   listLeadDynamics: mocks.listLeadDynamics,
+  deleteLeadMember: mocks.deleteLeadMember,
 }))
 vi.mock('@/api/customers', async (original) => ({ ...(await original<object>()), getCustomerByScholar: mocks.getCustomerByScholar }))
 vi.mock('@/api/scholar', async (original) => ({
@@ -166,6 +168,59 @@ describe('the refresh', () => {
     await done
     expect(state.refreshing.value).toBe(false)
     expect(calls.sort()).toEqual(SERVER_CALLS.filter((name) => name !== 'getCustomerByScholar' && name !== 'listLeadDynamics').sort())
+  })
+})
+
+describe('sections reloaded while an earlier load runs', () => {
+  /** `listLeadMembers` answered by hand, in the order the test chooses. */
+  function heldMembers() {
+    const held: ((members: unknown) => void)[] = []
+    mocks.listLeadMembers.mockImplementation(() => new Promise((resolve) => held.push(resolve)))
+    return (index: number, names: string[]) => held[index](names.map((name, id) => normalizeLeadMember({ id, name })))
+  }
+  const memberNames = (state: Exposed['state']) => state.sections.members.value.map((member) => member.name)
+
+  it.each([
+    ['the first load answers after the refresh', [1, 0]],
+    ['the refresh answers after the first load', [0, 1]],
+  ])('show the refresh, never the first load, when %s', async (_case, order) => {
+    const answer = heldMembers()
+    const wrapper = mount(Host)
+    const { state } = wrapper.vm as unknown as Exposed
+    state.open({ esId: 'es-4001' })
+    const refreshed = state.refresh()
+    const answers = [['旧成员'], ['新成员']]
+    for (const index of order) {
+      answer(index, answers[index])
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    await vi.runAllTimersAsync()
+    await refreshed
+    expect(memberNames(state)).toEqual(['新成员'])
+  })
+
+  it('a member deleted while the first load runs is not brought back by its late reply', async () => {
+    const answer = heldMembers()
+    mocks.deleteLeadMember.mockResolvedValue(undefined)
+    const wrapper = mount(Host)
+    const { state } = wrapper.vm as unknown as Exposed
+    state.open({ esId: 'es-4001' })
+    const removed = state.sections.removeMember(normalizeLeadMember({ id: 1, name: '旧成员' }))
+    await vi.advanceTimersByTimeAsync(0)
+    answer(1, ['新成员'])
+    await removed
+    answer(0, ['旧成员', '新成员'])
+    await vi.runAllTimersAsync()
+    expect(memberNames(state)).toEqual(['新成员'])
+  })
+
+  it('a failing reload keeps the section and says nothing', async () => {
+    const { state } = await openPage()
+    mocks.listLeadDynamics.mockResolvedValueOnce([normalizeLeadDynamic({ id: 1, type: '学术', content: '会议', occurredAt: '2026-03-01' })])
+    await state.sections.loadDynamics()
+    mocks.listLeadDynamics.mockRejectedValueOnce(new Error('refused'))
+    await state.sections.loadDynamics()
+    expect([state.sections.dynamics.value.map((entry) => entry.content), toasts()]).toEqual([['会议'], []])
   })
 })
 

@@ -1,9 +1,11 @@
 /**
  * The sections of the lead detail tabs: one loader each, every one filling only its own part and
- * keeping what it showed when its request fails. The page starts them all at its first load and
- * most of them again at each refresh; the quote history is read from the device on every show.
+ * keeping what it showed when its request fails, without a word. The page starts them all at its
+ * first load and most of them again at each refresh, and a save or a delete reloads its section
+ * while an earlier load may still run: only the newest request of a section lands. The quote
+ * history is read from the device on every show.
  */
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, shallowRef, type Ref } from 'vue'
 import { deleteLeadDynamic, deleteLeadMember, listLeadDynamics, listLeadMembers, type LeadDynamic, type LeadMember } from '@/api/leads'
 import {
   deleteVisitRecord,
@@ -14,8 +16,8 @@ import {
   listScholarVisitRecords,
   readPublicationPage,
   type GeneTarget,
-  type Publication,
-  type PublicationStats,
+  type ProductTypeRank,
+  type ReadPublicationPage,
   type ServiceCategoryCount,
   type VisitRecord,
 } from '@/api/scholar'
@@ -23,27 +25,16 @@ import { dynamicsInOrder } from '@/components/lead-dynamics/dynamicTypes'
 import { useResearchSummary } from '@/components/research-summary/useResearchSummary'
 import { showModal, showToast } from '@/runtime'
 import { userStore } from '@/stores/user'
+import { useAsyncState } from '@/utils/asyncState'
 import { datePart } from '@/utils/dates'
 import { newestDayFirst } from '@/utils/dayValue'
 import { failureMessage } from '@/utils/failureMessage'
-import { LATEST_PUBLICATIONS, productTypesOf, readGeneTargets, readQuoteHistory, readServiceCategories, type ProductTypeRank, type QuoteHistoryRow } from './sections'
+import { LATEST_PUBLICATIONS, productTypesOf, rankedServiceCategories, readQuoteHistory, type QuoteHistoryRow } from './sections'
 
 const DANGER = '#ef4444'
 
-/** Runs one loader; a failure keeps the section as it was and says nothing. */
-async function quietly<T>(load: () => Promise<T>, apply: (value: T) => void): Promise<void> {
-  let value: T
-  try {
-    value = await load()
-  } catch {
-    // Loader failures are silent: the section keeps what it showed.
-    return
-  }
-  apply(value)
-}
-
 /** Asks in a dialog, then deletes; a success is told and reloads, a failure keeps the list. */
-async function confirmDeletion(question: { title: string; content: string }, remove: () => Promise<unknown>, reload: () => Promise<void>): Promise<void> {
+async function confirmDeletion(question: { title: string; content: string }, remove: () => Promise<unknown>, reload: () => Promise<unknown>): Promise<void> {
   const confirmed = await showModal({ ...question, confirmText: '删除', confirmColor: DANGER, cancelText: '取消' })
   if (!confirmed) return
   try {
@@ -59,39 +50,35 @@ async function confirmDeletion(question: { title: string; content: string }, rem
 export function useLeadSections(leadKey: Ref<string>) {
   const user = userStore()
 
-  const publications = shallowRef<Publication[]>([])
-  const publicationTotal = ref(0)
-  const publicationStats = shallowRef<PublicationStats>({})
-  const productTypes = shallowRef<ProductTypeRank[]>([])
-  const serviceCategories = shallowRef<ServiceCategoryCount[]>([])
-  const geneTargets = shallowRef<GeneTarget[]>([])
-  const members = shallowRef<LeadMember[]>([])
-  const visitRecords = shallowRef<VisitRecord[]>([])
-  const dynamics = shallowRef<LeadDynamic[]>([])
+  const publicationPage = useAsyncState<ReadPublicationPage>(() => readPublicationPage(null))
+  const productTypes = useAsyncState<ProductTypeRank[]>(() => [])
+  const serviceCategories = useAsyncState<ServiceCategoryCount[]>(() => [])
+  const geneTargets = useAsyncState<GeneTarget[]>(() => [])
+  const members = useAsyncState<LeadMember[]>(() => [])
+  const visitRecords = useAsyncState<VisitRecord[]>(() => [])
+  const dynamics = useAsyncState<LeadDynamic[]>(() => [])
   const quoteHistory = shallowRef<QuoteHistoryRow[]>([])
 
+  const publications = computed(() => publicationPage.data.value.items)
+  const publicationTotal = computed(() => publicationPage.data.value.total)
+  const publicationStats = computed(() => publicationPage.data.value.stats)
   const researchSummary = useResearchSummary(leadKey, publicationTotal)
 
-  const orderedVisits = computed(() => newestDayFirst(visitRecords.value, (record) => record.visitDate))
-  const orderedDynamics = computed(() => dynamicsInOrder(dynamics.value))
+  const orderedVisits = computed(() => newestDayFirst(visitRecords.data.value, (record) => record.visitDate))
+  const orderedDynamics = computed(() => dynamicsInOrder(dynamics.data.value))
 
+  // Each resolves once its request has settled; a failure is silent, the section keeps what it showed.
   const loadPublications = () =>
-    quietly(
-      async () => readPublicationPage(await listScientistPublications(leadKey.value, { page: 1, pageSize: LATEST_PUBLICATIONS })),
-      (page) => {
-        publications.value = page.items.slice(0, LATEST_PUBLICATIONS)
-        publicationTotal.value = page.total
-        publicationStats.value = page.stats
-      },
-    )
-  const loadBrands = () => quietly(async () => productTypesOf(await getScientistBrands(leadKey.value)), (ranks) => (productTypes.value = ranks))
-  const loadServiceCategories = () =>
-    quietly(async () => readServiceCategories(await listScientistServiceCategories(leadKey.value)), (list) => (serviceCategories.value = list))
-  const loadGeneTargets = () => quietly(async () => readGeneTargets(await listScientistGeneTargets(leadKey.value)), (list) => (geneTargets.value = list))
-  const loadMembers = () => quietly(() => listLeadMembers(leadKey.value), (list) => (members.value = list))
-  const loadVisitRecords = () =>
-    quietly(() => listScholarVisitRecords(leadKey.value), (list) => (visitRecords.value = list))
-  const loadDynamics = () => quietly(() => listLeadDynamics(leadKey.value), (list) => (dynamics.value = list))
+    publicationPage.run(async () => {
+      const page = await listScientistPublications(leadKey.value, { page: 1, pageSize: LATEST_PUBLICATIONS })
+      return { ...page, items: page.items.slice(0, LATEST_PUBLICATIONS) }
+    })
+  const loadBrands = () => productTypes.run(async () => productTypesOf(await getScientistBrands(leadKey.value)))
+  const loadServiceCategories = () => serviceCategories.run(async () => rankedServiceCategories(await listScientistServiceCategories(leadKey.value)))
+  const loadGeneTargets = () => geneTargets.run(() => listScientistGeneTargets(leadKey.value))
+  const loadMembers = () => members.run(() => listLeadMembers(leadKey.value))
+  const loadVisitRecords = () => visitRecords.run(() => listScholarVisitRecords(leadKey.value))
+  const loadDynamics = () => dynamics.run(() => listLeadDynamics(leadKey.value))
 
   function readQuotes(): void {
     if (leadKey.value) quoteHistory.value = readQuoteHistory(user.userInfo.userId, leadKey.value)
@@ -142,10 +129,10 @@ export function useLeadSections(leadKey: Ref<string>) {
     publications,
     publicationTotal,
     publicationStats,
-    productTypes,
-    serviceCategories,
-    geneTargets,
-    members,
+    productTypes: productTypes.data,
+    serviceCategories: serviceCategories.data,
+    geneTargets: geneTargets.data,
+    members: members.data,
     visitRecords: orderedVisits,
     dynamics: orderedDynamics,
     quoteHistory,

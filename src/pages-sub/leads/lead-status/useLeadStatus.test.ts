@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { readArchivedActivity, readPickFollowUps, readSupervisionRecords } from '@/api/scholar'
 import { useLeadStatus } from './useLeadStatus'
 
 const mocks = vi.hoisted(() => ({
@@ -30,9 +31,9 @@ function openPage(query: Record<string, string> = { esId: 'es-8001' }) {
 
 beforeEach(() => {
   for (const mock of Object.values(mocks)) mock.mockReset()
-  mocks.getPickFollowUps.mockResolvedValue(FOLLOW_UPS)
-  mocks.listPickSupervisions.mockResolvedValue([{ id: 1, category: '其他' }])
-  mocks.listPickArchivedActivity.mockResolvedValue({ items: ARCHIVE })
+  mocks.getPickFollowUps.mockResolvedValue(readPickFollowUps(FOLLOW_UPS))
+  mocks.listPickSupervisions.mockResolvedValue(readSupervisionRecords([{ id: 1, category: '其他' }]))
+  mocks.listPickArchivedActivity.mockResolvedValue(readArchivedActivity({ items: ARCHIVE }))
 })
 
 describe('loading the lead status page', () => {
@@ -85,8 +86,8 @@ describe('loading the lead status page', () => {
   })
 
   it('reads a reply that is no list as no supervisions, and an empty reply as no follow-ups', async () => {
-    mocks.getPickFollowUps.mockResolvedValue(null)
-    mocks.listPickSupervisions.mockResolvedValue({ items: [{ id: 1 }] })
+    mocks.getPickFollowUps.mockResolvedValue(readPickFollowUps({ code: 0, data: null }))
+    mocks.listPickSupervisions.mockResolvedValue(readSupervisionRecords({ items: [{ id: 1 }] }))
     const { page } = openPage()
     await flushPromises()
     expect([page.followUps.value, page.supervisions.value, page.header.value.displayName, page.header.value.email]).toEqual([null, [], '学者', ''])

@@ -3,14 +3,11 @@
  * supervisions, the archived activity, the tab and the open entries of the archive lists. The page
  * loads once, when it opens; saves reload what they changed.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import {
   getPickFollowUps,
   listPickArchivedActivity,
   listPickSupervisions,
-  readArchivedActivity,
-  readPickFollowUps,
-  readSupervisionRecords,
   type ReadArchivedActivity,
   type ReadPickFollowUps,
   type ReadSupervisionRecord,
@@ -18,8 +15,8 @@ import {
 import { navigateTo, showToast } from '@/runtime'
 import { copyText } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
+import { useAsyncState } from '@/utils/asyncState'
 import { createLoadFailure } from '@/utils/loadFailure'
-import { createRequestCounter } from '@/utils/requestCounter'
 import { ARCHIVE_CATEGORIES, archiveGroups, toggleEntry, visitListOf, type OpenEntries } from './archive'
 import {
   LEAD_STATUS_TEXTS,
@@ -50,15 +47,17 @@ export type ExpandableList = 'followUps' | 'members' | 'dynamics'
 
 export function useLeadStatus(hooks: LeadStatusHooks) {
   const scholarKey = ref('')
+  // The cover shows from the start until the first load has settled; without a key it stays.
   const loading = ref(true)
-  const followUps = shallowRef<ReadPickFollowUps | null>(null)
-  const supervisions = shallowRef<ReadSupervisionRecord[]>([])
-  const archived = shallowRef<ReadArchivedActivity[]>([])
+  // A save's reload may overlap the page's load: only the newest of each lands.
+  const status = useAsyncState<{ followUps: ReadPickFollowUps | null; supervisions: ReadSupervisionRecord[] }>(() => ({ followUps: null, supervisions: [] }))
+  const archive = useAsyncState<ReadArchivedActivity[]>(() => [], { onFailure: 'empty' })
+  const followUps = computed(() => status.data.value.followUps)
+  const supervisions = computed(() => status.data.value.supervisions)
+  const archived = archive.data
   const tab = ref<LeadStatusTab>('follow')
   // Kept across reloads of the archive: they are keyed by group position.
   const openEntries = ref<Record<ExpandableList, OpenEntries>>({ followUps: {}, members: {}, dynamics: {} })
-  const archiveLoads = createRequestCounter()
-  const followUpLoads = createRequestCounter()
   // Until the follow-ups have arrived, a failure shows in place of the page: a header and tabs
   // without them would make up a scholar nobody was assigned to.
   const failure = createLoadFailure(LEAD_STATUS_TEXTS.loadFailed)
@@ -89,32 +88,25 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
    * client's included, which would otherwise cover the page's own "加载失败".
    */
   async function loadArchivedActivity(): Promise<void> {
-    const ticket = archiveLoads.take()
-    let activity: ReadArchivedActivity[] = []
-    try {
-      activity = readArchivedActivity(await listPickArchivedActivity(scholarKey.value, { hideErrorToast: true }))
-    } catch {
-      // No archive to show is all a failure means here.
-    }
-    if (archiveLoads.isLatest(ticket)) archived.value = activity
+    // No archive to show is all a failure means here.
+    await archive.run(() => listPickArchivedActivity(scholarKey.value, { hideErrorToast: true }))
   }
 
   async function loadLeadStatus(): Promise<void> {
     loading.value = true
-    const ticket = followUpLoads.take()
-    // Both settle before anything is said, so the page's message comes after each of the client's.
-    const [followUpReply, supervisionReply] = await Promise.allSettled([getPickFollowUps(scholarKey.value), listPickSupervisions(scholarKey.value)])
-    if (followUpReply.status === 'fulfilled' && supervisionReply.status === 'fulfilled') {
-      if (followUpLoads.isLatest(ticket)) {
-        followUps.value = readPickFollowUps(followUpReply.value)
-        supervisions.value = readSupervisionRecords(supervisionReply.value)
-        failure.arrived()
-        hooks.setTitle(displayName.value)
-      }
-    } else {
-      // Both keep what they held.
-      const refused = followUpReply.status === 'rejected' ? followUpReply.reason : (supervisionReply as PromiseRejectedResult).reason
-      failure.failed(refused)
+    const outcome = await status.run(async () => {
+      // Both settle before anything is said, so the page's message comes after each of the client's.
+      const [followUpReply, supervisionReply] = await Promise.allSettled([getPickFollowUps(scholarKey.value), listPickSupervisions(scholarKey.value)])
+      if (followUpReply.status === 'rejected') throw followUpReply.reason
+      if (supervisionReply.status === 'rejected') throw supervisionReply.reason
+      return { followUps: followUpReply.value, supervisions: supervisionReply.value }
+    })
+    // A failure keeps what both held.
+    if (outcome.status === 'done') {
+      failure.arrived()
+      hooks.setTitle(displayName.value)
+    } else if (outcome.status === 'failed') {
+      failure.failed(outcome.error)
       showToast({ title: LEAD_STATUS_TEXTS.loadFailed, icon: 'none' })
     }
     loading.value = false
@@ -138,13 +130,11 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
    * failure here says the page could not be read again, never that the save failed.
    */
   async function reloadFollowUps(): Promise<void> {
-    const ticket = followUpLoads.take()
-    try {
-      const reply = await getPickFollowUps(scholarKey.value)
-      if (followUpLoads.isLatest(ticket)) followUps.value = readPickFollowUps(reply)
-    } catch (error) {
-      showToast({ title: failureMessage(error, LEAD_STATUS_TEXTS.loadFailed), icon: 'none' })
-    }
+    const outcome = await status.run(async () => {
+      const followUps = await getPickFollowUps(scholarKey.value)
+      return { ...status.data.value, followUps }
+    })
+    if (outcome.status === 'failed') showToast({ title: failureMessage(outcome.error, LEAD_STATUS_TEXTS.loadFailed), icon: 'none' })
   }
 
   function toggle(list: ExpandableList, group: number, key: string): void {

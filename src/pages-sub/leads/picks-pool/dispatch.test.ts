@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { normalizeLeadPick } from '@/api/scholar'
+import { normalizeLeadPick, readDispatchTargets } from '@/api/scholar'
 import { readScholarCardBundle } from '@/utils/scholarCard'
 import { dispatchMessage, offeredTargets, planDispatch, type Receiver } from './dispatch'
 
@@ -38,11 +38,11 @@ describe('the receivers offered', () => {
       { id: '10005', userName: '文本', isSelf: false, hierarchyRole: 'subordinate' },
       { id: 10002, isSelf: false, hierarchyRole: 'subordinate' },
     ]
-    expect(offeredTargets(reply)).toEqual([
+    expect(offeredTargets(readDispatchTargets(reply))).toEqual([
       { id: 10003, userName: '陈静', avatar: '/a.png' },
       { id: 10002, userName: '', avatar: '' },
     ])
-    expect(offeredTargets({ items: reply })).toEqual([])
+    expect(offeredTargets(readDispatchTargets({ items: reply }))).toEqual([])
   })
 })
 

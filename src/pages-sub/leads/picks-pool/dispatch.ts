@@ -4,7 +4,6 @@
  */
 import type { DispatchTarget, ReadLeadPick } from '@/api/scholar'
 import { trimWhiteSpace } from '@/data/text'
-import { isRecord } from '@/http/replies'
 import { scholarCardBundleMessage, type BundledScholar } from '@/utils/scholarCard'
 import { pickDisplayName, pickInstitution } from './poolRules'
 
@@ -28,13 +27,10 @@ export interface OfferedTarget {
 }
 
 /** The subordinates among the targets, in the server's order; the user's own entry is the sheet's own row. */
-export function offeredTargets(reply: unknown): OfferedTarget[] {
-  if (!Array.isArray(reply)) return []
-  return reply.filter(isRecord).flatMap((target: DispatchTarget & Record<string, unknown>) => {
-    if (target.isSelf !== false || target.hierarchyRole !== 'subordinate') return []
-    if (typeof target.id !== 'number' || !Number.isSafeInteger(target.id)) return []
-    return [{ id: target.id, userName: typeof target.userName === 'string' ? target.userName : '', avatar: typeof target.avatar === 'string' ? target.avatar : '' }]
-  })
+export function offeredTargets(targets: readonly DispatchTarget[]): OfferedTarget[] {
+  return targets.flatMap(({ id, isSelf, hierarchyRole, userName, avatar }) =>
+    isSelf !== false || hierarchyRole !== 'subordinate' || id === null ? [] : [{ id, userName, avatar }],
+  )
 }
 
 /** No receiver, the user's own row, or a subordinate's id. */

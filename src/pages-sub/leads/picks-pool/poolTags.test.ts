@@ -15,6 +15,7 @@ vi.mock('@/api/scholar', async (importOriginal) => ({ ...(await importOriginal<t
 const runtime = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...runtime }))
 
+const { readLeadPicks } = await import('@/api/scholar')
 const { usePicksPool } = await import('./usePicksPool')
 const { useTagEditor } = await import('./useTagEditor')
 const { useTagManager } = await import('./useTagManager')
@@ -24,7 +25,7 @@ const toasts = () => runtime.showToast.mock.calls.map(([options]) => options.tit
 beforeEach(() => {
   for (const mock of [...Object.values(api), ...Object.values(runtime)]) mock.mockReset()
   createApp({ render: () => null }).use(createStoreRegistry())
-  api.listPicks.mockResolvedValue({ items: [{ pickId: 1, esId: 'es-1', category: ' 肿瘤方向 , ,自建 ' }] })
+  api.listPicks.mockResolvedValue(readLeadPicks({ items: [{ pickId: 1, esId: 'es-1', category: ' 肿瘤方向 , ,自建 ' }] }))
   api.listPickCategories.mockResolvedValue(['高校', '肿瘤方向'])
   api.listManagedPickCategories.mockResolvedValue([
     { name: '高校', count: 2 },

@@ -11,11 +11,14 @@ vi.mock('@/api/team', async (importOriginal) => ({ ...(await importOriginal<type
 const runtime = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...runtime }))
 
+const { readTeam } = await import('@/api/team')
 const { usePicksPool } = await import('./usePicksPool')
 const { removeOnePick, removeSelectedPicks, withdrawDispatch } = await import('./poolActions')
 
 const pick = (pickId: number, extra: Record<string, unknown> = {}) => ({ pickId, esId: `es-${pickId}`, name: `学者${pickId}`, ...extra })
-const page = (...items: unknown[]) => ({ items, total: items.length })
+const { readLeadPicks } = await import('@/api/scholar')
+/** The pool's picks as the API reads them from a page of `items`. */
+const page = (...items: unknown[]) => readLeadPicks({ items, total: items.length })
 const toasts = () => runtime.showToast.mock.calls.map(([options]) => options.title)
 
 /** A reply the test lets arrive when it wants. */
@@ -101,7 +104,7 @@ describe('the team role', () => {
   ])('%s decides "成员管理"', async (_name, reply, shown) => {
     setStorage('token', 'tok')
     userStore().setUserInfo({ id: 10001 })
-    team.getCurrentTeam.mockResolvedValue(reply)
+    team.getCurrentTeam.mockResolvedValue(readTeam(reply))
     const pool = usePicksPool()
     await pool.loadTeamRole()
     expect(pool.showsMemberLink.value).toBe(shown)

@@ -4,54 +4,37 @@
  * runs); only the newest one's reply lands.
  */
 import { computed, ref } from 'vue'
-import { getPickFilterOptions, listPicks, readLeadPicks, type ReadLeadPick, type RecordId } from '@/api/scholar'
+import { getPickFilterOptions, listPicks, type PickFilterOptions, type ReadLeadPick, type RecordId } from '@/api/scholar'
 import { getCurrentTeam, NO_TEAM_ROLE, ownTeamRole, passesTeamGate, type OwnTeamRole } from '@/api/team'
-import { isRecord } from '@/http/replies'
 import { showToast } from '@/runtime'
 import { userStore } from '@/stores'
+import { useAsyncState } from '@/utils/asyncState'
 import { createLoadFailure } from '@/utils/loadFailure'
 import { isLoggedIn } from '@/utils/session'
-import { createRequestCounter } from '@/utils/requestCounter'
 import { toggleMember, withMembers } from '@/utils/selection'
 import { NO_POOL_FILTERS, picksOfTab, poolQuery, tabCounts, type PoolFilters, type PoolTab } from './poolRules'
 
 export const POOL_LOAD_FAILED = '加载线索失败'
 
-export interface PoolFilterOptions {
-  provinces: string[]
-  institutions: string[]
-  owners: { userId: number; userName: string }[]
-}
+export type PoolFilterOptions = PickFilterOptions
 
 const NO_FILTER_OPTIONS: PoolFilterOptions = { provinces: [], institutions: [], owners: [] }
 
-/** The `value` texts of an option list; a list the reply lacks stays empty. */
-function optionValues(list: unknown): string[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).flatMap((entry) => (typeof entry.value === 'string' && entry.value !== '' ? [entry.value] : []))
-}
-
-function ownerOptions(list: unknown): PoolFilterOptions['owners'] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).flatMap((entry) => (typeof entry.userId === 'number' ? [{ userId: entry.userId, userName: typeof entry.userName === 'string' ? entry.userName : '' }] : []))
-}
-
-export function readFilterOptions(reply: unknown): PoolFilterOptions {
-  const source = isRecord(reply) ? reply : {}
-  return { provinces: optionValues(source.provinces), institutions: optionValues(source.institutions), owners: ownerOptions(source.owners) }
-}
-
 export function usePicksPool() {
-  const picks = ref<ReadLeadPick[]>([])
+  // Loads may overlap (a search while a reload runs): only the newest lands, a newer one drops the
+  // older one's request, and a failure keeps what the list showed.
+  const pickList = useAsyncState<ReadLeadPick[]>(() => [], { deep: true })
+  const picks = pickList.data
   /** `first` until the first load has finished, successfully or not. */
-  const loadPhase = ref<'first' | 'loading' | 'idle'>('first')
+  const loadPhase = computed<'first' | 'loading' | 'idle'>(() =>
+    !pickList.ready.value && pickList.error.value === null ? 'first' : pickList.loading.value ? 'loading' : 'idle',
+  )
   const tab = ref<PoolTab>('undispatched')
   const keyword = ref('')
   const filters = ref<PoolFilters>({ ...NO_POOL_FILTERS })
   const filterOptions = ref<PoolFilterOptions>({ ...NO_FILTER_OPTIONS })
   const selected = ref<ReadonlySet<RecordId>>(new Set())
   const teamRole = ref<OwnTeamRole>({ ...NO_TEAM_ROLE })
-  const loads = createRequestCounter()
   // Until picks have arrived, a failure is no empty pool.
   const failure = createLoadFailure(POOL_LOAD_FAILED)
 
@@ -64,22 +47,13 @@ export function usePicksPool() {
   const allOfTabSelected = computed(() => tabSelectable.value.length > 0 && tabSelectable.value.every((id) => selected.value.has(id)))
 
   async function load(): Promise<void> {
-    const ticket = loads.take()
-    if (loadPhase.value !== 'first') loadPhase.value = 'loading'
-    try {
-      const reply = await listPicks(poolQuery(keyword.value, filters.value))
-      if (loads.isLatest(ticket)) {
-        picks.value = readLeadPicks(reply)
-        failure.arrived()
-      }
-    } catch (error) {
-      // The list keeps what it showed; a superseded load says nothing.
-      if (loads.isLatest(ticket)) {
-        failure.failed(error)
-        showToast({ title: POOL_LOAD_FAILED, icon: 'none' })
-      }
-    } finally {
-      if (loads.isLatest(ticket)) loadPhase.value = 'idle'
+    const query = poolQuery(keyword.value, filters.value)
+    const outcome = await pickList.run((signal) => listPicks(query, { signal }))
+    // The list keeps what it showed; a superseded load says nothing.
+    if (outcome.status === 'done') failure.arrived()
+    else if (outcome.status === 'failed') {
+      failure.failed(outcome.error)
+      showToast({ title: POOL_LOAD_FAILED, icon: 'none' })
     }
   }
 
@@ -98,7 +72,7 @@ export function usePicksPool() {
     const { provinces, institutions, owners } = filterOptions.value
     if (provinces.length || institutions.length || owners.length) return
     try {
-      filterOptions.value = readFilterOptions(await getPickFilterOptions())
+      filterOptions.value = await getPickFilterOptions()
     } catch {
       // The groups keep only "全部"; the client has shown its toast.
     }

@@ -4,18 +4,14 @@
  * "+ 新标签" creates one. Every change reloads the usage list and the pool together.
  */
 import { ref } from 'vue'
-import { createPickCategory, listManagedPickCategories, renamePickCategory } from '@/api/scholar'
+import { createPickCategory, listManagedPickCategories, renamePickCategory, type PickCategoryUsage } from '@/api/scholar'
 import { checkTagName } from '@/components/pick-tags/tagChooser'
 import { replyMessage } from '@/http/http'
 import { showModal, showToast } from '@/runtime'
 import { DANGER_COLOR } from './poolActions'
-import { readTagUsage, type TagUsage } from './tagNames'
 import type { PicksPool } from './usePicksPool'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
-
-/** The count reply of a rename or delete; anything but a number reads 0. */
-const changedCount = (reply: unknown): number => (typeof reply === 'number' && Number.isFinite(reply) ? reply : 0)
 
 export function renameToast(from: string, to: string, changed: number): string {
   return `标签「${from}」已改为「${to}」${changed > 0 ? `，${changed} 位学者同步更新` : ''}`
@@ -27,7 +23,7 @@ export function deleteToast(name: string, changed: number): string {
 
 export function useTagManager(pool: PicksPool) {
   const visible = ref(false)
-  const usage = ref<TagUsage[]>([])
+  const usage = ref<PickCategoryUsage[]>([])
   const inputOpen = ref(false)
   const inputText = ref('')
   /** The name of the chip being renamed, one at a time. */
@@ -36,7 +32,7 @@ export function useTagManager(pool: PicksPool) {
 
   async function loadUsage(): Promise<void> {
     try {
-      usage.value = readTagUsage(await listManagedPickCategories())
+      usage.value = await listManagedPickCategories()
     } catch {
       toast('加载标签失败')
     }
@@ -72,7 +68,7 @@ export function useTagManager(pool: PicksPool) {
   /** From one name to another, or to nothing (a delete). */
   async function applyChange(from: string, to: string | null): Promise<void> {
     try {
-      const changed = changedCount(await renamePickCategory(from, to))
+      const changed = await renamePickCategory(from, to)
       await reloadAll()
       toast(to === null ? deleteToast(from, changed) : renameToast(from, to, changed))
     } catch (error) {
@@ -101,7 +97,7 @@ export function useTagManager(pool: PicksPool) {
     await applyChange(from, to)
   }
 
-  async function remove(entry: TagUsage): Promise<void> {
+  async function remove(entry: PickCategoryUsage): Promise<void> {
     if (entry.count > 0) {
       const content = `确定删除标签「${entry.name}」吗？${entry.count} 位学者会变为未分类，学者本身不会被移除。`
       if (!(await showModal({ title: '提示', content, confirmText: '删除', cancelText: '取消', confirmColor: DANGER_COLOR }))) return

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { briefResultTitle, briefScholarFound, findStoredBrief, readBriefScholarData, visitBriefFileName } from './briefScholar'
+import { readBrandProfile, readPublicationPage, readScholarProfile, readScholarVisitBriefs } from '@/api/scholar'
+import { briefResultTitle, briefScholarFound, findStoredBrief, readBriefScholarData as readData, visitBriefFileName } from './briefScholar'
+
+/** The brief's data from the three replies as the API reads them; a failed call is null. */
+const readBriefScholarData = (profile: unknown, publications: unknown, brands: unknown) =>
+  readData(profile === null ? null : readScholarProfile(profile), publications === null ? null : readPublicationPage(publications), brands === null ? null : readBrandProfile(brands))
 
 describe('readBriefScholarData', () => {
   it('reads the profile, at most three publications of the page and the brands in reply order', () => {
@@ -60,12 +65,13 @@ describe('stored briefs', () => {
   const briefs = [{ id: 7001, content: '甲', createdAt: '2026-03-10T14:05:00' }, { id: '7002', content: '' }, { content: '无 id' }]
 
   it.each([
-    ['a numeric id matches its digits', briefs, '7001', 7001],
+    ['a numeric id matches its digits', briefs, '7001', '7001'],
     ['a text id matches', { list: briefs }, '7002', '7002'],
     ['an unknown id finds nothing', briefs, '9', undefined],
+    ['no id to look for finds nothing, not a brief without one', briefs, '', undefined],
     ['a reply without a list finds nothing', { items: briefs }, '7001', undefined],
   ])('%s', (_name, reply, briefId, id) => {
-    expect(findStoredBrief(reply, briefId)?.id).toBe(id)
+    expect(findStoredBrief(readScholarVisitBriefs(reply), briefId)?.id).toBe(id)
   })
 
   it.each([
@@ -73,6 +79,6 @@ describe('stored briefs', () => {
     [{ createdAt: '2026-03-10 08:30:59' }, '历史版本 · 2026-03-10 08:30'],
     [null, 'AI 生成：推荐切入产品与拜访话术'],
   ])('the result title of %j is %j', (stored, title) => {
-    expect(briefResultTitle(stored)).toBe(title)
+    expect(briefResultTitle(stored && readScholarVisitBriefs([stored])[0])).toBe(title)
   })
 })

@@ -2,9 +2,9 @@
  * The scholar data behind a visit brief, read from the three replies the page asks for, and the
  * rules around it: when a scholar counts as found, the PDF's file name, the stored brief by id.
  */
-import { listFromReply, readBrandProfile, type ScholarProfile, type VisitBriefRecord } from '@/api/scholar'
-import { isRecord } from '@/http/replies'
+import type { ReadPublicationPage, ScholarBrandProfile, ScholarProfile, VisitBriefRecord } from '@/api/scholar'
 import { formatDate } from '@/utils/format'
+import { textOrNumber } from '@/utils/text'
 
 /** The brief shows the three most recent publications. */
 export const BRIEF_PUBLICATION_COUNT = 3
@@ -42,31 +42,23 @@ export const NO_SCHOLAR_DATA: Readonly<BriefScholarData> = Object.freeze({
   brands: [],
 })
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const text = textOrNumber
 
-/** The publications are the `items` of the reply's `page`, else the reply's own `items`. */
-function publicationsOf(reply: unknown): BriefPublication[] {
-  const body = isRecord(reply) ? reply : {}
-  const page = isRecord(body.page) && Array.isArray(body.page.items) ? body.page.items : Array.isArray(body.items) ? body.items : []
-  return page
-    .filter(isRecord)
+function publicationsOf(page: ReadPublicationPage | null): BriefPublication[] {
+  return (page?.items ?? [])
     .slice(0, BRIEF_PUBLICATION_COUNT)
     .map((item) => ({ pmid: text(item.pmid), title: text(item.title), journal: text(item.journal), pubDate: text(item.pubDate), abstract: text(item.abstract) }))
 }
 
 /** A failed call gives null and counts as no data. */
-export function readBriefScholarData(profileReply: unknown, publicationsReply: unknown, brandsReply: unknown): BriefScholarData {
-  const profile: ScholarProfile = isRecord(profileReply) ? profileReply : {}
+export function readBriefScholarData(profile: ScholarProfile | null, publications: ReadPublicationPage | null, brands: ScholarBrandProfile | null): BriefScholarData {
   return {
-    displayName: text(profile.nameCn) || text(profile.name_cn) || text(profile.fullnamePy),
-    primaryInstitution: text(profile.primaryInstitution),
-    secondaryInstitution: text(profile.secondaryInstitution),
-    location: [text(profile.province), text(profile.city)].filter(Boolean).join(' · '),
-    publications: publicationsOf(publicationsReply),
-    brands: readBrandProfile(brandsReply).brands.map((row) => {
-      const count = Number(row.totalCount)
-      return { brand: text(row.brand), totalCount: Number.isFinite(count) ? count : 0 }
-    }),
+    displayName: text(profile?.nameCn) || text(profile?.name_cn) || text(profile?.fullnamePy),
+    primaryInstitution: text(profile?.primaryInstitution),
+    secondaryInstitution: text(profile?.secondaryInstitution),
+    location: [text(profile?.province), text(profile?.city)].filter(Boolean).join(' · '),
+    publications: publicationsOf(publications),
+    brands: (brands?.brands ?? []).map((row) => ({ brand: text(row.brand), totalCount: row.totalCount ?? 0 })),
   }
 }
 
@@ -87,10 +79,9 @@ export function visitBriefFileName(displayName: string, queryName: string): stri
   return name ? `${name}${VISIT_BRIEF_FILE_SUFFIX}` : DEFAULT_VISIT_BRIEF_FILE
 }
 
-/** The stored brief whose id, compared as text, is `briefId`; the list arrives bare or under `list`. */
-export function findStoredBrief(reply: unknown, briefId: string): VisitBriefRecord | null {
-  const briefs = listFromReply<unknown>(reply, ['list']).filter(isRecord) as VisitBriefRecord[]
-  return briefs.find((brief) => brief.id !== null && brief.id !== undefined && String(brief.id) === briefId) ?? null
+/** The stored brief whose id, read as text, is `briefId`; none without an id to look for. */
+export function findStoredBrief(briefs: readonly VisitBriefRecord[] | null, briefId: string): VisitBriefRecord | null {
+  return briefId ? ((briefs ?? []).find((brief) => brief.id === briefId) ?? null) : null
 }
 
 export const STORED_BRIEF_TITLE_PREFIX = '历史版本 · '

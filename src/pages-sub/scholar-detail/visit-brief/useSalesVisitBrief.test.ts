@@ -4,14 +4,21 @@ import * as api from '@/api/scholar'
 import * as runtime from '@/runtime'
 import { useSalesVisitBrief } from './useSalesVisitBrief'
 
-vi.mock('@/api/scholar', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/scholar')>()),
-  getScientist: vi.fn(),
-  listScientistPublications: vi.fn(),
-  getScientistBrands: vi.fn(),
-  listScientistSalesVisitBriefs: vi.fn(),
-  streamSalesVisitBrief: vi.fn(),
-}))
+/** The server's replies, by call; each call reads its reply with the API's own reader. */
+const replies = vi.hoisted(() => ({ getScientist: vi.fn(), listScientistPublications: vi.fn(), getScientistBrands: vi.fn(), listScientistSalesVisitBriefs: vi.fn() }))
+
+vi.mock('@/api/scholar', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/api/scholar')>()
+  const reading = <R>(reply: (...args: unknown[]) => unknown, read: (raw: unknown) => R) => async (...args: unknown[]) => read(await reply(...args))
+  return {
+    ...actual,
+    getScientist: reading(replies.getScientist, actual.readScholarProfile),
+    listScientistPublications: reading(replies.listScientistPublications, actual.readPublicationPage),
+    getScientistBrands: reading(replies.getScientistBrands, actual.readBrandProfile),
+    listScientistSalesVisitBriefs: reading(replies.listScientistSalesVisitBriefs, actual.readScholarVisitBriefs),
+    streamSalesVisitBrief: vi.fn(),
+  }
+})
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: vi.fn() }))
 
 const PROFILE = { nameCn: '林晓', primaryInstitution: '华西医院' }
@@ -26,21 +33,21 @@ function setUp() {
 
 /** Every key the page called the server with. */
 const keysUsed = () =>
-  [api.getScientist, api.listScientistPublications, api.getScientistBrands, api.listScientistSalesVisitBriefs]
-    .flatMap((call) => vi.mocked(call).mock.calls.map((args) => args[0]))
+  [replies.getScientist, replies.listScientistPublications, replies.getScientistBrands, replies.listScientistSalesVisitBriefs]
+    .flatMap((call) => call.mock.calls.map((args) => args[0]))
     .concat(streams.map((stream) => stream.key))
 
 function failEveryScholarCall(): void {
-  for (const call of [api.getScientist, api.listScientistPublications, api.getScientistBrands]) vi.mocked(call).mockRejectedValue(new Error('404'))
+  for (const call of [replies.getScientist, replies.listScientistPublications, replies.getScientistBrands]) call.mockRejectedValue(new Error('404'))
 }
 
 beforeEach(() => {
   vi.clearAllMocks()
   streams = []
-  vi.mocked(api.getScientist).mockResolvedValue(PROFILE)
-  vi.mocked(api.listScientistPublications).mockResolvedValue({ page: { items: [{ title: '论文' }] } })
-  vi.mocked(api.getScientistBrands).mockResolvedValue({ brands: [{ brand: 'Abcam', totalCount: 3 }] })
-  vi.mocked(api.listScientistSalesVisitBriefs).mockResolvedValue([{ id: 7001, content: '## 旧版', createdAt: '2026-03-10T14:05:00', salesPurpose: '旧目的' }])
+  replies.getScientist.mockResolvedValue(PROFILE)
+  replies.listScientistPublications.mockResolvedValue({ page: { items: [{ title: '论文' }] } })
+  replies.getScientistBrands.mockResolvedValue({ brands: [{ brand: 'Abcam', totalCount: 3 }] })
+  replies.listScientistSalesVisitBriefs.mockResolvedValue([{ id: 7001, content: '## 旧版', createdAt: '2026-03-10T14:05:00', salesPurpose: '旧目的' }])
   vi.mocked(api.streamSalesVisitBrief).mockImplementation((key, brief, handlers) => void streams.push({ key, brief, handlers }))
 })
 afterEach(() => scope.stop())
@@ -53,29 +60,29 @@ describe('Generate', () => {
     brief.salesPurpose.value = '  推新品  '
     await brief.generate()
     expect(keysUsed()).toEqual(['es-3007', 'es-3007', 'es-3007', 'es-3007'])
-    expect(api.listScientistPublications).toHaveBeenCalledWith('es-3007', { page: 1, pageSize: 3 })
+    expect(replies.listScientistPublications).toHaveBeenCalledWith('es-3007', { page: 1, pageSize: 3 })
     expect(streams[0].brief).toEqual({ ownBrands: 'Abcam, CST', salesPurpose: '推新品' })
     expect([brief.activity.value, brief.resultShown.value, brief.scholar.value.displayName]).toEqual(['streaming', true, '林晓'])
   })
 
   it('asks the three calls at once and shows the fetching state until all have answered', async () => {
-    let answer!: (value: api.ScholarProfile) => void
-    vi.mocked(api.getScientist).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    let answer!: (value: unknown) => void
+    replies.getScientist.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const brief = setUp()
     brief.email.value = ' a@b.example '
     const running = brief.generate()
-    expect([api.listScientistPublications, api.getScientistBrands].map((call) => vi.mocked(call).mock.calls.length)).toEqual([1, 1])
-    expect(vi.mocked(api.getScientist).mock.calls[0][0]).toBe('a@b.example')
+    expect([replies.listScientistPublications, replies.getScientistBrands].map((call) => call.mock.calls.length)).toEqual([1, 1])
+    expect(replies.getScientist.mock.calls[0][0]).toBe('a@b.example')
     expect(brief.activity.value).toBe('fetching')
     await brief.generate()
-    expect(api.getScientist).toHaveBeenCalledOnce()
+    expect(replies.getScientist).toHaveBeenCalledOnce()
     answer(PROFILE)
     await running
     expect(streams).toHaveLength(1)
   })
 
   it.each([
-    ['the profile failed, a publication came', () => vi.mocked(api.getScientist).mockRejectedValue(new Error('500')), true],
+    ['the profile failed, a publication came', () => replies.getScientist.mockRejectedValue(new Error('500')), true],
     [
       'every call failed',
       failEveryScholarCall,
@@ -84,9 +91,9 @@ describe('Generate', () => {
     [
       'nothing but an e-mail came back',
       () => {
-        vi.mocked(api.getScientist).mockResolvedValue({ email: 'a@b.example' })
-        vi.mocked(api.listScientistPublications).mockResolvedValue({ page: { items: [] } })
-        vi.mocked(api.getScientistBrands).mockResolvedValue({ brands: [] })
+        replies.getScientist.mockResolvedValue({ email: 'a@b.example' })
+        replies.listScientistPublications.mockResolvedValue({ page: { items: [] } })
+        replies.getScientistBrands.mockResolvedValue({ brands: [] })
       },
       false,
     ],
@@ -121,7 +128,7 @@ describe('the brief stream', () => {
     await nextTick()
     expect(hooks.scrollToBottom).toHaveBeenCalledTimes(2)
     await brief.generate()
-    expect(api.getScientist).toHaveBeenCalledOnce()
+    expect(replies.getScientist).toHaveBeenCalledOnce()
     streams[0].handlers.onDone()
     await nextTick()
     expect([brief.activity.value, brief.contentShown.value, hooks.scrollToBottom.mock.calls.length]).toEqual(['idle', '## 拜访', 3])
@@ -149,14 +156,15 @@ describe('a stored brief', () => {
     expect([brief.formShown.value, brief.openingStoredBrief.value]).toEqual([false, true])
     await opening
     expect(brief.openingStoredBrief.value).toBe(false)
-    expect(brief.storedBrief.value?.id).toBe(7001)
+    // A stored brief's id reads as text, whatever it came as.
+    expect(brief.storedBrief.value?.id).toBe('7001')
     expect([brief.resultTitle.value, brief.contentShown.value, brief.purposeShown.value]).toEqual(['历史版本 · 2026-03-10 14:05', '## 旧版', '旧目的'])
     expect([brief.formShown.value, streams.length]).toEqual([false, 0])
   })
 
   it.each([
     ['an unknown id', () => {}, '未找到该条历史记录', true],
-    ['a failed list', () => vi.mocked(api.listScientistSalesVisitBriefs).mockRejectedValue(new Error('500')), '未找到该条历史记录', true],
+    ['a failed list', () => replies.listScientistSalesVisitBriefs.mockRejectedValue(new Error('500')), '未找到该条历史记录', true],
     [
       'an unknown scholar',
       failEveryScholarCall,
@@ -169,11 +177,11 @@ describe('a stored brief', () => {
     await brief.openFromQuery({ email: 'lin.xiao@wchscu.example', briefId: '404' })
     expect(runtime.showToast).toHaveBeenCalledWith(toast)
     expect([brief.storedBrief.value, brief.formShown.value, brief.openingStoredBrief.value, brief.resultShown.value]).toEqual([null, false, false, false])
-    expect(vi.mocked(api.listScientistSalesVisitBriefs).mock.calls.length).toBe(listed ? 1 : 0)
+    expect(replies.listScientistSalesVisitBriefs.mock.calls.length).toBe(listed ? 1 : 0)
   })
 
   it('a stored brief with empty content shows the card without text', async () => {
-    vi.mocked(api.listScientistSalesVisitBriefs).mockResolvedValue({ list: [{ id: 7002, content: '' }] })
+    replies.listScientistSalesVisitBriefs.mockResolvedValue({ list: [{ id: 7002, content: '' }] })
     const brief = setUp()
     await brief.openFromQuery({ email: 'lin.xiao@wchscu.example', briefId: '7002' })
     expect([brief.resultShown.value, brief.contentShown.value]).toEqual([true, ''])
@@ -189,7 +197,7 @@ describe('a stored brief', () => {
     const brief = setUp()
     await brief.openFromQuery({ email: 'lin.xiao@wchscu.example', briefId: '7001' })
     await brief.reopenForm()
-    expect([brief.formShown.value, hooks.scrollToForm.mock.calls.length, brief.storedBrief.value?.id]).toEqual([true, 1, 7001])
+    expect([brief.formShown.value, hooks.scrollToForm.mock.calls.length, brief.storedBrief.value?.id]).toEqual([true, 1, '7001'])
     await brief.generate()
     expect([brief.storedBrief.value, streams.length, brief.resultTitle.value]).toEqual([null, 1, 'AI 生成：推荐切入产品与拜访话术'])
   })

@@ -27,6 +27,7 @@ import {
 } from './briefScholar'
 import { buildVisitBriefHtml } from './visitBriefHtml'
 import { ownBrandSet } from './ownBrands'
+import { textOnly } from '@/utils/text'
 
 /** Whether a stored brief offers "重新生成"; a build-time switch. */
 export const VISIT_BRIEF_REGENERATE_ENABLED = false
@@ -47,7 +48,7 @@ export interface BriefPageHooks {
   scrollToForm(): void
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
+const text = textOnly
 
 /** A failed call counts as no data: the client has shown its own message already. */
 const orNothing = <T>(call: () => Promise<T>): Promise<T | null> => call().catch(() => null)

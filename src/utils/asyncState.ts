@@ -1,0 +1,124 @@
+/**
+ * Work where only the newest attempt counts. A list that reloads on every filter change, a section
+ * that a refresh asks for again while its first load still runs, a popup opened a second time
+ * before the first opening's replies came back: in each, a slow reply of an earlier attempt must
+ * never land on what a later one shows.
+ *
+ * `useAsyncState` is the one loader of the app: a value, its loading flag, its last failure, and
+ * what a failure does to the value. `latestOnly` is what it runs on, for work that is no single
+ * value (the replies of one opening of a popup, the pages of a paged list).
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+
+/** One attempt: current until a newer one starts or the work stops. */
+export interface Attempt {
+  readonly current: boolean
+  /** Aborts once the attempt is superseded, so a transport that can drop its request does. */
+  readonly signal: AbortSignal
+}
+
+export interface LatestOnly {
+  /** A new attempt; the one before stops being current and its signal aborts. */
+  next(): Attempt
+  /** Supersedes the current attempt without starting another (a popup closed, a page reset). */
+  stop(): void
+}
+
+export function latestOnly(): LatestOnly {
+  let latest: AbortController | null = null
+  function next(): Attempt {
+    latest?.abort()
+    const controller = new AbortController()
+    latest = controller
+    return {
+      get current() {
+        return latest === controller
+      },
+      signal: controller.signal,
+    }
+  }
+  return {
+    next,
+    stop: () => void next(),
+  }
+}
+
+/** How an attempt of `run` ended; only the newest attempt is `done` or `failed`. */
+export type AsyncOutcome<T> = { status: 'done'; value: T } | { status: 'failed'; error: unknown } | { status: 'superseded' }
+
+export interface AsyncStateOptions {
+  /** What the newest attempt's failure does to the value: keep what was shown (the default) or go back to the initial value. */
+  onFailure?: 'keep' | 'empty'
+  /** The value is made deeply reactive, for rows a page changes in place (a card's switch). */
+  deep?: boolean
+}
+
+export interface AsyncState<T> {
+  /** The newest landed value; callers may also change it in place of a reload (a removed row). */
+  data: Ref<T>
+  /** An attempt is running. */
+  loading: Readonly<Ref<boolean>>
+  /** The failure of the newest settled attempt; null after a success and before anything settled. */
+  error: Readonly<Ref<unknown>>
+  /** A value has landed since the state was made or last reset. */
+  ready: Readonly<Ref<boolean>>
+  /**
+   * Runs `request` as the newest attempt. A request that throws instead of rejecting fails the same
+   * way. Never rejects: the outcome says what became of the attempt.
+   */
+  run(request: (signal: AbortSignal) => Promise<T> | T): Promise<AsyncOutcome<T>>
+  /** Drops the running attempt; the value stays. */
+  stop(): void
+  /** Drops the running attempt and goes back to the initial value. */
+  reset(): void
+}
+
+/** A rejection without a reason still counts as a failure, so `error` is null only when nothing failed. */
+const NO_REASON = new Error('failed without a reason')
+
+export function useAsyncState<T>(initial: () => T, options: AsyncStateOptions = {}): AsyncState<T> {
+  const data = (options.deep ? ref(initial()) : shallowRef(initial())) as Ref<T>
+  const loading = ref(false)
+  const error = shallowRef<unknown>(null)
+  const ready = ref(false)
+  const attempts = latestOnly()
+
+  async function run(request: (signal: AbortSignal) => Promise<T> | T): Promise<AsyncOutcome<T>> {
+    const attempt = attempts.next()
+    loading.value = true
+    let value: T
+    try {
+      value = await request(attempt.signal)
+    } catch (failure) {
+      if (!attempt.current) return { status: 'superseded' }
+      loading.value = false
+      error.value = failure ?? NO_REASON
+      if (options.onFailure === 'empty') {
+        data.value = initial()
+        ready.value = false
+      }
+      return { status: 'failed', error: failure }
+    }
+    if (!attempt.current) return { status: 'superseded' }
+    loading.value = false
+    error.value = null
+    data.value = value
+    ready.value = true
+    return { status: 'done', value }
+  }
+
+  function stop(): void {
+    attempts.stop()
+    loading.value = false
+  }
+
+  function reset(): void {
+    stop()
+    data.value = initial()
+    error.value = null
+    ready.value = false
+  }
+
+  // Read-only by type: only the state itself writes its flags.
+  return { data, loading, error, ready, run, stop, reset }
+}
