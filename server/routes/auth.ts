@@ -12,6 +12,7 @@ import {
   userOfAuthorization,
   type UserRecord,
 } from '../state.ts'
+import { demandStats } from './demands.ts'
 
 const PHONE = /^1[3-9]\d{9}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -231,7 +232,7 @@ export async function registerAuthRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/auth/me/stats', async (request) => {
     signedIn(request)
-    return ok({ activeDemands: 0, todayNew: 0, totalResponses: 0 })
+    return ok(demandStats())
   })
 
   app.post('/auth/avatar', async (request) => {

@@ -87,9 +87,9 @@ describe('normalised replies', () => {
     })
   })
 
-  it('getMyStats reads numbers given as text and counts missing ones as 0', async () => {
-    installFakeApi(() => envelope({ activeDemands: '3', todayNew: null }))
-    await expect(getMyStats()).resolves.toEqual({ activeDemands: 3, todayNew: 0, totalResponses: 0 })
+  it('getMyStats reads numbers given as text and leaves missing or unreadable ones null', async () => {
+    installFakeApi(() => envelope({ activeDemands: '3', todayNew: null, totalResponses: 'many' }))
+    await expect(getMyStats()).resolves.toEqual({ activeDemands: 3, todayNew: null, totalResponses: null })
   })
 })
 

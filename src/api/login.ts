@@ -84,7 +84,8 @@ export const WECHAT_BINDING_CODE_FIELDS = { qrUrl: printedText, sceneId: printed
 
 export const WECHAT_BINDING_POLL_FIELDS = { ready: 'flag', conflict: 'flag' } as const
 
-export const MY_STATS_FIELDS = { activeDemands: 'count', todayNew: 'count', totalResponses: 'count' } as const
+/** A counter the reply leaves out (or cannot be read) is null: the page keeps the figure it shows. */
+export const MY_STATS_FIELDS = { activeDemands: 'number', todayNew: 'number', totalResponses: 'number' } as const
 
 export type BindingStatus = RecordOf<typeof BINDING_STATUS_FIELDS>
 export type WechatBindingCode = RecordOf<typeof WECHAT_BINDING_CODE_FIELDS>
