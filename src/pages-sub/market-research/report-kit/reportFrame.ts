@@ -34,6 +34,20 @@ export interface ReportHeader {
   readonly desc: string
 }
 
+/** The accent of a view placed without one (the shared views' own default). */
+export const REPORT_DEFAULT_COLOR = '#3b82f6'
+
+/** One chip of a filter group: its label and the value it sets. */
+export interface ChipOption<V extends string | number = string> {
+  readonly label: string
+  readonly value: V
+}
+
+/** Top-N chips ("Top 20") for a page's choices. */
+export function topNOptions(choices: readonly number[]): ChipOption<number>[] {
+  return choices.map((n) => ({ label: topNLabel(n), value: n }))
+}
+
 /** Unselected chips of every filter sheet; a selected chip is the page's accent colour with white text. */
 export const REPORT_CHIP_COLORS = {
   idleBackground: '#f1f5f9',
