@@ -8,7 +8,7 @@ export default defineConfig({
   define: { 'import.meta.env.VITE_TEST_HOOKS': JSON.stringify('1') },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: [/vant/] } },

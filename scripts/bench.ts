@@ -6,6 +6,8 @@ import { chromium, devices, type Browser, type BrowserContext, type Page } from 
 import { findChromium } from '../e2e/support/chromium.ts'
 import { entryFiles, gzipSize, kb, pageChunks, readManifest } from './buildSize.ts'
 import { armFrameWatch, coldStartTime, installProbes, lastClickTime, tapToFrame, waitForContent, type Target } from './bench/probes.ts'
+import { rmSync } from 'node:fs'
+import { dirname } from 'node:path'
 import { buildApps, buildEmptyPage, demoToken, startStandIn, type RunningStandIn } from './bench/servers.ts'
 import { mainThreadTasks } from './bench/trace.ts'
 
@@ -51,8 +53,11 @@ async function coldStart(browser: Browser, url: string, target: Target, token?: 
   const { context, page } = await newPhone(browser, { token, cold: target })
   try {
     await throttle(page)
+    // From the moment the page is asked for, as a user counts from the tap on the app: the
+    // document's request and the renderer's start are part of every start, the empty page's too.
+    const asked = Date.now()
     await page.goto(url)
-    return await coldStartTime(page, `${target.selector} at ${url}`)
+    return (await coldStartTime(page, `${target.selector} at ${url}`)) - asked
   } finally {
     await context.close()
   }
@@ -221,6 +226,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
     await Promise.all([app.close(), testApp.close(), empty.close()])
+    rmSync(dirname(emptyDir), { recursive: true, force: true })
   }
 }
 

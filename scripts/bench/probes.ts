@@ -1,5 +1,5 @@
 // What the benchmark runs inside the page. The probes are installed before any script of the page
-// runs, so a cold start is timed from the navigation itself (performance.now() counts from it).
+// runs, so they see the first frame that shows what a measurement waits for.
 import type { Page } from '@playwright/test'
 
 export interface Target {
@@ -23,8 +23,7 @@ interface BenchWindow {
 
 /**
  * Installed by `page.addInitScript`, so it must not close over anything. `frameShowing` checks at
- * every animation frame and resolves with the frame's time: the first frame that draws the
- * content. `mutationShowing` waits without a per-frame check (for measurements that count
+ * every animation frame and resolves once the first frame that draws the content has been drawn. `mutationShowing` waits without a per-frame check (for measurements that count
  * main-thread work) and resolves after the frame that follows the change.
  */
 export function installProbes(coldTarget: Target | null): void {
@@ -43,7 +42,14 @@ export function installProbes(coldTarget: Target | null): void {
     armed: {},
     frameShowing: (target) =>
       new Promise((resolve) => {
-        const check = (time: number) => (shown(target) ? resolve(time) : requestAnimationFrame(check))
+        const check = () => {
+          if (!shown(target)) return requestAnimationFrame(check)
+          // The frame is drawn once the task that runs this callback ends: a message posted now is
+          // taken right after it, when the frame's style, layout and paint are done.
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => resolve(performance.now())
+          channel.port2.postMessage(null)
+        }
         requestAnimationFrame(check)
       }),
     mutationShowing: (target) =>
@@ -60,7 +66,8 @@ export function installProbes(coldTarget: Target | null): void {
   }
   ;(window as unknown as BenchWindow).__bench = bench
   addEventListener('click', (event) => bench.clicks.push(event.timeStamp), true)
-  if (coldTarget) bench.cold = bench.frameShowing(coldTarget)
+  // On the wall clock, so the benchmark can count from the moment it asked for the page.
+  if (coldTarget) bench.cold = bench.frameShowing(coldTarget).then((time) => performance.timeOrigin + time)
 }
 
 const WAIT_MS = 30000
@@ -73,7 +80,7 @@ function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
   return Promise.race([work, limit]).finally(() => clearTimeout(timer))
 }
 
-/** The time of the first frame that showed the cold-start target, from the navigation's start. */
+/** The wall-clock time (ms since the epoch) at which the first frame showing the cold-start target was drawn. */
 export function coldStartTime(page: Page, what: string): Promise<number> {
   return withTimeout(
     page.evaluate(() => (window as unknown as BenchWindow).__bench.cold ?? Promise.reject(new Error('no cold target'))),

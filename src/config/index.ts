@@ -29,8 +29,11 @@ export const REPLY_KEY_PHRASE = env.VITE_REPLY_KEY_PHRASE ?? ''
 /** The push service's client id; empty where no push service is configured (the browser build). */
 export const PUSH_CLIENT_ID = env.VITE_PUSH_CLIENT_ID ?? ''
 
-/** Test-only facilities (the push delivery hook) exist only in builds made for tests. */
-export const TEST_HOOKS_ENABLED = env.VITE_TEST_HOOKS === '1'
+/**
+ * Test-only facilities (the push delivery hook) exist only in builds made for tests. Read from the
+ * build setting itself, so that other builds fold it to false and drop what it guards.
+ */
+export const TEST_HOOKS_ENABLED = import.meta.env.VITE_TEST_HOOKS === '1'
 
 export const TIMEOUTS = {
   request: 60000,
