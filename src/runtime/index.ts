@@ -26,6 +26,7 @@ export {
   type NavigationInterceptor,
 } from './pages/stack'
 export { registerRoutes, findRoute, type PageLoader } from './pages/registry'
+export { preloadPages } from './pages/warmup'
 export { setPageFrame } from './pages/frame'
 export { default as PlaceholderPage } from './pages/PlaceholderPage.vue'
 export { default as WebView } from './webview/WebView.vue'
