@@ -5,11 +5,11 @@
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { findChromium } from '../e2e/support/chromium.ts'
 import { entryFiles, gzipSize, kb, pageChunks, readManifest } from './buildSize.ts'
-import { armFrameWatch, coldStartTime, installProbes, lastClickTime, tapToFrame, waitForContent, type Target } from './bench/probes.ts'
+import { armFrameWatch, coldStartTime, installProbes, lastClickTime, SHOWN_STAMP, tapToFrame, waitForContent, type Target } from './bench/probes.ts'
 import { rmSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { buildApps, buildEmptyPage, demoToken, startStandIn, type RunningStandIn } from './bench/servers.ts'
-import { mainThreadTasks } from './bench/trace.ts'
+import { replyArrived, stampTime, topLevelTasks, traceOf } from './bench/trace.ts'
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7)
 const CPU_SLOWDOWN = 4
@@ -63,6 +63,17 @@ async function coldStart(browser: Browser, url: string, target: Target, token?: 
   }
 }
 
+/**
+ * Waits as a user looks at a page before tapping: until the network has been quiet for a moment and
+ * the main thread has had idle time twice, so work the app defers to idle time is done.
+ */
+async function untilIdle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 5000 }), { timeout: 5000 })),
+  )
+}
+
 /** Opens the app signed in and walks Home → Scholars → a profile once, so every chunk is cached. */
 async function warmApp(browser: Browser, url: string, token: string): Promise<{ context: BrowserContext; page: Page }> {
   const phone = await newPhone(browser, { token })
@@ -76,6 +87,7 @@ async function warmApp(browser: Browser, url: string, token: string): Promise<{ 
   await page.reload()
   await throttle(page)
   await waitForContent(page, HOME, 'Home after the reload')
+  await untilIdle(page)
   return phone
 }
 
@@ -91,6 +103,7 @@ async function pageChanges(browser: Browser, url: string, token: string): Promis
   try {
     const toScholars = await tapToFrame(page, tabButton('学者库'), SCHOLARS, 'the Scholars tab')
     await waitForContent(page, { selector: SCHOLAR_ROW }, 'a scholar row')
+    await untilIdle(page)
     const frame = await armFrameWatch(page, PROFILE, 'the profile frame')
     const section = await armFrameWatch(page, PROFILE_SECTION, 'the profile section')
     await page.locator(SCHOLAR_ROW).first().tap()
@@ -99,6 +112,7 @@ async function pageChanges(browser: Browser, url: string, token: string): Promis
     const pushSection = (await section()) - click
     await page.goBack()
     await waitForContent(page, SCHOLARS, 'the Scholars tab after going back')
+    await untilIdle(page)
     const backToHome = await tapToFrame(page, tabButton('首页'), HOME, 'Home')
     return { toScholars, push, pushSection, backToHome }
   } finally {
@@ -112,37 +126,45 @@ async function longestPushTask(browser: Browser, url: string, token: string): Pr
   try {
     await page.locator(tabButton('学者库')).tap()
     await waitForContent(page, { selector: SCHOLAR_ROW }, 'a scholar row')
-    const tasks = await mainThreadTasks(browser, page, async () => {
+    await untilIdle(page)
+    const events = await traceOf(browser, page, async () => {
       await page.locator(SCHOLAR_ROW).first().tap()
       await waitForContent(page, PROFILE_SECTION, 'the profile section')
     })
-    return Math.max(0, ...tasks)
+    return Math.max(0, ...topLevelTasks(events))
   } finally {
     await context.close()
   }
 }
 
-/** Main-thread work (ms) of appending one page of rows to a list that holds 1,000. */
+/**
+ * Main-thread work (ms) of appending one page of rows to a list that holds 1,000: from the page's
+ * reply to the frame that draws its rows. The rows name no pictures, so no download is counted.
+ */
 async function longListAppend(browser: Browser, standIn: RunningStandIn, token: string): Promise<{ work: number; longest: number }> {
-  await standIn.post('/__test/demo-items', { count: LIST_ROWS + 5 * LIST_PAGE_SIZE })
+  await standIn.post('/__test/demo-items', { count: LIST_ROWS + 5 * LIST_PAGE_SIZE, pictures: false })
   const { context, page } = await newPhone(browser, { token })
   try {
     await page.goto(standIn.url)
     await waitForContent(page, HOME, 'Home')
     await page.evaluate((path) => (window as unknown as { __quorviTest: { navigateTo(url: string): Promise<unknown> } }).__quorviTest.navigateTo(path), LIST_PAGE)
     const scroller = page.locator('section.qv-page:visible .qv-page-list-scroll')
+    // One jump to the end asks for exactly one more page (a long wheel would scroll on into the next).
+    const toEnd = () => scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
     await waitForContent(page, listRow(LIST_PAGE_SIZE), 'the first page of the list')
     // The first 1,000 rows load at full speed, 20 at a time, as the user scrolls.
-    await scroller.hover()
     for (let rows = LIST_PAGE_SIZE; rows < LIST_ROWS; rows += LIST_PAGE_SIZE) {
-      await page.mouse.wheel(0, 1e6)
+      await toEnd()
       await waitForContent(page, listRow(rows + LIST_PAGE_SIZE), `row ${rows + LIST_PAGE_SIZE}`)
     }
+    if (await page.locator(listRow(LIST_ROWS + 1).selector).count()) throw new Error(`the list loaded more than ${LIST_ROWS} rows by itself`)
     await throttle(page)
-    const tasks = await mainThreadTasks(browser, page, async () => {
-      await page.mouse.wheel(0, 1e6)
+    await untilIdle(page)
+    const events = await traceOf(browser, page, async () => {
+      await toEnd()
       await waitForContent(page, listRow(LIST_ROWS + LIST_PAGE_SIZE), `row ${LIST_ROWS + LIST_PAGE_SIZE}`)
     })
+    const tasks = topLevelTasks(events, replyArrived(events, `page=${LIST_ROWS / LIST_PAGE_SIZE + 1}&`), stampTime(events, SHOWN_STAMP))
     return { work: tasks.reduce((sum, task) => sum + task, 0), longest: Math.max(0, ...tasks) }
   } finally {
     await context.close()
@@ -150,6 +172,7 @@ async function longListAppend(browser: Browser, standIn: RunningStandIn, token: 
 }
 
 function median(values: number[]): number {
+  if (!values.length) return Number.NaN
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
@@ -165,7 +188,14 @@ async function repeat<T>(what: string, run: () => Promise<T>): Promise<T[]> {
   return results
 }
 
-const ms = (value: number) => `${Math.round(value)} ms`
+/** BENCH_ONLY ("start", "changes", "list", comma-separated) runs some measurements only. */
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean))
+
+function measure<T>(group: 'start' | 'changes' | 'list', what: string, run: () => Promise<T>): Promise<T[]> {
+  return ONLY.size && !ONLY.has(group) ? Promise.resolve([]) : repeat(what, run)
+}
+
+const ms = (value: number) => (Number.isNaN(value) ? '–' : `${Math.round(value)} ms`)
 
 /** Columns on a terminal: a Chinese character takes two cells. */
 const cells = (text: string) => [...text].reduce((sum, char) => sum + (/[\u3000-\u9fff\uff00-\uffef]/.test(char) ? 2 : 1), 0)
@@ -189,14 +219,14 @@ async function main(): Promise<void> {
   try {
     const token = await demoToken(app)
     const testToken = await demoToken(testApp)
-    const starts = await repeat('cold start', async () => ({
+    const starts = await measure('start', 'cold start', async () => ({
       empty: await coldStart(browser, empty.url, SIGN_IN_TAB),
       app: await coldStart(browser, app.url, SIGN_IN_TAB),
     }))
-    const signedIn = await repeat('cold start signed in', () => coldStart(browser, app.url, HOME, token))
-    const changes = await repeat('tab switch and page push', () => pageChanges(browser, app.url, token))
-    const pushTasks = await repeat('longest task of a push', () => longestPushTask(browser, app.url, token))
-    const appends = await repeat('long list', () => longListAppend(browser, testApp, testToken))
+    const signedIn = await measure('start', 'cold start signed in', () => coldStart(browser, app.url, HOME, token))
+    const changes = await measure('changes', 'tab switch and page push', () => pageChanges(browser, app.url, token))
+    const pushTasks = await measure('changes', 'longest task of a push', () => longestPushTask(browser, app.url, token))
+    const appends = await measure('list', 'long list', () => longListAppend(browser, testApp, testToken))
 
     const manifest = readManifest(dirs.app)
     const entry = entryFiles(manifest)

@@ -27,6 +27,7 @@ interface BenchWindow {
  * main-thread work) and resolves after the frame that follows the change.
  */
 export function installProbes(coldTarget: Target | null): void {
+  const SHOWN_STAMP = 'quorvi-bench:shown'
   const shown = (target: Target): boolean => {
     for (const element of document.querySelectorAll(target.selector)) {
       if (target.text !== undefined && !(element.textContent ?? '').includes(target.text)) continue
@@ -54,7 +55,14 @@ export function installProbes(coldTarget: Target | null): void {
       }),
     mutationShowing: (target) =>
       new Promise((resolve) => {
-        const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))
+        const done = () =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              // Marks the trace, for measurements that end when the content is drawn.
+              console.timeStamp(SHOWN_STAMP)
+              resolve(performance.now())
+            }, 0),
+          )
         if (shown(target)) return done()
         const observer = new MutationObserver(() => {
           if (!shown(target)) return
@@ -69,6 +77,9 @@ export function installProbes(coldTarget: Target | null): void {
   // On the wall clock, so the benchmark can count from the moment it asked for the page.
   if (coldTarget) bench.cold = bench.frameShowing(coldTarget).then((time) => performance.timeOrigin + time)
 }
+
+/** What `waitForContent` stamps on a trace once the content is drawn (`installProbes` spells it out too). */
+export const SHOWN_STAMP = 'quorvi-bench:shown'
 
 const WAIT_MS = 30000
 

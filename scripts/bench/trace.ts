@@ -1,20 +1,23 @@
 // Reads a Chromium trace: the tasks of the page's main thread, as the Performance panel shows them.
 import type { Browser, Page } from '@playwright/test'
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string
   ph: string
   pid: number
   tid: number
   ts: number
   dur?: number
-  args?: { name?: string; data?: { frames?: { processId?: number; parent?: string }[] } }
+  args?: {
+    name?: string
+    data?: { frames?: { processId?: number; parent?: string }[]; url?: string; requestId?: string; message?: string }
+  }
 }
 
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel']
 
-/** Runs `work` under a trace of the page and gives the durations (ms) of the main thread's tasks. */
-export async function mainThreadTasks(browser: Browser, page: Page, work: () => Promise<void>): Promise<number[]> {
+/** Runs `work` under a trace of the page and gives the trace's events. */
+export async function traceOf(browser: Browser, page: Page, work: () => Promise<void>): Promise<TraceEvent[]> {
   await browser.startTracing(page, { categories: CATEGORIES })
   let buffer: Buffer
   try {
@@ -22,7 +25,7 @@ export async function mainThreadTasks(browser: Browser, page: Page, work: () => 
   } finally {
     buffer = await browser.stopTracing()
   }
-  return topLevelTasks((JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents)
+  return (JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
 }
 
 function mainThreadOf(events: TraceEvent[]): { pid: number; tid: number } | undefined {
@@ -44,8 +47,11 @@ function mainThreadOf(events: TraceEvent[]): { pid: number; tid: number } | unde
   return best
 }
 
-/** The main thread's outermost tasks, in ms; a task nested in another counts as part of it. */
-export function topLevelTasks(events: TraceEvent[]): number[] {
+/**
+ * The main thread's outermost tasks, in ms; a task nested in another counts as part of it. With a
+ * window (trace microseconds), only the part of each task inside it.
+ */
+export function topLevelTasks(events: TraceEvent[], from = -Infinity, to = Infinity): number[] {
   const main = mainThreadOf(events)
   if (!main) return []
   const tasks = events
@@ -54,9 +60,26 @@ export function topLevelTasks(events: TraceEvent[]): number[] {
   const durations: number[] = []
   let end = -Infinity
   for (const task of tasks) {
+    const taskEnd = task.ts + (task.dur ?? 0)
     if (task.ts < end) continue
-    durations.push((task.dur ?? 0) / 1000)
-    end = task.ts + (task.dur ?? 0)
+    end = taskEnd
+    const inside = Math.min(taskEnd, to) - Math.max(task.ts, from)
+    if (inside > 0) durations.push(inside / 1000)
   }
   return durations
+}
+
+/** When the reply of the first request whose address contains `part` had fully arrived. */
+export function replyArrived(events: TraceEvent[], part: string): number {
+  const sent = events.find((event) => event.name === 'ResourceSendRequest' && event.args?.data?.url?.includes(part))
+  const finished = sent && events.find((event) => event.name === 'ResourceFinish' && event.args?.data?.requestId === sent.args?.data?.requestId)
+  if (!finished) throw new Error(`no finished request for ${part} in the trace`)
+  return finished.ts
+}
+
+/** When the page called `console.timeStamp(message)`. */
+export function stampTime(events: TraceEvent[], message: string): number {
+  const stamp = events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === message)
+  if (!stamp) throw new Error(`no time stamp "${message}" in the trace`)
+  return stamp.ts
 }

@@ -17,14 +17,19 @@ const DEMO_PNG = Buffer.from(
 )
 
 function demoItem(id: number) {
-  return { id, name: `演示条目 ${id}`, cover: `/api/demo/pictures/${id}.png` }
+  return { id, name: `演示条目 ${id}`, cover: withPictures ? `/api/demo/pictures/${id}.png` : '' }
 }
 
 let itemCount = DEMO_ITEM_COUNT
+let withPictures = true
 
-/** How many entries the demo list holds until the next reset; no count restores the seeded length. */
-export function setDemoItemCount(count = DEMO_ITEM_COUNT): void {
+/**
+ * How many entries the demo list holds until the next reset, and whether they name pictures; no
+ * arguments restore the seeded list.
+ */
+export function setDemoItems(count = DEMO_ITEM_COUNT, pictures = true): void {
   itemCount = count
+  withPictures = pictures
 }
 
 function positive(value: string | undefined, fallback: number): number {
