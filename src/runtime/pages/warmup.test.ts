@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import type { RouteConfig } from '@/config/pages'
 import AppHost from './AppHost.vue'
 import { findRoute, registerRoutes } from './registry'
@@ -74,5 +75,22 @@ describe('warming pages ahead of their first visit', () => {
     preloadPages(['pages-sub/a/a', 'pages-sub/b/b'])
     await runIdle()
     expect(loads).toEqual(['pages-sub/a/a', 'pages-sub/b/b', 'pages-sub/a/a'])
+  })
+
+  it('sets up a page whose code has loaded in the very render that opens it', async () => {
+    openEntryPage(findRoute('pages/launch/launch')!)
+    await flushPromises()
+    preloadPages(['pages-sub/a/a'])
+    await runIdle()
+
+    await navigateTo('/pages-sub/a/a')
+    await nextTick()
+    expect(wrapper!.find('section[data-route="pages-sub/a/a"]').text()).toContain('pages-sub/a/a')
+    // A page not loaded before still waits for its code.
+    await navigateTo('/pages-sub/b/b')
+    await nextTick()
+    expect(wrapper!.find('section[data-route="pages-sub/b/b"]').text()).not.toContain('pages-sub/b/b')
+    await flushPromises()
+    expect(wrapper!.find('section[data-route="pages-sub/b/b"]').text()).toContain('pages-sub/b/b')
   })
 })

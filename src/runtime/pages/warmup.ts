@@ -6,7 +6,7 @@
 import { findRoute, tabRoutes, type RegisteredRoute } from './registry'
 import { onPageMounted } from './stack'
 
-const warmed = new Set<string>()
+const warmed = new WeakSet<RegisteredRoute>()
 
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 3000 })
@@ -14,15 +14,15 @@ function whenIdle(work: () => void): void {
 }
 
 function warm(routes: readonly RegisteredRoute[]): void {
-  const [route, ...rest] = routes.filter((candidate) => !warmed.has(candidate.path))
+  const [route, ...rest] = routes.filter((candidate) => !warmed.has(candidate) && !candidate.loaded())
   if (!route) return
-  warmed.add(route.path)
+  warmed.add(route)
   whenIdle(() => {
     route
       .load()
       .catch(() => {
         // Not warmed after all: the page loads, and retries, when it is opened.
-        warmed.delete(route.path)
+        warmed.delete(route)
       })
       .finally(() => warm(rest))
   })
