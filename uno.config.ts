@@ -1,28 +1,39 @@
-import { defineConfig, presetIcons, presetWind3, type Extractor } from 'unocss'
-
-const wind = presetWind3()
-const readsTemplates = wind.extractorDefault || undefined
+import { defineConfig, presetIcons, presetWind3, type Extractor, type UserConfig } from 'unocss'
 
 const ICON_NAME = /\bi-carbon(?:-[a-z0-9]+)+/g
 
-/** A TypeScript module of its own, not the script part of a .vue file (the file is read whole). */
-const isScriptModule = (id: string | undefined) => !!id && /\.ts($|\?)/.test(id) && !/\.vue($|\?)/.test(id)
-
-/**
- * Templates are read in full. In TypeScript modules only icon names count (the catalogues under
- * src/data name icons): their other words ("tab", "table", "absolute") would otherwise become
- * utilities, each module's a style file of its own that its chunk must load first.
- */
-const templatesAndIconNames: Extractor = {
-  name: 'quorvi:templates-and-icon-names',
-  extract(context) {
-    if (isScriptModule(context.id)) return new Set(context.code.match(ICON_NAME) ?? [])
-    return readsTemplates?.extract?.(context)
-  },
+/** Icon names wherever they are written: templates, and the catalogues under src/data. */
+const iconNames: Extractor = {
+  name: 'quorvi:icon-names',
+  extract: ({ code }) => new Set(code.match(ICON_NAME) ?? []),
 }
 
-export default defineConfig({
+/**
+ * The utilities, as one sheet that loads with the first page (see pageViews.ts). One sheet, since
+ * the order of utilities decides between two of them on one element ("text-sm leading-6"): a second
+ * copy of one in a later page's sheet would undo the other.
+ */
+export const UTILITIES: UserConfig = {
+  content: { pipeline: { include: [/\.vue($|\?)/] } },
+  presets: [presetWind3()],
+}
+
+/**
+ * The icons, each with the module that names it, so a page's icons load with the page. An icon's
+ * rule counts for nothing against any other (`:where`): a page's sheet loads after the utilities'
+ * sheet, and a utility or a component style on an icon ("text-[#9ca3af]", "w-4", "hidden") must
+ * still win, as it did when icons and utilities shared one sheet.
+ */
+export const ICONS: UserConfig = {
   content: { pipeline: { include: [/\.(vue|ts)($|\?)/] } },
-  extractorDefault: templatesAndIconNames,
-  presets: [wind, presetIcons({ scale: 1.1, extraProperties: { display: 'inline-block', 'vertical-align': 'middle' } })],
-})
+  extractorDefault: iconNames,
+  presets: [presetIcons({ scale: 1.1, extraProperties: { display: 'inline-block', 'vertical-align': 'middle' } })],
+  postprocess: [
+    (rule) => {
+      rule.selector = `:where(${rule.selector})`
+    },
+  ],
+}
+
+// Both together, for editor tooling that reads this file.
+export default defineConfig({ ...UTILITIES, presets: [...(UTILITIES.presets ?? []), ...(ICONS.presets ?? [])] })

@@ -1,11 +1,12 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import UnoCSS from 'unocss/vite'
+import { ICONS, UTILITIES } from './uno.config.ts'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { preloadStartPages } from './scripts/vite/preloadStartPages'
-import { vantIconFont } from './scripts/vite/vantIconFont'
+import { preloadStartPages } from './scripts/vite/preloadStartPages.ts'
+import { vantIconFont } from './scripts/vite/vantIconFont.ts'
 
 /**
  * The app's own TypeScript modules do nothing when imported, so a module that only pages use stays
@@ -32,7 +33,15 @@ export default defineConfig(({ mode, command }) => {
   }
   const standInPort = process.env.PORT || '8080'
   return {
-    plugins: [vantIconFont(), vue(), UnoCSS({ mode: 'per-module' }), Components({ resolvers: [VantResolver()], dts: false }), preloadStartPages(START_PAGES)],
+    plugins: [
+      vantIconFont(),
+      vue(),
+      // The utilities' one sheet first: it answers the virtual:uno.css import.
+      UnoCSS({ ...UTILITIES, configFile: false }),
+      UnoCSS({ ...ICONS, mode: 'per-module', configFile: false }),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      preloadStartPages(START_PAGES),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     publicDir: 'public',
     server: {

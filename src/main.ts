@@ -1,4 +1,3 @@
-import 'virtual:uno.css'
 import { createRuntimeApp, mountRuntimeApp, setPageFrame } from '@/runtime'
 import App from './App.vue'
 import AppKu from './layouts/AppKu.vue'

@@ -2,6 +2,8 @@
  * The page views by route, each its own chunk. This table names a chunk for every page, so it grows
  * with the app: it loads with the first page that needs it instead of with the start of the app.
  */
+// The utility classes' one sheet: it loads with this table, so with the first page, not the start.
+import 'virtual:uno.css'
 import { defineComponent, h } from 'vue'
 import type { RouteConfig } from '@/config/pages'
 import { PlaceholderPage } from '@/runtime'
