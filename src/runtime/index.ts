@@ -42,7 +42,7 @@ export {
   useHostPage,
 } from './pages/lifecycle'
 export type { BackKeyEvent, ScrollEvent } from './pages/instance'
-export { pageScrollTo, getPageScrollTop, getPageViewportHeight, measureElement, type ElementBox } from './pages/scroll'
+export { pageScrollTo, getPageScrollTop, getPageViewportHeight, measureElement, afterNextFrame, type ElementBox } from './pages/scroll'
 export { setNavigationBarTitle } from './pages/title'
 export { addTransportInterceptor, type TransportKind, type OutgoingCall } from './network/interceptors'
 export {
