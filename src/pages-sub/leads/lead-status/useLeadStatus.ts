@@ -12,7 +12,7 @@ import {
   type ReadPickFollowUps,
   type ReadSupervisionRecord,
 } from '@/api/scholar'
-import { navigateTo, showToast } from '@/runtime'
+import { openPage, showToast } from '@/runtime'
 import { copyText } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
 import { useAsyncState } from '@/utils/asyncState'
@@ -143,16 +143,15 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
 
   function openScholarArchive(): void {
     if (!header.value.archiveAllowed) return void showToast({ title: LEAD_STATUS_TEXTS.noArchive, icon: 'none' })
-    const url = scholarProfileUrl(scholarKey.value, followUps.value)
-    if (url) void navigateTo(url)
+    openPage(scholarProfileUrl(scholarKey.value, followUps.value))
   }
 
   function copyEmail(): void {
     if (header.value.email) void copyText(header.value.email, LEAD_STATUS_TEXTS.emailCopied, 'success')
   }
 
-  const goToPool = (): void => void navigateTo(POOL_ASSIGN_PAGE)
-  const goToReview = (): void => void navigateTo(RETURN_REVIEW_PAGE)
+  const goToPool = (): void => openPage(POOL_ASSIGN_PAGE)
+  const goToReview = (): void => openPage(RETURN_REVIEW_PAGE)
 
   return {
     scholarKey,
