@@ -4,7 +4,7 @@
  * send at a time. Every opening starts empty; a failed send keeps the sheet as it was.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { supervisionTemplate } from '@/api/leadTables'
+import { supervisionTemplate } from './supervisionTemplates'
 import { createSupervision } from '@/api/scholar'
 import { showToast } from '@/runtime'
 import { failureMessage } from '@/utils/failureMessage'

@@ -3,7 +3,7 @@
  * (names, tags, the status chip and the follow line of each assignment), the pool's one query and
  * the address of a pick's status page.
  */
-import { leadStatusLook, type LeadStatusLook } from '@/api/leadTables'
+import { leadStatusLook, type LeadStatusLook } from '@/components/lead-status/leadTables'
 import { readPickCategory, type PickListQuery, type ReadLeadAssignment, type ReadLeadPick } from '@/api/scholar'
 import { trimWhiteSpace } from '@/data/text'
 import { formatDate } from '@/utils/dates'
