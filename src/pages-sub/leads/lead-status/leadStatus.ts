@@ -3,6 +3,7 @@
  * follow-ups, and the addresses the page opens.
  */
 import type { ReadPickFollowUps, ReadPickOwner } from '@/api/scholar'
+import type { SupervisionTarget } from '@/components/supervision/useSupervisionSheet'
 import { placeholderInitial } from '@/utils/placeholderAvatar'
 import { scholarProfileUrl as profileUrl } from '@/utils/scholarProfileLink'
 
@@ -70,6 +71,11 @@ export function maintenanceOwnerNameOf(followUps: ReadPickFollowUps | null): str
   const id = followUps?.maintenanceOwnerId
   if (id === null || id === undefined) return ''
   return ownersOf(followUps).find((owner) => owner.userId === id)?.userName ?? ''
+}
+
+/** A supervision from an assignee's block: sent to that assignee on the page's scholar key. */
+export function ownerSupervisionTarget(scholarKey: string, owner: Pick<ReadPickOwner, 'userId' | 'userName'>): SupervisionTarget {
+  return { scholarKey, friendUserId: owner.userId, friendUserName: owner.userName }
 }
 
 export const archiveAllowedOf = (followUps: ReadPickFollowUps | null): boolean => followUps?.canViewArchive === true
