@@ -84,3 +84,31 @@ export const archiveAllowedOf = (followUps: ReadPickFollowUps | null): boolean =
 export function scholarProfileUrl(key: string, followUps: ReadPickFollowUps | null): string | null {
   return profileUrl(key || followUps?.scholar?.esId || '')
 }
+
+/** What the header card shows of the follow-ups. */
+export interface StatusHeaderCard {
+  displayName: string
+  initial: string
+  nameEn: string
+  institutionLine: string
+  locationLine: string
+  email: string
+  assigneesText: string
+  maintenanceOwnerName: string
+  archiveAllowed: boolean
+}
+
+export function statusHeaderOf(followUps: ReadPickFollowUps | null): StatusHeaderCard {
+  const displayName = displayNameOf(followUps)
+  return {
+    displayName,
+    initial: initialOf(displayName),
+    nameEn: followUps?.scholar?.nameEn ?? '',
+    institutionLine: institutionLineOf(followUps),
+    locationLine: locationLineOf(followUps),
+    email: emailOf(followUps),
+    assigneesText: assigneesTextOf(ownersOf(followUps)),
+    maintenanceOwnerName: maintenanceOwnerNameOf(followUps),
+    archiveAllowed: archiveAllowedOf(followUps),
+  }
+}

@@ -22,16 +22,9 @@ import {
   LEAD_STATUS_TEXTS,
   POOL_ASSIGN_PAGE,
   RETURN_REVIEW_PAGE,
-  archiveAllowedOf,
-  assigneesTextOf,
-  displayNameOf,
-  emailOf,
-  initialOf,
-  institutionLineOf,
-  locationLineOf,
-  maintenanceOwnerNameOf,
   ownersOf,
   scholarProfileUrl,
+  statusHeaderOf,
   statusKeyOf,
   type LeadStatusQuery,
   type LeadStatusTab,
@@ -63,18 +56,7 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
   const failure = createLoadFailure(LEAD_STATUS_TEXTS.loadFailed)
 
   const owners = computed(() => ownersOf(followUps.value))
-  const displayName = computed(() => displayNameOf(followUps.value))
-  const header = computed(() => ({
-    displayName: displayName.value,
-    initial: initialOf(displayName.value),
-    nameEn: followUps.value?.scholar?.nameEn ?? '',
-    institutionLine: institutionLineOf(followUps.value),
-    locationLine: locationLineOf(followUps.value),
-    email: emailOf(followUps.value),
-    assigneesText: assigneesTextOf(owners.value),
-    maintenanceOwnerName: maintenanceOwnerNameOf(followUps.value),
-    archiveAllowed: archiveAllowedOf(followUps.value),
-  }))
+  const header = computed(() => statusHeaderOf(followUps.value))
   const firstOwner = computed(() => owners.value[0] ?? null)
   const ownersShown = computed(() => sortedOwners(owners.value))
   const followUpGroups = computed(() => archiveGroups(archived.value, ARCHIVE_CATEGORIES.followUps))
@@ -104,7 +86,7 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
     // A failure keeps what both held.
     if (outcome.status === 'done') {
       failure.arrived()
-      hooks.setTitle(displayName.value)
+      hooks.setTitle(header.value.displayName)
     } else if (outcome.status === 'failed') {
       failure.failed(outcome.error)
       showToast({ title: LEAD_STATUS_TEXTS.loadFailed, icon: 'none' })
