@@ -77,5 +77,3 @@ export function useSupervisionSheet(options: SupervisionSheetOptions = {}) {
 
   return { visible, target, targetName, category, message, sending, open, close, choose, setMessage, send }
 }
-
-export type SupervisionSheet = ReturnType<typeof useSupervisionSheet>

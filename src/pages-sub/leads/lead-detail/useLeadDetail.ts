@@ -268,5 +268,3 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
     openArticle,
   }
 }
-
-export type LeadDetailState = ReturnType<typeof useLeadDetail>

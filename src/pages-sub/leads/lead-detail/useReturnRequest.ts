@@ -70,5 +70,3 @@ export function useReturnRequest(host: ReturnRequestHost) {
 
   return { visible, submitting, draft, context, start, cancel, submit }
 }
-
-export type ReturnRequestSheetState = ReturnType<typeof useReturnRequest>

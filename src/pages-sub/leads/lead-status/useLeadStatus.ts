@@ -164,5 +164,3 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
     goToReview,
   }
 }
-
-export type LeadStatusState = ReturnType<typeof useLeadStatus>

@@ -97,5 +97,3 @@ export function useMyTasks() {
     confirmSheet,
   }
 }
-
-export type MyTasksState = ReturnType<typeof useMyTasks>

@@ -243,5 +243,3 @@ export function useLeadQuote() {
     confirmDate,
   }
 }
-
-export type LeadQuoteState = ReturnType<typeof useLeadQuote>
