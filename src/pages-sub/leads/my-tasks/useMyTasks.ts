@@ -59,7 +59,7 @@ export function useMyTasks() {
   }
 
   /** A tap ticks an option; a tap on the ticked one clears the tick. */
-  function tick(value: string): void {
+  function tickSheet(value: string): void {
     sheetChoice.value = sheetChoice.value === value ? '' : value
   }
 
@@ -89,8 +89,11 @@ export function useMyTasks() {
     shown,
     loadCounts,
     loadLeads,
-    sheet: { open: sheetOpen, choice: sheetChoice, openSheet, tick, reset: resetSheet, confirm: confirmSheet },
+    sheetOpen,
+    sheetChoice,
+    openSheet,
+    tickSheet,
+    resetSheet,
+    confirmSheet,
   }
 }
-
-export type MyTasksState = ReturnType<typeof useMyTasks>

@@ -22,7 +22,7 @@ describe('the briefs and updates tabs', () => {
     feeds.viewTab('tasks')
     feeds.viewTab('briefs')
     feeds.viewTab('briefs')
-    expect(feeds.briefs.state.value).toBe('loading')
+    expect(feeds.briefsState.value).toBe('loading')
     await flushPromises()
     feeds.viewTab('updates')
     feeds.viewTab('briefs')
@@ -30,7 +30,7 @@ describe('the briefs and updates tabs', () => {
     feeds.viewTab('updates')
     expect(scholar.listSalesVisitBriefs).toHaveBeenCalledTimes(1)
     expect(leads.listLeadUpdates.mock.calls).toEqual([[{ page: 1, pageSize: 1000 }]])
-    expect([feeds.briefs.items.value[0].id, feeds.timeline.value.map((entry) => entry.item.pmid)]).toEqual(['7001', ['1']])
+    expect([feeds.briefs.value[0].id, feeds.timeline.value.map((entry) => entry.item.pmid)]).toEqual(['7001', ['1']])
   })
 
   it.each([
@@ -44,7 +44,7 @@ describe('the briefs and updates tabs', () => {
     feeds.viewTab('tasks')
     feeds.viewTab(tab)
     await flushPromises()
-    const list = tab === 'briefs' ? feeds.briefs : feeds.updates
-    expect([call().mock.calls.length, list.state.value, list.items.value, runtime.showToast.mock.calls]).toEqual([1, 'done', [], [[{ title: toast, icon: 'none' }]]])
+    const [items, state] = tab === 'briefs' ? [feeds.briefs, feeds.briefsState] : [feeds.updates, feeds.updatesState]
+    expect([call().mock.calls.length, state.value, items.value, runtime.showToast.mock.calls]).toEqual([1, 'done', [], [[{ title: toast, icon: 'none' }]]])
   })
 })

@@ -48,5 +48,5 @@ export function useLeadFeeds() {
     if (tab === 'updates') void updates.loadOnce()
   }
 
-  return { briefs, updates, timeline, viewTab }
+  return { briefs: briefs.items, briefsState: briefs.state, updates: updates.items, updatesState: updates.state, timeline, viewTab }
 }

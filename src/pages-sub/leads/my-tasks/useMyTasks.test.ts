@@ -98,53 +98,57 @@ describe('the institution sheet', () => {
   }
 
   /** Opens the sheet, ticks `value` and confirms. */
-  function apply(sheet: ReturnType<typeof useMyTasks>['sheet'], value: string): void {
-    sheet.openSheet()
-    sheet.tick(value)
-    sheet.confirm()
+  function apply(desk: ReturnType<typeof useMyTasks>, value: string): void {
+    desk.openSheet()
+    desk.tickSheet(value)
+    desk.confirmSheet()
   }
 
   it('applies a tick only on "确认", and a second tap unticks', async () => {
-    const { sheet, institution, shown } = await openDesk()
-    sheet.openSheet()
-    sheet.tick('瑞金医院')
-    expect([sheet.choice.value, institution.value]).toEqual(['瑞金医院', ''])
-    sheet.tick('瑞金医院')
-    expect(sheet.choice.value).toBe('')
-    sheet.tick('华山医院')
-    sheet.confirm()
-    expect([sheet.open.value, institution.value, shown.value.length]).toEqual([false, '华山医院', 2])
+    const desk = await openDesk()
+    const { institution, shown } = desk
+    desk.openSheet()
+    desk.tickSheet('瑞金医院')
+    expect([desk.sheetChoice.value, institution.value]).toEqual(['瑞金医院', ''])
+    desk.tickSheet('瑞金医院')
+    expect(desk.sheetChoice.value).toBe('')
+    desk.tickSheet('华山医院')
+    desk.confirmSheet()
+    expect([desk.sheetOpen.value, institution.value, shown.value.length]).toEqual([false, '华山医院', 2])
   })
 
   it('applies nothing when closed another way, and opens on the applied choice', async () => {
-    const { sheet, institution } = await openDesk()
-    apply(sheet, '华山医院')
-    sheet.openSheet()
-    expect(sheet.choice.value).toBe('华山医院')
-    sheet.tick('瑞金医院')
-    sheet.open.value = false
+    const desk = await openDesk()
+    const { institution } = desk
+    apply(desk, '华山医院')
+    desk.openSheet()
+    expect(desk.sheetChoice.value).toBe('华山医院')
+    desk.tickSheet('瑞金医院')
+    desk.sheetOpen.value = false
     expect(institution.value).toBe('华山医院')
-    sheet.openSheet()
-    expect(sheet.choice.value).toBe('华山医院')
+    desk.openSheet()
+    expect(desk.sheetChoice.value).toBe('华山医院')
   })
 
   it('"重置" works only with a tick, and clears the applied filter too', async () => {
-    const { sheet, institution } = await openDesk()
-    apply(sheet, '华山医院')
-    sheet.openSheet()
-    sheet.tick('华山医院')
-    sheet.reset()
-    expect([sheet.open.value, institution.value]).toEqual([true, '华山医院'])
-    sheet.tick('瑞金医院')
-    sheet.reset()
-    expect([sheet.open.value, sheet.choice.value, institution.value]).toEqual([false, '', ''])
+    const desk = await openDesk()
+    const { institution } = desk
+    apply(desk, '华山医院')
+    desk.openSheet()
+    desk.tickSheet('华山医院')
+    desk.resetSheet()
+    expect([desk.sheetOpen.value, institution.value]).toEqual([true, '华山医院'])
+    desk.tickSheet('瑞金医院')
+    desk.resetSheet()
+    expect([desk.sheetOpen.value, desk.sheetChoice.value, institution.value]).toEqual([false, '', ''])
   })
 
   it('"确认" with nothing ticked removes the filter', async () => {
-    const { sheet, institution } = await openDesk()
-    apply(sheet, '华山医院')
+    const desk = await openDesk()
+    const { institution } = desk
+    apply(desk, '华山医院')
     // Unticking the applied one leaves nothing ticked.
-    apply(sheet, '华山医院')
+    apply(desk, '华山医院')
     expect(institution.value).toBe('')
   })
 })

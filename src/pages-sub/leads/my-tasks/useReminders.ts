@@ -57,5 +57,3 @@ export function useReminders(now: () => number = Date.now) {
 
   return { reminders, loadFailed, clock, rows, panelShown, load, startClock, stopClock }
 }
-
-export type RemindersState = ReturnType<typeof useReminders>
