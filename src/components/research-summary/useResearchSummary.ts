@@ -114,7 +114,6 @@ export function useResearchSummary(scholarKey: MaybeRefOrGetter<string>, publica
     generationMessage,
     view,
     card,
-    publicationTotal: computed(() => toValue(publicationTotal)),
     readResearchSummary,
     generateResearchSummary,
   }
