@@ -42,7 +42,7 @@ describe('/funds', () => {
   })
 
   it('answers similar grants per kind, leaving out the grant asked about', async () => {
-    const query = new URLSearchParams({ cnQuery: 'PD-1 抑制剂耐药的肿瘤微环境机制研究', query: 'Mechanisms of tumour-microenvironment resistance to PD-1 blockade', institution: '北京大学', leader: '张伟', n: '6' })
+    const query = new URLSearchParams({ cnQuery: 'PD-1 抑制剂耐药的肿瘤微环境机制研究', query: 'PD-1 抑制剂耐药的肿瘤微环境机制研究', institution: '北京大学', leader: '张伟', n: '6' })
     const { data } = await get(`/api/funds/similar?${query}`)
     expect(data.national.map((row: { Id: number }) => row.Id)).not.toContain(820101)
     expect(data.national.map((row: { Id: number }) => row.Id)).toEqual(expect.arrayContaining([820102, 820103]))

@@ -4,7 +4,6 @@
  * one with a leading underscore). Replies are read here, so pages get typed records.
  */
 import { httpRequest } from '@/http/http'
-import type { QueryValue } from '@/runtime'
 import { toFundKind, type FundKind } from '@/utils/fundKinds'
 import { isRecord } from '@/utils/isRecord'
 import { listField, readPageEntries, readRecord, type RecordOf } from './fields'
@@ -85,27 +84,27 @@ export interface FundListResult {
   aggs: FundAggregations | null
 }
 
-export interface FundListQuery {
+/** The filters of a list: each member one facet value, sent exactly as the server's bucket key. */
+export type FundListFilters = {
   query?: string
   province?: string
   projectType?: string
   xuekefenlei?: string
   institution?: string
   leader?: string
+  /** Approval years, inclusive bounds. */
   yearFrom?: number
   yearTo?: number
-  page: number
-  pageSize: number
-  [member: string]: QueryValue
 }
 
-export interface SimilarFundsQuery {
+export type FundListQuery = FundListFilters & { page: number; pageSize: number }
+
+export type SimilarFundsQuery = {
   cnQuery?: string
   query?: string
   institution?: string
   leader?: string
   n: number
-  [member: string]: QueryValue
 }
 
 export type SimilarFunds = Record<FundKind, FundProject[]>

@@ -4,7 +4,6 @@
  * server names them; the records' fields are the server's own too.
  */
 import { httpRequest } from '@/http/http'
-import type { QueryValue } from '@/runtime'
 import { isRecord } from '@/utils/isRecord'
 import { readPageEntries, readRecord, type RecordOf } from './fields'
 import { pathSegment } from './path'
@@ -46,14 +45,13 @@ export interface MaterialDetail {
   reagents: MatchedReagent[] | null
 }
 
-export interface MaterialListQuery {
+export type MaterialListQuery = {
   ReagentName?: string
   Institution?: string
   Province?: string
   Year?: number
   page: number
   pageSize: number
-  [member: string]: QueryValue
 }
 
 export interface MaterialListResult {

@@ -56,3 +56,12 @@ export function formatFundAmount(amount: unknown, kind: unknown): string {
   if (!Number.isFinite(n) || n === 0) return NO_FUND_AMOUNT
   return FUND_KINDS[toFundKind(kind)].amountForm === 'dollar' ? `$${formatCount(n)}` : `${formatCount(n)} 万元`
 }
+
+/**
+ * The kind's colours as style variables for its views: the accent, a tint for tags and chips, and
+ * a wash for backgrounds (the accent at about 8 % and 5 %).
+ */
+export function fundAccentStyle(kind: unknown): Record<'--fund-accent' | '--fund-tint' | '--fund-wash', string> {
+  const accent = FUND_KINDS[toFundKind(kind)].accent
+  return { '--fund-accent': accent, '--fund-tint': `${accent}14`, '--fund-wash': `${accent}0D` }
+}
