@@ -49,14 +49,14 @@ test('a year chip reloads the list behind the open sheet with that year as both 
   expect(asked.at(-1)?.query).toEqual({ yearFrom: ['2025'], yearTo: ['2025'], page: ['1'], pageSize: ['20'] })
 
   await sheet.getByRole('button', { name: '完成' }).click()
-  await expect(filterButton(page).locator('.funds-filter-badge')).toHaveText('1')
+  await expect(filterButton(page).locator('.fund-search-badge')).toHaveText('1')
   await expect(cards(page)).toHaveCount(5)
 
   await filterButton(page).click()
   await sheet.getByRole('button', { name: /^2025/ }).click()
   await expect(stat(page, '匹配项目')).toHaveText('22')
   await sheet.getByRole('button', { name: '完成' }).click()
-  await expect(filterButton(page).locator('.funds-filter-badge')).toHaveCount(0)
+  await expect(filterButton(page).locator('.fund-search-badge')).toHaveCount(0)
 })
 
 test('a swipe to the next kind clears the facets and keeps the keyword', async ({ page, standIn }) => {
@@ -68,14 +68,14 @@ test('a swipe to the next kind clears the facets and keeps the keyword', async (
   await filterSheet(page).getByRole('region', { name: '省份地区' }).getByRole('button', { name: /^上海市/ }).click()
   await expect(stat(page, '匹配项目')).toHaveText('2')
   await filterSheet(page).getByRole('button', { name: '完成' }).click()
-  await expect(filterButton(page).locator('.funds-filter-badge')).toHaveText('1')
+  await expect(filterButton(page).locator('.fund-search-badge')).toHaveText('1')
   await expect(topPage(page).locator('.van-overlay')).toBeHidden()
 
   const box = await cards(page).first().boundingBox()
   await touchDrag(page, { x: box!.x + box!.width - 20, y: box!.y + 40 }, { x: -200, y: 0 })
   await expect(topPage(page).getByRole('tab', { name: '地方级' })).toHaveAttribute('aria-selected', 'true')
   await expect(cards(page)).toHaveText([/免疫检查点抑制剂相关心肌炎的机制/, /肝癌免疫微环境的代谢特征/])
-  await expect(filterButton(page).locator('.funds-filter-badge')).toHaveCount(0)
+  await expect(filterButton(page).locator('.fund-search-badge')).toHaveCount(0)
   await expect(input).toHaveValue('免疫')
   const asked = await standIn.requests('/api/funds/local')
   expect(asked.map((sent) => sent.query)).toEqual([{ query: ['免疫'], page: ['1'], pageSize: ['20'] }])
