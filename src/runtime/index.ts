@@ -46,6 +46,7 @@ export type { BackKeyEvent, ScrollEvent } from './pages/instance'
 export { pageScrollTo, getPageScrollTop, getPageViewportHeight, measureElement, afterNextFrame, type ElementBox } from './pages/scroll'
 export { setNavigationBarTitle, usePageTitle } from './pages/title'
 export { openPage } from './pages/open'
+export { requestFrame, cancelFrame } from './frames'
 export { addTransportInterceptor, type TransportKind, type OutgoingCall } from './network/interceptors'
 export {
   request,
