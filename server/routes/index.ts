@@ -21,6 +21,8 @@ import { registerCustomerLeadRoutes } from './customerLeads.ts'
 import { registerQuoteItemRoutes } from './quoteItems.ts'
 import { registerCartRoutes } from './cart.ts'
 import { registerQuoteRoutes } from './quotes.ts'
+import { registerProductRoutes } from './products.ts'
+import { registerSearchHistoryRoutes } from './searchHistory.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -44,4 +46,6 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerQuoteItemRoutes)
   await app.register(registerCartRoutes)
   await app.register(registerQuoteRoutes)
+  await app.register(registerProductRoutes)
+  await app.register(registerSearchHistoryRoutes)
 }
