@@ -5,6 +5,9 @@
 import { defineStore } from 'pinia'
 import type { ProductRecord } from '@/api/products'
 
+/** The most products the basket holds. */
+export const COMPARE_MAX_PRODUCTS = 5
+
 export const compareStore = defineStore('compare', {
   state: () => ({ products: [] as ProductRecord[] }),
   actions: {

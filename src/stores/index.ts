@@ -5,7 +5,7 @@ import { textStorage } from '@/runtime'
 
 export { userStore, DEFAULT_USER_INFO, type UserInfo, type WalletRecord } from './user'
 export { appStore, type FavoriteItem } from './app'
-export { compareStore } from './compare'
+export { compareStore, COMPARE_MAX_PRODUCTS } from './compare'
 export { endSession } from './session'
 
 /**
