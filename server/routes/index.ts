@@ -25,6 +25,8 @@ import { registerDemandRoutes } from './demands.ts'
 import { registerResearchRoutes } from './research.ts'
 import { registerFundRoutes } from './funds.ts'
 import { registerMaterialRoutes } from './materials.ts'
+import { registerProductRoutes } from './products.ts'
+import { registerSearchHistoryRoutes } from './searchHistory.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -52,4 +54,6 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerResearchRoutes)
   await app.register(registerFundRoutes)
   await app.register(registerMaterialRoutes)
+  await app.register(registerProductRoutes)
+  await app.register(registerSearchHistoryRoutes)
 }

@@ -2,4 +2,5 @@
 export { createStoreRegistry } from './registry'
 export { userStore, DEFAULT_USER_INFO, type UserInfo, type WalletRecord } from './user'
 export { appStore, type FavoriteItem } from './app'
+export { compareStore, COMPARE_MAX_PRODUCTS } from './compare'
 export { endSession } from './session'
