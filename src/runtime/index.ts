@@ -44,6 +44,7 @@ export {
 export type { BackKeyEvent, ScrollEvent } from './pages/instance'
 export { pageScrollTo, getPageScrollTop, getPageViewportHeight, measureElement, type ElementBox } from './pages/scroll'
 export { setNavigationBarTitle } from './pages/title'
+export { usePageTitle, openPage } from './pages/pageNavigation'
 export { addTransportInterceptor, type TransportKind, type OutgoingCall } from './network/interceptors'
 export {
   request,

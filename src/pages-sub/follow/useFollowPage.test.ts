@@ -48,7 +48,7 @@ describe('the followed scholars page', () => {
   })
 
   it('holds the failure of a list that never arrived, instead of an empty list, until a load brings it', async () => {
-    api.listScholarFollows.mockRejectedValueOnce({ message: '关注服务异常' }).mockResolvedValueOnce({ items: FOLLOWS, total: 2 }).mockRejectedValueOnce({})
+    api.listScholarFollows.mockRejectedValueOnce({ message: '关注服务异常' }).mockResolvedValueOnce({ items: follows(), total: 2 }).mockRejectedValueOnce({})
     api.listFollowUpdates.mockRejectedValueOnce({})
     const page = useFollowPage()
     page.loadAll()
