@@ -5,6 +5,7 @@ import { textStorage } from '@/runtime'
 
 export { userStore, DEFAULT_USER_INFO, type UserInfo, type WalletRecord } from './user'
 export { appStore, type FavoriteItem } from './app'
+export { tabBarStore } from './tabBar'
 export { endSession } from './session'
 
 /**
