@@ -7,7 +7,7 @@
 import { computed, ref } from 'vue'
 import { deleteCartItems, type CartLineId } from '@/api/cart'
 import { listCustomers, saveCustomerQuote, type Customer } from '@/api/customers'
-import { logger, navigateTo, showToast } from '@/runtime'
+import { logger, openPage, showToast } from '@/runtime'
 import { userStore } from '@/stores/user'
 import { sellerDisplayName } from '@/api/quoteDocument'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
@@ -92,7 +92,7 @@ export function useCustomerQuote(host: CustomerQuoteHost) {
       const url = customerDetailUrl(customer.id, { tab: 'quotes' })
       timer = setTimeout(() => {
         timer = null
-        navigateTo(url).catch((error) => logger.warn('[cart] 打开客户详情失败', error))
+        void openPage(url)
       }, OPEN_QUOTES_DELAY_MS)
     } catch (error) {
       showToast({ title: failureMessage(error, QUOTE_FAILED_TEXT), icon: 'none' })
