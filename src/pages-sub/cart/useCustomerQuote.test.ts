@@ -25,8 +25,8 @@ const answer = async (index: number, page: Page) => {
 }
 
 function sheet(lines: CartLine[] = [cartApi.readCartLine({ id: 9101, product_name: '抗体', snapshotPrice: 10 })]) {
-  const reload = vi.fn(async () => {})
-  return { quote: useCustomerQuote({ checkedLines: () => lines, reload }), reload }
+  const reload = vi.fn()
+  return { quote: useCustomerQuote({ checkedLines: () => lines, removed: reload }), reload }
 }
 
 beforeEach(() => {

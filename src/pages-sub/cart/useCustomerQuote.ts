@@ -23,8 +23,8 @@ export const QUOTE_FAILED_TEXT = '报价单生成失败'
 
 export interface CustomerQuoteHost {
   checkedLines: () => readonly CartLine[]
-  /** The list's reload, once the quoted lines are gone. */
-  reload: () => Promise<void>
+  /** The quoted lines are gone from the server's list (the page reloads it). */
+  removed: () => void
 }
 
 export function useCustomerQuote(host: CustomerQuoteHost) {
@@ -104,7 +104,7 @@ export function useCustomerQuote(host: CustomerQuoteHost) {
   /** In the background: the quote is saved whatever happens to the lines. */
   function removeQuoted(ids: CartLineId[]): void {
     deleteCartItems(ids)
-      .then(() => host.reload())
+      .then(() => host.removed())
       .catch((error) => logger.warn('[cart] 已报价商品移除失败', error))
   }
 
