@@ -43,8 +43,8 @@ export {
 } from './pages/lifecycle'
 export type { BackKeyEvent, ScrollEvent } from './pages/instance'
 export { pageScrollTo, getPageScrollTop, getPageViewportHeight, measureElement, type ElementBox } from './pages/scroll'
-export { setNavigationBarTitle } from './pages/title'
-export { usePageTitle, openPage } from './pages/pageNavigation'
+export { setNavigationBarTitle, usePageTitle } from './pages/title'
+export { openPage } from './pages/open'
 export { addTransportInterceptor, type TransportKind, type OutgoingCall } from './network/interceptors'
 export {
   request,

@@ -35,7 +35,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   pending = []
   vi.mocked(customersApi.listCustomers).mockImplementation((query) => new Promise((resolve) => pending.push({ query, answer: resolve })))
-  vi.mocked(runtime.openPage).mockResolvedValue(true)
+  vi.mocked(runtime.openPage).mockReturnValue(undefined)
 })
 afterEach(() => vi.useRealTimers())
 

@@ -92,7 +92,7 @@ export function useCustomerQuote(host: CustomerQuoteHost) {
       const url = customerDetailUrl(customer.id, { tab: 'quotes' })
       timer = setTimeout(() => {
         timer = null
-        void openPage(url)
+        openPage(url)
       }, OPEN_QUOTES_DELAY_MS)
     } catch (error) {
       showToast({ title: failureMessage(error, QUOTE_FAILED_TEXT), icon: 'none' })

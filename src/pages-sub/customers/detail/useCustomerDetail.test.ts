@@ -13,7 +13,7 @@ const mocks = vi.hoisted(() => ({
   getLeadDetail: vi.fn(),
   listLeadMembers: vi.fn(),
   deleteLeadMember: vi.fn(),
-  openPage: vi.fn(async (_url: string) => true),
+  openPage: vi.fn((_url: string) => undefined),
   showToast: vi.fn(),
   showModal: vi.fn(),
 }))
@@ -56,7 +56,7 @@ const QUOTES = [normalizeCustomerQuote({ id: 3, number: 'QT-1', status: 'won' })
 beforeEach(() => {
   titles.length = 0
   for (const mock of Object.values(mocks)) mock.mockReset()
-  mocks.openPage.mockResolvedValue(true)
+  mocks.openPage.mockReturnValue(undefined)
   mocks.getCustomer.mockResolvedValue(DETAIL)
   mocks.listCustomerQuotes.mockResolvedValue(QUOTES)
   mocks.listCustomerTimeline.mockResolvedValue([normalizeTimelineEntry({ at: '2026-03-01', title: '拜访' })])

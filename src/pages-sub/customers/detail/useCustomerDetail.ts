@@ -149,7 +149,7 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
       return
     }
     const current = customer.value
-    void openPage(
+    openPage(
       quoteEditorUrl({
         customerId: customerId.value,
         esId: leadKey.value,

@@ -10,7 +10,7 @@ const mocks = vi.hoisted(() => ({
   listAllCustomerQuotes: vi.fn(),
   listOrderRecords: vi.fn(),
   listCustomerQuotes: vi.fn(),
-  openPage: vi.fn(async (_url: string) => true),
+  openPage: vi.fn((_url: string) => undefined),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
@@ -49,7 +49,7 @@ const lastUrl = () => mocks.openPage.mock.calls.at(-1)?.[0]
 
 beforeEach(() => {
   for (const mock of Object.values(mocks)) mock.mockReset()
-  mocks.openPage.mockResolvedValue(true)
+  mocks.openPage.mockReturnValue(undefined)
   mocks.getCustomerSummary.mockResolvedValue({ total: 25, newThisMonth: 1, pipelineAmount: 0, wonThisMonth: 0 })
   mocks.listCustomers.mockResolvedValue({ items: CUSTOMERS, total: 25 })
   mocks.listAllCustomerQuotes.mockResolvedValue([normalizeQuoteRow({ id: 3, customerId: 7001, number: 'QT-1', status: 'pending' })])

@@ -112,7 +112,7 @@ export function useCustomersPage() {
   }
 
   function openDetail(customerId: number | null): void {
-    if (customerId !== null) void openPage(customerDetailUrl(customerId))
+    if (customerId !== null) openPage(customerDetailUrl(customerId))
   }
 
   function customerOf(customerId: number | null): Customer | undefined {
@@ -134,7 +134,7 @@ export function useCustomersPage() {
 
   function openEditor(customerId: number | null, quote: CustomerQuote | null, readOnly: boolean): void {
     const customer = customerOf(customerId)
-    void openPage(
+    openPage(
       quoteEditorUrl({
         customerId,
         esId: customer?.esId,
