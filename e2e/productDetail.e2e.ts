@@ -68,7 +68,7 @@ test('the citing papers: a filter refetches page 1, the pager loads page 2, and 
   await expect(detail.locator('.citations-total')).toHaveText('23 条匹配记录')
   await expect(detail.locator('.citations-card')).toHaveCount(10)
   await detail.getByRole('button', { name: '下一页' }).click()
-  await expect(detail.locator('.qv-list-pager-text')).toHaveText('已显示 20 / 23')
+  await expect(detail.locator('.qv-pager-text')).toHaveText('已显示 20 / 23')
   await expect(detail.locator('.citations-title').first()).toContainText('(LC3B 11)')
 
   await detail.getByRole('button', { name: '全部反应物种' }).click()
