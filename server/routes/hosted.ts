@@ -8,6 +8,7 @@ import { fail } from '../envelope.ts'
 import { seedFixture } from '../seedFixtures.ts'
 import { state, userOfAuthorization } from '../state.ts'
 import { genericPicture, placeholderAvatar, qrLikePicture } from '../pictures.ts'
+import { registerMapFiles } from './maps.ts'
 
 const FIXTURES = fileURLToPath(new URL('../fixtures/', import.meta.url))
 const SAFE_NAME = /^[\w.-]+$/
@@ -36,6 +37,7 @@ export function setVersionManifest(fields?: Record<string, unknown>): void {
 }
 
 export async function registerHostedFiles(app: FastifyInstance): Promise<void> {
+  await app.register(registerMapFiles)
   app.get('/app/version.json', async () => versionManifest)
   app.get('/logoImg.png', async (_request, reply) => reply.type('image/png').send(readFileSync(`${FIXTURES}hosted/logoImg.png`)))
   for (const page of ['privacy-policy', 'terms']) {

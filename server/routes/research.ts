@@ -8,6 +8,8 @@
 // answers a successful reply without the report's list, carrying a `title`, a `message` or both,
 // as the real server does for a report it cannot produce; `delayMs`, `failCode`, `httpStatus` and
 // `times` work as on every route, and /__test/requests reads back the query a report was asked with.
+// A `fixture` named in fixtures/research-variants.json under the report's path answers that
+// variant of the report instead (the literature analysis's "hostileKeyword", say).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { parseQueryLists } from '../../src/runtime/query.ts'
 import { badRequest, ok } from '../envelope.ts'
@@ -63,6 +65,7 @@ const REFUSALS: Record<string, Record<string, string>> = {
 }
 
 const FIXTURES = seedFixture<Record<string, unknown>>('research-reports')
+const VARIANTS = seedFixture<Record<string, Record<string, unknown>>>('research-variants')
 
 /** The query as the app wrote it: repeated keys are lists. */
 function queryOf(request: FastifyRequest): Record<string, string[]> {
@@ -85,8 +88,8 @@ export async function registerResearchRoutes(app: FastifyInstance): Promise<void
     app.get(`/research/${path}`, async (request) => {
       signedInUser(request)
       checkQuery(route, queryOf(request))
-      const refusal = REFUSALS[request.scenario?.fixture ?? '']
-      return ok(refusal ?? FIXTURES[path])
+      const fixture = request.scenario?.fixture ?? ''
+      return ok(REFUSALS[fixture] ?? VARIANTS[path]?.[fixture] ?? FIXTURES[path])
     })
   }
 }

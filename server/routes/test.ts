@@ -12,7 +12,8 @@ import { MAX_DEMO_ITEM_COUNT, setDemoItems } from './demo.ts'
 export async function registerTestRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { route?: string } & Scenario }>('/scenario', async (request) => {
     const { route, ...scenario } = request.body ?? {}
-    if (typeof route !== 'string' || !/^(\*|[A-Z]+) \/api\//.test(route)) throw badRequest('route 应形如 "GET /api/auth/me"')
+    // The map outlines beside the API read their own switches (routes/maps.ts).
+    if (typeof route !== 'string' || !/^(\*|[A-Z]+) \/(api|maps)\//.test(route)) throw badRequest('route 应形如 "GET /api/auth/me"')
     setScenario(route, scenario)
     return ok(null)
   })

@@ -6,6 +6,7 @@
 import type { ECharts } from 'echarts'
 import { prepareChartRecord, type ChartRecord } from './chartRecord'
 import { logger } from '../logger'
+import { exposeForTests } from '../testHooks'
 
 type ChartLibrary = typeof import('echarts')
 
@@ -31,6 +32,9 @@ interface ChartEntry {
 }
 
 const charts = new Map<string, ChartEntry>()
+
+// Browser tests read what a chart view drew (its option, its series) through its element id.
+exposeForTests('chartOf', (id: string) => charts.get(id)?.chart)
 let library: Promise<ChartLibrary> | null = null
 
 async function importLibrary(): Promise<ChartLibrary> {

@@ -1,0 +1,71 @@
+/**
+ * The literature analysis page's state: the keyword box, the two months and their pickers, the
+ * report on display with the words it was made for, and the world outline.
+ *
+ * One report request at most: a generation asked for while one runs is dropped (the field that
+ * asked keeps its new value). A report keeps the keyword and the months it was asked with, so a
+ * month changed afterwards without a new report does not relabel it.
+ */
+import { computed, markRaw, ref, shallowRef } from 'vue'
+import { getLiteratureAnalysisReport } from '@/api/research'
+import { getLiteratureWorldMap } from '@/api/maps'
+import { useAsyncState } from '@/utils/asyncState'
+import { readLiteratureReport, type LiteratureAnalysisReport } from './literatureRecords'
+import { DEFAULT_END_MONTH, DEFAULT_LITERATURE_KEYWORD, DEFAULT_START_MONTH, monthStartTime, spanText, toYearMonth, type ReportWords } from './literatureReport'
+
+export interface ShownReport {
+  report: LiteratureAnalysisReport
+  words: ReportWords
+}
+
+export type ReportPhase = 'waiting' | 'generating' | 'showing'
+
+export type MonthEnd = 'start' | 'end'
+
+export function useLiteratureReport() {
+  const keyword = ref(DEFAULT_LITERATURE_KEYWORD)
+  const months = ref<Record<MonthEnd, string>>({ start: DEFAULT_START_MONTH, end: DEFAULT_END_MONTH })
+  /** Each picker reopens on the value it was last confirmed with. */
+  const pickerTimes = ref<Record<MonthEnd, number>>({ start: monthStartTime(DEFAULT_START_MONTH), end: monthStartTime(DEFAULT_END_MONTH) })
+
+  // A failure empties the report: the page goes back to waiting, the client has toasted.
+  const state = useAsyncState<ShownReport | null>(() => null, { onFailure: 'empty' })
+  const shown = state.data
+  const generating = state.loading
+  const phase = computed<ReportPhase>(() => (generating.value ? 'generating' : shown.value ? 'showing' : 'waiting'))
+
+  async function generate(): Promise<void> {
+    const trimmed = keyword.value.trim()
+    if (!trimmed || generating.value) return
+    const query = { keywords: [trimmed] as const, startMonth: months.value.start, endMonth: months.value.end }
+    state.reset()
+    await state.run(async () => ({
+      report: readLiteratureReport(await getLiteratureAnalysisReport(query)),
+      words: { keyword: trimmed, span: spanText(query.startMonth, query.endMonth) },
+    }))
+  }
+
+  /** A confirmed month becomes the month text, then a report is asked for. */
+  function pickMonth(end: MonthEnd, time: number): void {
+    pickerTimes.value = { ...pickerTimes.value, [end]: time }
+    months.value = { ...months.value, [end]: toYearMonth(time) }
+    void generate()
+  }
+
+  const outline = shallowRef<Record<string, unknown> | null>(null)
+  let outlineAsked = false
+
+  /** Once per page; an unusable reply or a failure leaves the map blank, without a message. */
+  async function loadWorldMap(): Promise<void> {
+    if (outline.value || outlineAsked) return
+    outlineAsked = true
+    try {
+      const map = await getLiteratureWorldMap()
+      if (map) outline.value = markRaw(map)
+    } catch {
+      // The map stays blank; the rest of section 4.2 does not need it.
+    }
+  }
+
+  return { keyword, months, pickerTimes, shown, phase, generate, pickMonth, outline, loadWorldMap }
+}
