@@ -6,6 +6,7 @@
 import type { ECharts } from 'echarts'
 import { prepareChartRecord, type ChartRecord } from './chartRecord'
 import { logger } from '../logger'
+import { exposeForTests } from '../testHooks'
 
 type ChartLibrary = typeof import('echarts')
 
@@ -35,6 +36,8 @@ let library: Promise<ChartLibrary> | null = null
 
 async function importLibrary(): Promise<ChartLibrary> {
   const echarts = await import('echarts')
+  // Browser tests read a drawn chart's option and its registered outlines from the library itself.
+  exposeForTests('echarts', echarts)
   try {
     await import('echarts-wordcloud')
   } catch (error) {
