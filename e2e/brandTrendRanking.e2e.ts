@@ -111,7 +111,7 @@ test('a plain suggestion list shows a brand listed twice, and a hostile name sta
   await box.blur()
 
   const chart = topPage(page).locator('.chart-view').first()
-  await expect(chart.locator('canvas')).toBeVisible()
+  await expect(chart.locator('canvas').first()).toBeVisible()
   await showChartTip(chart, 0, 12)
   const tip = chart.locator('div').filter({ hasText: '2021 年：' }).last()
   await expect(tip).toContainText(HOSTILE)
