@@ -94,3 +94,10 @@ export const BRAND_PALETTE = ['#3b82f6', '#f59e0b', '#10b981', '#ef4444', '#8b5c
 export function brandColor(index: number): string {
   return BRAND_PALETTE[index % BRAND_PALETTE.length]
 }
+
+/** Rank numbers 1 to 3 in gold, grey and bronze; every later rank in the grey of the second. */
+export const RANK_COLORS = ['#f59e0b', '#94a3b8', '#d4a574'] as const
+
+export function rankColor(rank: number): string {
+  return RANK_COLORS[rank - 1] ?? RANK_COLORS[1]
+}
