@@ -106,6 +106,8 @@ export function trendTooltip(result: BrandGrowthTrendResult): (params: unknown) 
 }
 
 const AXIS_LABEL = { color: '#94a3b8', fontSize: 10 }
+/** px of a legend name: four entries a row in a phone-wide chart. */
+const LEGEND_NAME_WIDTH = 52
 
 export function trendChartOption(result: BrandGrowthTrendResult | null): Record<string, unknown> {
   if (!result || result.brands.length === 0) return {}
@@ -119,7 +121,15 @@ export function trendChartOption(result: BrandGrowthTrendResult | null): Record<
       extraCssText: 'max-height:260px;overflow-y:auto;',
       formatter: trendTooltip(result),
     },
-    legend: { bottom: 0, left: 'center', itemWidth: 8, itemHeight: 8, itemGap: 10, textStyle: { color: '#64748b', fontSize: 10 } },
+    // Names are cut so that four fit a row on a phone, as the legend's room counts them.
+    legend: {
+      bottom: 0,
+      left: 'center',
+      itemWidth: 8,
+      itemHeight: 8,
+      itemGap: 10,
+      textStyle: { color: '#64748b', fontSize: 10, width: LEGEND_NAME_WIDTH, overflow: 'truncate', ellipsis: '…' },
+    },
     grid: { left: 4, right: 16, top: 24, bottom: legendRoom(result.brands.length), containLabel: true },
     xAxis: { type: 'category', data: years.map(String), axisLine: { show: false }, axisTick: { show: false }, axisLabel: AXIS_LABEL },
     yAxis: {
