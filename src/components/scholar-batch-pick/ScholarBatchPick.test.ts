@@ -150,4 +150,15 @@ describe('ScholarBatchPick', () => {
     expect(toasts()).toEqual(['请先勾选要挑选的学者'])
     expect(api.addPicks).not.toHaveBeenCalled()
   })
+
+  it('lists a scholar its host lists twice twice; the two rows tick together and the scholar is sent once', async () => {
+    api.addPicks.mockResolvedValue(null)
+    await openSheet([SCHOLARS[0], SCHOLARS[1], { ...SCHOLARS[0], institution: '北京协和医学院' }])
+    const rows = [...document.querySelectorAll<HTMLButtonElement>('.batch-row')]
+    expect(rows.map((row) => row.textContent?.includes('张伟'))).toEqual([true, false, true])
+    await click(rows[2])
+    expect(rows.map((row) => row.getAttribute('aria-checked'))).toEqual(['true', 'false', 'true'])
+    await click(buttonNamed('加入公海'))
+    expect(api.addPicks.mock.calls[0][0]).toEqual([{ esId: 'es-1', email: 'zw@pku.example', name: '张伟', institution: '北京大学' }])
+  })
 })

@@ -40,14 +40,15 @@ const DONE_TEXTS: Readonly<Record<BatchAction, (count: number) => string>> = {
 
 const textOrNull = filledTextOrNull
 
-/** The rows that can be picked, in the host's order, each `esId` once. */
+/**
+ * The rows that can be picked, in the host's order. A scholar the host lists twice (a top author of
+ * two provinces) is shown twice; both rows are the one `esId`, so they tick together.
+ */
 export function candidatesOf(rows: readonly ScholarRow[] | null | undefined): Candidate[] {
-  const seen = new Set<string>()
   const candidates: Candidate[] = []
   for (const row of rows ?? []) {
     const esId = textOrNull(row?.esId)
-    if (esId === null || seen.has(esId)) continue
-    seen.add(esId)
+    if (esId === null) continue
     candidates.push({ esId, email: textOrNull(row.email), name: textOrNull(row.name), institution: textOrNull(row.institution) })
   }
   return candidates
@@ -72,7 +73,15 @@ export function allTargetsSelected(targets: readonly string[], selected: Readonl
 
 /** The items of every selected candidate, visible or not, in the host's order. */
 export function requestItems(candidates: readonly Candidate[], selected: ReadonlySet<string>): PickCandidate[] {
-  return candidates.filter((candidate) => selected.has(candidate.esId)).map(({ esId, email, name, institution }) => ({ esId, email, name, institution }))
+  // A scholar shown twice is sent once.
+  const sent = new Set<string>()
+  const items: PickCandidate[] = []
+  for (const { esId, email, name, institution } of candidates) {
+    if (!selected.has(esId) || sent.has(esId)) continue
+    sent.add(esId)
+    items.push({ esId, email, name, institution })
+  }
+  return items
 }
 
 /** The server's count when it said one, else the number selected. */

@@ -39,6 +39,8 @@ let library: Promise<ChartLibrary> | null = null
 
 async function importLibrary(): Promise<ChartLibrary> {
   const echarts = await import('echarts')
+  // Browser tests read a drawn chart's option and its registered outlines from the library itself.
+  exposeForTests('echarts', echarts)
   try {
     await import('echarts-wordcloud')
   } catch (error) {

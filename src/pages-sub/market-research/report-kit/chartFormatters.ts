@@ -36,3 +36,21 @@ export function countTooltip(label: string, after = ''): (params: unknown) => st
     return `${escapeHtml(point.axisValueLabel ?? point.name)}${escapeHtml(after)}<br/>${escapeHtml(label)}${escapeHtml(thousandsLabel(pointValue(point.value)))}`
   }
 }
+
+/** A colour for a tooltip's inline style: only "#" and hex digits pass, anything else is grey. */
+function safeColor(color: string): string {
+  return /^#[0-9a-f]{3,8}$/i.test(color) ? color : '#94a3b8'
+}
+
+/** A round dot of `size` px in `color`, as a tooltip line starts with. */
+export function tooltipDot(color: string, size: number): string {
+  return `<span style="display:inline-block;width:${size}px;height:${size}px;border-radius:50%;margin-right:6px;background:${safeColor(color)}"></span>`
+}
+
+/**
+ * One tooltip line: a dot in `color`, the name (escaped), ": " and the value in bold in the same
+ * colour, with `after` (already HTML) behind it.
+ */
+export function dotLine(color: string, name: unknown, value: string, dotSize = 8, after = ''): string {
+  return `${tooltipDot(color, dotSize)}${escapeHtml(name)}: <b style="color:${safeColor(color)}">${escapeHtml(value)}</b>${after}`
+}

@@ -2,7 +2,7 @@
  * The report kit: the pieces every market-research report page is built from. The views sit
  * beside this module (`ReportHeaderCard`, `ReportSectionCard`, `ReportTextBox`, `FilterPill`,
  * `FilterSheet`, `ReportChipGroup`, `CategoryChipGroups`, `YearChips`, `ReportLoading`,
- * `ScholarLink`, `ChartSlot`); the rules, composables and chart formatters are exported here.
+ * `ScholarLink`, `ChartSlot`, `ReportTiles`); the rules, composables and chart formatters are exported here.
  */
 export * from './reportFrame'
 export * from './reportValues'

@@ -79,3 +79,25 @@ export function withOpacity(color: string, opacity: number): string {
   const [r, g, b] = digits.slice(1).map((pair) => parseInt(pair, 16))
   return `rgba(${r}, ${g}, ${b}, ${opacity})`
 }
+
+/** One summary tile: its figure (already formatted), caption, optional grey note and colour. */
+export interface ReportTile {
+  readonly value: string
+  readonly caption: string
+  readonly note?: string
+  readonly color?: string
+}
+
+/** The colours of brands in brand order (lines, slices, bars); the eleventh repeats the first. */
+export const BRAND_PALETTE = ['#3b82f6', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6', '#06b6d4', '#f97316', '#84cc16', '#ec4899', '#6366f1'] as const
+
+export function brandColor(index: number): string {
+  return BRAND_PALETTE[index % BRAND_PALETTE.length]
+}
+
+/** Rank numbers 1 to 3 in gold, grey and bronze; every later rank in the grey of the second. */
+export const RANK_COLORS = ['#f59e0b', '#94a3b8', '#d4a574'] as const
+
+export function rankColor(rank: number): string {
+  return RANK_COLORS[rank - 1] ?? RANK_COLORS[1]
+}

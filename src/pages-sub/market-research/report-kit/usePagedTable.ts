@@ -39,6 +39,8 @@ export interface PagedTable<T> {
   total: ComputedRef<number>
   rows: ComputedRef<PagedRow<T>[]>
   toggle(key: string): void
+  /** Opens the row of `key` (closing any other in the one-row form); an open row stays open. */
+  open(key: string): void
   closeAll(): void
 }
 
@@ -58,6 +60,11 @@ export function usePagedTable<T>(source: MaybeRefOrGetter<readonly T[]>, options
   function toggle(key: string) {
     if (openKeys.value.includes(key)) openKeys.value = openKeys.value.filter((open) => open !== key)
     else openKeys.value = expand === 'one' ? [key] : [...openKeys.value, key]
+  }
+
+  function open(key: string) {
+    if (openKeys.value.includes(key)) return
+    openKeys.value = expand === 'one' ? [key] : [...openKeys.value, key]
   }
 
   function closeAll() {
@@ -80,5 +87,5 @@ export function usePagedTable<T>(source: MaybeRefOrGetter<readonly T[]>, options
     })
   })
 
-  return { page, total: computed(() => list.value.length), rows, toggle, closeAll }
+  return { page, total: computed(() => list.value.length), rows, toggle, open, closeAll }
 }

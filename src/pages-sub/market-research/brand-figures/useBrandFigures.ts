@@ -1,0 +1,62 @@
+/**
+ * The filters and the report of the brand trend and market share pages: every filter is watched,
+ * the text box counts on confirm (or with the next filter change), and an empty text is sent as no
+ * value. Only the newest run's reply is shown.
+ */
+import { ref, watch } from 'vue'
+import { optionalFilter, useReportRequest, useReportText, type YearRange } from '../report-kit'
+
+export interface BrandFigureFilters {
+  topN: number
+  startYear: number
+  endYear: number
+  fieldCategory?: string
+  province?: string
+  /** The trimmed text of the box, absent when empty. */
+  text?: string
+}
+
+export interface BrandFigureOptions<T> {
+  topN: number
+  years: YearRange
+  read: (reply: unknown) => T
+  request: (filters: BrandFigureFilters) => Promise<unknown>
+}
+
+export function useBrandFigures<T>(options: BrandFigureOptions<T>) {
+  const report = useReportRequest({ read: options.read })
+  const category = ref('1.抗体类')
+  const province = ref('')
+  const years = ref<YearRange>(options.years)
+  const topN = ref(options.topN)
+  const text = useReportText({ run: () => void runReport() })
+
+  function runReport() {
+    return report.run(() =>
+      options.request({
+        topN: topN.value,
+        startYear: years.value.startYear,
+        endYear: years.value.endYear,
+        fieldCategory: optionalFilter(category.value),
+        province: optionalFilter(province.value),
+        text: optionalFilter(text.value.value),
+      }),
+    )
+  }
+
+  watch([topN, years, category, province], () => void runReport())
+  void runReport()
+
+  return {
+    result: report.result,
+    loading: report.loading,
+    category,
+    province,
+    years,
+    topN,
+    typed: text.typed,
+    confirm: text.confirm,
+    pick: text.pick,
+    clear: text.clear,
+  }
+}
