@@ -81,6 +81,18 @@ test('a category chosen during a slow load shows only its own teachers and count
   await expect(tab(page).getByRole('button', { name: /^WGS\/WES/ })).toHaveCount(0)
 })
 
+test('a category without teachers says so, its distribution chips at 0, and choosing it again sends nothing', async ({ page, standIn }) => {
+  await openTab(page, false)
+  await level1Sheet(page).getByRole('button', { name: '外泌体/细胞外囊泡', exact: true }).click()
+  await expect(tab(page).getByText('该分类下暂无老师数据')).toBeVisible()
+  await expect(tab(page).getByRole('button', { name: /^外泌体分离纯化 0$/ })).toBeVisible()
+  const asked = (await standIn.requests(TEACHERS)).length
+  await tab(page).getByRole('button', { name: '一级分类' }).click()
+  await level1Sheet(page).getByRole('button', { name: '外泌体/细胞外囊泡', exact: true }).click()
+  await expect(level1Sheet(page)).toBeHidden()
+  expect((await standIn.requests(TEACHERS)).length).toBe(asked)
+})
+
 test('the filter panel applies its drafts only on "完成", and a removed province chip sends none', async ({ page, standIn }) => {
   await openTab(page)
   await expect(card(page, '陈晓东')).toBeVisible()
