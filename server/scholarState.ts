@@ -9,6 +9,7 @@ import { seededPoolPicks, seededPoolTags } from './teamPool.ts'
 import { leadDetailScholars } from './leadDetailFixtures.ts'
 import { leadStatusPicks, leadStatusScholars } from './leadStatusFixtures.ts'
 import { customerState } from './customerState.ts'
+import { teacherScholar } from './techniqueTeachers.ts'
 
 export interface ScholarFixture {
   esId: string | null
@@ -204,8 +205,8 @@ export function keyOf(scholar: ScholarFixture): string {
 
 /**
  * A scholar known only as someone's lead, not held by the library (so no search finds them): a
- * lead of the customer range, or a seeded pick of a pool. Their profile, visits and forms work on
- * what the lead knows of them.
+ * lead of the customer range, a seeded pick of a pool, or a lab head of the outsourcing report.
+ * Their profile, visits and forms work on what the lead knows of them.
  */
 function leadOnlyScholar(key: string): ScholarFixture | undefined {
   const lead = customerState.leads.find((row) => row.esId === key || row.email === key)
@@ -214,7 +215,7 @@ function leadOnlyScholar(key: string): ScholarFixture | undefined {
     return { ...scholar, name: lead.nameCn }
   }
   const pick = scholarState.picks.find((row) => row.esId === key || (row.email !== null && row.email === key))
-  if (!pick) return undefined
+  if (!pick) return teacherScholar(key)
   return {
     esId: pick.esId,
     email: pick.email ?? '',

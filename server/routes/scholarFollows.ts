@@ -34,6 +34,17 @@ export const VISIT_TYPE_LABELS: Record<number, string> = {
   7: '其他',
 }
 const MAX_ATTACHMENTS = 5
+
+/**
+ * The other shapes the real service answers a follow status in (test switch `fixture`); "nullData"
+ * is the bare envelope, `data` null, for a scholar not followed.
+ */
+const FOLLOW_STATUS_SHAPES: Record<string, (followed: boolean) => unknown> = {
+  number: (followed) => (followed ? 1 : 0),
+  text: (followed) => (followed ? '1' : '0'),
+  object: (followed) => ({ isSubscribed: followed }),
+  nullData: (followed) => (followed ? { followed: true } : null),
+}
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 function followOf(userId: number, scholarKey: string) {
@@ -231,7 +242,9 @@ export async function registerScholarFollowRoutes(app: FastifyInstance): Promise
 
   app.get<KeyParams>('/scholar-follows/:key/status', async (request) => {
     const user = signedInUser(request)
-    return ok(Boolean(followOf(user.id, keyOf(scholarOr404(request.params.key)))))
+    const followed = Boolean(followOf(user.id, keyOf(scholarOr404(request.params.key))))
+    const shape = FOLLOW_STATUS_SHAPES[request.scenario?.fixture ?? '']
+    return ok(shape ? shape(followed) : followed)
   })
 
   app.post<KeyParams>('/scholar-follows/:key', async (request) => {

@@ -24,6 +24,8 @@ describe('readFollowStatus', () => {
     ['the text "true"', 'true', true],
     ['the text "1"', '1', true],
     ['the text "false"', 'false', false],
+    ['the text "0"', '0', false],
+    ['isSubscribed true', { isSubscribed: true }, true],
     ['the text "yes"', 'yes', false],
     ['null', null, false],
     ['nothing', undefined, false],

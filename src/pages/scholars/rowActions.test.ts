@@ -3,12 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { readScholarSummary } from '@/api/scholar'
 import { setToken } from '@/utils/session'
 import { FOLLOWED_TEXT, UNFOLLOWED_TEXT } from '@/utils/followToast'
-import { useFollowToggle, usePickedSet } from './rowActions'
+import { useFollowToggle } from './rowActions'
 
 const api = vi.hoisted(() => ({
   addScholarFollow: vi.fn(),
   removeScholarFollow: vi.fn(),
-  listPickIds: vi.fn(),
   showToast: vi.fn(),
   reLaunch: vi.fn(),
 }))
@@ -16,7 +15,6 @@ vi.mock('@/api/scholar', async (original) => ({
   ...(await original<object>()),
   addScholarFollow: api.addScholarFollow,
   removeScholarFollow: api.removeScholarFollow,
-  listPickIds: api.listPickIds,
 }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), showToast: api.showToast, reLaunch: api.reLaunch }))
 
@@ -83,29 +81,5 @@ describe('follow toggle', () => {
     await toggleFollow(readScholarSummary({ esId: 'es-1' }))
     expect(api.reLaunch).toHaveBeenCalledWith('/pages/login/login')
     expect(api.addScholarFollow).not.toHaveBeenCalled()
-  })
-})
-
-describe('picked set', () => {
-  it('replaces the set with the ids listed, empties it when none are, keeps it on failure', async () => {
-    const { reloadPicked, isPicked, markPicked } = usePickedSet()
-    api.listPickIds.mockResolvedValueOnce(['es-1', 'es-2'])
-    await reloadPicked()
-    expect([isPicked('es-1'), isPicked('es-2'), isPicked('es-3')]).toEqual([true, true, false])
-
-    markPicked('es-3')
-    api.listPickIds.mockRejectedValueOnce(new Error('网络错误'))
-    await reloadPicked()
-    expect(isPicked('es-3')).toBe(true)
-
-    api.listPickIds.mockResolvedValueOnce([])
-    await reloadPicked()
-    expect([isPicked('es-1'), isPicked('es-3')]).toEqual([false, false])
-  })
-
-  it('asks nothing of the server for a guest', async () => {
-    localStorage.clear()
-    await usePickedSet().reloadPicked()
-    expect(api.listPickIds).not.toHaveBeenCalled()
   })
 })

@@ -1,0 +1,101 @@
+/**
+ * The filter panels that drop down under a tab's search or selector row: closed, open, or folding
+ * away for 300 ms after a dismissal; and the institution suggestions inside them, which float
+ * under their input and outlive its focus by 150 ms, so that a tap on one still lands.
+ */
+import { onBeforeUnmount, ref } from 'vue'
+import { measureElement } from '@/runtime'
+
+export type DropPanelState = 'closed' | 'open' | 'closing'
+
+export const DROP_PANEL_CLOSE_MS = 300
+export const SUGGESTIONS_BLUR_MS = 150
+/** The gap between the input's lower edge and its suggestions. */
+const SUGGESTIONS_GAP = 4
+
+/** `onOpen` runs before the panel shows (copying drafts, measuring where it drops from). */
+export function useDropPanel(onOpen: () => void) {
+  const state = ref<DropPanelState>('closed')
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function stopTimer() {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+
+  function open() {
+    stopTimer()
+    onOpen()
+    state.value = 'open'
+  }
+
+  /** Folds the panel away. */
+  function dismiss() {
+    if (state.value !== 'open') return
+    state.value = 'closing'
+    timer = setTimeout(() => {
+      timer = undefined
+      state.value = 'closed'
+    }, DROP_PANEL_CLOSE_MS)
+  }
+
+  /** Gone at once, as when its choices are applied. */
+  function closeNow() {
+    stopTimer()
+    state.value = 'closed'
+  }
+
+  onBeforeUnmount(stopTimer)
+
+  return {
+    state,
+    open,
+    dismiss,
+    closeNow,
+    toggle: () => (state.value === 'open' ? dismiss() : open()),
+  }
+}
+
+/** Whether the suggestions of an input show, and where: under the input, within `frame`. */
+export function useSuggestionBox(input: () => Element | null, frame: () => Element | null) {
+  const focused = ref(false)
+  const box = ref({ top: 0, left: 0, width: 0 })
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  function stopTimer() {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+
+  function place() {
+    const field = measureElement(input())
+    const outer = measureElement(frame())
+    if (field && outer) box.value = { top: field.top - outer.top + field.height + SUGGESTIONS_GAP, left: field.left - outer.left, width: field.width }
+  }
+
+  onBeforeUnmount(stopTimer)
+
+  return {
+    focused,
+    box,
+    place,
+    onFocus() {
+      stopTimer()
+      place()
+      focused.value = true
+    },
+    onBlur() {
+      stopTimer()
+      timer = setTimeout(() => {
+        timer = undefined
+        focused.value = false
+      }, SUGGESTIONS_BLUR_MS)
+    },
+    hide() {
+      focused.value = false
+    },
+    show() {
+      focused.value = true
+    },
+  }
+}
