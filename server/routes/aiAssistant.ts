@@ -57,7 +57,7 @@ function seed() {
       ],
     })
   }
-  return { fixture, sessions, nextId: 9000 }
+  return { fixture, sessions, nextId: 42 }
 }
 
 let assistant = seed()

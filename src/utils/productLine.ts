@@ -91,6 +91,11 @@ export interface QaProduct {
   referencePrice: string
 }
 
+/** A product with only its number and name; every other field empty. */
+export function qaProduct(catalogNo: string, name: string, fields: Partial<QaProduct> = {}): QaProduct {
+  return { catalogNo, name, brand: '', image: '', reactivity: '', applications: '', host: '', antibodyType: '', spec: '', referencePrice: '', ...fields }
+}
+
 /** The labels of a product block's field lines, in this order. */
 export const PRODUCT_FIELD_LABELS = [
   '货号',
@@ -220,18 +225,7 @@ export function normalizeQaProduct(value: unknown): QaProduct | null {
   const catalogNo = toFieldText(read('catalogNo'))
   const name = toFieldText(read('name'))
   if (!catalogNo || !name) return null
-  const product: QaProduct = {
-    catalogNo,
-    name,
-    brand: toFieldText(read('brand')),
-    image: normalizeImageUrl(read('image')),
-    reactivity: '',
-    applications: '',
-    host: '',
-    antibodyType: '',
-    spec: '',
-    referencePrice: '',
-  }
+  const product = qaProduct(catalogNo, name, { brand: toFieldText(read('brand')), image: normalizeImageUrl(read('image')) })
   for (const field of TEXT_FIELDS) product[field] = toFieldText(read(field))
   const esId = toFieldText(read('esId'))
   if (esId) product.esId = esId
@@ -285,18 +279,8 @@ export function parseProductLines(lines: readonly string[]): QaProduct[] {
     const fields = new Map<string, string>()
     for (const field of split.fields) if (field.label) fields.set(field.label, field.value)
     const record = labelledRecord(fields)
-    const product: QaProduct = {
-      catalogNo: title[1],
-      name: title[2].trim(),
-      brand: fields.get('品牌') ?? '',
-      image: '',
-      reactivity: record.reactivity,
-      applications: record.applications,
-      host: record.host,
-      antibodyType: record.antibodyType,
-      spec: record.spec,
-      referencePrice: record.referencePrice,
-    }
+    const { reactivity, applications, host, antibodyType, spec, referencePrice } = record
+    const product = qaProduct(title[1], title[2].trim(), { brand: fields.get('品牌') ?? '', reactivity, applications, host, antibodyType, spec, referencePrice })
     const citationCount = parseCitationCount(record.citationCount)
     if (citationCount !== undefined) product.citationCount = citationCount
     products.push(product)
