@@ -176,3 +176,22 @@ test.describe('visit mode', () => {
     expect(pages).toEqual(['1', '1'])
   })
 })
+
+test('after deleting the conversation on the page, the next question starts a new one', async ({ page, standIn }) => {
+  await topPage(page).getByRole('button', { name: '历史' }).click()
+  await drawer(page).getByRole('button', { name: /复旦大学有哪些做单细胞测序的课题组/ }).click()
+  await expect(topPage(page).locator('.entry')).toHaveCount(2)
+  await ask(page, '继续')
+  await expect(topPage(page).getByRole('button', { name: '新对话' })).toBeEnabled()
+
+  await topPage(page).getByRole('button', { name: '历史' }).click()
+  await drawer(page).locator('.history-row').filter({ hasText: '复旦大学有哪些做单细胞测序的课题组' }).getByRole('button', { name: '删除对话' }).click()
+  await page.getByRole('button', { name: '删除', exact: true }).click()
+  await expect(page.getByText('已删除')).toBeVisible()
+  await drawer(page).getByRole('button', { name: '关闭历史' }).click()
+  // The entries stay on the page.
+  await expect(topPage(page).getByText('继续', { exact: true })).toBeVisible()
+  await ask(page, '再问一次')
+  await expect.poll(async () => (await standIn.requests(ASK)).length).toBe(2)
+  expect((await standIn.requests(ASK)).map((sent) => (sent.body as { sessionId: unknown }).sessionId)).toEqual(['801', null])
+})
