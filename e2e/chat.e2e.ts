@@ -15,12 +15,17 @@ async function ask(page: Page, question: string): Promise<void> {
   await composer(page).press('Enter')
 }
 
-/** Lets the play-out run until `done` holds, a few ticks at a time. */
-async function playUntil(page: Page, done: () => Promise<void>): Promise<void> {
+/** Lets the play-out run until `done` holds, `step` ms at a time (20 ms is one piece of 1 to 4 characters). */
+async function playUntil(page: Page, done: () => Promise<void>, step = 200): Promise<void> {
   await expect(async () => {
-    await page.clock.runFor(200)
+    await page.clock.runFor(step)
     await done()
-  }).toPass()
+  }).toPass({ intervals: [10] })
+}
+
+/** Holds the clock a moment from now, so the play-out moves only when the test lets time pass. */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -31,13 +36,14 @@ test.beforeEach(async ({ page, request }) => {
 
 test.describe('normal mode', () => {
   test('shows the dots, then the text grows; the next question continues the conversation until "新对话"', async ({ page, standIn }) => {
-    await page.clock.pauseAt(new Date('2026-03-18T10:00:05+08:00'))
+    await holdClock(page)
     await ask(page, '复旦大学有哪些做单细胞测序的课题组？')
     await expect(topPage(page).getByText('复旦大学有哪些做单细胞测序的课题组？')).toBeVisible()
     await expect(topPage(page).getByLabel('正在回复')).toBeVisible()
     await expect.poll(async () => (await standIn.requests(ASK)).length).toBe(1)
 
-    await playUntil(page, () => expect(topPage(page).getByText(/^根据/)).toBeVisible({ timeout: 100 }))
+    await playUntil(page, () => expect(topPage(page).locator('.entry-box')).toBeVisible({ timeout: 100 }), 20)
+    await expect(topPage(page).locator('.entry-box')).toContainText('根')
     await expect(topPage(page).getByText('需要的话，我可以继续按机构或方向细分。')).toHaveCount(0)
     await page.clock.runFor(10000)
     await expect(topPage(page).getByText('需要的话，我可以继续按机构或方向细分。')).toBeVisible()
@@ -78,9 +84,9 @@ test.describe('team mode', () => {
   test('hides the block while the answer plays, then shows its card, looked up once per product', async ({ page, standIn }) => {
     await topPage(page).getByRole('button', { name: /团队 QA/ }).click()
     await expect(topPage(page).getByText('查团队资料')).toBeVisible()
-    await page.clock.pauseAt(new Date('2026-03-18T10:00:05+08:00'))
+    await holdClock(page)
     await ask(page, '自噬检测用什么抗体？')
-    await playUntil(page, () => expect(topPage(page).getByText(/货号 a19665/)).toBeVisible({ timeout: 100 }))
+    await playUntil(page, () => expect(topPage(page).getByText(/货号 a19665/)).toBeVisible({ timeout: 100 }), 20)
     await expect(topPage(page).getByText('货号：CST-3868')).toHaveCount(0)
     await expect(topPage(page).getByText('产品名称：LC3B 兔单抗')).toHaveCount(0)
     await expect(topPage(page).getByText('相关产品')).toHaveCount(0)
