@@ -28,6 +28,7 @@ import { registerMaterialRoutes } from './materials.ts'
 import { registerProductRoutes } from './products.ts'
 import { registerSearchHistoryRoutes } from './searchHistory.ts'
 import { registerOutsourcingRoutes } from './outsourcing.ts'
+import { registerAiAssistantRoutes } from './aiAssistant.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -58,4 +59,5 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerProductRoutes)
   await app.register(registerSearchHistoryRoutes)
   await app.register(registerOutsourcingRoutes)
+  await app.register(registerAiAssistantRoutes)
 }

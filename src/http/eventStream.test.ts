@@ -57,7 +57,8 @@ describe('plain-text fallback', () => {
   it.each([
     ['two plain lines', 'first line\n  second line  \n', ['content'], 'first line\n  second line'],
     ['"data:" marks and [DONE] go, a blank after the mark too', 'data:  one\n\ndata: [DONE]\ndata:two', ['content'], 'one\ntwo'],
-    ['JSON lines without a text field go, those with one stay whole', '{"code":500}\ndata: {"content":""}\n2024\nplain', ['content'], '{"content":""}\nplain'],
+    ['JSON objects without a text field go, those with one stay whole', '{"code":500}\ndata: {"content":""}\nplain', ['content'], '{"content":""}\nplain'],
+    ['a JSON value that is no object is text', '2024\ntrue\nnull\n[1]', ['content'], '2024\ntrue\nnull\n[1]'],
     ['any text key keeps a JSON line', '{"msg":null}\n{"other":1}', ['content', 'text', 'msg'], '{"msg":null}'],
   ])('%s', (_name, body, keys, expected) => {
     expect(plainTextFallback(body, keys)).toBe(expected)

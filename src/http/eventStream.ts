@@ -84,12 +84,9 @@ export function plainTextFallback(body: string, keys: readonly string[]): string
     .filter((line) => {
       const trimmed = line.trim()
       if (trimmed === '' || trimmed === DONE_PAYLOAD) return false
-      try {
-        const value: unknown = JSON.parse(trimmed)
-        return isRecord(value) && keys.some((key) => key in value)
-      } catch {
-        return true
-      }
+      // Only a JSON object is an event that may lack text; any other line (2024, true) is text.
+      const event = eventObject(trimmed)
+      return !event || keys.some((key) => key in event)
     })
   return kept.join('\n').trim()
 }
@@ -161,7 +158,22 @@ export interface EventStreamRequest {
   plainTextFallback?: boolean
   /** Shown for a failed status whose reply carries no message; a sentence for the stream's users. */
   unavailableText?: string
+  /** What a failed status tells the user, in place of the reply's message or `unavailableText`. */
+  statusText?: (statusCode: number, body: string) => string
+  /** Notes the stream takes of its course, for the stream's own log lines. */
+  notes?: StreamNotes
   playout?: PlayoutOptions
+}
+
+/**
+ * What a stream may note of its course. They get figures only (status, lengths, the transport's
+ * message), never the request's headers, so nothing that carries the token reaches a log.
+ */
+export interface StreamNotes {
+  replied?(statusCode: number): void
+  collected?(textLength: number, bodyLength: number): void
+  fellBack?(textLength: number): void
+  failed?(errMsg: string | null): void
 }
 
 function failureText(failure: unknown): string {
@@ -176,23 +188,32 @@ function failureText(failure: unknown): string {
  */
 export function runEventStream(request: EventStreamRequest, handlers: StreamHandlers): void {
   let settled = false
+  const notes = request.notes
   const header = { 'Content-Type': 'application/json', Accept: 'text/event-stream', ...authorizationHeaderFor(request.url) }
   requestEventStream({ url: request.url, method: 'POST', data: request.body, header, timeout: TIMEOUTS.eventStream })
     .then(
       (reply) => {
         if (settled) return
         settled = true
+        notes?.replied?.(reply.statusCode)
         if (!isOkStatus(reply.statusCode)) {
           logger.warn(`[stream] HTTP ${reply.statusCode}`, request.url)
-          handlers.onError(statusFailureText(reply.text, request.unavailableText ?? STREAM_UNAVAILABLE_TEXT))
+          handlers.onError(
+            request.statusText?.(reply.statusCode, reply.text) ?? statusFailureText(reply.text, request.unavailableText ?? STREAM_UNAVAILABLE_TEXT),
+          )
           return
         }
         request.onReply?.(reply.text)
         let text = collectStreamText(reply.text, request.textKeys)
-        if (!text && request.plainTextFallback && reply.text.trim()) text = plainTextFallback(reply.text, request.textKeys)
+        notes?.collected?.(text.length, reply.text.length)
+        if (!text && request.plainTextFallback && reply.text.trim()) {
+          text = plainTextFallback(reply.text, request.textKeys)
+          notes?.fellBack?.(text.length)
+        }
         playOut(text, handlers, request.playout)
       },
       (failure: unknown) => {
+        notes?.failed?.(isTransportFailure(failure) && failure.errMsg ? failure.errMsg : null)
         if (settled) return
         settled = true
         handlers.onError(failureText(failure))

@@ -115,6 +115,13 @@ export function onKeyboardHeightChange(listener: (height: number) => void): () =
   return () => viewport.removeEventListener('resize', update)
 }
 
+/** Closes the on-screen keyboard by taking the focus from the field that holds it. */
+export function hideKeyboard(): void {
+  if (typeof document === 'undefined') return
+  const active = document.activeElement
+  if (active instanceof HTMLElement) active.blur()
+}
+
 /** The origin the app was loaded from, e.g. "http://localhost:8080". */
 export function getPageOrigin(): string {
   return typeof location === 'undefined' ? 'http://localhost' : location.origin
