@@ -13,6 +13,7 @@ import { parseQueryLists } from '../../src/runtime/query.ts'
 import { badRequest, ok } from '../envelope.ts'
 import { signedInUser } from '../request.ts'
 import { seedFixture } from '../seedFixtures.ts'
+import { scholarListReport } from '../scholarListReports.ts'
 
 interface ReportRoute {
   /** Parameters always sent. */
@@ -86,7 +87,7 @@ export async function registerResearchRoutes(app: FastifyInstance): Promise<void
       signedInUser(request)
       checkQuery(route, queryOf(request))
       const refusal = REFUSALS[request.scenario?.fixture ?? '']
-      return ok(refusal ?? FIXTURES[path])
+      return ok(refusal ?? scholarListReport(path, queryOf(request)) ?? FIXTURES[path])
     })
   }
 }
