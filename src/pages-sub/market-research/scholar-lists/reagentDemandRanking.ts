@@ -12,8 +12,8 @@ export const REAGENT_DEMAND_HEADER: ReportHeader = {
   desc: '按学者名下全部试剂条目数排序，筛选出在某一品类下有需求的客户',
 }
 
-/** The tint of odd rows and opened rows, and the end of the category bars' gradient. */
-export const REAGENT_DEMAND_LOOK = { tint: '#fffaf5', barTo: '#c2410c' } as const
+/** The list's columns, the tint of odd rows and opened rows, and the end of the category bars' gradient. */
+export const REAGENT_DEMAND_LOOK = { columns: 'minmax(0, 1.6fr) 0.8fr 1.2fr 1.2fr 16px', tint: '#fffaf5', barTo: '#c2410c' } as const
 
 export const REAGENT_DEMAND_TEXTS = {
   institutionPlaceholder: '所属机构全称，如 武汉大学',
