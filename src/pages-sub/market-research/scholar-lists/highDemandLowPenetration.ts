@@ -8,6 +8,7 @@ import { roundHalfUp } from '@/utils/numbers'
 import { categoryLabel, categoryName, optionalFilter, pickCandidatesOf, type ChipOption, type ReportHeader } from '../report-kit'
 import { figureOf } from './filters'
 import { readBrandNames, readReagentItems } from './reagentItems'
+import type { NotePart } from './ruleNote'
 
 export const HIGH_DEMAND_HEADER: ReportHeader = {
   icon: 'i-carbon-center-circle',
@@ -84,12 +85,6 @@ export function penetrationRate(categoryItemCount: unknown, brandItemCount: unkn
   const brand = Number(brandItemCount)
   if (!Number.isFinite(demand) || demand <= 0 || !Number.isFinite(brand)) return 0
   return roundHalfUp((brand / demand) * 100)
-}
-
-/** One run of the rule note: plain text, or a value the note sets off in the accent colour. */
-export interface NotePart {
-  text: string
-  strong: boolean
 }
 
 /** The rule note, following the boxes as they stand (not the last query). */
