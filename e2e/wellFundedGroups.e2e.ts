@@ -14,8 +14,8 @@ test('the sheet’s chips send nothing until "确定"; rows open several at a ti
   expect((await standIn.requests(REPORT))[0].query).toEqual({ province: ['北京市'], startYear: ['2025'], endYear: ['2026'] })
   await expect(topPage(page).getByText('共 23 个课题组')).toBeVisible()
 
-  await rows.nth(0).locator('.funded-badge').click()
-  await rows.nth(1).locator('.funded-badge').click()
+  await rows.nth(0).locator('.sl-badge').click()
+  await rows.nth(1).locator('.sl-badge').click()
   await expect(topPage(page).getByTestId('row-detail')).toHaveCount(2)
   if (process.env.SHOTS) await page.screenshot({ path: '/tmp/f47/shots/funded.png' })
 

@@ -43,3 +43,62 @@ export function tooltipIndex(params: unknown): number {
   const index = typeof first === 'object' && first !== null ? (first as { dataIndex?: unknown }).dataIndex : undefined
   return typeof index === 'number' ? index : -1
 }
+
+/** What a horizontal bar chart of a scholar list sets; everything else follows the reports' look. */
+export interface BarChartConfig {
+  /** The category labels, the first on top. */
+  names: readonly string[]
+  values: readonly number[]
+  /** One colour (or gradient) for every bar, or one per bar. */
+  color: unknown | readonly unknown[]
+  /** The tooltip of the bar at an index. */
+  tooltip: (index: number) => string
+  /** `barWidth` (fixed) or, with `maxWidth`, `barMaxWidth`. */
+  barWidth: number
+  maxWidth?: boolean
+  /** Where the category labels are cut, in px. */
+  labelWidth?: number
+  nameLabel?: { color: string; fontSize: number }
+  valueLabel?: { color: string; fontSize: number }
+  splitLineColor?: string
+  /** Margins of the plotting grid, labels inside it. */
+  grid?: { left: number; right: number; top: number; bottom: number }
+  /** Rounds the two corners at the bar's end by 4. */
+  roundedEnds?: boolean
+  /** Hides the axis lines and ticks of both axes. */
+  bareAxes?: boolean
+}
+
+/** A horizontal bar chart's option record; an empty record when there is nothing to chart. */
+export function horizontalBarOption(config: BarChartConfig): Record<string, unknown> {
+  if (!config.names.length) return {}
+  const colors = Array.isArray(config.color) ? config.color : null
+  const bare = config.bareAxes ? { axisLine: { show: false }, axisTick: { show: false } } : {}
+  return {
+    grid: { ...(config.grid ?? { left: 8, right: 16, top: 8, bottom: 8 }), containLabel: true },
+    tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, confine: true, formatter: (params: unknown) => config.tooltip(tooltipIndex(params)) },
+    xAxis: {
+      type: 'value',
+      ...bare,
+      axisLabel: { ...config.valueLabel, formatter: (value: unknown) => formatThousands(typeof value === 'number' ? value : undefined) },
+      ...(config.splitLineColor ? { splitLine: { lineStyle: { color: config.splitLineColor } } } : {}),
+    },
+    yAxis: {
+      type: 'category',
+      inverse: true,
+      ...bare,
+      data: [...config.names],
+      axisLabel: { ...config.nameLabel, width: config.labelWidth ?? 120, overflow: 'truncate', ellipsis: '…' },
+    },
+    series: [
+      {
+        type: 'bar',
+        ...(config.maxWidth ? { barMaxWidth: config.barWidth } : { barWidth: config.barWidth }),
+        data: config.values.map((value, index) => ({
+          value,
+          itemStyle: { color: colors ? colors[index] : config.color, ...(config.roundedEnds ? { borderRadius: [0, 4, 4, 0] } : {}) },
+        })),
+      },
+    ],
+  }
+}
