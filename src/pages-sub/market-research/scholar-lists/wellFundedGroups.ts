@@ -37,6 +37,8 @@ export const FUNDED_LOOK = {
   places: ['#f59e0b', '#94a3b8', '#b45309'],
   placeNumber: '#ffffff',
   otherNumber: '#94a3b8',
+  /** The department under the institution, in the faint text colour. */
+  department: 'var(--qv-text-faint)',
 } as const
 
 export function fundedBadgeStyle(rank: number): Record<string, string> {
