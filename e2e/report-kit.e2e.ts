@@ -18,14 +18,16 @@ const rows = (page: Page) => topPage(page).getByTestId('kit-row')
 const pill = (page: Page, caption: string) => topPage(page).locator('.report-pill').filter({ hasText: caption })
 const sheetChip = (page: Page, label: string) => page.locator('.filter-sheet-body button.report-chip').filter({ hasText: new RegExp(`^${label}$`) })
 
-test('the first request goes with the defaults; thirteen rows page ten at a time and a name opens its profile', async ({ page, standIn }) => {
+test('the first request goes with the defaults; 23 rows page ten at a time and a name opens its profile', async ({ page, standIn }) => {
   const [first] = await standIn.requests(REPORT)
   expect(first.query).toEqual({ category: ['1.抗体类'], brand: ['Abcam'], minRatio: ['20'], startYear: ['2021'], endYear: ['2026'] })
-  await expect(topPage(page).getByText('已显示 10 / 13')).toBeVisible()
+  await expect(topPage(page).getByText('已显示 10 / 23')).toBeVisible()
   await topPage(page).getByRole('button', { name: '下一页' }).click()
-  await expect(rows(page).locator('.kit-demo-rank')).toHaveText(['11', '12', '13'])
-  await expect(topPage(page).getByText('已显示 13 / 13')).toBeVisible()
+  await topPage(page).getByRole('button', { name: '下一页' }).click()
+  await expect(rows(page).locator('.kit-demo-rank')).toHaveText(['21', '22', '23'])
+  await expect(topPage(page).getByText('已显示 23 / 23')).toBeVisible()
   await expect(topPage(page).getByRole('button', { name: '下一页' })).toHaveAttribute('aria-disabled', 'true')
+  await topPage(page).getByRole('button', { name: '上一页' }).click()
 
   // A row opens on a tap beside the name; the name itself opens the profile and not the row.
   await rows(page).first().locator('.kit-demo-ratio').click()

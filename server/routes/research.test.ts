@@ -4,7 +4,12 @@ import { readFileSync } from 'node:fs'
 import { useStandIn } from '../testing'
 
 const standIn = useStandIn()
-const FIXTURES = JSON.parse(readFileSync(new URL('../fixtures/research-reports.json', import.meta.url), 'utf8')) as Record<string, Record<string, unknown>>
+const fixture = (name: string) => JSON.parse(readFileSync(new URL(`../fixtures/${name}.json`, import.meta.url), 'utf8')) as Record<string, Record<string, unknown>>
+const REPORT_FIXTURES = fixture('research-reports')
+// The scholar-list reports answer with their own, longer lists.
+const FIXTURES = { ...REPORT_FIXTURES, ...fixture('research-scholar-lists') }
+// The competitor-user report names the institution it was asked for (none here).
+const expectedReply = (path: string) => (path === 'competitor-report' ? { ...FIXTURES[path], institution: '' } : FIXTURES[path])
 
 const YEARS = 'startYear=2021&endYear=2026'
 
@@ -55,12 +60,12 @@ const SCHOLAR_LISTS: [string, string][] = [
 
 describe('the stand-in research routes', () => {
   it('hold one fixture per report', () => {
-    expect(Object.keys(FIXTURES).sort()).toEqual(REPORT_QUERIES.map(([path]) => path).sort())
+    expect(Object.keys(REPORT_FIXTURES).sort()).toEqual(REPORT_QUERIES.map(([path]) => path).sort())
   })
 
   it.each(REPORT_QUERIES)('%s answers its fixture to a signed-in user, and 401 without a session', async (path, query) => {
     const reply = await standIn.call('GET', `/api/research/${path}?${query}`)
-    expect([reply.status, reply.data]).toEqual([200, FIXTURES[path]])
+    expect([reply.status, reply.data]).toEqual([200, expectedReply(path)])
     expect((await standIn.call('GET', `/api/research/${path}?${query}`, undefined, null)).status).toBe(401)
   })
 
@@ -93,6 +98,16 @@ describe('the stand-in research routes', () => {
     expect(next.data).toEqual(FIXTURES['region-opportunity-ranking'])
     const asked = await standIn.call('GET', '/__test/requests?path=%2Fapi%2Fresearch%2Fregion-opportunity-ranking')
     expect(asked.data.map((entry: { query: unknown }) => entry.query)).toEqual([{ topN: ['30'] }, { topN: ['50'], fieldCategory: ['1.抗体类'] }])
+  })
+
+  it.each([
+    ['', 23],
+    ['fer', 14],
+    ['CRISPR', 5],
+    ['nothing-like-it', 0],
+  ])('the competitor-user report keeps the authors whose fields hold the keyword "%s"', async (keyword, count) => {
+    const reply = await standIn.call('GET', `/api/research/competitor-report?brand=Thermo&topN=50&institution=x${keyword ? `&keyword=${keyword}` : ''}`)
+    expect([reply.data.authors.length, reply.data.totalAuthors, reply.data.brand, reply.data.institution]).toEqual([count, count, 'Thermo', 'x'])
   })
 
   it.each(SCHOLAR_LISTS)('every keyed scholar of %s opens a profile, and its list runs past one table page', async (path, field) => {

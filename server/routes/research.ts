@@ -15,6 +15,7 @@ import { parseQueryLists } from '../../src/runtime/query.ts'
 import { badRequest, ok } from '../envelope.ts'
 import { signedInUser } from '../request.ts'
 import { seedFixture } from '../seedFixtures.ts'
+import { scholarListReport } from '../scholarListReports.ts'
 
 interface ReportRoute {
   /** Parameters always sent. */
@@ -89,7 +90,7 @@ export async function registerResearchRoutes(app: FastifyInstance): Promise<void
       signedInUser(request)
       checkQuery(route, queryOf(request))
       const fixture = request.scenario?.fixture ?? ''
-      return ok(REFUSALS[fixture] ?? VARIANTS[path]?.[fixture] ?? FIXTURES[path])
+      return ok(REFUSALS[fixture] ?? VARIANTS[path]?.[fixture] ?? scholarListReport(path, queryOf(request)) ?? FIXTURES[path])
     })
   }
 }
