@@ -22,6 +22,7 @@ import { registerQuoteItemRoutes } from './quoteItems.ts'
 import { registerCartRoutes } from './cart.ts'
 import { registerQuoteRoutes } from './quotes.ts'
 import { registerDemandRoutes } from './demands.ts'
+import { registerNewsRoutes } from './news.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -46,4 +47,5 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerCartRoutes)
   await app.register(registerQuoteRoutes)
   await app.register(registerDemandRoutes)
+  await app.register(registerNewsRoutes)
 }

@@ -8,11 +8,23 @@ import { submitDeviceProfile } from '@/api/users'
 import { buildDeviceProfile, readNetworkType, readPushClientId, REPORTED_PUSH_CID_KEY } from '@/utils/device'
 
 /**
+ * Reports run one after another: the app's show and the Home tab's show come together, and two
+ * reports side by side would both find the new id unreported and post it twice.
+ */
+let previousReport: Promise<void> = Promise.resolve()
+
+/**
  * Skips the post when there is no push client id, or (unless forced) when the server already
  * accepted this one. The stored id changes only after an accepted report, so a failed one is
  * tried again at the next show.
  */
-export async function reportDevice(force = false): Promise<void> {
+export function reportDevice(force = false): Promise<void> {
+  const report = previousReport.then(() => reportOnce(force))
+  previousReport = report
+  return report
+}
+
+async function reportOnce(force: boolean): Promise<void> {
   try {
     const [pushClientId, networkType] = await Promise.all([readPushClientId(), readNetworkType()])
     if (!pushClientId) {
