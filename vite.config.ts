@@ -1,9 +1,25 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import UnoCSS from 'unocss/vite'
+import { ICONS, UTILITIES } from './uno.config.ts'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { preloadStartPages } from './scripts/vite/preloadStartPages.ts'
+import { vantIconFont } from './scripts/vite/vantIconFont.ts'
+
+/**
+ * The app's own TypeScript modules do nothing when imported, so a module that only pages use stays
+ * out of the entry even when a barrel the entry imports (such as `@/runtime`) re-exports it. A
+ * module imported for what it does on import must match the first rule.
+ */
+const APP_MODULE_SIDE_EFFECTS = [
+  { test: /\/src\/(main|.+\/testExposure)\.ts$/, sideEffects: true },
+  { test: /\/src\/.+\.ts$/, sideEffects: false },
+]
+
+/** What the app shows first, for a guest and for a signed-in user, and the table of page views. */
+const START_PAGES = ['src/pageViews.ts', 'src/pages/login/login.vue', 'src/pages/index/index.vue']
 
 // `standalone` builds talk to the stand-in server of this repository and read `.env.standalone`;
 // every other build is for a real deployment and must be given the reply key phrase.
@@ -17,7 +33,15 @@ export default defineConfig(({ mode, command }) => {
   }
   const standInPort = process.env.PORT || '8080'
   return {
-    plugins: [vue(), UnoCSS(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [
+      vantIconFont(),
+      vue(),
+      // The utilities' one sheet first: it answers the virtual:uno.css import.
+      UnoCSS({ ...UTILITIES, configFile: false }),
+      UnoCSS({ ...ICONS, mode: 'per-module', configFile: false }),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      preloadStartPages(START_PAGES),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     publicDir: 'public',
     server: {
@@ -28,6 +52,11 @@ export default defineConfig(({ mode, command }) => {
         ]),
       ),
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 1200, manifest: true },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1200,
+      manifest: true,
+      rolldownOptions: { treeshake: { moduleSideEffects: APP_MODULE_SIDE_EFFECTS } },
+    },
   }
 })

@@ -1,4 +1,3 @@
-import 'virtual:uno.css'
 import './styles/tokens.css'
 import { createRuntimeApp, mountRuntimeApp, setPageFrame } from '@/runtime'
 import App from './App.vue'
@@ -6,7 +5,7 @@ import AppKu from './layouts/AppKu.vue'
 import DefaultLayout from './layouts/default.vue'
 import { requestInterceptor } from './http/interceptor'
 import { registerAppRoutes } from './pages'
-import { createStoreRegistry } from './stores'
+import { createStoreRegistry } from './stores/registry'
 import { routeInterceptor } from './app/route'
 
 // 1. The store registry comes first: nothing may use a store before it is active.

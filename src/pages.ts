@@ -1,29 +1,35 @@
 /**
- * Registers every route with its page view. A route whose view is not part of the app yet opens a
- * placeholder that shows the route's title, so every route opens.
+ * Registers every route with its page view. The launch page, which only decides where the app
+ * goes, starts with the app; every other view comes from the page-view table (`pageViews.ts`),
+ * which loads with the first of them.
  */
-import { defineComponent, h } from 'vue'
+import type { Component } from 'vue'
 import { ROUTE_TABLE, type RouteConfig } from '@/config/pages'
-import { PlaceholderPage, registerRoutes, type PageLoader } from '@/runtime'
+import { registerRoutes, type PageLoader } from '@/runtime'
+import LaunchPage from './pages/launch/launch.vue'
 
-const PAGE_VIEWS = import.meta.glob(['./pages/**/*.vue', './pages-sub/**/*.vue'])
+const START_VIEWS: Record<string, Component> = { 'pages/launch/launch': LaunchPage }
 
-// Pages only the test build carries: hosts for shared views that no product page shows yet. The
-// condition is replaced at build time, so a product build drops them with the branch.
-const TEST_PAGE_VIEWS: Record<string, () => Promise<unknown>> =
-  import.meta.env.VITE_TEST_HOOKS === '1' ? import.meta.glob('./test-pages/*.vue') : {}
+// The test build's own pages, by file name; their views are in the page-view table too.
+const TEST_ROUTES: RouteConfig[] = (import.meta.env.VITE_TEST_HOOKS === '1' ? Object.keys(import.meta.glob('./test-pages/*.vue')) : []).map(
+  (file) => ({ path: file.slice('./'.length, -'.vue'.length), title: '', header: 'own', tabIndex: -1 }),
+)
 
-const TEST_ROUTES: RouteConfig[] = Object.keys(TEST_PAGE_VIEWS).map((file) => ({
-  path: file.slice('./'.length, -'.vue'.length),
-  title: '',
-  header: 'own',
-  tabIndex: -1,
-}))
+let table: Promise<typeof import('./pageViews')> | null = null
+
+function pageViews(): Promise<typeof import('./pageViews')> {
+  table ??= import('./pageViews').catch((error: unknown) => {
+    // The next page tries again.
+    table = null
+    throw error
+  })
+  return table
+}
 
 export function registerAppRoutes(): void {
   registerRoutes([...ROUTE_TABLE, ...TEST_ROUTES], (route): PageLoader => {
-    const view = PAGE_VIEWS[`./${route.path}.vue`] ?? TEST_PAGE_VIEWS[`./${route.path}.vue`]
-    if (view) return view as PageLoader
-    return () => Promise.resolve({ default: defineComponent(() => () => h(PlaceholderPage, { title: route.title })) })
+    const startView = START_VIEWS[route.path]
+    if (startView) return () => Promise.resolve({ default: startView })
+    return () => pageViews().then((views) => views.loadPageView(route) as ReturnType<PageLoader>)
   })
 }

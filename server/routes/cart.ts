@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { badRequest, notFound, ok } from '../envelope.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import { onStateReset } from '../state.ts'
+import { findProduct, onOrigin, requestOrigin } from '../productIndex.ts'
 
 export interface CartRow {
   id: number | string
@@ -161,6 +162,22 @@ function freeLine(id: number, fields: ReturnType<typeof readLineInput>): CartRow
   return { id, images_url: '[]', currentPrice: '', price: null, ...fields }
 }
 
+/** A product of the index lends a line its names, pictures, listed sizes and the chosen size's price. */
+function indexedLine(catalogNo: string, esId: unknown, spec: string, origin: string) {
+  const found = (typeof esId === 'string' || typeof esId === 'number' ? findProduct({ id: String(esId) }) : undefined) ?? findProduct({ catalogNo })
+  if (!found) return { product_name: catalogNo, brand_name: '', images_url: '[]', currentPrice: '', price: null }
+  const product = onOrigin(found, origin)
+  const sizes = Array.isArray(product.prices) ? product.prices : []
+  const chosen = (sizes as { size?: unknown; price?: unknown }[]).find((entry) => entry.size === spec)
+  return {
+    product_name: product.product_name,
+    brand_name: product.brand_name,
+    images_url: typeof product.images_url === 'string' ? product.images_url : '[]',
+    currentPrice: sizes.length ? JSON.stringify(sizes) : typeof product.price === 'string' ? product.price : '',
+    price: typeof chosen?.price === 'number' && chosen.price > 0 ? chosen.price : null,
+  }
+}
+
 /** What smart add answers, by the `fixture` switch: two lines by default, or none recognised. */
 const SMART_ADDS: Record<string, { lines: Omit<CartRow, 'id'>[]; reply: Record<string, unknown> }> = {
   two: {
@@ -212,7 +229,7 @@ export async function registerCartRoutes(app: FastifyInstance): Promise<void> {
     if (!catalogNo) throw badRequest('catalogNo 不能为空')
     const quantity = typeof body.quantity === 'number' && body.quantity >= 1 ? body.quantity : 1
     const spec = typeof body.spec === 'string' ? body.spec : ''
-    linesOf(user).push({ id: cart.nextId++, product_name: catalogNo, brand_name: '', catalog_no: catalogNo, spec, images_url: '[]', currentPrice: '', snapshotPrice: null, price: null, quantity, esId: body.esId })
+    linesOf(user).push({ id: cart.nextId++, ...indexedLine(catalogNo, body.esId, spec, requestOrigin(request)), catalog_no: catalogNo, spec, snapshotPrice: null, quantity, esId: body.esId })
     return ok(null)
   })
 

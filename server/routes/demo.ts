@@ -5,6 +5,8 @@ import { fail, ok } from '../envelope.ts'
 import { userOfAuthorization } from '../state.ts'
 
 export const DEMO_ITEM_COUNT = 45
+/** The most a test may ask the list to hold: enough for a long list, small enough to stay cheap. */
+export const MAX_DEMO_ITEM_COUNT = 5000
 const MAX_PAGE_SIZE = 100
 const PICTURE_NAME = /^[\w-]+\.png$/
 
@@ -15,7 +17,19 @@ const DEMO_PNG = Buffer.from(
 )
 
 function demoItem(id: number) {
-  return { id, name: `演示条目 ${id}`, cover: `/api/demo/pictures/${id}.png` }
+  return { id, name: `演示条目 ${id}`, cover: withPictures ? `/api/demo/pictures/${id}.png` : '' }
+}
+
+let itemCount = DEMO_ITEM_COUNT
+let withPictures = true
+
+/**
+ * How many entries the demo list holds until the next reset, and whether they name pictures; no
+ * arguments restore the seeded list.
+ */
+export function setDemoItems(count = DEMO_ITEM_COUNT, pictures = true): void {
+  itemCount = count
+  withPictures = pictures
 }
 
 function positive(value: string | undefined, fallback: number): number {
@@ -29,7 +43,7 @@ export async function registerDemoRoutes(app: FastifyInstance): Promise<void> {
     const page = positive(request.query.page, 1)
     const pageSize = Math.min(positive(request.query.pageSize, 20), MAX_PAGE_SIZE)
     const remainder = { odd: 1, even: 0 }[request.query.parity ?? '']
-    const ids = Array.from({ length: DEMO_ITEM_COUNT }, (_, index) => index + 1).filter((id) => remainder === undefined || id % 2 === remainder)
+    const ids = Array.from({ length: itemCount }, (_, index) => index + 1).filter((id) => remainder === undefined || id % 2 === remainder)
     return ok({ list: ids.slice((page - 1) * pageSize, page * pageSize).map(demoItem), total: ids.length })
   })
 

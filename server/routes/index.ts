@@ -23,6 +23,11 @@ import { registerCartRoutes } from './cart.ts'
 import { registerQuoteRoutes } from './quotes.ts'
 import { registerDemandRoutes } from './demands.ts'
 import { registerNewsRoutes } from './news.ts'
+import { registerResearchRoutes } from './research.ts'
+import { registerFundRoutes } from './funds.ts'
+import { registerMaterialRoutes } from './materials.ts'
+import { registerProductRoutes } from './products.ts'
+import { registerSearchHistoryRoutes } from './searchHistory.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -48,4 +53,9 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerQuoteRoutes)
   await app.register(registerDemandRoutes)
   await app.register(registerNewsRoutes)
+  await app.register(registerResearchRoutes)
+  await app.register(registerFundRoutes)
+  await app.register(registerMaterialRoutes)
+  await app.register(registerProductRoutes)
+  await app.register(registerSearchHistoryRoutes)
 }

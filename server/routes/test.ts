@@ -7,6 +7,7 @@ import { expireAllTokens, resetState, state } from '../state.ts'
 import { setVersionManifest } from './hosted.ts'
 import { addUnreadNotifications } from './notifications.ts'
 import { scanLatestWechatScene } from './auth.ts'
+import { MAX_DEMO_ITEM_COUNT, setDemoItems } from './demo.ts'
 
 export async function registerTestRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: { route?: string } & Scenario }>('/scenario', async (request) => {
@@ -46,7 +47,19 @@ export async function registerTestRoutes(app: FastifyInstance): Promise<void> {
     if (!scanLatestWechatScene(request.body?.conflict === true)) throw badRequest('尚未生成微信绑定二维码')
     return ok(null)
   })
+  // A long demo list, for measuring a list page that holds many rows; `pictures` false leaves
+  // the rows without pictures, so the rows alone are measured.
+  app.post<{ Body: { count?: unknown; pictures?: unknown } }>('/demo-items', async (request) => {
+    const { count, pictures = true } = request.body ?? {}
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_DEMO_ITEM_COUNT) {
+      throw badRequest(`count 应为 0 到 ${MAX_DEMO_ITEM_COUNT} 的整数`)
+    }
+    if (typeof pictures !== 'boolean') throw badRequest('pictures 应为 true 或 false')
+    setDemoItems(count, pictures)
+    return ok(null)
+  })
   app.post('/reset', async () => {
+    setDemoItems()
     resetScenarios()
     resetState()
     setVersionManifest()

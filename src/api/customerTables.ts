@@ -1,16 +1,8 @@
 /**
- * The customer stages, the quote statuses and the display rules every customer screen shares: the
- * own customer pages and the team customer screens read them from here, so a stage or a status
- * looks the same everywhere.
+ * The customer stages and the quote statuses, with the rules on them that the customer family and
+ * its screens share: which statuses are closed, and the status a customer shows as a whole. How a
+ * stage or a status looks on a screen is `components/customer-display/`.
  */
-import { insertThousandsCommas, toFixedDigits } from '@/utils/numbers'
-import { readField } from './fields'
-
-/** The grey of a stage or status the tables do not hold. */
-export const UNKNOWN_COLOR = '#64748b'
-
-/** Appended to a six-digit colour for the light background of a chip (about 10 % opacity). */
-export const CHIP_BACKGROUND_ALPHA = '1A'
 
 export const CUSTOMER_STAGES = [
   { value: '需求确认', color: '#2979FF' },
@@ -37,30 +29,8 @@ export const QUOTE_STATUSES = [
 
 export type QuoteStatus = (typeof QUOTE_STATUSES)[number]['value']
 
-export interface ChipStyle {
-  color: string
-  background: string
-}
-
-export function chipStyle(color: string): ChipStyle {
-  return { color, background: `${color}${CHIP_BACKGROUND_ALPHA}` }
-}
-
-export function stageColor(stage: unknown): string {
-  return CUSTOMER_STAGES.find((entry) => entry.value === stage)?.color ?? UNKNOWN_COLOR
-}
-
-/** A stage chip: the stage text, "—" when empty. */
-export function stageChip(stage: unknown): ChipStyle & { text: string } {
-  return { text: typeof stage === 'string' && stage !== '' ? stage : '—', ...chipStyle(stageColor(stage)) }
-}
-
-function statusEntry(status: unknown) {
-  return QUOTE_STATUSES.find((entry) => entry.value === status)
-}
-
 export function isQuoteStatus(status: unknown): status is QuoteStatus {
-  return statusEntry(status) !== undefined
+  return QUOTE_STATUSES.some((entry) => entry.value === status)
 }
 
 /** Won and lost quotes are archived. */
@@ -71,19 +41,6 @@ export function isClosedQuoteStatus(status: unknown): boolean {
 /** The quotes still in progress, in their order: a customer's briefs or its full quotes alike. */
 export function openQuotesOf<T extends { status: unknown }>(quotes: readonly T[]): T[] {
   return quotes.filter((quote) => !isClosedQuoteStatus(quote.status))
-}
-
-/** A status the table does not hold shows as a draft. */
-export function quoteStatusLabel(status: unknown): string {
-  return statusEntry(status)?.label ?? '草稿'
-}
-
-export function quoteStatusColor(status: unknown): string {
-  return statusEntry(status)?.color ?? UNKNOWN_COLOR
-}
-
-export function quoteStatusChip(status: unknown): ChipStyle & { text: string } {
-  return { text: quoteStatusLabel(status), ...chipStyle(quoteStatusColor(status)) }
 }
 
 /** The status a stage stands for when a customer has no current quote status. */
@@ -103,14 +60,4 @@ export function deriveQuoteStatus(customer: { currentQuoteStatus?: unknown; stag
   const current = customer.currentQuoteStatus
   if (typeof current === 'string' && current !== '') return current
   return (typeof customer.stage === 'string' && STAGE_STATUSES[customer.stage]) || 'draft'
-}
-
-/**
- * Yuan as every customer screen writes them: "￥", the digits grouped by threes and two decimals
- * (rounded to the cent). A value that does not read as a number, empty text included, gives "—".
- */
-export function formatQuoteAmount(value: unknown): string {
-  const amount = readField('number', value)
-  if (amount === null) return '—'
-  return `￥${insertThousandsCommas(toFixedDigits(amount, 2))}`
 }

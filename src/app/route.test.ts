@@ -11,7 +11,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
 }))
 
 const { parseUrl, routeGuard } = await import('./route')
-const { useTabBarStore } = await import('@/stores/tabBar')
+const { tabBarStore } = await import('@/stores/tabBar')
 const { setToken } = await import('@/utils/session')
 
 describe('parseUrl', () => {
@@ -58,7 +58,7 @@ describe('routeGuard', () => {
   ])('%s', (_name, given, expected) => {
     if (given.token) signIn()
     if (given.top) onPage(given.top)
-    const store = useTabBarStore()
+    const store = tabBarStore()
     expect(routeGuard({ url: given.url })).toBe(expected.passes)
     expect(reLaunch).toHaveBeenCalledTimes(expected.relaunch ? 1 : 0)
     if (expected.relaunch) expect(reLaunch).toHaveBeenCalledWith('/pages/login/login')

@@ -72,7 +72,7 @@ export function routeGuard(args: Partial<NavigationArgs> & { query?: Record<stri
     goToLogin()
     return false
   }
-  tabBarStore.setAutoCurIdx(path)
+  tabBarStore().setAutoCurIdx(path)
   return true
 }
 
@@ -95,7 +95,7 @@ export interface RouterWithHooks {
 export const routerTabSync = {
   install(router: RouterWithHooks): void {
     router.beforeEach((to, _from, next) => {
-      tabBarStore.setAutoCurIdx(to.path)
+      tabBarStore().setAutoCurIdx(to.path)
       next()
     })
   },

@@ -41,6 +41,9 @@ function mountNav(swipeEnabled = false) {
   return { wrapper, chip, changes: () => (wrapper.emitted('change') ?? []).map(([id]) => id) }
 }
 
+/** Long enough for a frame and the task after it. */
+const FRAME_MS = 20
+
 beforeEach(() => {
   vi.useFakeTimers()
   page.tops = { intro: 0, papers: 500, funds: 1200 }
@@ -86,7 +89,8 @@ describe('AnchorNav', () => {
 
   it('scrolling moves the highlight forwards as sections reach the reading line', async () => {
     const { changes } = mountNav()
-    await vi.advanceTimersByTimeAsync(0)
+    // The sections are measured once the first frame is drawn.
+    await vi.advanceTimersByTimeAsync(FRAME_MS)
     for (const scrollTop of [100, 428, 900, 1128]) page.scroll?.({ scrollTop })
     expect(changes()).toEqual(['papers', 'funds'])
   })

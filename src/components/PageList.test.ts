@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { h, nextTick, reactive } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import PageList from './PageList.vue'
 import type { PageQuery, PageReply } from './page-list/items'
 
@@ -116,5 +116,41 @@ describe('PageList', () => {
     await exposed.refresh()
     await nextTick()
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['三'])
+  })
+
+  it('draws only the new page when one is added to many shown rows, and a row changed in place only redraws its page', async () => {
+    const drawn: number[] = []
+    const countingRow = (props: { item: unknown }) => {
+      const item = props.item as { id: number; name: string }
+      drawn.push(item.id)
+      return [h('div', { class: 'row' }, item.name)]
+    }
+    const { api, calls } = deferredApi()
+    const page = (number: number) => Array.from({ length: 3 }, (_, index) => ({ id: (number - 1) * 3 + index + 1, name: `第${number}页` }))
+    // Slots as a page's compiled template passes them: stable, so unchanged pages need no redraw.
+    const host = defineComponent(() => () => h(PageList, { api, pageSize: 3 }, { item: countingRow, _: 1 }))
+    const wrapper = mount(host)
+    const list = wrapper.findComponent({ name: 'van-list' })
+    for (let number = 1; number <= 4; number += 1) {
+      // The list asks for the next page by itself once the last one is drawn, or on its load event.
+      if (calls.length < number) list.vm.$emit('load')
+      calls[number - 1].resolve(page(number))
+      await flushPromises()
+    }
+    expect(wrapper.findAll('.row')).toHaveLength(12)
+    drawn.length = 0
+
+    if (calls.length < 5) list.vm.$emit('load')
+    calls[4].resolve(page(5))
+    await flushPromises()
+    expect(wrapper.findAll('.row')).toHaveLength(15)
+    expect(drawn).toEqual([13, 14, 15])
+
+    drawn.length = 0
+    const rows = (wrapper.findComponent(PageList).vm as unknown as { dataList: { name: string }[] }).dataList
+    rows[4].name = '改过'
+    await nextTick()
+    expect(drawn).toEqual([4, 5, 6])
+    expect(wrapper.findAll('.row')[4].text()).toBe('改过')
   })
 })

@@ -126,14 +126,14 @@ describe('ListPagination', () => {
     [11, 2, '已显示 11 / 11'],
   ])('with total %j on page %i reads %j', (total, current, text) => {
     const wrapper = mount(ListPagination, { props: { total, current } })
-    if (text === null) expect(wrapper.find('.qv-list-pager').exists()).toBe(false)
-    else expect(wrapper.get('.qv-list-pager-text').text()).toBe(text)
+    if (text === null) expect(wrapper.find('.qv-pager').exists()).toBe(false)
+    else expect(wrapper.get('.qv-pager-text').text()).toBe(text)
   })
 
   it('moves only through enabled buttons, which take the colour', async () => {
     const wrapper = mount(ListPagination, { props: { total: 25, current: 1, color: '#10b981' } })
     const [previous, next] = wrapper.findAll('button')
-    expect(previous.classes()).toContain('qv-list-pager-button--off')
+    expect(previous.classes()).toContain('qv-pager-button--off')
     expect(next.attributes('style')).toContain('color: #10b981')
     await previous.trigger('click')
     await next.trigger('click')

@@ -47,8 +47,11 @@ export const PUSH_CLIENT_ID = env.VITE_PUSH_CLIENT_ID ?? ''
  */
 export const CONSOLE_NOTES_ENABLED = !(env.PROD && env.MODE === 'production')
 
-/** Test-only facilities (the push delivery hook) exist only in builds made for tests. */
-export const TEST_HOOKS_ENABLED = env.VITE_TEST_HOOKS === '1'
+/**
+ * Test-only facilities (the push delivery hook) exist only in builds made for tests. Read from the
+ * build setting itself, so that other builds fold it to false and drop what it guards.
+ */
+export const TEST_HOOKS_ENABLED = import.meta.env.VITE_TEST_HOOKS === '1'
 
 export const TIMEOUTS = {
   request: 60000,

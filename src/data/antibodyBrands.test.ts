@@ -31,6 +31,8 @@ describe('listAntibodyBrandOptions', () => {
     ['ptmbio', ['PTM BIO']],
     ['zen bio', ['Chengdu Zen-Bioscience Co., Ltd']],
     ['alomone', ['Alomone', 'Alomone Labs']],
+    ['r&d', ['R&D Systems']],
+    ['rd', ['R&D Systems']],
   ])('search %j keeps %j', (search, expected) => {
     expect(labels([], search)).toEqual(expected)
   })
@@ -40,6 +42,13 @@ describe('listAntibodyBrandOptions', () => {
     expect(options[0]).toEqual({ label: 'Abcam', value: 'abcam', alias: '', order: 1 })
     expect(options[1]).toMatchObject({ label: 'Cell Signaling Technology', value: 'cell signaling-technology', order: 2 })
     expect(options).toHaveLength(RANKED_ANTIBODY_BRANDS.length)
+  })
+
+  it('makes a reply brand and the ranked brand it loosely equals one option, labelled by the table, valued by the reply', () => {
+    const options = listAntibodyBrandOptions(['boster', 'BOSTER '])
+    const boster = options.filter((option) => normalizeBrandKey(option.label) === 'boster')
+    expect(boster).toEqual([{ label: 'BOSTER', value: 'BOSTER ', alias: '博士德', order: 16 }])
+    expect(listAntibodyBrandOptions(['boster'], 'BOSTER').map((option) => option.value)).toEqual(['boster'])
   })
 
   it('puts reply brands outside the table after all ranked ones, by name, skipping blanks', () => {

@@ -27,6 +27,7 @@ export {
   type NavigationInterceptor,
 } from './pages/stack'
 export { registerRoutes, findRoute, type PageLoader } from './pages/registry'
+export { preloadPages } from './pages/warmup'
 export { setPageFrame } from './pages/frame'
 export { default as PlaceholderPage } from './pages/PlaceholderPage.vue'
 export { default as WebView } from './webview/WebView.vue'
@@ -42,8 +43,10 @@ export {
   useHostPage,
 } from './pages/lifecycle'
 export type { BackKeyEvent, ScrollEvent } from './pages/instance'
-export { pageScrollTo, getPageScrollTop, getPageViewportHeight, measureElement, type ElementBox } from './pages/scroll'
-export { setNavigationBarTitle } from './pages/title'
+export { pageScrollTo, getPageScrollTop, getPageViewportHeight, measureElement, afterNextFrame, type ElementBox } from './pages/scroll'
+export { setNavigationBarTitle, usePageTitle } from './pages/title'
+export { openPage } from './pages/open'
+export { requestFrame, cancelFrame } from './frames'
 export { addTransportInterceptor, type TransportKind, type OutgoingCall } from './network/interceptors'
 export {
   request,

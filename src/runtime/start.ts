@@ -1,6 +1,7 @@
 /**
  * Starts the app in the runtime: the root component's set-up (where the app registers its
- * lifecycle handlers), the page host, the entry page, the back button and the app's visibility.
+ * lifecycle handlers), the page host, the entry page, the back button and the app's visibility,
+ * and, once the first page is up, the tab pages' code in idle time.
  */
 import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { emitAppLaunch, watchAppVisibility } from './app'
@@ -9,6 +10,7 @@ import { installHistoryBridge } from './pages/history'
 import { entryRoute } from './pages/registry'
 import { openEntryPage } from './pages/stack'
 import { installTestHooks } from './testHooks'
+import { warmTabPagesAfterStart } from './pages/warmup'
 import './host.css'
 
 /** Creates the Vue application whose root renders `root` (the app's own root view) and the pages. */
@@ -26,6 +28,7 @@ export function mountRuntimeApp(app: App, selector: string): void {
   const entry = entryRoute()
   if (!entry) throw new Error('no entry page is registered')
   app.mount(selector)
+  warmTabPagesAfterStart()
   openEntryPage(entry)
   installHistoryBridge()
   watchAppVisibility()

@@ -25,14 +25,22 @@ export function stubOsNameForTests(name: OsName | null): void {
   osOverride = name
 }
 
+let measuredSafeAreaTop: number | null = null
+
+/**
+ * The top safe-area inset, measured once: the app is held in portrait, so it does not change
+ * during a run, and every measurement restyles the whole page, which callers such as the system
+ * checks of a page's set-up must not pay each time.
+ */
 function safeAreaTop(): number {
+  if (measuredSafeAreaTop !== null) return measuredSafeAreaTop
   if (typeof document === 'undefined' || !document.body) return 0
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)'
   document.body.appendChild(probe)
-  const value = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  measuredSafeAreaTop = parseFloat(getComputedStyle(probe).paddingTop) || 0
   probe.remove()
-  return value
+  return measuredSafeAreaTop
 }
 
 function browserVersion(agent: string): string {
@@ -51,9 +59,17 @@ export function getSystemInfo(): SystemInfo {
     brand: 'browser',
     model: /Mobile/.test(agent) ? 'mobile-browser' : 'browser',
     language: typeof navigator === 'undefined' ? 'zh-CN' : navigator.language || 'zh-CN',
-    statusBarHeight: safeAreaTop(),
-    windowWidth: typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, 480),
-    windowHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
+    // Read when asked for: the window's size brings the page's layout up to date, which the many
+    // callers that only want the system's name must not pay.
+    get statusBarHeight() {
+      return safeAreaTop()
+    },
+    get windowWidth() {
+      return typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, 480)
+    },
+    get windowHeight() {
+      return typeof window === 'undefined' ? 0 : window.innerHeight
+    },
   }
 }
 

@@ -1,21 +1,7 @@
 /** The store registry, and the stores that several areas share. */
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { createPersistedState } from 'pinia-plugin-persistedstate'
-import { textStorage } from '@/runtime'
-
+export { createStoreRegistry } from './registry'
 export { userStore, DEFAULT_USER_INFO, type UserInfo, type WalletRecord } from './user'
 export { appStore, type FavoriteItem } from './app'
+export { compareStore, COMPARE_MAX_PRODUCTS } from './compare'
+export { tabBarStore } from './tabBar'
 export { endSession } from './session'
-
-/**
- * Creates the one registry of the run, before any page. A store declared persistent keeps its
- * whole state in the runtime's local storage under its id and is restored at its first use.
- * Persistence starts once the app has `use`d the registry, so that comes before any store is used.
- */
-export function createStoreRegistry(): Pinia {
-  const registry = createPinia()
-  registry.use(createPersistedState({ storage: textStorage }))
-  // Stores used outside components (the client, the route guard) find the registry this way.
-  setActivePinia(registry)
-  return registry
-}

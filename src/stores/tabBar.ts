@@ -2,7 +2,8 @@
 import { defineStore } from 'pinia'
 import { TAB_BAR } from '@/config/pages'
 
-export const useTabBarStore = defineStore('tabBar', {
+/** Like every store here, usable outside components (the route guard) once the registry is made. */
+export const tabBarStore = defineStore('tabBar', {
   state: () => ({ curIdx: 0, curPath: '' }),
   actions: {
     /** Takes an absolute page path ("/pages/team/team"); a tab page's path selects its tab. */
@@ -13,10 +14,3 @@ export const useTabBarStore = defineStore('tabBar', {
     },
   },
 })
-
-/** The store as the route guard uses it: a plain accessor, so the guard can run outside components. */
-export const tabBarStore = {
-  setAutoCurIdx(path: string): void {
-    useTabBarStore().setAutoCurIdx(path)
-  },
-}

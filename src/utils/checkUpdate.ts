@@ -8,7 +8,6 @@
  * A package is taken only from an https address or from the configured server itself, and when
  * the manifest carries a SHA-256 the downloaded file must match it before it is installed.
  */
-import { reactive } from 'vue'
 import { TIMEOUTS, VERSION_MANIFEST_URL } from '@/config'
 import {
   downloadFile,
@@ -29,6 +28,9 @@ import {
 import { isRecord } from './isRecord'
 import { getServerAddress, isRelativePath, resolveServerUrl } from './serverUrl'
 import { trimmedText } from './text'
+import { updateState } from './updateState'
+
+export { hideUpdateDialog, updateState, type UpdateState } from './updateState'
 
 /** The manifest as the app uses it: addresses absolute and checked, texts and flags in their types. */
 export interface VersionManifest {
@@ -43,25 +45,6 @@ export interface VersionManifest {
   /** The package's SHA-256 as hex text; empty when the manifest carries none. */
   sha256: string
 }
-
-export interface UpdateState {
-  visible: boolean
-  version: string
-  notes: string[]
-  force: boolean
-  downloading: boolean
-  /** Per cent downloaded, 0 while unknown. */
-  progress: number
-}
-
-export const updateState = reactive<UpdateState>({
-  visible: false,
-  version: '',
-  notes: [],
-  force: false,
-  downloading: false,
-  progress: 0,
-})
 
 export const DEFAULT_UPDATE_NOTE = '修复已知问题，提升稳定性'
 export const UPDATE_PACKAGE_PATH = '_downloads/app-update.apk'
@@ -251,11 +234,6 @@ export function cancelUpdateDownload(): void {
   }
   updateState.downloading = false
   updateState.progress = 0
-  updateState.visible = false
-}
-
-/** "稍后再说" and a tap outside the card. */
-export function hideUpdateDialog(): void {
   updateState.visible = false
 }
 

@@ -7,9 +7,7 @@ import { EMAIL_PATTERN, PHONE_NUMBER_PATTERN } from '@/utils/contactPatterns'
 import { COMPANY_CATEGORY_VALUES, MAX_PROFILE_CATEGORIES, type CompanyCategory } from '@/utils/profileCategories'
 import { textOnly } from '@/utils/text'
 
-/** Prefills a sign-in provider may leave behind; a successful sign-in removes them. */
-export const APPLE_DISPLAY_NAME_KEY = 'apple_display_name'
-export const APPLE_EMAIL_KEY = 'apple_email'
+export { APPLE_DISPLAY_NAME_KEY, APPLE_EMAIL_KEY } from './applePrefill'
 
 export const COMPLETE_INFO_MESSAGES = {
   phoneInvalid: '请输入正确的手机号',

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { buildPageQuery, extractItems, isLastPage } from './items'
+import { buildPageQuery, findPageEntries, isLastPage, withoutEmptyEntries } from './items'
+
+/** The rows of a reply as a page takes them: found under the data key, without empty entries. */
+const rowsOf = (reply: unknown, dataKey: string) => withoutEmptyEntries(findPageEntries(reply, dataKey))
 
 const a = { id: 1 }
 const b = { id: 2 }
@@ -25,11 +28,11 @@ describe('rows of a reply', () => {
     ['true', true, 'list', []],
     ['a record without lists', { total: 0 }, 'list', []],
   ])('%s', (_name, reply, dataKey, expected) => {
-    expect(extractItems(reply, dataKey)).toEqual(expected)
+    expect(rowsOf(reply, dataKey)).toEqual(expected)
   })
 
   it('drops null and absent entries and keeps 0, false and the empty text', () => {
-    expect(extractItems([a, null, 0, undefined, false, '', b], 'list')).toEqual([a, 0, false, '', b])
+    expect(rowsOf([a, null, 0, undefined, false, '', b], 'list')).toEqual([a, 0, false, '', b])
   })
 })
 

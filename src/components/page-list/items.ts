@@ -1,6 +1,5 @@
 /** What `PageList` sends for a page and how it finds the rows in whatever the server replied. */
 import { isRecord } from '@/utils/isRecord'
-import { findPageEntries } from '@/utils/pageEntries'
 
 export { LIST_FIELDS, MAX_SEARCH_DEPTH, findPageEntries } from '@/utils/pageEntries'
 
@@ -29,11 +28,7 @@ export function buildPageQuery(params: unknown, page: number, pageSize: number):
   return { ...fields, page, pageSize }
 }
 
-/** The rows of a page: null and absent entries are dropped; 0, false and "" stay. */
-export function extractItems(reply: unknown, dataKey: string): unknown[] {
-  return withoutEmptyEntries(findPageEntries(reply, dataKey))
-}
-
+/** The rows of a page's entries: null and absent entries are dropped; 0, false and "" stay. */
 export function withoutEmptyEntries(entries: readonly unknown[]): unknown[] {
   return entries.filter((entry) => entry !== null && entry !== undefined)
 }

@@ -160,4 +160,3 @@ export function createPagedLoader(options: PagedLoaderOptions) {
   }
 }
 
-export type PagedLoader = ReturnType<typeof createPagedLoader>

@@ -59,7 +59,20 @@ export interface PurchaseAnalysisFacts {
 }
 
 /** The body: the waiting line before the first piece, the text once there is some, else "暂无分析结果". */
-export function analysisBodyView(facts: PurchaseAnalysisFacts): 'analysing' | 'text' | 'none' {
+/** What the panel's body shows: the waiting line, the text, or that there is none. */
+export type AnalysisBodyView = 'analysing' | 'text' | 'none'
+
+/** What `PurchaseAnalysisPanel` shows; `scrollTarget` is the id of the element its scroll area is to show. */
+export interface PurchaseAnalysisPanelProps {
+  open: boolean
+  view: AnalysisBodyView
+  text: string
+  exportable: boolean
+  exporting: boolean
+  scrollTarget: string
+}
+
+export function analysisBodyView(facts: PurchaseAnalysisFacts): AnalysisBodyView {
   if (facts.text) return 'text'
   return facts.streaming ? 'analysing' : 'none'
 }

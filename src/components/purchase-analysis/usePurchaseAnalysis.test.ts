@@ -3,7 +3,9 @@ import { effectScope, nextTick, type EffectScope } from 'vue'
 import * as api from '@/api/scholar'
 import * as runtime from '@/runtime'
 import { purchaseAnalysisCacheKey } from './purchaseAnalysis'
-import { usePurchaseAnalysis, type PurchaseAnalysisUnit } from './usePurchaseAnalysis'
+import { usePurchaseAnalysis } from './usePurchaseAnalysis'
+
+type PurchaseAnalysisUnit = ReturnType<typeof usePurchaseAnalysis>
 
 vi.mock('@/api/scholar', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/scholar')>()),

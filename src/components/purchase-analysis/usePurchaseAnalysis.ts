@@ -13,6 +13,7 @@ import {
   analysisBodyView,
   analysisExportable,
   exportToast,
+  type PurchaseAnalysisPanelProps,
   purchaseAnalysisFileName,
   readCachedAnalysis,
   writeCachedAnalysis,
@@ -37,6 +38,17 @@ export function usePurchaseAnalysis(host: () => PurchaseAnalysisHost) {
   const facts = () => ({ streaming: streaming.value, complete: complete.value, text: text.value })
   const bodyView = computed(() => analysisBodyView(facts()))
   const exportable = computed(() => analysisExportable(facts()))
+  /** Everything the panel shows, for one `v-bind`. */
+  const panel = computed(
+    (): PurchaseAnalysisPanelProps => ({
+      open: panelOpen.value,
+      view: bodyView.value,
+      text: text.value,
+      exportable: exportable.value,
+      exporting: exporting.value,
+      scrollTarget: scrollTarget.value,
+    }),
+  )
 
   /** Clearing first makes every call scroll again, also when the target was already the anchor. */
   function followToEnd(): void {
@@ -112,10 +124,9 @@ export function usePurchaseAnalysis(host: () => PurchaseAnalysisHost) {
     scrollTarget,
     bodyView,
     exportable,
+    panel,
     openPurchaseAnalysis,
     closePurchaseAnalysis,
     exportPurchaseAnalysisPdf,
   }
 }
-
-export type PurchaseAnalysisUnit = ReturnType<typeof usePurchaseAnalysis>

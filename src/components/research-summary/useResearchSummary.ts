@@ -33,6 +33,14 @@ export function researchSummaryView(state: ResearchSummaryState): ResearchSummar
   return 'idle'
 }
 
+/** What `ResearchSummaryCard` shows. */
+export interface ResearchSummaryCardProps {
+  view: ResearchSummaryView
+  summary: HeldResearchSummary | null
+  publicationTotal: number
+  generationMessage: string
+}
+
 export function useResearchSummary(scholarKey: MaybeRefOrGetter<string>, publicationTotal: MaybeRefOrGetter<number>) {
   const summary = shallowRef<HeldResearchSummary | null>(null)
   const reading = ref(false)
@@ -88,6 +96,16 @@ export function useResearchSummary(scholarKey: MaybeRefOrGetter<string>, publica
     }),
   )
 
+  /** Everything the card shows, for one `v-bind`. */
+  const card = computed(
+    (): ResearchSummaryCardProps => ({
+      view: view.value,
+      summary: summary.value,
+      publicationTotal: toValue(publicationTotal),
+      generationMessage: generationMessage.value,
+    }),
+  )
+
   return {
     summary,
     reading,
@@ -95,10 +113,8 @@ export function useResearchSummary(scholarKey: MaybeRefOrGetter<string>, publica
     generating,
     generationMessage,
     view,
-    publicationTotal: computed(() => toValue(publicationTotal)),
+    card,
     readResearchSummary,
     generateResearchSummary,
   }
 }
-
-export type ResearchSummaryUnit = ReturnType<typeof useResearchSummary>

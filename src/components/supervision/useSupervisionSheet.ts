@@ -1,10 +1,11 @@
 /**
  * A supervision sheet for one receiver on one scholar: a category from the shared templates (its
- * template replaces the message), a message of up to 500 characters sent exactly as typed, and one
- * send at a time. Every opening starts empty; a failed send keeps the sheet as it was.
+ * template replaces the message), a message of up to 500 characters (unless the sheet says fewer)
+ * sent exactly as typed, and one send at a time. Every opening starts empty; a failed send keeps
+ * the sheet as it was.
  */
-import { computed, ref, shallowRef } from 'vue'
-import { supervisionTemplate } from '@/api/leadTables'
+import { computed, ref, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
+import { supervisionTemplate } from './supervisionTemplates'
 import { createSupervision } from '@/api/scholar'
 import { showToast } from '@/runtime'
 import { failureMessage } from '@/utils/failureMessage'
@@ -19,9 +20,16 @@ export interface SupervisionTarget {
   /** Null when the receiver has no id: nobody to send to. */
   friendUserId: number | null
   friendUserName: string
+  /** The scholar as the sheet names it, where it does. */
+  scholarName?: string
 }
 
-export function useSupervisionSheet() {
+export interface SupervisionSheetOptions {
+  /** The longest message the sheet takes; SUPERVISION_MESSAGE_MAX unless given. */
+  maxLength?: MaybeRefOrGetter<number>
+}
+
+export function useSupervisionSheet(options: SupervisionSheetOptions = {}) {
   const visible = ref(false)
   const target = shallowRef<SupervisionTarget | null>(null)
   const category = ref('')
@@ -48,7 +56,7 @@ export function useSupervisionSheet() {
   }
 
   function setMessage(text: string): void {
-    message.value = text.slice(0, SUPERVISION_MESSAGE_MAX)
+    message.value = text.slice(0, toValue(options.maxLength) ?? SUPERVISION_MESSAGE_MAX)
   }
 
   async function send(): Promise<void> {
@@ -69,5 +77,3 @@ export function useSupervisionSheet() {
 
   return { visible, target, targetName, category, message, sending, open, close, choose, setMessage, send }
 }
-
-export type SupervisionSheet = ReturnType<typeof useSupervisionSheet>

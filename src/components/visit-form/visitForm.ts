@@ -16,21 +16,13 @@ import {
 import { readField } from '@/api/fields'
 import type { LeadMember } from '@/api/leads'
 import type { PickedFile } from '@/runtime'
-import { datePart } from '@/utils/dates'
 import { NO_FOLLOW_UP, type FollowUpDaysChoice } from '@/components/follow-up-days/followUpDays'
 import { purposeValue } from './purposes'
-import { DEFAULT_VISIT_CONTACT_TYPE } from './visitFormTables'
+import { blankVisitFields, storedVisitFields, visitFieldsInput, visitFieldsProblem, type VisitFields } from './visitFields'
 
-export interface VisitFormFields {
-  /** "YYYY-MM-DD", or empty. */
-  visitDate: string
-  visitType: number
+export interface VisitFormFields extends VisitFields {
   /** The member met; null for the scholar in person. */
   contactMemberId: number | null
-  purpose: string
-  summary: string
-  outcome: string
-  nextStep: string
   /** Create only: the lead status after the visit. */
   status: number
   /** Create only: the follow-up reminder in days, with the custom input's text. */
@@ -54,28 +46,9 @@ export function defaultVisitStatus(leadStatus: number | null | undefined): numbe
 
 /** The fields of a new visit on `today`, or of the edited record. */
 export function visitFieldsOf(record: VisitRecord | null, leadStatus: number | null | undefined, today: string): VisitFormFields {
-  const fresh: VisitFormFields = {
-    visitDate: today,
-    visitType: DEFAULT_VISIT_CONTACT_TYPE,
-    contactMemberId: null,
-    purpose: '',
-    summary: '',
-    outcome: '',
-    nextStep: '',
-    status: defaultVisitStatus(leadStatus),
-    followUp: { ...NO_FOLLOW_UP },
-  }
+  const fresh: VisitFormFields = { ...blankVisitFields(today), contactMemberId: null, status: defaultVisitStatus(leadStatus), followUp: { ...NO_FOLLOW_UP } }
   if (!record || editedRecordId(record) === null) return fresh
-  return {
-    ...fresh,
-    visitDate: datePart(readField('text', record.visitDate)),
-    visitType: readField('number', record.visitType) ?? DEFAULT_VISIT_CONTACT_TYPE,
-    contactMemberId: readField('id', record.contactMemberId),
-    purpose: readField('text', record.purpose),
-    summary: readField('text', record.summary),
-    outcome: readField('text', record.outcome),
-    nextStep: readField('text', record.nextStep),
-  }
+  return { ...fresh, ...storedVisitFields(record), contactMemberId: readField('id', record.contactMemberId) }
 }
 
 /** The contact picker's value for the scholar in person. */
@@ -115,30 +88,20 @@ export function contactOfPick(value: unknown): number | null {
   return typeof value === 'number' && value !== SCHOLAR_CONTACT ? value : null
 }
 
+const CHECK_TEXTS = { date: '请选择拜访日期', purpose: '请填写沟通主题', summary: '请填写交流内容' } as const
+
 /**
  * The first check that fails, as its message; null when the form may be saved. The purpose is
  * checked as it will be sent, so separators alone ("；；") count as no purpose.
  */
 export function visitFormProblem(fields: VisitFormFields): string | null {
-  if (!fields.visitDate) return '请选择拜访日期'
-  if (!purposeValue(fields.purpose)) return '请填写沟通主题'
-  if (!fields.summary.trim()) return '请填写交流内容'
-  return null
+  return visitFieldsProblem(fields, purposeValue(fields.purpose), CHECK_TEXTS)
 }
 
-const orNull = (text: string): string | null => text.trim() || null
-
-/** The fields both a creation and a change send. */
+/** The fields both a creation and a change send: the shared six and whom the salesperson met. */
 export function visitInputOf(fields: VisitFormFields): VisitRecordInput {
-  return {
-    visitDate: fields.visitDate,
-    visitType: fields.visitType,
-    contactMemberId: fields.contactMemberId,
-    purpose: purposeValue(fields.purpose),
-    summary: fields.summary.trim(),
-    outcome: orNull(fields.outcome),
-    nextStep: orNull(fields.nextStep),
-  }
+  const { visitDate, visitType, ...texts } = visitFieldsInput(fields, purposeValue(fields.purpose))
+  return { visitDate, visitType, contactMemberId: fields.contactMemberId, ...texts }
 }
 
 export type VisitSave =

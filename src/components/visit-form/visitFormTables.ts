@@ -3,6 +3,7 @@
  * statuses after a visit with this form's own labels, and the limits of its inputs and files.
  * The follow page and the lead detail have tables of their own; these are not theirs.
  */
+import { VISIT_TEXT_LIMITS } from './visitFields'
 
 /** Contact types in chip order; codes are the visit contact types every screen shares. */
 export const VISIT_CONTACT_TYPES = [
@@ -14,8 +15,6 @@ export const VISIT_CONTACT_TYPES = [
   { value: 5, label: '发送邮件' },
   { value: 7, label: '其他' },
 ] as const
-
-export const DEFAULT_VISIT_CONTACT_TYPE = 2
 
 export const VISIT_PURPOSES = [
   '日常维护',
@@ -58,4 +57,4 @@ export const MAX_VISIT_ATTACHMENTS = 5
 /** 10 MiB; a file of exactly this size is taken. */
 export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024
 
-export const VISIT_INPUT_LIMITS = { purpose: 200, outcome: 200, summary: 1000, nextStep: 500, fillText: 2000 } as const
+export const VISIT_INPUT_LIMITS = { ...VISIT_TEXT_LIMITS, fillText: 2000 } as const

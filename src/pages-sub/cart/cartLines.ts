@@ -5,6 +5,7 @@
  */
 import type { CartItem, CartItemInput, CartLine } from '@/api/cart'
 import { isRecord } from '@/http/replies'
+import { readJsonList as jsonList } from '@/utils/jsonText'
 import { lineTotalCents, yuanText } from '@/utils/quoteMoney'
 import { textOrNumber } from '@/utils/text'
 
@@ -20,19 +21,6 @@ const isPresent = (value: unknown): boolean => value !== null && value !== undef
 
 /** A text field as text: a finite number as its digits, anything else empty. */
 export const lineText = textOrNumber
-
-/** JSON text as a list; a list as it is; anything else (not JSON, not a list) none. */
-function jsonList(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value
-  if (typeof value !== 'string' || value.trim() === '') return []
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return Array.isArray(parsed) ? parsed : []
-  } catch {
-    // Not JSON: the line simply has none.
-    return []
-  }
-}
 
 export function listedSizes(line: Pick<CartItem, 'currentPrice'>): ListedSize[] {
   return jsonList(line.currentPrice)

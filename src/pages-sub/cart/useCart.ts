@@ -1,6 +1,6 @@
 /** The temporary quote list as the page holds it: loading, selection, quantity steps, size switches and deletes. */
 import { computed, reactive, ref } from 'vue'
-import { deleteCartItems, getCart, updateCartItem, type CartItemInput, type CartLineId } from '@/api/cart'
+import { deleteCartItems, getCart, updateCartItem, type CartLineId } from '@/api/cart'
 import { confirmWithAction, logger, showToast } from '@/runtime'
 import { failureMessage } from '@/utils/failureMessage'
 import { createLoadFailure } from '@/utils/loadFailure'
@@ -111,6 +111,3 @@ export function useCart() {
 
   return { lines, firstLoad, loadFailure: failure.message, totals, allChecked, checkedLines, load, toggleAll, shownQuantity, stepQuantity, switchSize, saveEdit, removeLine, removeChecked }
 }
-
-export type CartPage = ReturnType<typeof useCart>
-export type { CartItemInput }

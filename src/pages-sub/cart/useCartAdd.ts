@@ -15,7 +15,8 @@ export const SMART_ADD_TEXTS = {
 
 const blankForm = (): ManualLineForm => ({ name: '', brand: '', catalogNo: '', spec: '', quantity: 1, price: '' })
 
-export function useCartAdd(afterAdd: () => Promise<void>) {
+/** `afterAdd` hears of every added line set; the sheet does not wait for what it does. */
+export function useCartAdd(afterAdd: () => void) {
   const open = ref(false)
   const running = ref<'none' | 'smart' | 'manual'>('none')
   const smartText = ref('')
@@ -45,7 +46,7 @@ export function useCartAdd(afterAdd: () => Promise<void>) {
       smartText.value = ''
       open.value = false
       showToast({ title: SMART_ADD_TEXTS.added(count), icon: 'none' })
-      void afterAdd()
+      afterAdd()
     } catch (error) {
       smartError.value = failureMessage(error, SMART_ADD_TEXTS.failed)
     } finally {
@@ -66,7 +67,7 @@ export function useCartAdd(afterAdd: () => Promise<void>) {
       await addCustomCartItem(checked.input)
       showToast({ title: '已添加到临时报价单', icon: 'success' })
       open.value = false
-      void afterAdd()
+      afterAdd()
     } catch (error) {
       manualError.value = failureMessage(error, '保存失败，请重试')
     } finally {

@@ -12,7 +12,7 @@ vi.mock('@/api/customers', async (importOriginal) => ({
   saveCustomerQuote: vi.fn(),
 }))
 vi.mock('@/api/cart', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/cart')>()), deleteCartItems: vi.fn() }))
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: vi.fn(), navigateTo: vi.fn() }))
+vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: vi.fn(), openPage: vi.fn() }))
 
 const customer = (id: number, name = `客户${id}`) => customersApi.normalizeCustomer({ id, name })
 type Page = Awaited<ReturnType<typeof customersApi.listCustomers>>
@@ -25,8 +25,8 @@ const answer = async (index: number, page: Page) => {
 }
 
 function sheet(lines: CartLine[] = [cartApi.readCartLine({ id: 9101, product_name: '抗体', snapshotPrice: 10 })]) {
-  const reload = vi.fn(async () => {})
-  return { quote: useCustomerQuote({ checkedLines: () => lines, reload }), reload }
+  const reload = vi.fn()
+  return { quote: useCustomerQuote({ checkedLines: () => lines, removed: reload }), reload }
 }
 
 beforeEach(() => {
@@ -35,7 +35,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   pending = []
   vi.mocked(customersApi.listCustomers).mockImplementation((query) => new Promise((resolve) => pending.push({ query, answer: resolve })))
-  vi.mocked(runtime.navigateTo).mockResolvedValue(undefined as never)
+  vi.mocked(runtime.openPage).mockReturnValue(undefined)
 })
 afterEach(() => vi.useRealTimers())
 
@@ -106,9 +106,9 @@ describe('generating the quote', () => {
     expect(quote.open.value).toBe(false)
     expect(runtime.showToast).toHaveBeenCalledWith({ title: '报价单草稿已保存到客户的报价历史', icon: 'success' })
     await vi.advanceTimersByTimeAsync(599)
-    expect(runtime.navigateTo).not.toHaveBeenCalled()
+    expect(runtime.openPage).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(runtime.navigateTo).toHaveBeenCalledWith('/pages-sub/customers/detail?id=7001&tab=quotes')
+    expect(runtime.openPage).toHaveBeenCalledWith('/pages-sub/customers/detail?id=7001&tab=quotes')
     // A failed removal is ignored: the quote stays saved and nothing reloads.
     expect(reload).not.toHaveBeenCalled()
   })

@@ -7,7 +7,7 @@
 import { computed, ref } from 'vue'
 import { deleteCartItems, type CartLineId } from '@/api/cart'
 import { listCustomers, saveCustomerQuote, type Customer } from '@/api/customers'
-import { logger, navigateTo, showToast } from '@/runtime'
+import { logger, openPage, showToast } from '@/runtime'
 import { userStore } from '@/stores/user'
 import { sellerDisplayName } from '@/api/quoteDocument'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
@@ -23,8 +23,8 @@ export const QUOTE_FAILED_TEXT = '报价单生成失败'
 
 export interface CustomerQuoteHost {
   checkedLines: () => readonly CartLine[]
-  /** The list's reload, once the quoted lines are gone. */
-  reload: () => Promise<void>
+  /** The quoted lines are gone from the server's list (the page reloads it). */
+  removed: () => void
 }
 
 export function useCustomerQuote(host: CustomerQuoteHost) {
@@ -92,7 +92,7 @@ export function useCustomerQuote(host: CustomerQuoteHost) {
       const url = customerDetailUrl(customer.id, { tab: 'quotes' })
       timer = setTimeout(() => {
         timer = null
-        navigateTo(url).catch((error) => logger.warn('[cart] 打开客户详情失败', error))
+        openPage(url)
       }, OPEN_QUOTES_DELAY_MS)
     } catch (error) {
       showToast({ title: failureMessage(error, QUOTE_FAILED_TEXT), icon: 'none' })
@@ -104,7 +104,7 @@ export function useCustomerQuote(host: CustomerQuoteHost) {
   /** In the background: the quote is saved whatever happens to the lines. */
   function removeQuoted(ids: CartLineId[]): void {
     deleteCartItems(ids)
-      .then(() => host.reload())
+      .then(() => host.removed())
       .catch((error) => logger.warn('[cart] 已报价商品移除失败', error))
   }
 

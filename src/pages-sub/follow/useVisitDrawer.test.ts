@@ -11,7 +11,7 @@ const api = vi.hoisted(() => ({
   updateVisitRecord: vi.fn(),
   deleteVisitRecord: vi.fn(),
 }))
-const runtime = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), navigateTo: vi.fn(() => Promise.resolve(true)) }))
+const runtime = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), openPage: vi.fn() }))
 vi.mock('@/api/scholar', async (original) => ({ ...(await original<object>()), ...api }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), ...runtime }))
 
@@ -27,12 +27,11 @@ function deferred<T>() {
 }
 
 function fillForm(drawer: ReturnType<typeof useVisitDrawer>) {
-  Object.assign(drawer.form.fields, { visitDate: '2026-03-18', purpose: '订单跟进', summary: '谈了订单' })
+  Object.assign(drawer.fields.value, { visitDate: '2026-03-18', purpose: '订单跟进', summary: '谈了订单' })
 }
 
 beforeEach(() => {
   for (const fn of [...Object.values(api), ...Object.values(runtime)]) fn.mockReset()
-  runtime.navigateTo.mockResolvedValue(true)
 })
 
 describe('the visit-record drawer', () => {
@@ -63,11 +62,11 @@ describe('the visit-record drawer', () => {
     const drawer = useVisitDrawer()
     const zhang = follow({ followId: 1, email: 'z@pku.example' })
     await drawer.openFor(zhang)
-    drawer.form.open(null)
+    drawer.openForm(null)
     fillForm(drawer)
 
-    void drawer.form.save()
-    void drawer.form.save()
+    void drawer.save()
+    void drawer.save()
     expect(api.createVisitRecord).toHaveBeenCalledTimes(1)
     expect(api.createVisitRecord).toHaveBeenCalledWith('z@pku.example', { visitDate: '2026-03-18', visitType: 2, purpose: '订单跟进', summary: '谈了订单', outcome: null, nextStep: null })
     created.resolve(readVisitRecord({ id: 2, visitDate: '2026-03-18' }))
@@ -76,7 +75,7 @@ describe('the visit-record drawer', () => {
     // The timeline still reads newest first.
     expect(drawer.timeline.value.map((entry) => entry.item.id)).toEqual([1, 2])
     expect(zhang.visitCount).toBe(1)
-    expect([drawer.form.visible.value, drawer.form.submitting.value]).toEqual([false, false])
+    expect([drawer.formVisible.value, drawer.submitting.value]).toEqual([false, false])
     expect(toasts()).toEqual([{ title: '拜访记录已添加', icon: 'success' }])
   })
 
@@ -88,13 +87,13 @@ describe('the visit-record drawer', () => {
     api.createVisitRecord.mockResolvedValue(readVisitRecord({ id: 3 }))
     const drawer = useVisitDrawer()
     await drawer.openFor(follow({ followId: 1, ...keys }))
-    drawer.form.open(null)
+    drawer.openForm(null)
     fillForm(drawer)
-    await drawer.form.save()
+    await drawer.save()
     expect(api.createVisitRecord.mock.calls.map(([key]) => key)).toEqual(sentTo)
     if (!sentTo.length) {
       expect(toasts()).toEqual([{ title: '操作失败', icon: 'none' }])
-      expect(drawer.form.visible.value).toBe(true)
+      expect(drawer.formVisible.value).toBe(true)
     }
   })
 
@@ -109,14 +108,14 @@ describe('the visit-record drawer', () => {
     const drawer = useVisitDrawer()
     await drawer.openFor(follow({ followId: 1, email: 'z@pku.example', visitCount: 2 }))
 
-    drawer.form.open(drawer.records.value[0])
-    drawer.form.fields.summary = ' 新内容 '
-    await drawer.form.save()
+    drawer.openForm(drawer.records.value[0])
+    drawer.fields.value.summary = ' 新内容 '
+    await drawer.save()
     expect(api.updateVisitRecord).toHaveBeenLastCalledWith(1, { visitDate: '2026-03-01', visitType: 6, purpose: '展会', summary: '新内容', outcome: null, nextStep: null })
     expect(drawer.records.value[0]).toEqual(readVisitRecord({ id: 1, visitDate: '2026-03-01', visitType: 6, purpose: '展会', summary: '新内容', outcome: null, nextStep: null, contactName: '张伟' }))
 
-    drawer.form.open(drawer.records.value[1])
-    await drawer.form.save()
+    drawer.openForm(drawer.records.value[1])
+    await drawer.save()
     expect(drawer.records.value[1]).toEqual(readVisitRecord({ id: 2, visitDate: '2026-01-01', summary: '服务器的' }))
     expect(drawer.timeline.value.map((entry) => entry.item.id)).toEqual([1, 2])
   })
@@ -143,13 +142,13 @@ describe('the visit-record drawer', () => {
     api.listScholarVisitRecords.mockResolvedValue([])
     const drawer = useVisitDrawer()
     await drawer.openFor(follow({ followId: 1, email: 'z@pku.example', esId: 'es-1' }))
-    drawer.launcher.open()
-    drawer.launcher.ownBrands.value = '  '
-    drawer.launcher.generate()
-    expect([drawer.launcher.visible.value, toasts()]).toEqual([true, [{ title: '请先填写我方品牌', icon: 'none' }]])
-    drawer.launcher.ownBrands.value = 'Abcam'
-    drawer.launcher.generate()
-    expect(runtime.navigateTo).toHaveBeenCalledWith('/pages-sub/scholar-detail/sales-visit-brief?email=z%40pku.example&esId=es-1&ownBrands=Abcam')
-    expect([drawer.launcher.visible.value, drawer.visible.value]).toEqual([false, true])
+    drawer.openLauncher()
+    drawer.ownBrands.value = '  '
+    drawer.generateBrief()
+    expect([drawer.launcherVisible.value, toasts()]).toEqual([true, [{ title: '请先填写我方品牌', icon: 'none' }]])
+    drawer.ownBrands.value = 'Abcam'
+    drawer.generateBrief()
+    expect(runtime.openPage).toHaveBeenCalledWith('/pages-sub/scholar-detail/sales-visit-brief?email=z%40pku.example&esId=es-1&ownBrands=Abcam')
+    expect([drawer.launcherVisible.value, drawer.visible.value]).toEqual([false, true])
   })
 })

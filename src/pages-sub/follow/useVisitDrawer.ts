@@ -3,11 +3,12 @@
  * adds and edits them, deletion, and the launcher of the visit brief. The scholar is the page's
  * own follow item, so the record count changed here shows on its card at once.
  */
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { createVisitRecord, deleteVisitRecord, listScholarVisitRecords, updateVisitRecord, type VisitRecord } from '@/api/scholar'
-import { logger, navigateTo, showModal, showToast } from '@/runtime'
+import { openPage, showModal, showToast } from '@/runtime'
+import { formatDay } from '@/utils/dates'
 import { useAsyncState } from '@/utils/asyncState'
-import { dayValue, newestDayFirst, withDayHeadings } from '@/utils/dayValue'
+import { newestDayFirst, withDayHeadings } from '@/utils/dayValue'
 import { followKey, type FollowItem } from './followItems'
 import {
   briefUrl,
@@ -45,17 +46,17 @@ export function useVisitDrawer(now: () => number = Date.now) {
     visible.value = false
   }
 
-  // The form sheet.
+  // The form sheet: its fields are a new record at every opening, replaced whole by each change.
   const formVisible = ref(false)
   const submitting = ref(false)
   const editing = shallowRef<VisitRecord | null>(null)
-  const fields = reactive<VisitFormFields>(formFieldsOf(null))
+  const fields = ref<VisitFormFields>(formFieldsOf(null))
   const pickerVisible = ref(false)
   const pickerValue = ref(0)
 
   function openForm(record: VisitRecord | null): void {
     editing.value = record
-    Object.assign(fields, formFieldsOf(record))
+    fields.value = formFieldsOf(record)
     pickerValue.value = pickerStartOf(record, now())
     pickerVisible.value = false
     formVisible.value = true
@@ -65,22 +66,22 @@ export function useVisitDrawer(now: () => number = Date.now) {
     formVisible.value = false
   }
 
-  function chooseDate(day: string): void {
-    fields.visitDate = day
-    // Opened again, the picker shows the day chosen.
-    pickerValue.value = dayValue(day)
+  /** The picker confirmed the local midnight of a day; opened again, it shows that day. */
+  function chooseDate(time: number): void {
+    fields.value = { ...fields.value, visitDate: formatDay(time) }
+    pickerValue.value = time
     pickerVisible.value = false
   }
 
   async function save(): Promise<void> {
     // A second tap while a save runs would write the record twice.
     if (submitting.value) return
-    const problem = visitFormProblem(fields)
+    const problem = visitFormProblem(fields.value)
     if (problem) return void showToast({ title: problem, icon: 'none' })
     const target = scholar.value
     if (!target) return
     const record = editing.value
-    const input = visitInputOf(fields)
+    const input = visitInputOf(fields.value)
     submitting.value = true
     try {
       if (record && record.id !== null && record.id !== undefined) {
@@ -139,7 +140,7 @@ export function useVisitDrawer(now: () => number = Date.now) {
     if (!ownBrands.value.trim()) return void showToast({ title: '请先填写我方品牌', icon: 'none' })
     launcherVisible.value = false
     // The drawer stays open under the brief page.
-    navigateTo(briefUrl(target, ownBrands.value, salesPurpose.value)).catch((error) => logger.warn('[follow] 打开拜访情报失败', error))
+    openPage(briefUrl(target, ownBrands.value, salesPurpose.value))
   }
 
   return {
@@ -150,10 +151,21 @@ export function useVisitDrawer(now: () => number = Date.now) {
     timeline,
     openFor,
     close,
-    form: { visible: formVisible, submitting, editing, fields, pickerVisible, pickerValue, open: openForm, close: closeForm, chooseDate, save },
     remove,
-    launcher: { visible: launcherVisible, ownBrands, salesPurpose, open: openLauncher, generate: generateBrief },
+    formVisible,
+    submitting,
+    editing,
+    fields,
+    pickerVisible,
+    pickerValue,
+    openForm,
+    closeForm,
+    chooseDate,
+    save,
+    launcherVisible,
+    ownBrands,
+    salesPurpose,
+    openLauncher,
+    generateBrief,
   }
 }
-
-export type VisitDrawerState = ReturnType<typeof useVisitDrawer>

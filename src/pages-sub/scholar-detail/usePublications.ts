@@ -39,5 +39,3 @@ export function usePublications(scholarKey: MaybeRefOrGetter<string>) {
 
   return { page, items, total, stats, loading, loadPublications, changePage }
 }
-
-export type PublicationsState = ReturnType<typeof usePublications>

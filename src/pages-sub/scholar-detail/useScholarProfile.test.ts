@@ -60,7 +60,7 @@ vi.mock('@/api/scholar', async (importOriginal) => {
 
 vi.mock('@/runtime', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/runtime')>()
-  return { ...actual, showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), navigateTo: vi.fn(() => Promise.resolve(true)) }
+  return { ...actual, showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), navigateTo: vi.fn(() => Promise.resolve(true)), openPage: vi.fn() }
 })
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => vi.mocked(fn)
@@ -244,7 +244,7 @@ describe('openVisitBrief', () => {
     const state = setUp()
     await state.loadScholarProfile('page@id.example', () => {})
     state.openVisitBrief()
-    expect(runtime.navigateTo).toHaveBeenCalledWith(`/pages-sub/scholar-detail/sales-visit-brief?${query}`)
+    expect(runtime.openPage).toHaveBeenCalledWith(`/pages-sub/scholar-detail/sales-visit-brief?${query}`)
   })
 })
 
@@ -311,7 +311,7 @@ describe('brand filters', () => {
     // The request of the filters left is dropped, the newest one is not.
     expect(shareCalls.map((call) => call[2]?.signal?.aborted)).toEqual([true, false])
     expect(replies.getScientistBrandTrend).toHaveBeenCalledWith('es-1', '1.抗体类', expect.objectContaining({ signal: expect.any(AbortSignal) }))
-    expect(state.brandShare.data.value).toEqual(api.readBrandShares([{ brand: 'New' }]))
+    expect(state.brandShare.value).toEqual(api.readBrandShares([{ brand: 'New' }]))
   })
 
   it('a failed share reply empties the list', async () => {
@@ -320,9 +320,9 @@ describe('brand filters', () => {
     const state = setUp()
     await state.loadScholarProfile('es-1', () => {})
     await flush()
-    expect(state.brandShare.data.value).toEqual(api.readBrandShares([{ brand: 'A' }]))
+    expect(state.brandShare.value).toEqual(api.readBrandShares([{ brand: 'A' }]))
     state.yearFilter.value = 2024
     await flush()
-    expect(state.brandShare.data.value).toEqual([])
+    expect(state.brandShare.value).toEqual([])
   })
 })

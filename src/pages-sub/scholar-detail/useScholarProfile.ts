@@ -29,7 +29,7 @@ import {
 } from '@/api/scholar'
 import { useResearchSummary } from '@/components/research-summary/useResearchSummary'
 import { setArticlesContext } from '@/data'
-import { hideLoading, navigateTo, showLoading, showToast } from '@/runtime'
+import { hideLoading, navigateTo, openPage, showLoading, showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
 import { printedText } from '@/utils/text'
@@ -151,7 +151,7 @@ export function useScholarProfile() {
   function openVisitBrief(): void {
     if (!scholarEmail.value) return
     const p = profile.value ?? readScholarProfile(null)
-    void navigateTo(
+    openPage(
       visitBriefUrl({
         email: scholarEmail.value,
         name: text(p.nameCn) || text(p.nameEn) || text(p.name),
@@ -217,14 +217,25 @@ export function useScholarProfile() {
     scholarEmail,
     scholarEsId,
     scholarKey,
-    publications,
-    network,
-    brandProfile,
-    brandShare,
-    brandTrend,
-    geneTargets,
-    serviceCategories,
-    researchSummary,
+    publications: publications.items,
+    publicationPage: publications.page,
+    publicationTotal: publications.total,
+    publicationStats: publications.stats,
+    publicationsLoading: publications.loading,
+    changePublicationPage: publications.changePage,
+    network: network.data,
+    networkLoading: network.loading,
+    brandProfile: brandProfile.data,
+    brandProfileLoading: brandProfile.loading,
+    brandShare: brandShare.data,
+    brandTrend: brandTrend.data,
+    geneTargets: geneTargets.data,
+    geneTargetsLoading: geneTargets.loading,
+    serviceCategories: serviceCategories.data,
+    serviceCategoriesLoading: serviceCategories.loading,
+    researchSummaryCard: researchSummary.card,
+    readResearchSummary: researchSummary.readResearchSummary,
+    generateResearchSummary: researchSummary.generateResearchSummary,
     yearFilter,
     categoryFilter,
     countedLoading,
@@ -235,5 +246,3 @@ export function useScholarProfile() {
     openCategoryArticles,
   }
 }
-
-export type ScholarProfileState = ReturnType<typeof useScholarProfile>

@@ -6,7 +6,7 @@ import { logger, removeStorage, switchTab } from '@/runtime'
 import { storeTokenFromReply, type SignInReply } from '@/api/login'
 import { reportDevice } from '@/app/deviceReport'
 import { userStore } from '@/stores/user'
-import { APPLE_DISPLAY_NAME_KEY, APPLE_EMAIL_KEY } from '@/components/global/completeInfo'
+import { APPLE_DISPLAY_NAME_KEY, APPLE_EMAIL_KEY } from '@/components/global/applePrefill'
 import { requestNotificationPermission } from '@/utils/notification'
 import { HOME_PAGE } from '@/utils/session'
 

@@ -164,10 +164,10 @@ describe('registration', () => {
       await page.sendRegistrationCode()
       expect(mocks.sendRegisterCode).toHaveBeenCalledWith('13900001111')
       vi.advanceTimersByTime(3000)
-      expect(page.registrationCode.seconds.value).toBe(57)
+      expect(page.registrationCodeSeconds.value).toBe(57)
       page.switchMode('signIn')
       page.switchMode('register')
-      expect(page.registrationCode.state.value).toBe('idle')
+      expect(page.registrationCodeState.value).toBe('idle')
     } finally {
       vi.useRealTimers()
     }

@@ -2,21 +2,34 @@
  * Toasts, loading, dialogs, action sheets, image preview and the clipboard, built on Vant. Every
  * overlay renders inside the phone frame so it sits over the app, not over the whole window.
  */
-import {
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showImagePreview,
-  showLoadingToast,
-  showToast as vantToast,
-  allowMultipleToast,
-} from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { actionSheetState } from './actionSheetState'
+import { logger } from '../logger'
 
 const FRAME = '#qv-frame'
+
+type Kit = typeof import('./vantFeedback')
+
+let kit: Promise<Kit> | null = null
+let lastCall: Promise<unknown> = Promise.resolve()
+
+function loadKit(): Promise<Kit> {
+  return import('./vantFeedback').catch((error: unknown) => {
+    // A failed load is tried again by the next message.
+    kit = null
+    throw error
+  })
+}
+
+/**
+ * Runs `call` with the control kit, loading it on first use. Calls run in the order they were
+ * made, so a hide asked for right after a show closes that show rather than running first. The
+ * order covers the calls only: a dialog waiting for the user holds nothing up.
+ */
+function withKit<T>(call: (vant: Kit) => T): Promise<T> {
+  const made = lastCall.then(() => (kit ??= loadKit())).then((vant) => ({ result: call(vant) }))
+  lastCall = made.catch((error: unknown) => logger.warn('[feedback] 提示显示失败', error))
+  return made.then(({ result }) => result)
+}
 
 export interface ToastOptions {
   title: string
@@ -24,31 +37,31 @@ export interface ToastOptions {
   duration?: number
 }
 
-allowMultipleToast(false)
-
 /** One toast at a time: a new one replaces the one shown. */
 export function showToast(options: ToastOptions | string): void {
   const { title, icon = 'none', duration = 1500 } = typeof options === 'string' ? { title: options } : options
-  vantToast({
-    message: title,
-    type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
-    duration,
-    teleport: FRAME,
-    wordBreak: 'break-word',
-  })
+  void withKit((vant) =>
+    vant.showToast({
+      message: title,
+      type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
+      duration,
+      teleport: FRAME,
+      wordBreak: 'break-word',
+    }),
+  )
 }
 
 export function hideToast(): void {
-  closeToast()
+  void withKit((vant) => vant.closeToast())
 }
 
 /** A loading indicator; with `mask` taps on the page are blocked while it shows. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0, teleport: FRAME })
+  void withKit((vant) => vant.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0, teleport: FRAME }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  void withKit((vant) => vant.closeToast())
 }
 
 export interface ModalOptions {
@@ -73,8 +86,7 @@ export async function showModal(options: ModalOptions): Promise<boolean> {
     teleport: FRAME,
   }
   try {
-    if (showCancel) await showConfirmDialog(settings)
-    else await showDialog(settings)
+    await withKit((vant) => (showCancel ? vant.showConfirmDialog(settings) : vant.showDialog(settings)))
     return true
   } catch {
     // A rejected dialog promise is the user's cancel.
@@ -88,7 +100,7 @@ export async function showModal(options: ModalOptions): Promise<boolean> {
  * Resolves true once the action succeeded, false when the user cancelled.
  */
 export function confirmWithAction(options: ModalOptions & { action: () => Promise<unknown> }): Promise<boolean> {
-  return showConfirmDialog({
+  const settings = {
     title: options.title,
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
@@ -105,7 +117,8 @@ export function confirmWithAction(options: ModalOptions & { action: () => Promis
         return false
       }
     },
-  }).then(
+  } satisfies Parameters<Kit['showConfirmDialog']>[0]
+  return withKit((vant) => vant.showConfirmDialog(settings)).then(
     () => true,
     () => false,
   )
@@ -134,7 +147,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
 export function previewImage(options: { urls: string[]; current?: string | number }): void {
   if (!options.urls.length) return
   const start = typeof options.current === 'number' ? options.current : Math.max(0, options.urls.indexOf(options.current ?? ''))
-  showImagePreview({ images: options.urls, startPosition: start, teleport: FRAME })
+  void withKit((vant) => vant.showImagePreview({ images: options.urls, startPosition: start, teleport: FRAME }))
 }
 
 /** Resolves once the clipboard took the text; rejects when the system refused it. */

@@ -6,13 +6,29 @@ export type PageLoader = () => Promise<Component | { default: Component }>
 
 export interface RegisteredRoute extends RouteConfig {
   load: PageLoader
+  /** The view's module once a load has finished, so a page opened again is set up at once. */
+  loaded(): Awaited<ReturnType<PageLoader>> | undefined
 }
 
 const routes = new Map<string, RegisteredRoute>()
 
+function remembering(loader: PageLoader): Pick<RegisteredRoute, 'load' | 'loaded'> {
+  let module: Awaited<ReturnType<PageLoader>> | undefined
+  return {
+    load: () =>
+      module
+        ? Promise.resolve(module)
+        : loader().then((loaded) => {
+            module = loaded
+            return loaded
+          }),
+    loaded: () => module,
+  }
+}
+
 export function registerRoutes(table: readonly RouteConfig[], loaderFor: (route: RouteConfig) => PageLoader): void {
   routes.clear()
-  for (const route of table) routes.set(route.path, { ...route, load: loaderFor(route) })
+  for (const route of table) routes.set(route.path, { ...route, ...remembering(loaderFor(route)) })
 }
 
 /** Looks a route up by its path, with or without the leading "/". */

@@ -69,6 +69,14 @@ export interface ElementBox {
   pageTop: number
 }
 
+/**
+ * Resolves once the next frame has been drawn. Measuring then finds the layout already done, so it
+ * adds no layout of its own to the task that changed the page.
+ */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
 /** Measures an element of the top page (a selector within it, or the element); null when absent. */
 export function measureElement(target: string | Element | null | undefined): ElementBox | null {
   const page = topPage()

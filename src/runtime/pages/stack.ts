@@ -127,7 +127,8 @@ function close(page: PageInstance): void {
 
 function restoreScroll(page: PageInstance): void {
   const element = page.scrollElement
-  if (!element) return
+  // Nothing to put back at the top; reading the offset would lay the page out before its frame.
+  if (!element || page.savedScrollTop === 0) return
   // The container is displayed again on the next render; put the offset back once it is.
   void nextTick(() => {
     if (page.shown && element.scrollTop !== page.savedScrollTop) element.scrollTop = page.savedScrollTop
@@ -237,6 +238,14 @@ export function systemBack(): 'kept' | 'back' | 'exit' {
   return pop(1) ? 'back' : 'exit'
 }
 
+const mountListeners = new Set<(page: PageInstance) => void>()
+
+/** Hears of every page whose view has been set up; returns the unsubscribe. */
+export function onPageMounted(listener: (page: PageInstance) => void): () => void {
+  mountListeners.add(listener)
+  return () => mountListeners.delete(listener)
+}
+
 /** Called by the page host once the page's view is set up: runs load, then show and ready. */
 export function pageMounted(page: PageInstance): void {
   if (page.phase !== 'pending') return
@@ -246,6 +255,7 @@ export function pageMounted(page: PageInstance): void {
   void nextTick(() => {
     if (page.phase === 'loaded') runPageHandlers(page, 'ready')
   })
+  for (const listener of [...mountListeners]) listener(page)
 }
 
 /** Whether the app is in the foreground; the app lifecycle module keeps it current. */

@@ -44,6 +44,11 @@ export const CUSTOMER_MORE_ACTIONS: readonly { key: MoreActionKey; label: string
   { key: 'analysis', label: 'AI购买行为分析', icon: 'i-carbon-chart-line-data' },
 ]
 
+/** What a tap on a research-group member's contact copies, and the toast's word for it. */
+export const MEMBER_COPY_LABELS = { phone: '电话', weChat: '微信', email: '邮箱' } as const
+
+export type MemberCopyField = keyof typeof MEMBER_COPY_LABELS
+
 // The query.
 
 /** Only a positive whole number is a customer id. */

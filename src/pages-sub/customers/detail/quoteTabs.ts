@@ -2,17 +2,8 @@
  * The rules of a customer's quote tabs and sheets: the five-step tracker and its looks, the status
  * times and hints, the item lines, which statuses the status sheet offers, and the bodies sent.
  */
-import {
-  QUOTE_STATUSES,
-  formatQuoteAmount,
-  isClosedQuoteStatus,
-  isQuoteStatus,
-  quoteStatusColor,
-  type CustomerQuote,
-  type QuoteReminderInput,
-  type QuoteStatus,
-  type QuoteStatusInput,
-} from '@/api/customers'
+import { QUOTE_STATUSES, isClosedQuoteStatus, isQuoteStatus, type CustomerQuote, type QuoteReminderInput, type QuoteStatus, type QuoteStatusInput } from '@/api/customers'
+import { formatQuoteAmount, quoteStatusColor } from '@/components/customer-display/customerDisplay'
 import { readField } from '@/api/fields'
 import { isRecord } from '@/http/replies'
 import { groupedCentsText, lineTotalCents } from '@/utils/quoteMoney'

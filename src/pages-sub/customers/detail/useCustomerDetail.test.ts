@@ -13,7 +13,7 @@ const mocks = vi.hoisted(() => ({
   getLeadDetail: vi.fn(),
   listLeadMembers: vi.fn(),
   deleteLeadMember: vi.fn(),
-  navigateTo: vi.fn(async (_url: string) => true),
+  openPage: vi.fn((_url: string) => undefined),
   showToast: vi.fn(),
   showModal: vi.fn(),
 }))
@@ -25,7 +25,7 @@ vi.mock('@/api/leads', async (original) => ({
   listLeadMembers: mocks.listLeadMembers,
   deleteLeadMember: mocks.deleteLeadMember,
 }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), navigateTo: mocks.navigateTo, showToast: mocks.showToast, showModal: mocks.showModal }))
+vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), openPage: mocks.openPage, showToast: mocks.showToast, showModal: mocks.showModal }))
 
 const titles: string[] = []
 const Host = defineComponent({
@@ -56,7 +56,7 @@ const QUOTES = [normalizeCustomerQuote({ id: 3, number: 'QT-1', status: 'won' })
 beforeEach(() => {
   titles.length = 0
   for (const mock of Object.values(mocks)) mock.mockReset()
-  mocks.navigateTo.mockResolvedValue(true)
+  mocks.openPage.mockReturnValue(undefined)
   mocks.getCustomer.mockResolvedValue(DETAIL)
   mocks.listCustomerQuotes.mockResolvedValue(QUOTES)
   mocks.listCustomerTimeline.mockResolvedValue([normalizeTimelineEntry({ at: '2026-03-01', title: '拜访' })])
@@ -171,14 +171,14 @@ describe('the customer detail page', () => {
   ])('the editor opens for %s', async (_name, quote, readOnly, part) => {
     const { page } = await openPage({ id: '7008' })
     page.openQuoteEditor(quote, readOnly)
-    expect(mocks.navigateTo.mock.calls[0][0]).toContain(part)
+    expect(mocks.openPage.mock.calls[0][0]).toContain(part)
   })
 
   it('without a lead key the editor is refused', async () => {
     mocks.getCustomer.mockResolvedValue(normalizeCustomerDetail({ customer: { id: 7008, name: '韩雪' } }))
     const { page } = await openPage({ id: '7008' })
     page.openQuoteEditor()
-    expect([mocks.showToast.mock.calls.at(-1)?.[0], mocks.navigateTo.mock.calls.length, mocks.getLeadIntel.mock.calls.length]).toEqual(['缺少线索标识，无法生成报价', 0, 0])
+    expect([mocks.showToast.mock.calls.at(-1)?.[0], mocks.openPage.mock.calls.length, mocks.getLeadIntel.mock.calls.length]).toEqual(['缺少线索标识，无法生成报价', 0, 0])
   })
 
   it('deletes a member only once confirmed, then reloads the group', async () => {

@@ -14,23 +14,17 @@ import {
   type TimelineEntry,
 } from '@/api/customers'
 import { deleteLeadMember, getLeadDetail, getLeadIntel, listLeadMembers, type LeadIntel, type LeadMember, type LeadScholar } from '@/api/leads'
-import { logger, navigateTo, showModal, showToast } from '@/runtime'
+import { logger, openPage, showModal, showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'
 import { copyText } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
 import { createLoadFailure } from '@/utils/loadFailure'
 import { quoteEditorUrl } from '@/utils/quoteEditorLink'
-import { detailTabs, initialTab, isTeamQuery, leadKeyOf, readCustomerId, sortTimeline, type DetailTab } from './customerDetail'
+import { MEMBER_COPY_LABELS, detailTabs, initialTab, isTeamQuery, leadKeyOf, readCustomerId, sortTimeline, type DetailTab, type MemberCopyField } from './customerDetail'
 import { wonQuotesOf } from './quoteTabs'
 
 /** How long after a recorded visit the page reloads, so the server's timeline has the visit. */
 export const VISIT_RELOAD_DELAY_MS = 500
-
-export const MEMBER_COPY_LABELS = { phone: '电话', weChat: '微信', email: '邮箱' } as const
-
-function open(url: string | null): void {
-  if (url) navigateTo(url).catch((error) => logger.warn('[customer] 打开页面失败', error))
-}
 
 export function useCustomerDetail(setTitle: (title: string) => void) {
   const customerId = ref<number | null>(null)
@@ -155,7 +149,7 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
       return
     }
     const current = customer.value
-    open(
+    openPage(
       quoteEditorUrl({
         customerId: customerId.value,
         esId: leadKey.value,
@@ -181,7 +175,7 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
     }
   }
 
-  function copyMemberField(text: string, field: keyof typeof MEMBER_COPY_LABELS): void {
+  function copyMemberField(text: string, field: MemberCopyField): void {
     if (text) void copyText(text, `已复制${MEMBER_COPY_LABELS[field]}`, 'success')
   }
 
@@ -211,6 +205,5 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
     openQuoteEditor,
     deleteMember,
     copyMemberField,
-    open,
   }
 }

@@ -2,16 +2,8 @@
  * The rules of the customers page: its tabs, the filters and the paging it does on the device over
  * the whole loaded lists, and how a customer, quote or order row reads.
  */
-import {
-  QUOTE_STATUSES,
-  deriveQuoteStatus,
-  formatQuoteAmount,
-  isClosedQuoteStatus,
-  openQuotesOf,
-  type Customer,
-  type OrderRecord,
-  type QuoteRow,
-} from '@/api/customers'
+import { QUOTE_STATUSES, deriveQuoteStatus, isClosedQuoteStatus, openQuotesOf, type Customer, type OrderRecord, type QuoteRow } from '@/api/customers'
+import { formatQuoteAmount } from '@/components/customer-display/customerDisplay'
 import type { TabEntry } from '@/components/tabs'
 
 export const CUSTOMERS_PAGE_SIZE = 10

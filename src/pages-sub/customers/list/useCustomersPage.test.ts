@@ -10,7 +10,7 @@ const mocks = vi.hoisted(() => ({
   listAllCustomerQuotes: vi.fn(),
   listOrderRecords: vi.fn(),
   listCustomerQuotes: vi.fn(),
-  navigateTo: vi.fn(async (_url: string) => true),
+  openPage: vi.fn((_url: string) => undefined),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
@@ -22,7 +22,7 @@ vi.mock('@/api/customers', async (original) => ({
   listOrderRecords: mocks.listOrderRecords,
   listCustomerQuotes: mocks.listCustomerQuotes,
 }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), navigateTo: mocks.navigateTo, showLoading: mocks.showLoading, hideLoading: mocks.hideLoading }))
+vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), openPage: mocks.openPage, showLoading: mocks.showLoading, hideLoading: mocks.hideLoading }))
 
 const Host = defineComponent({
   setup(_props, { expose }) {
@@ -45,11 +45,11 @@ const CUSTOMERS = Array.from({ length: 25 }, (_, index) =>
   normalizeCustomer({ id: 7001 + index, name: `客户${index + 1}`, esId: `es-${7001 + index}`, institution: index < 3 ? '北京大学' : '复旦大学', phone: '', email: 'a@b.cn' }),
 )
 const QUOTE = normalizeCustomerQuote({ id: 3, number: 'QT-1', version: 2, status: 'pending', document: { number: 'QT-1', items: [] } })
-const lastUrl = () => mocks.navigateTo.mock.calls.at(-1)?.[0]
+const lastUrl = () => mocks.openPage.mock.calls.at(-1)?.[0]
 
 beforeEach(() => {
   for (const mock of Object.values(mocks)) mock.mockReset()
-  mocks.navigateTo.mockResolvedValue(true)
+  mocks.openPage.mockReturnValue(undefined)
   mocks.getCustomerSummary.mockResolvedValue({ total: 25, newThisMonth: 1, pipelineAmount: 0, wonThisMonth: 0 })
   mocks.listCustomers.mockResolvedValue({ items: CUSTOMERS, total: 25 })
   mocks.listAllCustomerQuotes.mockResolvedValue([normalizeQuoteRow({ id: 3, customerId: 7001, number: 'QT-1', status: 'pending' })])
@@ -105,10 +105,10 @@ describe('the customers page', () => {
     const page = await mountPage()
     page.tab.value = 'orders'
     await flushPromises()
-    expect([page.customersFailure.value, page.orders.failure.value]).toEqual(['客户服务异常', '加载失败'])
+    expect([page.customersFailure.value, page.ordersFailure.value]).toEqual(['客户服务异常', '加载失败'])
     await page.loadCustomers()
-    await page.orders.ensure()
-    expect([page.customersFailure.value, page.orders.failure.value, page.matchingCustomers.value.length]).toEqual(['', '', 25])
+    await page.loadOrders()
+    expect([page.customersFailure.value, page.ordersFailure.value, page.matchingCustomers.value.length]).toEqual(['', '', 25])
     // A failed reload of a list shown before keeps it.
     mocks.listCustomers.mockRejectedValueOnce(new Error('x'))
     await page.loadCustomers()
@@ -146,6 +146,6 @@ describe('the customers page', () => {
   it('an order without a customer opens nothing', async () => {
     const page = await mountPage()
     await page.openOrderQuote(normalizeOrderRecord({ quoteNumber: 'QT-1' }))
-    expect(mocks.navigateTo).not.toHaveBeenCalled()
+    expect(mocks.openPage).not.toHaveBeenCalled()
   })
 })

@@ -18,7 +18,7 @@ import {
   type OrderRecord,
   type QuoteRow,
 } from '@/api/customers'
-import { hideLoading, logger, navigateTo, showLoading } from '@/runtime'
+import { hideLoading, openPage, showLoading } from '@/runtime'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
 import { createLoadFailure } from '@/utils/loadFailure'
 import { quoteEditorUrl } from '@/utils/quoteEditorLink'
@@ -42,10 +42,6 @@ function useLazyList<T>(load: () => Promise<T[]>) {
     else if (outcome.status === 'failed') failure.failed(outcome.error)
   }
   return { rows, loading, loaded, failure: failure.message, ensure }
-}
-
-function open(url: string): void {
-  navigateTo(url).catch((error) => logger.warn('[customers] 打开页面失败', error))
 }
 
 export function useCustomersPage() {
@@ -116,7 +112,7 @@ export function useCustomersPage() {
   }
 
   function openDetail(customerId: number | null): void {
-    if (customerId !== null) open(customerDetailUrl(customerId))
+    if (customerId !== null) openPage(customerDetailUrl(customerId))
   }
 
   function customerOf(customerId: number | null): Customer | undefined {
@@ -138,7 +134,7 @@ export function useCustomersPage() {
 
   function openEditor(customerId: number | null, quote: CustomerQuote | null, readOnly: boolean): void {
     const customer = customerOf(customerId)
-    open(
+    openPage(
       quoteEditorUrl({
         customerId,
         esId: customer?.esId,
@@ -174,8 +170,12 @@ export function useCustomersPage() {
     summary,
     customersLoading,
     customersFailure: customersFailure.message,
-    quotes,
-    orders,
+    quotesLoading: quotes.loading,
+    quotesFailure: quotes.failure,
+    loadQuotes: quotes.ensure,
+    ordersLoading: orders.loading,
+    ordersFailure: orders.failure,
+    loadOrders: orders.ensure,
     typedKeyword,
     appliedKeyword,
     appliedStatus,

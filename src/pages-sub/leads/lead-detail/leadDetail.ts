@@ -2,7 +2,7 @@
  * The rules of the lead detail page's frame: which lead the query names, what the header shows,
  * the status chip and the status change.
  */
-import { leadStatusLook, type LeadStatusLook } from '@/api/leadTables'
+import { leadStatusLook, type LeadStatusLook } from '@/components/lead-status/leadTables'
 import { LEAD_STATUS_LABELS, type LeadDetailRecord, type LeadFollowUpInput } from '@/api/leads'
 import { datePart } from '@/utils/dates'
 import { placeholderInitial } from '@/utils/placeholderAvatar'

@@ -26,7 +26,7 @@ const mocks = vi.hoisted(() => ({
   listScholarVisitRecords: vi.fn(),
   showToast: vi.fn(),
   showModal: vi.fn(),
-  navigateTo: vi.fn(),
+  openPage: vi.fn(),
 }))
 vi.mock('@/api/leads', async (original) => ({
   ...(await original<object>()),
@@ -48,7 +48,7 @@ vi.mock('@/api/scholar', async (original) => ({
   listScientistGeneTargets: mocks.listScientistGeneTargets,
   listScholarVisitRecords: mocks.listScholarVisitRecords,
 }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), showToast: mocks.showToast, showModal: mocks.showModal, navigateTo: mocks.navigateTo }))
+vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), showToast: mocks.showToast, showModal: mocks.showModal, openPage: mocks.openPage }))
 
 const SERVER_CALLS = [
   'getLeadDetail',
@@ -107,7 +107,6 @@ beforeEach(() => {
   answerEverything()
   mocks.createLeadFollowUp.mockResolvedValue(undefined)
   mocks.showModal.mockResolvedValue(true)
-  mocks.navigateTo.mockResolvedValue(true)
 })
 
 afterEach(() => {
@@ -290,7 +289,7 @@ describe('the conversion button', () => {
     mocks.getCustomerByScholar.mockResolvedValue({ id: 7001 })
     const { state } = await openPage()
     state.tapConversion()
-    expect(mocks.navigateTo).toHaveBeenCalledWith('/pages-sub/customers/detail?id=7001')
+    expect(mocks.openPage).toHaveBeenCalledWith('/pages-sub/customers/detail?id=7001')
   })
 
   it.each([

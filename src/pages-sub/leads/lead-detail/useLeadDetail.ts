@@ -8,7 +8,7 @@ import { createLeadFollowUp, getLeadDetail, type LeadDetailRecord } from '@/api/
 import { getCustomerByScholar, type Customer } from '@/api/customers'
 import type { VisitRecord } from '@/api/scholar'
 import { ACCOUNT_PAGE } from '@/components/viewStates'
-import { navigateTo, showModal, showToast } from '@/runtime'
+import { openPage, showModal, showToast } from '@/runtime'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
 import { copyText } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
@@ -175,8 +175,7 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
   }
 
   function openProfile(): void {
-    const url = scholarProfileUrl(leadKey.value)
-    if (url) void navigateTo(url)
+    openPage(scholarProfileUrl(leadKey.value))
   }
 
   function copyEmail(): void {
@@ -187,7 +186,7 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
     const held = customer.value
     if (held) {
       if (held.id === null || held.id === undefined) showToast({ title: LEAD_DETAIL_TEXTS.noCustomer, icon: 'none' })
-      else void navigateTo(customerDetailUrl(held.id))
+      else openPage(customerDetailUrl(held.id))
       return
     }
     if (pendingReturn.value) return void showToast({ title: LEAD_DETAIL_TEXTS.returnPending, icon: 'none' })
@@ -214,7 +213,7 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
   /** The quotation editor, on a history entry when its position is given. */
   function openQuote(index?: number): void {
     const held = detail.value
-    void navigateTo(
+    openPage(
       quoteEditorUrl({
         esId: leadKey.value,
         idx: index,
@@ -226,8 +225,8 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
     )
   }
 
-  const openVisitBrief = () => void navigateTo(leadVisitBriefUrl(detail.value, routeEmail.value))
-  const openAccount = () => void navigateTo(ACCOUNT_PAGE)
+  const openVisitBrief = () => openPage(leadVisitBriefUrl(detail.value, routeEmail.value))
+  const openAccount = () => openPage(ACCOUNT_PAGE)
   const openArticle = (pmid: unknown) => void openLiteraturePaper(pmid, { from: 'Quorvi' })
 
   return {
@@ -269,5 +268,3 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
     openArticle,
   }
 }
-
-export type LeadDetailState = ReturnType<typeof useLeadDetail>

@@ -148,5 +148,3 @@ export function useLeadSections(leadKey: Ref<string>) {
     removeDynamic,
   }
 }
-
-export type LeadSections = ReturnType<typeof useLeadSections>

@@ -19,9 +19,9 @@ import {
 } from './returnRequest'
 
 export interface ReturnRequestHost {
-  leadKey: Ref<string>
-  detail: Ref<LeadDetailRecord | null>
-  displayName: Ref<string>
+  leadKey: Readonly<Ref<string>>
+  detail: Readonly<Ref<LeadDetailRecord | null>>
+  displayName: Readonly<Ref<string>>
   /** The page's refresh, awaited after a successful request. */
   refresh: () => Promise<void>
 }
@@ -70,5 +70,3 @@ export function useReturnRequest(host: ReturnRequestHost) {
 
   return { visible, submitting, draft, context, start, cancel, submit }
 }
-
-export type ReturnRequestSheetState = ReturnType<typeof useReturnRequest>

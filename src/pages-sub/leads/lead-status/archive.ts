@@ -3,7 +3,7 @@
  * categories, their badge, the member chips, the visit list, and which entry of a group is open.
  */
 import type { ArchivedEntry, ReadArchivedActivity } from '@/api/scholar'
-import type { StatusColors } from '@/api/leadTables'
+import type { StatusColors } from '@/components/lead-status/leadTables'
 import { timeLabel } from './ownerTimeline'
 
 /** Which categories each list of the page shows. */

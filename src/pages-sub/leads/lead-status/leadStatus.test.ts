@@ -8,6 +8,7 @@ import {
   initialOf,
   institutionLineOf,
   maintenanceOwnerNameOf,
+  ownerSupervisionTarget,
   scholarProfileUrl,
   statusKeyOf,
 } from './leadStatus'
@@ -71,5 +72,15 @@ describe('the header', () => {
   it("opens the profile under the page's key, else the scholar's esId, encoded", () => {
     expect(scholarProfileUrl('tang.yu@scu.example', null)).toBe('/pages-sub/scholar-detail/scholar-detail?id=tang.yu%40scu.example')
     expect(scholarProfileUrl('', read({ scholar: { esId: 'es-6003/华东' } }))).toBe('/pages-sub/scholar-detail/scholar-detail?id=es-6003%2F%E5%8D%8E%E4%B8%9C')
+  })
+})
+
+describe("an assignee's supervision", () => {
+  it.each([
+    ['goes to the assignee on the page key', 'es-8001', { userId: 10002, userName: '周航' }, { scholarKey: 'es-8001', friendUserId: 10002, friendUserName: '周航' }],
+    // Without a key or a receiver id the sheet sends nothing: the target says so as it is.
+    ['keeps a missing key and id', '', { userId: null, userName: '' }, { scholarKey: '', friendUserId: null, friendUserName: '' }],
+  ])('%s', (_name, key, owner, target) => {
+    expect(ownerSupervisionTarget(key, owner)).toEqual(target)
   })
 })

@@ -3,6 +3,7 @@
  * follow-ups, and the addresses the page opens.
  */
 import type { ReadPickFollowUps, ReadPickOwner } from '@/api/scholar'
+import type { SupervisionTarget } from '@/components/supervision/useSupervisionSheet'
 import { placeholderInitial } from '@/utils/placeholderAvatar'
 import { scholarProfileUrl as profileUrl } from '@/utils/scholarProfileLink'
 
@@ -72,9 +73,42 @@ export function maintenanceOwnerNameOf(followUps: ReadPickFollowUps | null): str
   return ownersOf(followUps).find((owner) => owner.userId === id)?.userName ?? ''
 }
 
+/** A supervision from an assignee's block: sent to that assignee on the page's scholar key. */
+export function ownerSupervisionTarget(scholarKey: string, owner: Pick<ReadPickOwner, 'userId' | 'userName'>): SupervisionTarget {
+  return { scholarKey, friendUserId: owner.userId, friendUserName: owner.userName }
+}
+
 export const archiveAllowedOf = (followUps: ReadPickFollowUps | null): boolean => followUps?.canViewArchive === true
 
 /** The scholar profile under the page's key, else the scholar's `esId`. */
 export function scholarProfileUrl(key: string, followUps: ReadPickFollowUps | null): string | null {
   return profileUrl(key || followUps?.scholar?.esId || '')
+}
+
+/** What the header card shows of the follow-ups. */
+export interface StatusHeaderCard {
+  displayName: string
+  initial: string
+  nameEn: string
+  institutionLine: string
+  locationLine: string
+  email: string
+  assigneesText: string
+  maintenanceOwnerName: string
+  archiveAllowed: boolean
+}
+
+export function statusHeaderOf(followUps: ReadPickFollowUps | null): StatusHeaderCard {
+  const displayName = displayNameOf(followUps)
+  return {
+    displayName,
+    initial: initialOf(displayName),
+    nameEn: followUps?.scholar?.nameEn ?? '',
+    institutionLine: institutionLineOf(followUps),
+    locationLine: locationLineOf(followUps),
+    email: emailOf(followUps),
+    assigneesText: assigneesTextOf(ownersOf(followUps)),
+    maintenanceOwnerName: maintenanceOwnerNameOf(followUps),
+    archiveAllowed: archiveAllowedOf(followUps),
+  }
 }

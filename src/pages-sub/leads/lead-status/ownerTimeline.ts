@@ -3,7 +3,7 @@
  * event badge (quotation steps name the quote status), the dot colours, the time label and the
  * order of the events.
  */
-import { LEAD_STATUS_LABELS, WON_OUTCOME_LABEL, leadStatusLook, type StatusColors } from '@/api/leadTables'
+import { LEAD_STATUS_LABELS, WON_OUTCOME_LABEL, leadStatusLook, type StatusColors } from '@/components/lead-status/leadTables'
 import type { OwnerEvent, ReadPickOwner } from '@/api/scholar'
 import { newestDayFirst } from '@/utils/dayValue'
 

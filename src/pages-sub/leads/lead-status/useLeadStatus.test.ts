@@ -8,7 +8,7 @@ const mocks = vi.hoisted(() => ({
   listPickSupervisions: vi.fn(),
   listPickArchivedActivity: vi.fn(),
   showToast: vi.fn(),
-  navigateTo: vi.fn(),
+  openPage: vi.fn(),
 }))
 vi.mock('@/api/scholar', async (original) => ({
   ...(await original<object>()),
@@ -16,7 +16,7 @@ vi.mock('@/api/scholar', async (original) => ({
   listPickSupervisions: mocks.listPickSupervisions,
   listPickArchivedActivity: mocks.listPickArchivedActivity,
 }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), showToast: mocks.showToast, navigateTo: mocks.navigateTo }))
+vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), showToast: mocks.showToast, openPage: mocks.openPage }))
 
 const toasts = () => mocks.showToast.mock.calls.map(([options]) => options.title)
 const FOLLOW_UPS = { scholar: { nameCn: '唐雨' }, canViewArchive: true, owners: [{ userId: 10002, userName: '周航', phone: '028-1' }] }
@@ -126,7 +126,7 @@ describe('the header tap', () => {
     const { page } = openPage({ esId: 'es-8001' })
     await flushPromises()
     page.openScholarArchive()
-    expect(mocks.navigateTo.mock.calls).toEqual(opened ? [['/pages-sub/scholar-detail/scholar-detail?id=es-8001']] : [])
+    expect(mocks.openPage.mock.calls).toEqual(opened ? [['/pages-sub/scholar-detail/scholar-detail?id=es-8001']] : [])
     expect(toasts()).toEqual(shown)
   })
 })

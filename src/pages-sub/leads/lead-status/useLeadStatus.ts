@@ -12,7 +12,7 @@ import {
   type ReadPickFollowUps,
   type ReadSupervisionRecord,
 } from '@/api/scholar'
-import { navigateTo, showToast } from '@/runtime'
+import { openPage, showToast } from '@/runtime'
 import { copyText } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
 import { useAsyncState } from '@/utils/asyncState'
@@ -22,16 +22,9 @@ import {
   LEAD_STATUS_TEXTS,
   POOL_ASSIGN_PAGE,
   RETURN_REVIEW_PAGE,
-  archiveAllowedOf,
-  assigneesTextOf,
-  displayNameOf,
-  emailOf,
-  initialOf,
-  institutionLineOf,
-  locationLineOf,
-  maintenanceOwnerNameOf,
   ownersOf,
   scholarProfileUrl,
+  statusHeaderOf,
   statusKeyOf,
   type LeadStatusQuery,
   type LeadStatusTab,
@@ -63,18 +56,7 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
   const failure = createLoadFailure(LEAD_STATUS_TEXTS.loadFailed)
 
   const owners = computed(() => ownersOf(followUps.value))
-  const displayName = computed(() => displayNameOf(followUps.value))
-  const header = computed(() => ({
-    displayName: displayName.value,
-    initial: initialOf(displayName.value),
-    nameEn: followUps.value?.scholar?.nameEn ?? '',
-    institutionLine: institutionLineOf(followUps.value),
-    locationLine: locationLineOf(followUps.value),
-    email: emailOf(followUps.value),
-    assigneesText: assigneesTextOf(owners.value),
-    maintenanceOwnerName: maintenanceOwnerNameOf(followUps.value),
-    archiveAllowed: archiveAllowedOf(followUps.value),
-  }))
+  const header = computed(() => statusHeaderOf(followUps.value))
   const firstOwner = computed(() => owners.value[0] ?? null)
   const ownersShown = computed(() => sortedOwners(owners.value))
   const followUpGroups = computed(() => archiveGroups(archived.value, ARCHIVE_CATEGORIES.followUps))
@@ -104,7 +86,7 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
     // A failure keeps what both held.
     if (outcome.status === 'done') {
       failure.arrived()
-      hooks.setTitle(displayName.value)
+      hooks.setTitle(header.value.displayName)
     } else if (outcome.status === 'failed') {
       failure.failed(outcome.error)
       showToast({ title: LEAD_STATUS_TEXTS.loadFailed, icon: 'none' })
@@ -143,16 +125,15 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
 
   function openScholarArchive(): void {
     if (!header.value.archiveAllowed) return void showToast({ title: LEAD_STATUS_TEXTS.noArchive, icon: 'none' })
-    const url = scholarProfileUrl(scholarKey.value, followUps.value)
-    if (url) void navigateTo(url)
+    openPage(scholarProfileUrl(scholarKey.value, followUps.value))
   }
 
   function copyEmail(): void {
     if (header.value.email) void copyText(header.value.email, LEAD_STATUS_TEXTS.emailCopied, 'success')
   }
 
-  const goToPool = (): void => void navigateTo(POOL_ASSIGN_PAGE)
-  const goToReview = (): void => void navigateTo(RETURN_REVIEW_PAGE)
+  const goToPool = (): void => openPage(POOL_ASSIGN_PAGE)
+  const goToReview = (): void => openPage(RETURN_REVIEW_PAGE)
 
   return {
     scholarKey,
@@ -183,5 +164,3 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
     goToReview,
   }
 }
-
-export type LeadStatusState = ReturnType<typeof useLeadStatus>

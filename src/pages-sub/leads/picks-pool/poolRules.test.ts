@@ -11,6 +11,7 @@ import {
   pickAvatarText,
   pickDisplayName,
   pickInstitution,
+  pickSupervisionTarget,
   pickTags,
   picksOfTab,
   poolQuery,
@@ -46,6 +47,12 @@ describe('what a card shows', () => {
   ])('%s', (_name, raw, name, avatar) => {
     const pick = normalizeLeadPick(raw)
     expect([pickDisplayName(pick), pickAvatarText(pick)]).toEqual([name, avatar])
+  })
+
+  it("supervises a receiver on the pick's scholar, named as the card names it", () => {
+    const pick = byEsId('es-6006')
+    expect(pickSupervisionTarget(pick, pick.dispatchedTo[0])).toEqual({ scholarKey: 'es-6006', friendUserId: 10003, friendUserName: '陈静', scholarName: '吴婷' })
+    expect(pickSupervisionTarget(normalizeLeadPick({ esId: 'es-9', email: 'a@b.example' }), pick.dispatchedTo[1]).scholarName).toBe('a@b.example')
   })
 
   it('prefers the primary institution and reads the tags of a loose category', () => {

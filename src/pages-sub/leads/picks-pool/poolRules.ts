@@ -3,8 +3,9 @@
  * (names, tags, the status chip and the follow line of each assignment), the pool's one query and
  * the address of a pick's status page.
  */
-import { leadStatusLook, type LeadStatusLook } from '@/api/leadTables'
+import { leadStatusLook, type LeadStatusLook } from '@/components/lead-status/leadTables'
 import { readPickCategory, type PickListQuery, type ReadLeadAssignment, type ReadLeadPick } from '@/api/scholar'
+import type { SupervisionTarget } from '@/components/supervision/useSupervisionSheet'
 import { trimWhiteSpace } from '@/data/text'
 import { formatDate } from '@/utils/dates'
 import { placeholderAvatarColors } from '@/utils/placeholderAvatar'
@@ -49,6 +50,11 @@ export const UNNAMED_SCHOLAR = '该学者'
 /** The name a card, a dialog and a chat card show. */
 export function pickDisplayName(pick: Pick<ReadLeadPick, 'name' | 'nameEn' | 'email'>): string {
   return firstText(pick.name, pick.nameEn, pick.email) || UNNAMED_SCHOLAR
+}
+
+/** A supervision of one receiver of a pick: sent on the pick's scholar, whom the sheet names. */
+export function pickSupervisionTarget(pick: ReadLeadPick, assignment: ReadLeadAssignment): SupervisionTarget {
+  return { scholarKey: pick.esId, friendUserId: assignment.friendUserId, friendUserName: assignment.friendUserName, scholarName: pickDisplayName(pick) }
 }
 
 /** The text the square avatar is drawn from (its first two characters) and coloured by. */

@@ -37,7 +37,7 @@ beforeEach(() => {
 async function editorOfFirstPick() {
   const pool = usePicksPool()
   await pool.load()
-  const editor = useTagEditor(pool)
+  const editor = useTagEditor(pool.setPickCategory)
   editor.open(pool.picks.value[0])
   await flushPromises()
   return { pool, editor }
@@ -92,7 +92,7 @@ describe('the tag editor', () => {
 
 async function openManager() {
   const pool = usePicksPool()
-  const manager = useTagManager(pool)
+  const manager = useTagManager(pool.load)
   manager.open()
   await flushPromises()
   return manager

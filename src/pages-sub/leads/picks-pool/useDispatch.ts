@@ -3,13 +3,12 @@
  * the chat card goes first and the dispatch record only once the message was accepted; to oneself
  * only the record. One dispatch at a time.
  */
-import { computed, ref } from 'vue'
+import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { createDispatchLog, listDispatchTargets, type ReadLeadPick } from '@/api/scholar'
 import { sendChatMessage } from '@/api/friends'
 import { showToast } from '@/runtime'
 import { userStore } from '@/stores'
 import { DISPATCH_TEXTS, dispatchMessage, offeredTargets, planDispatch, type OfferedTarget, type Receiver } from './dispatch'
-import type { PicksPool } from './usePicksPool'
 
 /** The user's id, or null while the profile has none. */
 export function ownUserIdOf(info: { id?: unknown; userId: number }): number | null {
@@ -17,7 +16,16 @@ export function ownUserIdOf(info: { id?: unknown; userId: number }): number | nu
   return Number.isSafeInteger(info.userId) && info.userId >= 0 ? info.userId : null
 }
 
-export function useDispatch(pool: PicksPool) {
+export interface DispatchSelection {
+  /** How many picks are selected, as the sheet counts them. */
+  count: MaybeRefOrGetter<number>
+  /** The selected picks that are loaded, in the pool's order: what a dispatch of the selection sends. */
+  picks: MaybeRefOrGetter<readonly ReadLeadPick[]>
+  /** After a dispatch: the selection is done with and the pool changed. */
+  onDispatched(): void
+}
+
+export function useDispatch(selection: DispatchSelection) {
   const store = userStore()
   const visible = ref(false)
   /** The one pick of a card's "分配"; null for the selection. */
@@ -27,7 +35,7 @@ export function useDispatch(pool: PicksPool) {
   const targets = ref<OfferedTarget[]>([])
   const running = ref(false)
 
-  const scholarCount = computed(() => (onePick.value ? 1 : pool.selected.value.size))
+  const scholarCount = computed(() => (onePick.value ? 1 : toValue(selection.count)))
   const ownName = computed(() => {
     const name = store.userInfo.userName
     return typeof name === 'string' && name !== '' ? name : '我自己'
@@ -66,7 +74,7 @@ export function useDispatch(pool: PicksPool) {
 
   async function confirm(): Promise<void> {
     if (running.value) return
-    const picks = onePick.value ? [onePick.value] : pool.selectedPicks.value
+    const picks = onePick.value ? [onePick.value] : toValue(selection.picks)
     const plan = planDispatch(receiver.value, note.value, picks, ownUserIdOf(store.userInfo))
     if (plan.kind === 'refused') return void showToast({ title: plan.message, icon: 'none' })
     if (plan.kind === 'nothing') return
@@ -85,11 +93,10 @@ export function useDispatch(pool: PicksPool) {
     } finally {
       running.value = false
     }
-    pool.clearSelection()
     onePick.value = null
     visible.value = false
     showToast({ title: plan.toSelf ? DISPATCH_TEXTS.toSelf : DISPATCH_TEXTS.toFriend, icon: 'success' })
-    void pool.load()
+    selection.onDispatched()
   }
 
   return { visible, onePick, receiver, note, targets, running, scholarCount, ownName, open, close, confirm }

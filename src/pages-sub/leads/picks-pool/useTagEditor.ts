@@ -3,12 +3,13 @@
  * recorded on the server before it is chosen, and a save that changes only that pick's card.
  */
 import { computed, ref } from 'vue'
-import { createPickCategory, listPickCategories, readPickCategory, updatePickCategory, writePickCategory, type ReadLeadPick } from '@/api/scholar'
+import { createPickCategory, listPickCategories, readPickCategory, updatePickCategory, writePickCategory, type ReadLeadPick, type RecordId } from '@/api/scholar'
 import { checkTagName } from '@/components/pick-tags/tagChooser'
 import { showToast } from '@/runtime'
-import type { PicksPool } from './usePicksPool'
+/** Told of a saved change, so the pick's card shows it at once. */
+export type TagsSaved = (pickId: RecordId | null, category: string | null) => void
 
-export function useTagEditor(pool: PicksPool) {
+export function useTagEditor(onSaved: TagsSaved) {
   const visible = ref(false)
   const pick = ref<ReadLeadPick | null>(null)
   const known = ref<string[]>([])
@@ -81,7 +82,7 @@ export function useTagEditor(pool: PicksPool) {
     } finally {
       saving.value = false
     }
-    pool.setPickCategory(target.pickId, category)
+    onSaved(target.pickId, category)
     visible.value = false
     showToast({ title: '类别已更新', icon: 'success' })
   }

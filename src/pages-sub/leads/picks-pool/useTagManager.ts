@@ -9,7 +9,6 @@ import { checkTagName } from '@/components/pick-tags/tagChooser'
 import { replyMessage } from '@/http/http'
 import { showModal, showToast } from '@/runtime'
 import { DANGER_COLOR } from './poolActions'
-import type { PicksPool } from './usePicksPool'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
@@ -21,7 +20,8 @@ export function deleteToast(name: string, changed: number): string {
   return `已删除标签「${name}」${changed > 0 ? `，${changed} 位学者变为未分类` : ''}`
 }
 
-export function useTagManager(pool: PicksPool) {
+/** `reloadPool` loads the pool again; a change waits for it before it says what it did. */
+export function useTagManager(reloadPool: () => Promise<unknown>) {
   const visible = ref(false)
   const usage = ref<PickCategoryUsage[]>([])
   const inputOpen = ref(false)
@@ -38,7 +38,7 @@ export function useTagManager(pool: PicksPool) {
     }
   }
 
-  const reloadAll = () => Promise.all([loadUsage(), pool.load()])
+  const reloadAll = () => Promise.all([loadUsage(), reloadPool()])
 
   function open(): void {
     inputOpen.value = false

@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { normalizeQuoteItemProposal } from '@/api/leads'
 import { blankQuoteItem } from '@/api/quoteDocument'
 import { userStore } from '@/stores/user'
-import { QUOTE_MESSAGES } from './quoteEditor'
+import { QUOTE_MESSAGES } from './quoteChecks'
 import { useLeadQuote } from './useLeadQuote'
 
 const mocks = vi.hoisted(() => ({

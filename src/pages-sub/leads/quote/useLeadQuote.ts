@@ -13,26 +13,11 @@ import { formatDay } from '@/utils/dates'
 import { failureMessage } from '@/utils/failureMessage'
 import { buildQuoteHtml, quoteFileName, quoteTotals } from '@/utils/quoteHtml'
 import { quoteDraftKey, quoteHistoryKey } from '@/utils/quoteStorage'
-import {
-  applyDocument,
-  applyDraft,
-  clampDiscount,
-  datePickerStart,
-  draftSnapshot,
-  freshQuote,
-  headerCard,
-  isExportDisabled,
-  linesWithExtraction,
-  pushHistory,
-  quoteDocumentOf,
-  readEditorQuery,
-  readHistory,
-  validateQuote,
-  withTemplate,
-  withoutLine,
-  type EditorQuery,
-  type EditorQuote,
-} from './quoteEditor'
+import { isExportDisabled, validateQuote } from './quoteChecks'
+import { applyDocument, applyDraft, draftSnapshot, freshQuote, pushHistory, quoteDocumentOf, readHistory, type EditorQuote } from './quoteDrafts'
+import { clampDiscount, linesWithExtraction, withTemplate, withoutLine } from './quoteEdits'
+import { datePickerStart, headerCard } from './quoteLooks'
+import { readEditorQuery, type EditorQuery } from './quoteQuery'
 
 /** The page goes back this long after a server save, so the toast is seen. */
 export const BACK_AFTER_SAVE_MS = 600
@@ -258,5 +243,3 @@ export function useLeadQuote() {
     confirmDate,
   }
 }
-
-export type LeadQuoteState = ReturnType<typeof useLeadQuote>

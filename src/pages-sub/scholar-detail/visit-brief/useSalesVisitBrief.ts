@@ -50,6 +50,34 @@ export interface BriefPageHooks {
 
 const text = textOnly
 
+/** The scholar the page's query names: an initial on the name's gradient and the given lines. */
+export interface BriefQueryCard {
+  name: string
+  initial: string
+  background: string
+  institution: string
+  secondaryInstitution: string
+  address: string
+}
+
+/** What `BriefDataCard` shows: the scholar's data, the e-mail typed for a scholar without a name, the purpose asked with and our brands. */
+export interface BriefDataCardProps {
+  scholar: BriefScholarData
+  fallbackName: string
+  purpose: string
+  ownBrandNames: ReadonlySet<string>
+}
+
+/** What `BriefResultCard` shows; `reopenable`: a stored brief shown where "重新生成" is offered. */
+export interface BriefResultCardProps {
+  title: string
+  activity: BriefActivity
+  content: string
+  pdfHtml: string
+  pdfFileName: string
+  reopenable: boolean
+}
+
 /** A failed call counts as no data: the client has shown its own message already. */
 const orNothing = <T>(call: () => Promise<T>): Promise<T | null> => call().catch(() => null)
 
@@ -78,8 +106,22 @@ export function useSalesVisitBrief(hooks: BriefPageHooks) {
   const pdfFileName = computed(() => visitBriefFileName(scholar.value.displayName, query.value.name))
   const pdfHtml = computed(() => buildVisitBriefHtml(contentShown.value))
 
+  const dataCard = computed(
+    (): BriefDataCardProps => ({ scholar: scholar.value, fallbackName: email.value, purpose: purposeShown.value, ownBrandNames: ownBrandNames.value }),
+  )
+  const resultCard = computed(
+    (): BriefResultCardProps => ({
+      title: resultTitle.value,
+      activity: activity.value,
+      content: contentShown.value,
+      pdfHtml: pdfHtml.value,
+      pdfFileName: pdfFileName.value,
+      reopenable: VISIT_BRIEF_REGENERATE_ENABLED && storedBrief.value !== null,
+    }),
+  )
+
   /** The card of the scholar named by the query; none without a name. */
-  const queryCard = computed(() => {
+  const queryCard = computed((): BriefQueryCard | null => {
     const { name, institution, secondaryInstitution, address } = query.value
     if (!name) return null
     return { name, initial: placeholderInitial(name), background: getAvatarGradient(name), institution, secondaryInstitution, address }
@@ -191,10 +233,11 @@ export function useSalesVisitBrief(hooks: BriefPageHooks) {
     resultTitle,
     pdfFileName,
     pdfHtml,
+    dataCard,
+    resultCard,
     generate,
     reopenForm,
     openFromQuery,
   }
 }
 
-export type SalesVisitBriefState = ReturnType<typeof useSalesVisitBrief>

@@ -1,0 +1,8 @@
+/** The looks of `ChoiceChip`, and the option rows and category groups made of it. */
+
+export type ChipLook = 'outline' | 'soft' | 'pill'
+
+export interface ChipOption<V extends string | number = string | number> {
+  value: V
+  label: string
+}

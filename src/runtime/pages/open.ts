@@ -1,0 +1,11 @@
+import { logger } from '../logger'
+import { navigateTo } from './stack'
+
+/**
+ * Pushes the page of an in-app address, for a tap that has nothing to do once it is opened. No
+ * address opens nothing; a refused or failed navigation is noted, never left as a stray rejection.
+ */
+export function openPage(url: string | null | undefined): void {
+  if (!url) return
+  navigateTo(url).catch((error: unknown) => logger.warn('[page] 打开页面失败', url, error))
+}
