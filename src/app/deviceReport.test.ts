@@ -85,7 +85,7 @@ describe('reportDevice', () => {
     expect(getStorage(REPORTED_PUSH_CID_KEY)).toBe('cid-2')
   })
 
-  it('posts a new id once when two shows report it side by side, and a forced report still goes', async () => {
+  it('posts a new id once when two shows report it side by side, and a forced report goes after them', async () => {
     stubPushClientIdForTests('cid-3')
     const api = serve(ACCEPTED)
     await Promise.all([reportDevice(false), reportDevice(false), reportDevice(true)])

@@ -8,10 +8,11 @@ import { submitDeviceProfile } from '@/api/users'
 import { buildDeviceProfile, readNetworkType, readPushClientId, REPORTED_PUSH_CID_KEY } from '@/utils/device'
 
 /**
- * Reports run one after another: the app's show and the Home tab's show come together, and two
- * reports side by side would both find the new id unreported and post it twice.
+ * The report running now, if any. The app's show and the Home tab's show come together: a second
+ * report beside the first would find the new id unreported too and post it again, so it joins the
+ * running one instead. A forced report waits for it and then goes anyway.
  */
-let previousReport: Promise<void> = Promise.resolve()
+let running: Promise<void> | null = null
 
 /**
  * Skips the post when there is no push client id, or (unless forced) when the server already
@@ -19,8 +20,12 @@ let previousReport: Promise<void> = Promise.resolve()
  * tried again at the next show.
  */
 export function reportDevice(force = false): Promise<void> {
-  const report = previousReport.then(() => reportOnce(force))
-  previousReport = report
+  if (running && !force) return running
+  const report = (running ?? Promise.resolve()).then(() => reportOnce(force))
+  running = report
+  void report.then(() => {
+    if (running === report) running = null
+  })
   return report
 }
 
