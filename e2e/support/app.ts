@@ -49,10 +49,16 @@ export async function openAsGuest(page: Page): Promise<void> {
   await waitForHooks(page)
 }
 
-/** Opens the app with a session token stored, as after an earlier sign-in. */
-export async function openSignedIn(page: Page, token = 'e2e-token'): Promise<void> {
+/**
+ * Opens the app with a session token stored, as after an earlier sign-in: the given one, else a
+ * fresh session of the demo user, since Home asks the server for its news at once and a token the
+ * stand-in does not know would end on the sign-in page.
+ */
+export async function openSignedIn(page: Page, token?: string): Promise<void> {
+  // Imported here: the session helpers build on this module.
+  const session = token ?? (await (await import('./session')).signInOnStandIn(page.request))
   await openAsGuest(page)
-  await page.evaluate((t) => window.__quorviTest.setStorage('token', t), token)
+  await page.evaluate((t) => window.__quorviTest.setStorage('token', t), session)
   await page.reload()
   await waitForHooks(page)
 }

@@ -1,16 +1,13 @@
 // The ways into the reagent search pages, shared by their browser tests.
 import { expect, type Page } from '@playwright/test'
 import { topPage } from './app'
+import { openFromHome } from './homeEntry'
 
 export const SEARCH_ROUTE = 'pages-sub/search/search'
 
-/**
- * The reagent search. The Home tab's "试剂库" is its way in; until that tab is built, the
- * navigation hook stands in for the tap, in this one place.
- */
+/** The reagent search, through the tool "试剂库" of the Home tab's tool grid. */
 export async function openReagentSearch(page: Page): Promise<void> {
-  await page.evaluate(() => window.__quorviTest.navigateTo('/pages-sub/search/search'))
-  await expect(topPage(page)).toHaveAttribute('data-route', SEARCH_ROUTE)
+  await openFromHome(page, '试剂库', SEARCH_ROUTE)
 }
 
 /** A page that only a tapped notification opens. */

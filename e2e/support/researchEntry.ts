@@ -1,14 +1,9 @@
-// The way into the market-research hub.
-import { expect, type Page } from '@playwright/test'
-import { topPage } from './app'
+// The way into the market-research hub: "查看全部" beside the Home tab's research thumbnails.
+import type { Page } from '@playwright/test'
+import { openFromHome } from './homeEntry'
 
 export const RESEARCH_HUB_ROUTE = 'pages-sub/market-research/market-research'
 
-/**
- * The hub. The Home tab's "查看全部" beside its research section is the way in; until the Home tab
- * is built, the navigation hook stands in for that tap, in this one place.
- */
 export async function openResearchHub(page: Page): Promise<void> {
-  await page.evaluate((route) => window.__quorviTest.navigateTo(`/${route}`), RESEARCH_HUB_ROUTE)
-  await expect(topPage(page)).toHaveAttribute('data-route', RESEARCH_HUB_ROUTE)
+  await openFromHome(page, '查看全部', RESEARCH_HUB_ROUTE)
 }

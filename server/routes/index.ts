@@ -22,6 +22,7 @@ import { registerQuoteItemRoutes } from './quoteItems.ts'
 import { registerCartRoutes } from './cart.ts'
 import { registerQuoteRoutes } from './quotes.ts'
 import { registerDemandRoutes } from './demands.ts'
+import { registerNewsRoutes } from './news.ts'
 import { registerResearchRoutes } from './research.ts'
 import { registerFundRoutes } from './funds.ts'
 import { registerMaterialRoutes } from './materials.ts'
@@ -53,6 +54,7 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerCartRoutes)
   await app.register(registerQuoteRoutes)
   await app.register(registerDemandRoutes)
+  await app.register(registerNewsRoutes)
   await app.register(registerResearchRoutes)
   await app.register(registerFundRoutes)
   await app.register(registerMaterialRoutes)

@@ -84,4 +84,12 @@ describe('reportDevice', () => {
     expect(api.sent).toHaveLength(2)
     expect(getStorage(REPORTED_PUSH_CID_KEY)).toBe('cid-2')
   })
+
+  it('posts a new id once when two shows report it side by side, and a forced report goes after them', async () => {
+    stubPushClientIdForTests('cid-3')
+    const api = serve(ACCEPTED)
+    await Promise.all([reportDevice(false), reportDevice(false), reportDevice(true)])
+    expect(api.sent).toHaveLength(2)
+    expect(getStorage(REPORTED_PUSH_CID_KEY)).toBe('cid-3')
+  })
 })

@@ -8,11 +8,28 @@ import { submitDeviceProfile } from '@/api/users'
 import { buildDeviceProfile, readNetworkType, readPushClientId, REPORTED_PUSH_CID_KEY } from '@/utils/device'
 
 /**
+ * The report running now, if any. The app's show and the Home tab's show come together: a second
+ * report beside the first would find the new id unreported too and post it again, so it joins the
+ * running one instead. A forced report waits for it and then goes anyway.
+ */
+let running: Promise<void> | null = null
+
+/**
  * Skips the post when there is no push client id, or (unless forced) when the server already
  * accepted this one. The stored id changes only after an accepted report, so a failed one is
  * tried again at the next show.
  */
-export async function reportDevice(force = false): Promise<void> {
+export function reportDevice(force = false): Promise<void> {
+  if (running && !force) return running
+  const report = (running ?? Promise.resolve()).then(() => reportOnce(force))
+  running = report
+  void report.then(() => {
+    if (running === report) running = null
+  })
+  return report
+}
+
+async function reportOnce(force: boolean): Promise<void> {
   try {
     const [pushClientId, networkType] = await Promise.all([readPushClientId(), readNetworkType()])
     if (!pushClientId) {

@@ -1,0 +1,103 @@
+/** The catalogue's platform brands: what is saved, the sheet's working selection and its save. */
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { listTeamQaPlatformBrandOptions, updateTeamQaPlatformBrands } from '@/api/teamQa'
+import { showToast } from '@/runtime'
+import { latestOnly } from '@/utils/asyncState'
+import { failureMessage } from '@/utils/failureMessage'
+import { BRAND_LIMIT_TEXT, brandChips, isBrandSelectionChanged, toggleBrand } from './platformBrands'
+
+export interface PlatformBrands {
+  savedBrands: Ref<string[]>
+  selection: Ref<string[]>
+  brandOptionsLoading: Ref<boolean>
+  brandOptionsFailed: Ref<boolean>
+  savingBrands: Ref<boolean>
+  brandSheetOpen: Ref<boolean>
+  brandChipList: ComputedRef<string[]>
+  brandsChanged: ComputedRef<boolean>
+  /** What a load read; the selection follows it. */
+  takeSavedBrands(brands: readonly string[]): void
+  openBrandSheet(): Promise<void>
+  tapBrand(brand: string): void
+  cancelBrandSheet(): void
+  saveBrands(): Promise<void>
+}
+
+export function usePlatformBrands(): PlatformBrands {
+  const savedBrands = ref<string[]>([])
+  const selection = ref<string[]>([])
+  const options = ref<string[]>([])
+  const brandOptionsLoading = ref(false)
+  const brandOptionsFailed = ref(false)
+  const savingBrands = ref(false)
+  const brandSheetOpen = ref(false)
+  // Only the newest opening's options land.
+  const openings = latestOnly()
+
+  const brandChipList = computed(() => brandChips(options.value, selection.value))
+  const brandsChanged = computed(() => isBrandSelectionChanged(savedBrands.value, selection.value))
+
+  function takeSavedBrands(brands: readonly string[]) {
+    savedBrands.value = [...brands]
+    selection.value = [...brands]
+  }
+
+  async function openBrandSheet() {
+    selection.value = [...savedBrands.value]
+    options.value = []
+    brandOptionsFailed.value = false
+    brandSheetOpen.value = true
+    const attempt = openings.next()
+    brandOptionsLoading.value = true
+    try {
+      const found = await listTeamQaPlatformBrandOptions('')
+      if (attempt.current) options.value = found
+    } catch {
+      if (attempt.current) brandOptionsFailed.value = true
+    } finally {
+      if (attempt.current) brandOptionsLoading.value = false
+    }
+  }
+
+  function tapBrand(brand: string) {
+    const next = toggleBrand(selection.value, brand)
+    if (next.refused) showToast({ title: BRAND_LIMIT_TEXT, icon: 'none' })
+    selection.value = next.selection
+  }
+
+  function cancelBrandSheet() {
+    selection.value = [...savedBrands.value]
+    brandSheetOpen.value = false
+  }
+
+  async function saveBrands() {
+    if (savingBrands.value || !brandsChanged.value) return
+    savingBrands.value = true
+    try {
+      const saved = await updateTeamQaPlatformBrands(selection.value)
+      takeSavedBrands(saved)
+      brandSheetOpen.value = false
+      showToast({ title: saved.length ? '平台品牌已保存' : '已清除平台品牌', icon: 'none' })
+    } catch (error) {
+      showToast({ title: failureMessage(error, '保存失败'), icon: 'none' })
+    } finally {
+      savingBrands.value = false
+    }
+  }
+
+  return {
+    savedBrands,
+    selection,
+    brandOptionsLoading,
+    brandOptionsFailed,
+    savingBrands,
+    brandSheetOpen,
+    brandChipList,
+    brandsChanged,
+    takeSavedBrands,
+    openBrandSheet,
+    tapBrand,
+    cancelBrandSheet,
+    saveBrands,
+  }
+}
