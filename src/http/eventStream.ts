@@ -161,6 +161,8 @@ export interface EventStreamRequest {
   plainTextFallback?: boolean
   /** Shown for a failed status whose reply carries no message; a sentence for the stream's users. */
   unavailableText?: string
+  /** What a failed status tells `onError` instead of the reply's own message (the status itself, say). */
+  statusFailureText?: (statusCode: number, body: string) => string
   playout?: PlayoutOptions
 }
 
@@ -184,7 +186,11 @@ export function runEventStream(request: EventStreamRequest, handlers: StreamHand
         settled = true
         if (!isOkStatus(reply.statusCode)) {
           logger.warn(`[stream] HTTP ${reply.statusCode}`, request.url)
-          handlers.onError(statusFailureText(reply.text, request.unavailableText ?? STREAM_UNAVAILABLE_TEXT))
+          handlers.onError(
+            request.statusFailureText
+              ? request.statusFailureText(reply.statusCode, reply.text)
+              : statusFailureText(reply.text, request.unavailableText ?? STREAM_UNAVAILABLE_TEXT),
+          )
           return
         }
         request.onReply?.(reply.text)
