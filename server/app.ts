@@ -12,6 +12,7 @@ import { recordRequest, takeScenario, type Scenario } from './scenarios.ts'
 import { registerApiRoutes } from './routes/index.ts'
 import { registerHostedFiles } from './routes/hosted.ts'
 import { registerTestRoutes } from './routes/test.ts'
+import { registerChatHub } from './chatHub.ts'
 
 export interface ServerOptions {
   /** The reply key phrase shared with the app build. */
@@ -89,6 +90,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(registerApiRoutes, { prefix: '/api' })
   await app.register(registerHostedFiles)
+  await app.register(registerChatHub, { testMode: options.testMode })
   if (options.testMode) await app.register(registerTestRoutes, { prefix: '/__test' })
 
   if (options.staticDir && existsSync(options.staticDir)) {

@@ -27,6 +27,7 @@ import { registerFundRoutes } from './funds.ts'
 import { registerMaterialRoutes } from './materials.ts'
 import { registerProductRoutes } from './products.ts'
 import { registerSearchHistoryRoutes } from './searchHistory.ts'
+import { registerTeamLeadRoutes } from './teamLeads.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -56,4 +57,5 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerMaterialRoutes)
   await app.register(registerProductRoutes)
   await app.register(registerSearchHistoryRoutes)
+  await app.register(registerTeamLeadRoutes)
 }
