@@ -53,6 +53,18 @@ describe('the chat link', () => {
     expect(polls).toHaveBeenCalledTimes(1)
   })
 
+  it('while the hub stays down, failed attempts every 3 s leave the 4 s polls on their beat', () => {
+    const { link, hubs, polls, latest } = setUp()
+    link.show()
+    latest().options.onOpen?.()
+    latest().options.onClose?.('')
+    for (let second = 1; second <= 12; second++) {
+      vi.advanceTimersByTime(1000)
+      if (hubs.length > 1 && second % 3 === 0) latest().options.onClose?.('握手被拒绝')
+    }
+    expect([polls.mock.calls.length, hubs.length]).toEqual([3, 5])
+  })
+
   it('hands pushed messages on, only from the current connection', () => {
     const { link, pushed, hubs } = setUp()
     link.show()

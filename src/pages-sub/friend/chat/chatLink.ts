@@ -95,7 +95,9 @@ export function createChatLink(options: ChatLinkOptions): ChatLink {
         connection = null
         open = false
         if (!active()) return
-        startPolling()
+        // A poll already running keeps its beat: restarting it at every failed attempt (every 3 s)
+        // would never let a 4 s poll through while the hub stays down.
+        if (pollTimer === null) startPolling()
         cancelReconnect()
         reconnectTimer = setTimeout(openHub, CHAT_RECONNECT_DELAY_MS)
       },
