@@ -29,7 +29,8 @@ test('a quantity step sends the whole line, keeps an unpriced line unpriced, and
 
   await row(page, 'PD-L1 单克隆抗体').getByRole('button', { name: '增加' }).click()
   await expect(row(page, 'PD-L1 单克隆抗体').getByLabel('数量')).toHaveText('3')
-  await expect.poll(async () => (await standIn.requests('/api/cart')).length).toBe(2)
+  // The Team tab's count of the lines, the list's load and its reload after the step.
+  await expect.poll(async () => (await standIn.requests('/api/cart')).length).toBe(3)
   const [step] = await standIn.requests('/api/cart/9101')
   expect(step.body).toEqual({ name: 'PD-L1 单克隆抗体', brand: 'Abvera', catalogNo: 'AB-PDL1-50', spec: '50 μL', quantity: 3, unitPrice: 1200 })
   await expect(row(page, 'PD-L1 单克隆抗体')).toContainText('¥3600.00')

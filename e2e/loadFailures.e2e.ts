@@ -9,6 +9,7 @@ import { openLeadDetail } from './support/leadDetail'
 import { openLeadStatus } from './support/leadStatus'
 import { openPicksPool } from './support/picksPool'
 import { openFromPushMessage } from './support/accountPages'
+import { openTeamTab } from './support/teamTab'
 
 interface FailedLoad {
   name: string
@@ -16,6 +17,8 @@ interface FailedLoad {
   route: string
   refusal: Record<string, unknown>
   open(page: Page): Promise<void>
+  /** Where the user stands before the refused request can be made (a page that makes it too). */
+  prepare?(page: Page): Promise<void>
   /** The failure's message the page shows. */
   message: string
   /** What the page must not offer or show while nothing has loaded. */
@@ -40,6 +43,8 @@ const FAILED_LOADS: FailedLoad[] = [
     name: 'the temporary quote list under a 502',
     route: 'GET /api/cart',
     refusal: { httpStatus: 502 },
+    // The Team tab counts the list's lines with the same request, so the refusal waits for that first.
+    prepare: openTeamTab,
     open: openCart,
     message: '网关错误',
     absentButtons: ['开始检索产品', '生成报价单'],
@@ -135,6 +140,7 @@ test.beforeEach(async ({ page }) => {
 
 for (const load of FAILED_LOADS) {
   test(`${load.name} shows the failure view, offers nothing, and a retry loads it`, async ({ page, standIn }) => {
+    await load.prepare?.(page)
     await refuseOnce(standIn, load)
     await load.open(page)
     const failure = topPage(page).getByRole('alert')

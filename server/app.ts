@@ -13,6 +13,7 @@ import { registerApiRoutes } from './routes/index.ts'
 import { registerHostedFiles } from './routes/hosted.ts'
 import { registerTestRoutes } from './routes/test.ts'
 import { registerNewsFiles } from './routes/news.ts'
+import { registerChatHub } from './chatHub.ts'
 
 export interface ServerOptions {
   /** The reply key phrase shared with the app build. */
@@ -91,6 +92,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(registerApiRoutes, { prefix: '/api' })
   await app.register(registerHostedFiles)
   await app.register(registerNewsFiles)
+  await app.register(registerChatHub, { testMode: options.testMode })
   if (options.testMode) await app.register(registerTestRoutes, { prefix: '/__test' })
 
   if (options.staticDir && existsSync(options.staticDir)) {

@@ -2,6 +2,7 @@
 // superior and an SDR), the dispatch targets beside the subordinates, the tags and the picks.
 // A team's pool holds the picks of all its members.
 import { seedFixture } from './seedFixtures.ts'
+import { onStateReset } from './state.ts'
 import type { PickRow } from './scholarState.ts'
 
 export interface TeamMemberRow {
@@ -37,7 +38,17 @@ const fixture = () => seedFixture<PoolFixture>('picks-pool')
 
 const seeded = fixture()
 
-export const TEAMS: readonly TeamRow[] = [seeded.team]
+/** The teams as they stand: a dissolution, a departure or a transfer changes them until the next reset. */
+export let TEAMS: TeamRow[] = [fixture().team]
+
+onStateReset(() => {
+  TEAMS = [fixture().team]
+})
+
+/** Replaces the teams (the team organisation's writes). */
+export function setTeams(next: TeamRow[]): void {
+  TEAMS = next
+}
 
 /** Targets of the demo account besides itself and its subordinates: the superior and the SDR. */
 export const POOL_DISPATCH_TARGETS: readonly DispatchTargetRow[] = seeded.dispatchTargets

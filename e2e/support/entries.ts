@@ -1,6 +1,7 @@
 // The ways a user reaches pages from the app's start, shared by the browser tests.
 import { expect, type Page } from '@playwright/test'
 import { pageSection, topPage } from './app'
+import { openFromTeamTab } from './teamTab'
 
 /** The My page, through the profile button in the Scholars tab's header. */
 export async function openMyPage(page: Page): Promise<void> {
@@ -9,22 +10,14 @@ export async function openMyPage(page: Page): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/my/my')
 }
 
-/**
- * The customers page. The Team tab's menus are its way in; until they are built, the navigation
- * hook stands in for those taps, in this one place.
- */
+/** The customers page, through the Team tab's "我的客户". */
 export async function openCustomers(page: Page): Promise<void> {
-  await page.evaluate(() => window.__quorviTest.navigateTo('/pages-sub/customers/index'))
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/customers/index')
+  await openFromTeamTab(page, '我的客户', 'pages-sub/customers/index')
 }
 
-/**
- * The temporary quote list. The Team tab's menu and the reagent search are its ways in; until they
- * are built, the navigation hook stands in for those taps, in this one place.
- */
+/** The temporary quote list, through the Team tab's "临时报价单". */
 export async function openCart(page: Page): Promise<void> {
-  await page.evaluate(() => window.__quorviTest.navigateTo('/pages-sub/cart/cart'))
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/cart/cart')
+  await openFromTeamTab(page, '临时报价单', 'pages-sub/cart/cart')
 }
 
 /** "我的报价单", which only a tapped notification opens. */

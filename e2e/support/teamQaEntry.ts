@@ -1,11 +1,16 @@
-// The way into the team knowledge base. The friends and team page opens it; until that page is
-// built, the test build's navigation hook does, and only this helper needs to change.
+// The way into the team knowledge base: the Team tab's summary card opens the team organisation,
+// whose question-answer card opens the knowledge base.
 import { expect, type Page } from '@playwright/test'
-import { navigate, topPage } from './app'
+import { pageSection, topPage } from './app'
+import { FRIEND_ROUTE } from './friends'
+import { openTeamTab, TEAM_TAB_ROUTE } from './teamTab'
 
 export const TEAM_QA_ROUTE = 'pages-sub/friend/team-qa'
 
 export async function openTeamQa(page: Page): Promise<void> {
-  await navigate(page, 'navigateTo', `/${TEAM_QA_ROUTE}`)
+  await openTeamTab(page)
+  await pageSection(page, TEAM_TAB_ROUTE).getByTestId('team-summary').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', FRIEND_ROUTE)
+  await topPage(page).getByRole('button', { name: /团队专属QA智能体/ }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', TEAM_QA_ROUTE)
 }

@@ -194,7 +194,8 @@ const SMART_ADDS: Record<string, { lines: Omit<CartRow, 'id'>[]; reply: Record<s
 export async function registerCartRoutes(app: FastifyInstance): Promise<void> {
   app.get('/cart', async (request) => {
     const items = linesOf(signedInUser(request).id)
-    return ok({ items, totalCategories: items.length })
+    // The `fixture` switch "manyCategories" says the list holds 120 kinds, for the Team tab's "99+".
+    return ok({ items, totalCategories: request.scenario?.fixture === 'manyCategories' ? 120 : items.length })
   })
 
   app.put<{ Params: { id: string } }>('/cart/:id', async (request) => {

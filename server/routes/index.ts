@@ -30,6 +30,7 @@ import { registerProductRoutes } from './products.ts'
 import { registerSearchHistoryRoutes } from './searchHistory.ts'
 import { registerOutsourcingRoutes } from './outsourcing.ts'
 import { registerAiAssistantRoutes } from './aiAssistant.ts'
+import { registerTeamLeadRoutes } from './teamLeads.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -62,4 +63,5 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerSearchHistoryRoutes)
   await app.register(registerOutsourcingRoutes)
   await app.register(registerAiAssistantRoutes)
+  await app.register(registerTeamLeadRoutes)
 }

@@ -42,7 +42,7 @@ describe('scholar search', () => {
 describe('friends and chat', () => {
   it('lists the seeded friends, one known only by a nickname', async () => {
     const { body } = await call('GET', '/api/friends')
-    expect(body.data.map((friend: { id: number }) => friend.id)).toEqual([10002, 10003, 10004])
+    expect(body.data.map((friend: { id: number }) => friend.id)).toEqual([10002, 10003, 10004, 10021, 10022])
     expect(body.data[2]).toMatchObject({ userName: '', username: '', nickname: '小艾' })
   })
 

@@ -133,8 +133,8 @@ export function changePassword(fields: PasswordChange): Promise<unknown> {
  * The signed-in user's profile, or null for an empty reply. A reply whose envelope carries no
  * `data` reaches here whole; it is not a profile.
  */
-export async function getCurrentUser(): Promise<UserProfile | null> {
-  const profile = recordOf(await httpRequest.get('/auth/me'))
+export async function getCurrentUser(options?: Partial<RequestOptions>): Promise<UserProfile | null> {
+  const profile = recordOf(await httpRequest.get('/auth/me', undefined, undefined, options))
   return Object.keys(profile).length ? profile : null
 }
 

@@ -2,7 +2,23 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setStorage } from '@/runtime'
 import { envelope, installFakeApi } from '@/runtime/fakeApi.testkit'
 import { requestInterceptor } from '@/http/interceptor'
-import { getCurrentTeam, ownTeamRole, passesTeamGate, readTeam, type TeamGate } from './team'
+import {
+  dissolveTeam,
+  getCurrentTeam,
+  getTeamConfiguration,
+  leaveTeam,
+  listTeamInvitations,
+  listTeamMembership,
+  memberRoleLabel,
+  ownTeamRole,
+  passesTeamGate,
+  readTeam,
+  respondTeamInvitation,
+  teamRoleLabel,
+  transferTeamOwnership,
+  updateTeamConfiguration,
+  type TeamGate,
+} from './team'
 
 const runtime = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...runtime }))
@@ -78,5 +94,76 @@ describe('team gates', () => {
 
   it.each(ROWS)('%s with %s (team %s)', (role, concurrentRole, hasTeam, passing) => {
     expect(GATES.filter((gate) => passesTeamGate(gate, { role, concurrentRole, hasTeam }))).toEqual(passing)
+  })
+})
+
+describe('role labels', () => {
+  it.each([
+    ['OWNER', '创建者'],
+    ['ADMIN', '销售内勤'],
+    ['AE', '销售专员'],
+    ['SDR', '线索专员'],
+    ['NONE', '无'],
+    ['owner', '无'],
+    [null, '无'],
+    ['toString', '无'],
+  ])('teamRoleLabel(%j) is %s', (role, label) => {
+    expect(teamRoleLabel(role)).toBe(label)
+  })
+
+  it.each([
+    [{ role: 'ADMIN', concurrentRole: null }, '销售内勤'],
+    [{ role: 'ADMIN', concurrentRole: 'AE' }, '销售内勤 · 兼任销售专员'],
+    [{ role: 'ADMIN', concurrentRole: 'SDR' }, '销售内勤 · 兼任线索专员'],
+    [{ role: 'AE', concurrentRole: '' }, '销售专员'],
+    [{ role: 'X', concurrentRole: 'Y' }, '无 · 兼任无'],
+    [null, '无'],
+  ])('memberRoleLabel(%j) is %s', (entry, label) => {
+    expect(memberRoleLabel(entry)).toBe(label)
+  })
+})
+
+describe('team configuration calls', () => {
+  it('sends each call to its path with its body', async () => {
+    const api = installFakeApi(() => envelope(null))
+    await getTeamConfiguration()
+    await updateTeamConfiguration([{ userId: 10002, role: 'AE', concurrentRole: null }])
+    await listTeamInvitations()
+    await respondTeamInvitation(501, 'withdraw')
+    await listTeamMembership()
+    await dissolveTeam()
+    await leaveTeam()
+    expect(api.sent.map(({ method, path, body }) => [method, path, body])).toEqual([
+      ['GET', '/api/team-configuration', null],
+      ['PUT', '/api/team-configuration', [{ userId: 10002, role: 'AE', concurrentRole: null }]],
+      ['GET', '/api/team-configuration/invitations', null],
+      ['POST', '/api/team-configuration/invitations/501/respond', { decision: 'withdraw' }],
+      ['GET', '/api/team-configuration/membership', null],
+      ['POST', '/api/team-configuration/dissolve', {}],
+      ['POST', '/api/team-configuration/leave', {}],
+    ])
+  })
+
+  it('reads configuration and memberships only from arrays', async () => {
+    installFakeApi(({ path }) => envelope(path.endsWith('membership') ? { items: [{ userId: 1, ownerUserId: 2 }] } : [{ userId: '10002', role: 'ADMIN', concurrentRole: 'AE' }]))
+    await expect(getTeamConfiguration()).resolves.toEqual([{ userId: 10002, role: 'ADMIN', concurrentRole: 'AE' }])
+    await expect(listTeamMembership()).resolves.toEqual([])
+  })
+
+  it.each([
+    ['both lists', { received: [{ id: 1, userId: 10010, userName: '黄志强', role: 'AE' }], sent: [] }, { received: [expect.objectContaining({ id: 1, userName: '黄志强', role: 'AE' })], sent: [] }],
+    ['only one list', { received: [] }, null],
+    ['no object', [], null],
+  ])('reads invitations from %s', async (_case, data, invitations) => {
+    installFakeApi(() => envelope(data))
+    await expect(listTeamInvitations()).resolves.toEqual(invitations)
+  })
+
+  it('a failed transfer shows no client toast', async () => {
+    const api = installFakeApi(() => envelope(null, 400, '该成员不能成为创建者'))
+    const request = { newOwnerUserId: 10002, myRole: 'ADMIN', myConcurrentRole: null } as const
+    await expect(transferTeamOwnership(request)).rejects.toMatchObject({ message: '该成员不能成为创建者' })
+    expect(api.sent.map(({ path, body }) => [path, body])).toEqual([['/api/team-configuration/transfer', request]])
+    expect(runtime.showToast).not.toHaveBeenCalled()
   })
 })

@@ -5,7 +5,8 @@ export interface SocketTask {
   send(text: string): boolean
   close(code?: number, reason?: string): void
   onOpen(listener: () => void): void
-  onMessage(listener: (data: string) => void): void
+  /** A text frame as text; a binary frame as its bytes when the socket was opened with `binaryType` "arraybuffer", else as "". */
+  onMessage(listener: (data: string | ArrayBuffer) => void): void
   onClose(listener: (event: { code: number; reason: string }) => void): void
   onError(listener: (error: { errMsg: string }) => void): void
   readonly readyState: number
@@ -19,10 +20,11 @@ export function toSocketUrl(url: string): string {
   return absolute.toString()
 }
 
-export function connectSocket(params: { url: string; protocols?: string[]; timeout?: number }): SocketTask {
+export function connectSocket(params: { url: string; protocols?: string[]; timeout?: number; binaryType?: 'arraybuffer' }): SocketTask {
   const socket = new WebSocket(toSocketUrl(params.url), params.protocols)
+  if (params.binaryType) socket.binaryType = params.binaryType
   const open = new Set<() => void>()
-  const message = new Set<(data: string) => void>()
+  const message = new Set<(data: string | ArrayBuffer) => void>()
   const closed = new Set<(event: { code: number; reason: string }) => void>()
   const failed = new Set<(error: { errMsg: string }) => void>()
   const timer = setTimeout(() => {
@@ -35,8 +37,9 @@ export function connectSocket(params: { url: string; protocols?: string[]; timeo
     for (const listener of open) listener()
   })
   socket.addEventListener('message', (event) => {
-    const data = typeof event.data === 'string' ? event.data : ''
-    for (const listener of message) listener(data)
+    const data: unknown = event.data
+    const frame = typeof data === 'string' || data instanceof ArrayBuffer ? data : ''
+    for (const listener of message) listener(frame)
   })
   socket.addEventListener('error', () => {
     for (const listener of failed) listener({ errMsg: 'socket error' })
@@ -53,7 +56,11 @@ export function connectSocket(params: { url: string; protocols?: string[]; timeo
     },
     close(code, reason) {
       clearTimeout(timer)
-      socket.close(code, reason)
+      try {
+        socket.close(code, reason)
+      } catch {
+        // Closing a socket that is already closing, or with a code the platform refuses, changes nothing for the caller.
+      }
     },
     onOpen: (listener) => open.add(listener),
     onMessage: (listener) => message.add(listener),

@@ -1,0 +1,97 @@
+// The friends page: its refresh every 10 s after each cycle in the friends mode, none in the team
+// mode; requests and search; the team organisation with its tree, support centre and outsiders.
+import { expect, test } from './support/fixtures'
+import { topPage } from './support/app'
+import { openAppAsDemoUser } from './support/session'
+import { FRIEND_ROUTE, openFriends } from './support/friends'
+import { openTeamTab, TEAM_TAB_ROUTE } from './support/teamTab'
+import { pageSection } from './support/app'
+
+test.beforeEach(async ({ page, request }) => {
+  await page.clock.install({ time: new Date('2026-03-18T10:00:00+08:00') })
+  await openAppAsDemoUser(page, request)
+})
+
+test('the friends mode refreshes counts, friends and requests 10 s after each cycle, and the team mode does not', async ({ page, standIn }) => {
+  await openFriends(page)
+  const friendRow = topPage(page).getByRole('group', { name: '陈静' })
+  await expect(friendRow.getByTestId('unread-badge')).toHaveText('120')
+  await expect(topPage(page).getByRole('group', { name: '周航' }).getByTestId('unread-badge')).toHaveText('2')
+  const counts = async () => (await standIn.requests('/api/chat/unread-counts')).length
+  const lists = async () => (await standIn.requests('/api/friends/sent-requests')).length
+  const [countsBefore, listsBefore] = [await counts(), await lists()]
+  await page.clock.runFor(10000)
+  await expect.poll(counts).toBe(countsBefore + 1)
+  await expect.poll(lists).toBe(listsBefore + 1)
+  await page.clock.runFor(10000)
+  await expect.poll(counts).toBe(countsBefore + 2)
+  await page.screenshot({ path: 'test-results/friends.png' })
+
+  await topPage(page).getByRole('button', { name: '团队管理', exact: true }).click()
+  await expect(topPage(page).getByRole('region', { name: '组织架构关系' })).toBeVisible()
+  const afterSwitch = await counts()
+  await page.clock.runFor(30000)
+  expect(await counts()).toBe(afterSwitch)
+})
+
+test('requests: the received one is accepted, the rejected sent one asked again', async ({ page, standIn }) => {
+  await openFriends(page)
+  await topPage(page).getByRole('tab', { name: /好友申请/ }).click()
+  await expect(topPage(page).getByTestId('requests-badge')).toHaveText('1')
+  const received = topPage(page).getByRole('group', { name: '罗宇' })
+  await expect(received).toContainText('我是罗宇，想和你交流抗体选型')
+  await received.getByRole('button', { name: '同意' }).click()
+  await expect(page.getByText('已添加好友')).toBeVisible()
+  await expect(topPage(page).getByText('暂无收到的申请')).toBeVisible()
+  const rejected = topPage(page).getByRole('group', { name: '邓超' })
+  await expect(rejected).toContainText('已被拒绝')
+  await rejected.getByRole('button', { name: '继续申请' }).click()
+  await expect(rejected).toContainText('待确认')
+  await expect(rejected.getByRole('button', { name: '取消' })).toBeVisible()
+  expect((await standIn.requests('/api/friends/respond/501')).map((sent) => sent.body)).toEqual([{ accept: true }])
+})
+
+test('the search adds a stranger and shows how the others stand', async ({ page }) => {
+  await openFriends(page)
+  const box = topPage(page).getByRole('searchbox', { name: '搜索用户' })
+  await box.fill('13800138026')
+  await box.press('Enter')
+  await topPage(page).getByRole('button', { name: '添加好友' }).click()
+  await expect(page.getByText('好友申请已发送')).toBeVisible()
+  await expect(topPage(page).getByText('已申请')).toBeVisible()
+  await box.fill('')
+  await expect(topPage(page).getByRole('group', { name: '周航' })).toBeVisible()
+})
+
+test('the team mode shows the tree with its loop and unknown manager under the owner, the support centre and the outsiders', async ({ page }) => {
+  await openTeamTab(page)
+  await pageSection(page, TEAM_TAB_ROUTE).getByTestId('team-summary').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', FRIEND_ROUTE)
+  await expect(topPage(page).getByText('当前为团队模式')).toBeVisible()
+  const tree = topPage(page).getByRole('region', { name: '组织架构关系' })
+  const rows = tree.getByRole('treeitem')
+  // Member order: 周航 under the owner, 陈静 under the plain ADMIN 黄志强; the loop 冯磊/何倩 and 钱程 (unknown manager) under the owner.
+  await expect(rows).toHaveText([/林晓雯我创建者/, /周航销售专员/, /黄志强销售内勤/, /陈静销售专员/, /郑立销售内勤 · 兼任销售专员/, /冯磊/, /何倩/, /钱程/])
+  await expect(tree.getByRole('treeitem', { name: '陈静' })).toHaveAttribute('aria-level', '3')
+  await expect(tree.getByRole('treeitem', { name: '冯磊' })).toHaveAttribute('aria-level', '2')
+  await tree.getByRole('treeitem', { name: '黄志强' }).getByRole('button', { name: '收起' }).click()
+  await expect(tree.getByRole('treeitem', { name: '陈静' })).toHaveCount(0)
+
+  const support = topPage(page).getByRole('region', { name: '职能支持中心' })
+  await expect(support).toContainText('黄志强')
+  await expect(support).toContainText('孟琪')
+  await expect(support).toContainText('韦佳销售内勤 · 兼任线索专员')
+  const outsiders = topPage(page).getByRole('region', { name: '未加入团队的好友' })
+  await expect(outsiders).toContainText('小艾未加入团队')
+  await expect(outsiders).toContainText('苏晴销售内勤 · 兼任线索专员（等待同意）')
+  await expect(outsiders).toContainText('唐薇已加入其他团队')
+  const invitations = topPage(page).getByRole('region', { name: '团队邀请' })
+  await expect(invitations).toContainText('退出或解散当前团队后可接受其他邀请')
+  await expect(invitations).toContainText('吴磊 邀请你加入团队')
+  await page.screenshot({ path: 'test-results/team-mode.png', fullPage: true })
+
+  await tree.getByRole('button', { name: '转移管理权' }).click()
+  const sheet = page.getByRole('dialog', { name: '转移管理权' })
+  await sheet.getByRole('button', { name: '确认转移' }).click()
+  await expect(page.getByText('请选择新创建者')).toBeVisible()
+})

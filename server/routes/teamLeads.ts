@@ -1,0 +1,169 @@
+// The team paths of /leads and the family /lead-customers/team, small: the team board's figures,
+// visits, activity, return requests and the work summary from server/fixtures/team-leads.json, and
+// the team's customers, owners and records from the customer state, for a manager of the team.
+// The summary stream takes the `fixture` switch "plain" (a plain-text body) besides the generic
+// `httpStatus` switch (a 500, say).
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { badRequest, notFound, ok } from '../envelope.ts'
+import { objectBody, signedInUser } from '../request.ts'
+import { seedFixture } from '../seedFixtures.ts'
+import { onStateReset } from '../state.ts'
+import { teamOf } from '../teamPool.ts'
+import { customerState, isTeamManagerOf, ownerNameOf, quotesOf, teamCustomerView } from '../customerState.ts'
+
+interface TeamLeadsFixture {
+  funnel: Record<string, unknown>
+  visits: ({ id: number; ownerUserId: number } & Record<string, unknown>)[]
+  dynamics: ({ kind: string } & Record<string, unknown>)[]
+  overview: Record<string, unknown>
+  summaries: ({ id: number } & Record<string, unknown>)[]
+  summaryText: string[]
+}
+
+let data = seedFixture<TeamLeadsFixture>('team-leads')
+onStateReset(() => {
+  data = seedFixture<TeamLeadsFixture>('team-leads')
+})
+
+type Query = Record<string, string | undefined>
+type IdParams = { Params: { id: string } }
+
+const idOf = (request: FastifyRequest<IdParams>) => {
+  if (!/^\d{1,15}$/.test(request.params.id)) throw badRequest('id 无效')
+  return Number(request.params.id)
+}
+
+function page<T>(rows: T[], query: Query) {
+  const number = Math.max(1, Number(query.page) || 1)
+  const size = Math.min(100, Math.max(1, Number(query.pageSize) || 20))
+  return { items: rows.slice((number - 1) * size, number * size), total: rows.length }
+}
+
+/** The customers of the team members the caller manages. */
+function teamCustomers(userId: number) {
+  return customerState.customers.filter((customer) => customer.ownerUserId !== userId && isTeamManagerOf(userId, customer.ownerUserId))
+}
+
+export async function registerTeamLeadRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/leads/team-funnel', async (request) => {
+    signedInUser(request)
+    return ok(data.funnel)
+  })
+
+  app.get('/leads/member-leads/members', async (request) => {
+    const user = signedInUser(request)
+    const members = teamOf(user.id)?.members.filter((member) => member.id !== user.id && (member.role === 'AE' || member.concurrentRole === 'AE')) ?? []
+    return ok(members.map((member) => ({ userId: member.id, userName: member.userName, avatar: member.avatar, total: member.id === 10002 ? 18 : 0 })))
+  })
+
+  app.get<{ Querystring: Query }>('/leads/team-visits', async (request) => {
+    signedInUser(request)
+    const owner = request.query.ownerUserId
+    const rows = data.visits.filter((visit) => !owner || String(visit.ownerUserId) === owner)
+    return ok({
+      ...page(rows, request.query),
+      summary: { thisWeek: 1, lastWeek: 1, thisMonth: 2, lastMonth: 3, total: 9, leads: 30, touched: 17, intent: 6, won: 5 },
+      filtered: { visits: rows.length, scholars: rows.length, signed: 0 },
+      sales: [{ userId: 10002, userName: '周航', avatar: '/uploads/avatars/10002.png', thisWeek: 1, thisMonth: 1, leads: 18, touched: 11, intent: 4, won: 3 }],
+    })
+  })
+
+  app.get<{ Querystring: Query }>('/leads/team-dynamics', async (request) => {
+    signedInUser(request)
+    const rows = data.dynamics.filter((row) => !request.query.type || row.kind === request.query.type)
+    return ok({ owners: [{ userId: 10002, name: '周航' }, { userId: 10003, name: '陈静' }], types: ['follow', 'visit', 'dynamic', 'supervision'], records: page(rows, request.query) })
+  })
+
+  app.put<IdParams>('/leads/visits/:id/final-approval', async (request) => {
+    const user = signedInUser(request)
+    const visit = data.visits.find((row) => row.id === idOf(request))
+    if (!visit) throw notFound('拜访记录不存在')
+    const { content } = objectBody(request)
+    if (typeof content !== 'string' || !content.trim()) throw badRequest('请填写审批内容')
+    Object.assign(visit, { finalApprovalContent: content.trim(), finalApprovalByName: user.nickname, finalApprovalAt: new Date().toISOString(), canApprove: false })
+    return ok(null)
+  })
+
+  app.get('/leads/work-summary/overview', async (request) => {
+    signedInUser(request)
+    return ok(data.overview)
+  })
+
+  app.get<{ Querystring: Query }>('/leads/work-summary/history', async (request) => {
+    signedInUser(request)
+    return ok(page(data.summaries, request.query))
+  })
+
+  app.delete<IdParams>('/leads/work-summary/:id', async (request) => {
+    signedInUser(request)
+    const id = idOf(request)
+    data.summaries = data.summaries.filter((row) => row.id !== id)
+    return ok(null)
+  })
+
+  app.post('/leads/work-summary/stream', async (request, reply) => {
+    signedInUser(request)
+    const { dateFrom, dateTo } = objectBody(request)
+    if (typeof dateFrom !== 'string' || typeof dateTo !== 'string') throw badRequest('请选择时间范围')
+    const text = data.summaryText
+    data.summaries.unshift({ id: Date.now() % 1_000_000, dateFrom, dateTo, visitCount: 6, statusChangeCount: 5, content: text.join('\n'), createdAt: new Date().toISOString() })
+    if (request.scenario?.fixture === 'plain') return reply.type('text/plain; charset=utf-8').send(text.join('\n'))
+    const events = text.map((line, index) => `data: ${JSON.stringify({ content: index ? `\n${line}` : line })}\n\n`)
+    return reply.type('text/event-stream; charset=utf-8').send(`${events.join('')}data: [DONE]\n\n`)
+  })
+
+  app.get<{ Querystring: Query }>('/lead-customers/team', async (request) => {
+    const user = signedInUser(request)
+    const keyword = (request.query.keyword ?? '').trim()
+    const owner = request.query.ownerUserId
+    const rows = teamCustomers(user.id).filter((customer) => (!keyword || customer.name.includes(keyword)) && (!owner || String(customer.ownerUserId) === owner))
+    return ok(page(rows.map(teamCustomerView), request.query))
+  })
+
+  app.get('/lead-customers/team/unassigned', async (request) => {
+    signedInUser(request)
+    return ok([])
+  })
+
+  app.get('/lead-customers/team/owners', async (request) => {
+    const user = signedInUser(request)
+    const members = teamOf(user.id)?.members.filter((member) => member.role === 'AE' || member.concurrentRole === 'AE') ?? []
+    return ok(members.map((member) => ({ id: member.id, userName: member.userName })))
+  })
+
+  app.post<IdParams>('/lead-customers/team/:id/reassign', async (request) => {
+    const user = signedInUser(request)
+    const customer = teamCustomers(user.id).find((row) => row.id === idOf(request))
+    if (!customer) throw notFound('客户不存在')
+    const { ownerUserId } = objectBody(request)
+    if (typeof ownerUserId !== 'number') throw badRequest('请选择负责人')
+    customer.ownerUserId = ownerUserId
+    return ok(null)
+  })
+
+  const quoteRows = (userId: number) =>
+    teamCustomers(userId).flatMap((customer) =>
+      quotesOf(customer.id).map((quote) => ({ ...quote, customerName: customer.name, institution: customer.institution, ownerName: ownerNameOf(customer), isExpired: false })),
+    )
+
+  app.get<{ Querystring: Query }>('/lead-customers/team/quotes', async (request) => {
+    const user = signedInUser(request)
+    const rows = quoteRows(user.id).filter((quote) => !request.query.status || quote.status === request.query.status)
+    return ok(page(rows, request.query))
+  })
+
+  app.get<{ Querystring: Query }>('/lead-customers/team/order-records', async (request) => {
+    const user = signedInUser(request)
+    const won = quoteRows(user.id)
+      .filter((quote) => quote.status === 'won')
+      .map((quote) => ({ customerId: quote.customerId, customerName: quote.customerName, institution: quote.institution, isQuote: true, quoteId: quote.id, quoteNumber: quote.number, ownerName: quote.ownerName, amount: quote.totalAmount, wonAt: quote.wonAt }))
+    return ok(page(request.query.status === 'manual' ? [] : won, request.query))
+  })
+
+  app.get<IdParams>('/lead-customers/team/quotes/:id', async (request) => {
+    const user = signedInUser(request)
+    const quote = quoteRows(user.id).find((row) => row.id === idOf(request))
+    if (!quote) throw notFound('报价单不存在')
+    return ok(quote)
+  })
+}

@@ -1,0 +1,248 @@
+/**
+ * The friends mode: the friends with their unread badges, the user search with add and accept, the
+ * received and sent requests, and the 10 s refresh of counts and lists while the mode is on screen.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import {
+  createFriendRequest,
+  friendDisplayName,
+  getChatUnreadCounts,
+  listFriendRequests,
+  listFriends,
+  listSentFriendRequests,
+  removeFriend,
+  respondFriendRequest,
+  searchFriends,
+  type Friend,
+  type FriendRequest,
+  type SentFriendRequest,
+  type UnreadCounts,
+  type UserSearchResult,
+} from '@/api/friends'
+import { openPage, showModal, showToast } from '@/runtime'
+import { latestOnly } from '@/utils/asyncState'
+import { createFriendRefresh } from './friendRefresh'
+import { chatUrl } from './friendRows'
+
+export const FRIEND_TEXTS = {
+  friendsFailed: '加载好友列表失败',
+  requestsFailed: '加载好友申请失败',
+  searchFailed: '搜索失败，请重试',
+  requestSent: '好友申请已发送',
+  sendFailed: '发送失败，请重试',
+  added: '已添加好友',
+  actionFailed: '操作失败',
+  deleted: '已删除',
+  deleteFailed: '删除失败，请重试',
+  rejected: '已拒绝',
+  cancelled: '已取消申请',
+  askedAgain: '已重新申请',
+} as const
+
+export type FriendsTab = 'friends' | 'requests'
+
+export function useFriends() {
+  const tab = ref<FriendsTab>('friends')
+  const friends = shallowRef<Friend[]>([])
+  const friendsLoading = ref(false)
+  const received = shallowRef<FriendRequest[]>([])
+  const sent = shallowRef<SentFriendRequest[]>([])
+  const requestsLoading = ref(false)
+  const unread = shallowRef<UnreadCounts>({})
+  const searchText = ref('')
+  const searching = ref(false)
+  const results = ref<UserSearchResult[]>([])
+  const searched = ref(false)
+  // A search typed over while the previous one was out: only the newest answer lands.
+  const searches = latestOnly()
+
+  async function loadFriends() {
+    friendsLoading.value = true
+    try {
+      friends.value = await listFriends()
+    } catch {
+      showToast(FRIEND_TEXTS.friendsFailed)
+    } finally {
+      friendsLoading.value = false
+    }
+  }
+
+  async function loadRequests() {
+    requestsLoading.value = true
+    try {
+      const [receivedRows, sentRows] = await Promise.all([listFriendRequests(), listSentFriendRequests()])
+      received.value = receivedRows
+      sent.value = sentRows
+    } catch {
+      showToast(FRIEND_TEXTS.requestsFailed)
+    } finally {
+      requestsLoading.value = false
+    }
+  }
+
+  function refreshCounts() {
+    getChatUnreadCounts().then(
+      (counts) => (unread.value = counts),
+      () => {
+        // The last counts stay until a cycle brings new ones.
+      },
+    )
+  }
+
+  const refresh = createFriendRefresh({
+    refreshCounts,
+    async refreshLists() {
+      const [friendRows, receivedRows, sentRows] = await Promise.all([listFriends(), listFriendRequests(), listSentFriendRequests()])
+      friends.value = friendRows
+      received.value = receivedRows
+      sent.value = sentRows
+    },
+  })
+
+  function clearSearch() {
+    searches.stop()
+    searching.value = false
+    results.value = []
+    searched.value = false
+  }
+
+  function onSearchInput(text: string) {
+    searchText.value = text
+    if (!text.trim()) clearSearch()
+  }
+
+  async function search() {
+    const keyword = searchText.value.trim()
+    if (!keyword) {
+      clearSearch()
+      return
+    }
+    const attempt = searches.next()
+    searching.value = true
+    try {
+      const hits = await searchFriends(keyword)
+      if (!attempt.current) return
+      results.value = hits
+      searched.value = true
+    } catch {
+      if (attempt.current) showToast(FRIEND_TEXTS.searchFailed)
+    } finally {
+      if (attempt.current) searching.value = false
+    }
+  }
+
+  function emptySearch() {
+    searchText.value = ''
+    clearSearch()
+  }
+
+  async function addFromSearch(hit: UserSearchResult) {
+    try {
+      await createFriendRequest(hit.id)
+      hit.relationStatus = 'pending_sent'
+      showToast({ title: FRIEND_TEXTS.requestSent, icon: 'success' })
+      void loadRequests()
+    } catch {
+      showToast(FRIEND_TEXTS.sendFailed)
+    }
+  }
+
+  async function acceptFromSearch(hit: UserSearchResult) {
+    try {
+      await respondFriendRequest(hit.relationId, true)
+      hit.relationStatus = 'friends'
+      showToast({ title: FRIEND_TEXTS.added, icon: 'success' })
+      void loadFriends()
+      void loadRequests()
+    } catch {
+      showToast(FRIEND_TEXTS.actionFailed)
+    }
+  }
+
+  async function deleteFriend(friend: Friend) {
+    const confirmed = await showModal({
+      title: '删除好友',
+      content: `确定删除好友「${friendDisplayName(friend)}」吗？`,
+      confirmText: '删除',
+      cancelText: '取消',
+      confirmColor: 'var(--qv-danger)',
+    })
+    if (!confirmed) return
+    try {
+      await removeFriend(friend.id)
+      friends.value = friends.value.filter((entry) => entry !== friend)
+      showToast({ title: FRIEND_TEXTS.deleted, icon: 'success' })
+    } catch {
+      showToast(FRIEND_TEXTS.deleteFailed)
+    }
+  }
+
+  function openChat(friend: Friend) {
+    if (friend.id !== null) openPage(chatUrl(friend.id))
+  }
+
+  async function answerRequest(request: FriendRequest, accept: boolean) {
+    try {
+      await respondFriendRequest(request.relationId, accept)
+      received.value = received.value.filter((entry) => entry !== request)
+      if (accept) {
+        showToast({ title: FRIEND_TEXTS.added, icon: 'success' })
+        void loadFriends()
+      } else showToast({ title: FRIEND_TEXTS.rejected, icon: 'success' })
+    } catch {
+      showToast(FRIEND_TEXTS.actionFailed)
+    }
+  }
+
+  async function cancelRequest(request: SentFriendRequest) {
+    try {
+      await removeFriend(request.addressee.id)
+      sent.value = sent.value.filter((entry) => entry !== request)
+      showToast({ title: FRIEND_TEXTS.cancelled, icon: 'success' })
+    } catch {
+      showToast(FRIEND_TEXTS.actionFailed)
+    }
+  }
+
+  async function askAgain(request: SentFriendRequest) {
+    try {
+      await removeFriend(request.addressee.id)
+      await createFriendRequest(request.addressee.id)
+      sent.value = sent.value.map((entry) => (entry === request ? { ...entry, status: 'pending' } : entry))
+      showToast({ title: FRIEND_TEXTS.askedAgain, icon: 'success' })
+    } catch {
+      showToast(FRIEND_TEXTS.actionFailed)
+    }
+  }
+
+  return {
+    tab,
+    friends,
+    friendsLoading,
+    received,
+    sent,
+    requestsLoading,
+    unread,
+    searchText,
+    searching,
+    results,
+    searched,
+    receivedCount: computed(() => received.value.length),
+    loadFriends,
+    loadRequests,
+    refreshCounts,
+    refresh,
+    onSearchInput,
+    search,
+    emptySearch,
+    addFromSearch,
+    acceptFromSearch,
+    deleteFriend,
+    openChat,
+    answerRequest,
+    cancelRequest,
+    askAgain,
+  }
+}
+
+export type FriendsMode = ReturnType<typeof useFriends>

@@ -1,0 +1,265 @@
+/**
+ * The team mode's state and actions: the five-request team load, answering invitations, the
+ * ownership transfer, dissolving and leaving, and the tree's collapse. The loaded state and the
+ * derived values (me, the team's owner, who is occupied) are returned for the role configuration.
+ */
+import { computed, ref, shallowRef } from 'vue'
+import { listFriends, type Friend } from '@/api/friends'
+import {
+  dissolveTeam,
+  getCurrentTeam,
+  getTeamConfiguration,
+  leaveTeam,
+  listTeamInvitations,
+  listTeamMembership,
+  respondTeamInvitation,
+  transferTeamOwnership,
+  type TeamInfo,
+  type TeamInvitationDecision,
+  type TeamInvitations,
+  type TeamMember,
+  type TeamMembership,
+  type TeamRoleAssignment,
+  type TeamTransferRequest,
+} from '@/api/team'
+import { isPhoneBindingError } from '@/http/http'
+import { showModal, showToast } from '@/runtime'
+import { userStore } from '@/stores'
+import { failureMessage } from '@/utils/failureMessage'
+import { buildTeamTree, friendsNotInTeam, isOccupied, meOf, myLabel, myTeamOwner, supportCentre, treeHolds, treeRows } from './teamOrganisation'
+
+export const TEAM_TEXTS = {
+  loadFailed: '团队信息加载失败，请重试',
+  invitationsFailed: '团队邀请加载失败',
+  actionFailed: '操作失败',
+  chooseOwner: '请选择新创建者',
+  transferred: '团队及共享资料已交接',
+  transferFailed: '转移失败，请重试',
+  dissolved: '团队已解散',
+  dissolveFailed: '解散失败，请重试',
+  left: '已退出团队',
+  leaveFailed: '退出失败，请重试',
+} as const
+
+const DECISION_TOASTS: Readonly<Record<TeamInvitationDecision, { title: string; icon?: 'success' }>> = {
+  decline: { title: '已拒绝邀请' },
+  withdraw: { title: '已撤回邀请' },
+  accept: { title: '已接受邀请', icon: 'success' },
+}
+
+/** How long a transfer failure stays on screen: the sheet stays open, so the message must be read. */
+const TRANSFER_FAILURE_MS = 4000
+
+export type KeptRole = TeamTransferRequest['myRole']
+export type KeptConcurrentRole = 'AE' | 'SDR'
+
+export function useTeamOrganisation() {
+  const team = shallowRef<TeamInfo | null>(null)
+  const teamFriends = shallowRef<Friend[]>([])
+  const memberships = shallowRef<TeamMembership[]>([])
+  const configuration = shallowRef<TeamRoleAssignment[]>([])
+  const members = shallowRef<TeamMember[]>([])
+  const invitations = shallowRef<TeamInvitations>({ received: [], sent: [] })
+  const collapsed = ref(new Set<number>())
+
+  const loading = ref(false)
+  const loadError = ref('')
+  const phoneBinding = ref(false)
+  const invitationError = ref('')
+  const answering = ref<number | null>(null)
+
+  const transferOpen = ref(false)
+  const candidateId = ref<number | null>(null)
+  const keptRole = ref<KeptRole>('NONE')
+  const keptConcurrentRole = ref<KeptConcurrentRole | null>(null)
+  const transferring = ref(false)
+
+  const me = computed(() => meOf(userStore().userInfo))
+  const ownerId = computed(() => myTeamOwner(memberships.value, me.value.id))
+  const hasTeam = computed(() => team.value?.hasTeam === true)
+  const canManage = computed(() => team.value?.canManage === true)
+  const myMember = computed(() => members.value.find((member) => member.id === me.value.id))
+  const tree = computed(() => buildTeamTree(team.value, members.value))
+  const rows = computed(() => treeRows(tree.value, collapsed.value))
+  const support = computed(() => supportCentre(members.value))
+  const showOwnCard = computed(() => !treeHolds(tree.value, me.value.id))
+  const outsideFriends = computed(() =>
+    canManage.value
+      ? friendsNotInTeam(teamFriends.value, members.value, {
+          myId: me.value.id,
+          sent: invitations.value.sent,
+          memberships: memberships.value,
+          configuration: configuration.value,
+          ownerId: ownerId.value,
+        })
+      : [],
+  )
+  const transferCandidates = computed(() => members.value.filter((member) => member.isTransferCandidate === true))
+
+  /** Team loads are not queued: when two overlap, the last to finish sets the state. */
+  async function loadTeam(): Promise<void> {
+    loading.value = true
+    loadError.value = ''
+    phoneBinding.value = false
+    invitationError.value = ''
+    try {
+      const [current, friends, membershipRows, configurationRows, invitationReply] = await Promise.all([
+        getCurrentTeam(),
+        listFriends(),
+        listTeamMembership(),
+        getTeamConfiguration(),
+        listTeamInvitations(),
+      ])
+      team.value = current
+      teamFriends.value = friends
+      memberships.value = membershipRows
+      configuration.value = configurationRows
+      members.value = structuredClone(current.members.map((member) => ({ ...member })))
+      if (invitationReply) invitations.value = invitationReply
+      else invitationError.value = TEAM_TEXTS.invitationsFailed
+      collapsed.value = new Set()
+    } catch (error) {
+      loadError.value = TEAM_TEXTS.loadFailed
+      phoneBinding.value = isPhoneBindingError(error)
+    } finally {
+      loading.value = false
+    }
+  }
+
+  function toggleCollapse(id: number) {
+    const next = new Set(collapsed.value)
+    if (next.has(id)) next.delete(id)
+    else next.add(id)
+    collapsed.value = next
+  }
+
+  async function answerInvitation(invitationId: number | null, decision: TeamInvitationDecision) {
+    if (answering.value !== null || invitationId === null) return
+    answering.value = invitationId
+    try {
+      await respondTeamInvitation(invitationId, decision)
+      showToast(DECISION_TOASTS[decision])
+      void loadTeam()
+    } catch (error) {
+      showToast(failureMessage(error, TEAM_TEXTS.actionFailed))
+    } finally {
+      answering.value = null
+    }
+  }
+
+  function openTransfer() {
+    candidateId.value = null
+    keptRole.value = 'NONE'
+    keptConcurrentRole.value = null
+    transferOpen.value = true
+  }
+
+  async function confirmTransfer() {
+    const candidate = transferCandidates.value.find((member) => member.id === candidateId.value)
+    if (!candidate || candidate.id === null) {
+      showToast(TEAM_TEXTS.chooseOwner)
+      return
+    }
+    const confirmed = await showModal({
+      title: '转移管理权',
+      content: `确认将团队管理权转移给「${candidate.userName ?? ''}」？转移后你将不再拥有负责人权限。`,
+      confirmText: '确认转移',
+      cancelText: '取消',
+    })
+    if (!confirmed) return
+    transferring.value = true
+    try {
+      await transferTeamOwnership({
+        newOwnerUserId: candidate.id,
+        myRole: keptRole.value,
+        myConcurrentRole: keptRole.value === 'ADMIN' ? keptConcurrentRole.value : null,
+      })
+      showToast({ title: TEAM_TEXTS.transferred, icon: 'success' })
+      transferOpen.value = false
+      void loadTeam()
+    } catch (error) {
+      showToast({ title: failureMessage(error, TEAM_TEXTS.transferFailed), duration: TRANSFER_FAILURE_MS })
+    } finally {
+      transferring.value = false
+    }
+  }
+
+  async function confirmDissolve() {
+    const confirmed = await showModal({
+      title: '解散团队',
+      content: '确认解散当前团队？所有成员将恢复单人模式，团队角色、汇报关系和团队权限将被清除。\n好友、已有线索、客户及历史记录保留。',
+      confirmText: '解散',
+      cancelText: '取消',
+      confirmColor: 'var(--qv-danger)',
+    })
+    if (!confirmed) return
+    try {
+      await dissolveTeam()
+      showToast({ title: TEAM_TEXTS.dissolved, icon: 'success' })
+      void loadTeam()
+    } catch {
+      showToast(TEAM_TEXTS.dissolveFailed)
+    }
+  }
+
+  async function confirmLeave() {
+    const confirmed = await showModal({
+      title: '退出团队',
+      content: '退出后恢复单人模式，失去当前团队权限。好友、已有线索和客户记录保留，直接汇报给你的人员将改为汇报给创建者。',
+      confirmText: '退出',
+      cancelText: '取消',
+      confirmColor: 'var(--qv-danger)',
+    })
+    if (!confirmed) return
+    try {
+      await leaveTeam()
+      showToast({ title: TEAM_TEXTS.left, icon: 'success' })
+      void loadTeam()
+    } catch {
+      showToast(TEAM_TEXTS.leaveFailed)
+    }
+  }
+
+  return {
+    // The loaded state.
+    team,
+    teamFriends,
+    memberships,
+    configuration,
+    members,
+    invitations,
+    loading,
+    loadError,
+    phoneBinding,
+    invitationError,
+    answering,
+    // Derived values.
+    me,
+    ownerId,
+    hasTeam,
+    canManage,
+    myLabel: computed(() => myLabel(myMember.value, hasTeam.value)),
+    rows,
+    support,
+    showOwnCard,
+    outsideFriends,
+    isOccupied: (userId: number | null) => isOccupied(userId, memberships.value, ownerId.value),
+    // The transfer sheet.
+    transferOpen,
+    transferCandidates,
+    candidateId,
+    keptRole,
+    keptConcurrentRole,
+    transferring,
+    // Actions.
+    loadTeam,
+    toggleCollapse,
+    answerInvitation,
+    openTransfer,
+    confirmTransfer,
+    confirmDissolve,
+    confirmLeave,
+  }
+}
+
+export type TeamOrganisation = ReturnType<typeof useTeamOrganisation>
