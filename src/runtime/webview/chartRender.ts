@@ -6,6 +6,7 @@
 import type { ECharts } from 'echarts'
 import { prepareChartRecord, type ChartRecord } from './chartRecord'
 import { logger } from '../logger'
+import { exposeForTests } from '../testHooks'
 
 type ChartLibrary = typeof import('echarts')
 
@@ -138,3 +139,16 @@ export function disposeChart(id: string): void {
   entry.resizeWatch?.disconnect()
   entry.chart?.dispose()
 }
+
+/**
+ * Test builds: where a data item of a drawn chart sits in its element, in px from the element's
+ * top left (the library's `convertToPixel`), so a browser test can tap one bar; null before the draw.
+ */
+function chartPixel(elementId: string, finder: Record<string, unknown>, value: unknown): number[] | null {
+  const chart = charts.get(elementId)?.chart
+  if (!chart || chart.isDisposed()) return null
+  const pixel: unknown = chart.convertToPixel(finder as Parameters<ECharts['convertToPixel']>[0], value as Parameters<ECharts['convertToPixel']>[1])
+  return Array.isArray(pixel) ? pixel.map(Number) : null
+}
+
+exposeForTests('chartPixel', chartPixel)
