@@ -27,7 +27,7 @@ export const TIER_LEGEND: readonly { tier: Tier; title: string; desc: string }[]
 
 export const ALL_TIERS = '全部等级'
 export type TierFilter = typeof ALL_TIERS | Tier
-export const TIER_FILTER_CHOICES: readonly TierFilter[] = [ALL_TIERS, ...TIERS]
+export const TIER_FILTER_OPTIONS: readonly { label: string; value: TierFilter }[] = ([ALL_TIERS, ...TIERS] as TierFilter[]).map((value) => ({ label: value, value }))
 
 export const TIER_TOP_N_OPTIONS = topNOptions([20, 50, 80])
 export const TIER_DEFAULT_TOP_N = 50
