@@ -45,7 +45,7 @@ test('a brand name opens the same sheet; a row opens its years and a new result 
   await page.getByRole('dialog', { name: '使用学者' }).getByRole('button', { name: '关闭' }).click()
 
   // Proteintech has no entry for 2023: its tile reads 0.
-  await view.getByTestId('usage-row').nth(2).locator('.usage-row').click({ position: { x: 250, y: 10 } })
+  await view.getByTestId('usage-row').nth(2).locator('.report-table-row').click({ position: { x: 250, y: 10 } })
   await expect(view.locator('.usage-year').nth(2)).toContainText('2023')
   await expect(view.locator('.usage-year').nth(2)).toContainText('0')
 

@@ -14,7 +14,7 @@ test('the keyword goes as it stands on "确定"; a row opens its brands, and a p
   expect((await standIn.requests(REPORT)).map((sent) => sent.query)).toEqual([{ topN: ['20'], startYear: [String(year - 5)], endYear: [String(year)] }])
   await page.screenshot({ path: 'test-results/screens/target-demand-trend.png' })
 
-  await view.getByTestId('target-row').first().locator('.target-row').click()
+  await view.getByTestId('target-row').first().locator('.report-table-row').click()
   await expect(view.locator('.target-detail')).toContainText('竞品品牌格局')
   await view.getByRole('button', { name: '下一页' }).click()
   await expect(view.locator('.target-detail')).toHaveCount(0)
