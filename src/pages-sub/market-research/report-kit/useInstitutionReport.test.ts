@@ -5,7 +5,7 @@ import { useInstitutionReport } from './useInstitutionReport'
 
 describe('an institution report', () => {
   it('asks at once with its defaults and on every Top-N or category change, with the box trimmed', async () => {
-    const call = vi.fn(async () => ({ n: call.mock.calls.length }))
+    const call = vi.fn(async (_query: unknown) => ({ n: call.mock.calls.length }))
     const report = useInstitutionReport({ read: (reply) => reply, call, defaults: { institution: '北京大学', topN: 10, category: '' } })
     report.institutionText.value = ' 复旦大学 '
     report.topN.value = 20
