@@ -21,7 +21,7 @@ describe('the figures', () => {
   it.each([
     [20, -10, [100, 50], ['+20%', '-10%'], ['#27c98b', '#ff6b6b']],
     [0.4, 0.2, [40, 20], ['+0.4%', '+0.2%'], ['#27c98b', '#27c98b']],
-    [0, null, [0, 0], ['+0%', '+0%'], ['#27c98b', '#27c98b']],
+    [0, null, [0, 0], ['+0%', '—'], ['#27c98b', '#94a3b8']],
   ])('growth %s and %s: bars %j, texts %j', (own, competitor, widths, texts, colors) => {
     expect(growthWidths(own, competitor)).toEqual(widths)
     expect([growthText(own), growthText(competitor)]).toEqual(texts)

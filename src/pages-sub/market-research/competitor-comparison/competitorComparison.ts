@@ -5,7 +5,7 @@
  */
 import { listField, readRecord, type RecordOf } from '@/api/fields'
 import { escapeHtml } from '@/utils/escapeHtml'
-import { REPORT_CATEGORY_OPTIONS, thousandsLabel, type ReportHeader } from '../report-kit'
+import { MISSING_FIGURE, REPORT_CATEGORY_OPTIONS, thousandsLabel, type ReportHeader } from '../report-kit'
 
 export const COMPARISON_HEADER: ReportHeader = {
   icon: 'i-carbon-scale',
@@ -18,6 +18,8 @@ export const OWN_BRAND_COLOR = '#2979ff'
 export const COMPETITOR_BRAND_COLOR = '#ff6b6b'
 export const GROWTH_UP_COLOR = '#27c98b'
 export const GROWTH_DOWN_COLOR = '#ff6b6b'
+/** A growth the server did not send: no colour of its own. */
+export const GROWTH_MISSING_COLOR = '#94a3b8'
 
 export const COMPARISON_DEFAULTS = { own: 'Abcam', competitor: 'Cell Signaling Technology' } as const
 
@@ -82,13 +84,15 @@ export function shareText(percentage: number | null): string {
   return `${Number.isInteger(value) ? value : value.toFixed(1)}%`
 }
 
+/** "+20%" for 0 or more, "-10%" below; "—" for a rate the server did not send. */
 export function growthText(rate: number | null): string {
-  const value = rate ?? 0
-  return `${value >= 0 ? '+' : ''}${value}%`
+  if (rate === null) return MISSING_FIGURE
+  return `${rate >= 0 ? '+' : ''}${rate}%`
 }
 
 export function growthColor(rate: number | null): string {
-  return (rate ?? 0) >= 0 ? GROWTH_UP_COLOR : GROWTH_DOWN_COLOR
+  if (rate === null) return GROWTH_MISSING_COLOR
+  return rate >= 0 ? GROWTH_UP_COLOR : GROWTH_DOWN_COLOR
 }
 
 /** Each side's bar in per cent of the track: |rate| over the larger |rate| (at least 1). */

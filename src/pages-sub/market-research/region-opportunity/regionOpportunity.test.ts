@@ -51,7 +51,7 @@ describe('the table', () => {
   it.each([
     [{ scholarCount: 120, institutionCount: 0 }, '0.00'],
     [{ scholarCount: 7, institutionCount: 3 }, '2.33'],
-    [{}, '0.00'],
+    [{ scholarCount: 7 }, '—'],
   ])('density of %j is %s', (row, text) => {
     expect(densityText(regionsOf([row])[0])).toBe(text)
   })

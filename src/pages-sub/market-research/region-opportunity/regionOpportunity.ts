@@ -36,8 +36,8 @@ const REGION_FIELDS = {
   topBrandShare: 'number',
   opportunityScore: 'number',
   articleCount: 'count',
-  scholarCount: 'count',
-  institutionCount: 'count',
+  scholarCount: 'number',
+  institutionCount: 'number',
   topInstitutions: listField(INSTITUTION_FIELDS),
 } as const
 
@@ -69,8 +69,9 @@ export function rankedRegions(regions: readonly RegionOpportunity[], quadrant: s
   return shown.sort((a, b) => (b.opportunityScore ?? -Infinity) - (a.opportunityScore ?? -Infinity))
 }
 
-/** Scholars per institution, two decimals; "0.00" without institutions. */
+/** Scholars per institution, two decimals; "0.00" without institutions; "—" when a count did not come. */
 export function densityText(region: RegionOpportunity): string {
+  if (region.scholarCount === null || region.institutionCount === null) return MISSING_FIGURE
   return region.institutionCount > 0 ? (region.scholarCount / region.institutionCount).toFixed(2) : '0.00'
 }
 
