@@ -27,8 +27,7 @@ test('the first query goes with the defaults; a suggestion tapped just after blu
   await box.fill('复旦')
   await expect(topPage(page).getByRole('option').first()).toBeVisible()
   const name = (await topPage(page).getByRole('option').first().textContent())?.trim() ?? ''
-  // The tap lands after the box has lost its focus, inside the list's 150 ms.
-  await box.blur()
+  // The tap takes the focus from the box first: the entry still lands, inside the list's 150 ms.
   await topPage(page).getByRole('option').first().click()
   await expect(box).toHaveValue(name)
   await expect.poll(() => institutions(standIn)).toEqual(['北京大学', name])
