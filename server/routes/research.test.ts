@@ -84,6 +84,7 @@ describe('the stand-in research routes', () => {
     ['refusedTitle', { title: '当前筛选条件下暂无足够数据生成报告' }],
     ['refusedMessage', { message: '报告服务繁忙，请稍后再试' }],
     ['refusedBoth', { title: '当前筛选条件下暂无足够数据生成报告', message: '报告服务繁忙，请稍后再试' }],
+    ['empty', {}],
   ])('the switch %s answers a report without its list', async (fixture, data) => {
     await standIn.scenario({ route: 'GET /api/research/field-scientists', fixture })
     const reply = await standIn.call('GET', '/api/research/field-scientists?keyword=x&topN=200')

@@ -6,7 +6,8 @@
 //
 // Test switches on a report's route: `fixture` "refusedTitle", "refusedMessage" or "refusedBoth"
 // answers a successful reply without the report's list, carrying a `title`, a `message` or both,
-// as the real server does for a report it cannot produce; `delayMs`, `failCode`, `httpStatus` and
+// as the real server does for a report it cannot produce, and "empty" answers a report without
+// any of its lists (`{}`); `delayMs`, `failCode`, `httpStatus` and
 // `times` work as on every route, and /__test/requests reads back the query a report was asked with.
 // A `fixture` named in fixtures/research-variants.json under the report's path answers that
 // variant of the report instead (the literature analysis's "hostileKeyword", say).
@@ -63,6 +64,7 @@ const REFUSALS: Record<string, Record<string, string>> = {
   refusedTitle: { title: REFUSAL_TITLE },
   refusedMessage: { message: REFUSAL_MESSAGE },
   refusedBoth: { title: REFUSAL_TITLE, message: REFUSAL_MESSAGE },
+  empty: {},
 }
 
 const FIXTURES = seedFixture<Record<string, unknown>>('research-reports')

@@ -17,8 +17,10 @@ import { pathSegment } from './path'
 import { listFromReply } from './reply'
 import { toApiUrl } from './scholar/paths'
 
-/** The assistant's modes; only "normal" and "team_qa" are ever asked, "visit" stores notes instead. */
-export type ChatMode = 'normal' | 'team_qa' | 'visit'
+import type { ChatMode } from '@/components/markdown/types'
+
+export type { ChatMode }
+/** Only "normal" and "team_qa" are ever asked; "visit" stores notes instead. */
 export type AskMode = Exclude<ChatMode, 'visit'>
 
 export interface AssistantAskRequest {

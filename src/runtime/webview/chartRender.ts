@@ -144,3 +144,16 @@ export function disposeChart(id: string): void {
   entry.resizeWatch?.disconnect()
   entry.chart?.dispose()
 }
+
+/**
+ * Test builds: where a data item of a drawn chart sits in its element, in px from the element's
+ * top left (the library's `convertToPixel`), so a browser test can tap one bar; null before the draw.
+ */
+function chartPixel(elementId: string, finder: Record<string, unknown>, value: unknown): number[] | null {
+  const chart = charts.get(elementId)?.chart
+  if (!chart || chart.isDisposed()) return null
+  const pixel: unknown = chart.convertToPixel(finder as Parameters<ECharts['convertToPixel']>[0], value as Parameters<ECharts['convertToPixel']>[1])
+  return Array.isArray(pixel) ? pixel.map(Number) : null
+}
+
+exposeForTests('chartPixel', chartPixel)
