@@ -53,10 +53,13 @@ test('a sent message reads "发送中..." until the pushed copy takes its place,
 test('a message pushed from the friend appears, and a read mark follows', async ({ page, request, standIn }) => {
   await openChatWith(page, '周航')
   const hub = await joined(request)
-  const marksBefore = (await standIn.requests(`${chatPath}/read`)).length
+  const marks = async () => (await standIn.requests(`${chatPath}/read`)).length
+  // The page marks the conversation read once its newest messages have loaded.
+  await expect.poll(marks).toBeGreaterThan(0)
+  const marksBefore = await marks()
   await hub.push(FRIEND, '我到楼下了')
   await expect(bubbles(page).last()).toContainText('我到楼下了')
-  await expect.poll(async () => (await standIn.requests(`${chatPath}/read`)).length).toBe(marksBefore + 1)
+  await expect.poll(marks).toBe(marksBefore + 1)
 })
 
 test('after the hub closes the page polls every 4 s, a refused handshake keeps it polling, and it reconnects 3 s after each close', async ({ page, request, standIn }) => {

@@ -64,7 +64,7 @@ test('the installed version offers nothing', async ({ page, standIn }) => {
   const manifestsRead = watchManifest(page)
   await openSignedIn(page)
   await expect(pageSection(page, 'pages/index/index')).toBeVisible()
-  expect(await manifestsRead()).toBeGreaterThanOrEqual(2)
+  await expect.poll(manifestsRead).toBeGreaterThanOrEqual(2)
   await expect(page.getByRole('dialog', { name: '发现新版本' })).toHaveCount(0)
 })
 
