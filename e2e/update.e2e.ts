@@ -4,17 +4,25 @@ import { openSignedIn, pageSection, topPage } from './support/app'
 
 const NEWER = { versionCode: 110, versionName: '1.1.0', notes: '  新增报价导出 \n\n修复若干问题', downloadUrl: '/app/quorvi-1.1.0.apk' }
 
-/** Counts the manifest replies the app has read, so a test can wait for a check to end. */
+/**
+ * Counts the manifest replies the document now loaded has read, so a test can wait for its launch
+ * check to end. A reload can cut off the previous document's check, so those are not counted.
+ */
 function watchManifest(page: Page): () => Promise<number> {
-  const finished: Promise<unknown>[] = []
+  let load = 0
+  const finished: { load: number; done: Promise<unknown> }[] = []
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) load += 1
+  })
   page.on('response', (response) => {
-    if (new URL(response.url()).pathname === '/app/version.json') finished.push(response.finished())
+    if (new URL(response.url()).pathname === '/app/version.json') finished.push({ load, done: response.finished() })
   })
   return async () => {
-    await Promise.all(finished)
+    const current = finished.filter((entry) => entry.load === load)
+    await Promise.all(current.map((entry) => entry.done))
     // Two frames: the reply's handling and the render it causes are done by then.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-    return finished.length
+    return current.length
   }
 }
 
@@ -64,7 +72,7 @@ test('the installed version offers nothing', async ({ page, standIn }) => {
   const manifestsRead = watchManifest(page)
   await openSignedIn(page)
   await expect(pageSection(page, 'pages/index/index')).toBeVisible()
-  await expect.poll(manifestsRead).toBeGreaterThanOrEqual(2)
+  await expect.poll(manifestsRead).toBeGreaterThanOrEqual(1)
   await expect(page.getByRole('dialog', { name: '发现新版本' })).toHaveCount(0)
 })
 
