@@ -1,8 +1,8 @@
 // The team paths of /leads and the family /lead-customers/team, small: the team board's figures,
 // visits, activity, return requests and the work summary from server/fixtures/team-leads.json, and
 // the team's customers, owners and records from the customer state, for a manager of the team.
-// The summary stream takes the `fixture` switch "plain" (a plain-text body) besides the generic
-// `httpStatus` switch (a 500, say).
+// The summary stream takes the `fixture` switch "plain" (a plain-text body) or "empty" (no text)
+// besides the generic `httpStatus` switch (a 500, say).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { badRequest, notFound, ok } from '../envelope.ts'
 import { objectBody, signedInUser } from '../request.ts'
@@ -105,6 +105,8 @@ export async function registerTeamLeadRoutes(app: FastifyInstance): Promise<void
     signedInUser(request)
     const { dateFrom, dateTo } = objectBody(request)
     if (typeof dateFrom !== 'string' || typeof dateTo !== 'string') throw badRequest('请选择时间范围')
+    // The "empty" fixture answers a body with no text: nothing is saved.
+    if (request.scenario?.fixture === 'empty') return reply.type('text/event-stream; charset=utf-8').send('')
     const text = data.summaryText
     data.summaries.unshift({ id: Date.now() % 1_000_000, dateFrom, dateTo, visitCount: 6, statusChangeCount: 5, content: text.join('\n'), createdAt: new Date().toISOString() })
     if (request.scenario?.fixture === 'plain') return reply.type('text/plain; charset=utf-8').send(text.join('\n'))
