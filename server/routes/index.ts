@@ -31,6 +31,7 @@ import { registerSearchHistoryRoutes } from './searchHistory.ts'
 import { registerOutsourcingRoutes } from './outsourcing.ts'
 import { registerAiAssistantRoutes } from './aiAssistant.ts'
 import { registerTeamLeadRoutes } from './teamLeads.ts'
+import { registerTeamCustomerRoutes } from './teamCustomers.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -64,4 +65,5 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerOutsourcingRoutes)
   await app.register(registerAiAssistantRoutes)
   await app.register(registerTeamLeadRoutes)
+  await app.register(registerTeamCustomerRoutes)
 }

@@ -1,15 +1,14 @@
 // The team paths of /leads and the family /lead-customers/team, small: the team board's figures,
-// visits, activity, return requests and the work summary from server/fixtures/team-leads.json, and
-// the team's customers, owners and records from the customer state, for a manager of the team.
-// The summary stream takes the `fixture` switch "plain" (a plain-text body) besides the generic
-// `httpStatus` switch (a 500, say).
+// visits, activity, return requests and the work summary from server/fixtures/team-leads.json (the
+// team's customers and records are server/routes/teamCustomers.ts).
+// The summary stream takes the `fixture` switch "plain" (a plain-text body) or "empty" (no text)
+// besides the generic `httpStatus` switch (a 500, say).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { badRequest, notFound, ok } from '../envelope.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import { seedFixture } from '../seedFixtures.ts'
 import { onStateReset } from '../state.ts'
 import { teamOf } from '../teamPool.ts'
-import { customerState, isTeamManagerOf, ownerNameOf, quotesOf, teamCustomerView } from '../customerState.ts'
 
 interface TeamLeadsFixture {
   funnel: Record<string, unknown>
@@ -37,11 +36,6 @@ function page<T>(rows: T[], query: Query) {
   const number = Math.max(1, Number(query.page) || 1)
   const size = Math.min(100, Math.max(1, Number(query.pageSize) || 20))
   return { items: rows.slice((number - 1) * size, number * size), total: rows.length }
-}
-
-/** The customers of the team members the caller manages. */
-function teamCustomers(userId: number) {
-  return customerState.customers.filter((customer) => customer.ownerUserId !== userId && isTeamManagerOf(userId, customer.ownerUserId))
 }
 
 export async function registerTeamLeadRoutes(app: FastifyInstance): Promise<void> {
@@ -105,65 +99,12 @@ export async function registerTeamLeadRoutes(app: FastifyInstance): Promise<void
     signedInUser(request)
     const { dateFrom, dateTo } = objectBody(request)
     if (typeof dateFrom !== 'string' || typeof dateTo !== 'string') throw badRequest('请选择时间范围')
+    // The "empty" fixture answers a body with no text: nothing is saved.
+    if (request.scenario?.fixture === 'empty') return reply.type('text/event-stream; charset=utf-8').send('')
     const text = data.summaryText
     data.summaries.unshift({ id: Date.now() % 1_000_000, dateFrom, dateTo, visitCount: 6, statusChangeCount: 5, content: text.join('\n'), createdAt: new Date().toISOString() })
     if (request.scenario?.fixture === 'plain') return reply.type('text/plain; charset=utf-8').send(text.join('\n'))
     const events = text.map((line, index) => `data: ${JSON.stringify({ content: index ? `\n${line}` : line })}\n\n`)
     return reply.type('text/event-stream; charset=utf-8').send(`${events.join('')}data: [DONE]\n\n`)
-  })
-
-  app.get<{ Querystring: Query }>('/lead-customers/team', async (request) => {
-    const user = signedInUser(request)
-    const keyword = (request.query.keyword ?? '').trim()
-    const owner = request.query.ownerUserId
-    const rows = teamCustomers(user.id).filter((customer) => (!keyword || customer.name.includes(keyword)) && (!owner || String(customer.ownerUserId) === owner))
-    return ok(page(rows.map(teamCustomerView), request.query))
-  })
-
-  app.get('/lead-customers/team/unassigned', async (request) => {
-    signedInUser(request)
-    return ok([])
-  })
-
-  app.get('/lead-customers/team/owners', async (request) => {
-    const user = signedInUser(request)
-    const members = teamOf(user.id)?.members.filter((member) => member.role === 'AE' || member.concurrentRole === 'AE') ?? []
-    return ok(members.map((member) => ({ id: member.id, userName: member.userName })))
-  })
-
-  app.post<IdParams>('/lead-customers/team/:id/reassign', async (request) => {
-    const user = signedInUser(request)
-    const customer = teamCustomers(user.id).find((row) => row.id === idOf(request))
-    if (!customer) throw notFound('客户不存在')
-    const { ownerUserId } = objectBody(request)
-    if (typeof ownerUserId !== 'number') throw badRequest('请选择负责人')
-    customer.ownerUserId = ownerUserId
-    return ok(null)
-  })
-
-  const quoteRows = (userId: number) =>
-    teamCustomers(userId).flatMap((customer) =>
-      quotesOf(customer.id).map((quote) => ({ ...quote, customerName: customer.name, institution: customer.institution, ownerName: ownerNameOf(customer), isExpired: false })),
-    )
-
-  app.get<{ Querystring: Query }>('/lead-customers/team/quotes', async (request) => {
-    const user = signedInUser(request)
-    const rows = quoteRows(user.id).filter((quote) => !request.query.status || quote.status === request.query.status)
-    return ok(page(rows, request.query))
-  })
-
-  app.get<{ Querystring: Query }>('/lead-customers/team/order-records', async (request) => {
-    const user = signedInUser(request)
-    const won = quoteRows(user.id)
-      .filter((quote) => quote.status === 'won')
-      .map((quote) => ({ customerId: quote.customerId, customerName: quote.customerName, institution: quote.institution, isQuote: true, quoteId: quote.id, quoteNumber: quote.number, ownerName: quote.ownerName, amount: quote.totalAmount, wonAt: quote.wonAt }))
-    return ok(page(request.query.status === 'manual' ? [] : won, request.query))
-  })
-
-  app.get<IdParams>('/lead-customers/team/quotes/:id', async (request) => {
-    const user = signedInUser(request)
-    const quote = quoteRows(user.id).find((row) => row.id === idOf(request))
-    if (!quote) throw notFound('报价单不存在')
-    return ok(quote)
   })
 }

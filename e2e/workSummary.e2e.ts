@@ -1,0 +1,58 @@
+// The work summary: a generation streams into the result card, copies as plain text, lands in the
+// history and can be deleted there; a failed stream says "HTTP 500".
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { openAsGuest, pageSection } from './support/app'
+import { signInThroughPage } from './support/accounts'
+import { openFromTeamTab } from './support/teamTab'
+
+const ROUTE = 'pages-sub/leads/work-summary'
+const summary = (page: Page) => pageSection(page, ROUTE)
+
+async function openSummary(page: Page) {
+  await page.clock.install({ time: new Date('2026-03-18T10:00:00+08:00') })
+  await openAsGuest(page)
+  await signInThroughPage(page, '13800138000', 'Quorvi2026')
+  await openFromTeamTab(page, '工作总结', ROUTE)
+  await expect(summary(page).getByText('当前线索盘面')).toBeVisible()
+}
+
+test('a generation streams into the result card, copies as plain text, joins the history and is deleted after confirming', async ({ page, standIn }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+  await openSummary(page)
+  await expect(summary(page).getByTestId('summary-entry')).toHaveCount(1)
+  await summary(page).getByPlaceholder(/例如：本期重点跟进的客户/).fill('  ')
+  await summary(page).getByRole('button', { name: 'AI一键生成工作总结' }).click()
+  const result = summary(page).getByTestId('summary-result')
+  await expect(result).toBeVisible()
+  await page.clock.runFor(5000)
+  await expect(result).toContainText('结果已生成')
+  await expect(result).toContainText('下一步：跟进张伟老师的试用反馈。')
+  const sent = await standIn.requests('/api/leads/work-summary/stream')
+  expect(sent.map((request) => request.body)).toEqual([{ dateFrom: '2026-03-16', dateTo: '2026-03-18', supplement: null, scope: 'sales' }])
+
+  await result.getByRole('button', { name: '复制全文' }).click()
+  await expect(page.getByText('已复制')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('本期工作总结\n本期共完成拜访 6 次，新分配线索 4 条。\n下一步：跟进张伟老师的试用反馈。')
+
+  const entries = summary(page).getByTestId('summary-entry')
+  await expect(entries).toHaveCount(2)
+  await expect(entries.first()).toContainText('2026-03-16 ~ 2026-03-18')
+  await expect(summary(page).getByText('共 2 份')).toBeVisible()
+  await page.screenshot({ path: 'test-results/work-summary.png' })
+
+  await entries.first().getByRole('button', { name: '删除' }).click()
+  await expect(page.getByText('确定删除 2026-03-16 ~ 2026-03-18 的工作总结吗？删除后无法恢复。')).toBeVisible()
+  await page.getByRole('button', { name: '删除', exact: true }).last().click()
+  await expect(entries).toHaveCount(1)
+  expect((await standIn.requests()).filter((request) => request.method === 'DELETE').length).toBe(1)
+})
+
+test('a failed stream shows "HTTP 500" and no result card', async ({ page, standIn }) => {
+  await openSummary(page)
+  await standIn.scenario('POST /api/leads/work-summary/stream', { httpStatus: 500 })
+  await summary(page).getByRole('button', { name: 'AI一键生成工作总结' }).click()
+  await expect(page.getByText('HTTP 500')).toBeVisible()
+  await expect(summary(page).getByTestId('summary-result')).toHaveCount(0)
+  await expect(summary(page).getByRole('button', { name: 'AI一键生成工作总结' })).toBeVisible()
+})
