@@ -1,5 +1,5 @@
-// A member with a long desk: 陈静 holds 250 dispatched leads of the demo team (es-9001 to
-// es-9250), enough for three pages of the member page. They live beside the team's pool rather
+// A member with a long desk: 陈静 holds 248 more dispatched leads of the demo team (es-9001 to
+// es-9248), 250 with her two of the pool, enough for three pages of the member page. They live beside the team's pool rather
 // than in it, so the pool's own screens keep their small seeded set. Their visits cycle through
 // none, today and 12 days ago; every 50th is sent without its dispatch, as an older server did.
 import { onStateReset } from './state.ts'
@@ -10,7 +10,7 @@ import { customerState } from './customerState.ts'
 export const DESK_MEMBER_ID = 10003
 const DESK_MEMBER_NAME = '陈静'
 const DESK_OWNER_ID = 10001
-export const DESK_SIZE = 250
+export const DESK_SIZE = 248
 const VISIT_CYCLE: (number | null)[] = [null, 0, 12]
 const SURNAMES = ['王', '李', '张', '刘', '杨', '黄', '吴', '徐', '孙', '马']
 const INSTITUTIONS = ['北京大学', '清华大学', '浙江大学', '中山大学', '武汉大学']

@@ -94,7 +94,7 @@ function receiverOr400(user: UserRecord, id: unknown): DispatchTarget {
 /** Picks of the caller's pool by id; an id outside it is a 404. */
 /** The pool and the members' long desks: what the member page lists and acts on. */
 function memberPicks(userId: number): PickRow[] {
-  return [...poolPicks(userId), ...deskPicksOf(userId)]
+  return [...deskPicksOf(userId), ...poolPicks(userId)]
 }
 
 const NOT_MEMBER_MANAGER = '仅团队负责人或销售管理员可以管理该成员'
