@@ -1,5 +1,6 @@
 // Who may read and work a pick: the members of the team whose pool holds it. A pick of another
 // team's pool is refused with 403, a scholar nobody picked is a 404.
+import { deskPicksOf } from './memberDesk.ts'
 import { HttpProblem, notFound } from './envelope.ts'
 import { scholarState, type PickRow } from './scholarState.ts'
 import { statusFixtureOf } from './leadStatusFixtures.ts'
@@ -12,7 +13,7 @@ const pickedAs = (key: string) => (pick: PickRow) => pick.esId === key || pick.e
 /** The pick of the caller's team pool by its scholar's esId or e-mail. */
 export function teamPickOf(userId: number, key: string): PickRow {
   const members = poolMemberIds(userId)
-  const picks = scholarState.picks.filter(pickedAs(key))
+  const picks = [...scholarState.picks, ...deskPicksOf(userId)].filter(pickedAs(key))
   const own = picks.find((pick) => members.includes(pick.userId))
   if (own) return own
   if (picks.length) throw new HttpProblem(403, OUTSIDE_TEAM)

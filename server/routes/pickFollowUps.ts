@@ -4,7 +4,8 @@
 // answer with their fixtures; what the lead forms stored since (members, dynamics, the group's
 // contact notes on the first assignee's lead) is added from the lead state.
 import type { FastifyInstance } from 'fastify'
-import { badRequest, ok } from '../envelope.ts'
+import { HttpProblem, badRequest, ok } from '../envelope.ts'
+import { mayActOnMember } from '../memberDesk.ts'
 import { leadState, type LeadMemberRow } from '../leadState.ts'
 import { statusFixtureOf, type StatusFixture } from '../leadStatusFixtures.ts'
 import { teamPickOf } from '../pickAccess.ts'
@@ -147,6 +148,7 @@ export async function registerPickFollowUpRoutes(app: FastifyInstance): Promise<
     const pick = teamPickOf(user.id, request.params.key)
     const { friendUserId, category, message } = objectBody(request)
     if (!pick.dispatchedTo.some((entry) => entry.friendUserId === friendUserId)) throw badRequest('该成员未负责此线索')
+    if (!mayActOnMember(user.id, friendUserId as number)) throw new HttpProblem(403, '仅团队负责人、销售管理员或线索专员可以督办该成员')
     // The message may be empty: the category alone says what is asked.
     if (typeof category !== 'string' || category === '' || typeof message !== 'string') throw badRequest('请选择督办类别')
     if (message.length > 500) throw badRequest('督办留言不能超过 500 个字符')

@@ -11,6 +11,8 @@ import { objectBody, signedInUser } from '../request.ts'
 import type { UserRecord } from '../state.ts'
 import { POOL_DISPATCH_TARGETS, poolMemberIds } from '../teamPool.ts'
 import { registerPickFollowUpRoutes } from './pickFollowUps.ts'
+import { deskPicksOf, managesMember, mayActOnMember, moveCustomers, withoutDispatchNow } from '../memberDesk.ts'
+import { HttpProblem } from '../envelope.ts'
 
 type KeyParams = { Params: { key: string } }
 type Query = Record<string, string | undefined>
@@ -90,9 +92,22 @@ function receiverOr400(user: UserRecord, id: unknown): DispatchTarget {
 }
 
 /** Picks of the caller's pool by id; an id outside it is a 404. */
+/** The pool and the members' long desks: what the member page lists and acts on. */
+function memberPicks(userId: number): PickRow[] {
+  return [...deskPicksOf(userId), ...poolPicks(userId)]
+}
+
+const NOT_MEMBER_MANAGER = '仅团队负责人或销售管理员可以管理该成员'
+
+function memberIdOr403(userId: number, value: unknown, allowed: (userId: number, memberId: number) => boolean = managesMember): number {
+  const memberId = Number(value)
+  if (!Number.isInteger(memberId) || !allowed(userId, memberId)) throw new HttpProblem(403, NOT_MEMBER_MANAGER)
+  return memberId
+}
+
 function poolPicksByIds(userId: number, ids: number[]): PickRow[] {
   return ids.map((id) => {
-    const pick = poolPicks(userId).find((entry) => entry.pickId === id)
+    const pick = memberPicks(userId).find((entry) => entry.pickId === id)
     if (!pick) throw notFound(`线索 ${id} 不存在`)
     return pick
   })
@@ -185,13 +200,15 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
   app.get<{ Querystring: Query }>('/scholar-picks/member-leads', async (request) => {
     const { ownerUserId, keyword, leadStatus, minDaysWithoutVisit } = request.query
     if (!ownerUserId) throw badRequest('缺少 ownerUserId')
-    const rows = poolPicks(signedInUser(request).id).filter((pick) => {
+    const user = signedInUser(request)
+    memberIdOr403(user.id, ownerUserId)
+    const rows = memberPicks(user.id).filter((pick) => {
       const assignment = pick.dispatchedTo.find((entry) => String(entry.friendUserId) === ownerUserId)
       if (!assignment || !matchesKeyword(pick, keyword)) return false
       if (leadStatus !== undefined && String(assignment.leadStatus ?? 0) !== leadStatus) return false
       return !minDaysWithoutVisit || (assignment.daysWithoutVisit ?? Infinity) >= Number(minDaysWithoutVisit)
     })
-    return ok(pageOf(rows.map(pickView), request.query))
+    return ok(pageOf(rows.map((row) => withoutDispatchNow(pickView(row))), request.query))
   })
 
   app.get('/scholar-picks/dispatch-targets', async (request) => {
@@ -211,6 +228,7 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
     const user = signedInUser(request)
     const body = objectBody(request)
     // Dispatches the receiver has turned into a customer stay; undispatched picks are skipped.
+    if ('friendUserId' in body) memberIdOr403(user.id, body.friendUserId, mayActOnMember)
     const withdrawn = (entry: PickAssignment) => entry.leadStatus !== 3 && (!('friendUserId' in body) || entry.friendUserId === body.friendUserId)
     for (const pick of poolPicksByIds(user.id, pickIdsOf(body))) pick.dispatchedTo = pick.dispatchedTo.filter((entry) => !withdrawn(entry))
     return ok(null)
@@ -231,10 +249,12 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
   app.post('/scholar-picks/member-transfer', async (request) => {
     const user = signedInUser(request)
     const body = objectBody(request)
+    memberIdOr403(user.id, body.fromUserId)
     const to = targetOr400(body.toUserId)
     const ids = body.pickIds === null ? null : pickIdsOf(body)
+    if (body.transferCustomers === true) moveCustomers(body.fromUserId as number, to.id)
     if (body.transferLeads !== true) return ok(null)
-    for (const pick of poolPicks(user.id)) {
+    for (const pick of memberPicks(user.id)) {
       if (ids && !ids.includes(pick.pickId)) continue
       if (!pick.dispatchedTo.some((entry) => entry.friendUserId === body.fromUserId)) continue
       pick.dispatchedTo = pick.dispatchedTo.filter((entry) => entry.friendUserId !== body.fromUserId)

@@ -93,7 +93,8 @@ export async function registerTeamRoutes(app: FastifyInstance): Promise<void> {
     const friendIds = new Set(friendsOf(user.id).map((friend) => friend.id))
     if (rows.some((row) => !memberIds.has(row.userId) && !friendIds.has(row.userId))) throw badRequest('只能为好友或成员配置角色')
     const withRole = rows.filter((row) => row.role !== 'NONE')
-    if (!team && withRole.length < MIN_INVITED) throw badRequest('创建团队至少需4名成员（含本人）')
+    // A configuration always names the whole team, so the count holds for a new team and a running one alike.
+    if (withRole.length < MIN_INVITED) throw badRequest('创建团队至少需4名成员（含本人）')
     if (team) {
       const kept = team.members.flatMap((member) => {
         if (member.id === user.id) return [member]

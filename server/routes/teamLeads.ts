@@ -3,6 +3,7 @@
 // team's customers and records are server/routes/teamCustomers.ts).
 // The summary stream takes the `fixture` switch "plain" (a plain-text body) or "empty" (no text)
 // besides the generic `httpStatus` switch (a 500, say).
+import { deskPicksOf, managesMember } from '../memberDesk.ts'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { badRequest, notFound, ok } from '../envelope.ts'
 import { objectBody, signedInUser } from '../request.ts'
@@ -46,8 +47,9 @@ export async function registerTeamLeadRoutes(app: FastifyInstance): Promise<void
 
   app.get('/leads/member-leads/members', async (request) => {
     const user = signedInUser(request)
-    const members = teamOf(user.id)?.members.filter((member) => member.id !== user.id && (member.role === 'AE' || member.concurrentRole === 'AE')) ?? []
-    return ok(members.map((member) => ({ userId: member.id, userName: member.userName, avatar: member.avatar, total: member.id === 10002 ? 18 : 0 })))
+    const members = teamOf(user.id)?.members.filter((member) => managesMember(user.id, member.id) && (member.role === 'AE' || member.concurrentRole === 'AE')) ?? []
+    const deskCount = (id: number) => deskPicksOf(user.id).filter((pick) => pick.dispatchedTo.some((entry) => entry.friendUserId === id)).length
+    return ok(members.map((member) => ({ userId: member.id, userName: member.userName, avatar: member.avatar, total: member.id === 10002 ? 18 : deskCount(member.id) })))
   })
 
   app.get<{ Querystring: Query }>('/leads/team-visits', async (request) => {

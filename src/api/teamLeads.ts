@@ -4,7 +4,7 @@
  * played out as typed text. One small function per endpoint; every reply is read here by its field
  * table, in the shapes the calling pages accept. Optional query fields are left out, never sent as "".
  */
-import { httpRequest } from '@/http/http'
+import { httpRequest, type RequestOptions } from '@/http/http'
 import { isRecord } from '@/http/replies'
 import { collectStreamText, runEventStream, type PlayoutOptions, type StreamHandlers } from '@/http/eventStream'
 import { listField, readRecord, recordField, type RecordOf } from './fields'
@@ -422,9 +422,9 @@ export async function deleteWorkSummary(id: PathId): Promise<unknown> {
 }
 
 /** `items` and `total`, or a bare list. */
-export async function listTeamCustomers(query: TeamCustomersQuery): Promise<LeadPage<Customer>> {
+export async function listTeamCustomers(query: TeamCustomersQuery, options?: Partial<RequestOptions>): Promise<LeadPage<Customer>> {
   const sent = compactQuery({ page: query.page, pageSize: query.pageSize ?? TEAM_CUSTOMERS_PAGE_SIZE, keyword: query.keyword, ownerUserId: query.ownerUserId })
-  return readLeadPage(await httpRequest.get('/lead-customers/team', sent), normalizeCustomer)
+  return readLeadPage(await httpRequest.get('/lead-customers/team', sent, undefined, options), normalizeCustomer)
 }
 
 export async function listUnassignedTeamCustomers(): Promise<Customer[]> {

@@ -209,10 +209,10 @@ export async function listPicks(query: PickListQuery, options?: Partial<RequestO
   return readLeadPicks(await httpRequest.get('/scholar-picks', withoutEmpty({ page, pageSize, keyword, institution, province, ownerUserId, leadStatus }), undefined, options))
 }
 
-export async function listMemberLeads(query: MemberLeadsQuery): Promise<LeadPage<ReadLeadPick>> {
+export async function listMemberLeads(query: MemberLeadsQuery, options?: Partial<RequestOptions>): Promise<LeadPage<ReadLeadPick>> {
   const { ownerUserId, page, pageSize, keyword, leadStatus, minDaysWithoutVisit } = query
   const minDays = typeof minDaysWithoutVisit === 'number' && minDaysWithoutVisit > 0 ? minDaysWithoutVisit : undefined
-  const reply = await httpRequest.get('/scholar-picks/member-leads', withoutEmpty({ ownerUserId, page, pageSize, keyword, leadStatus, minDaysWithoutVisit: minDays }))
+  const reply = await httpRequest.get('/scholar-picks/member-leads', withoutEmpty({ ownerUserId, page, pageSize, keyword, leadStatus, minDaysWithoutVisit: minDays }), undefined, options)
   return readLeadPage(reply, normalizeLeadPick)
 }
 
