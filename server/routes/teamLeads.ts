@@ -9,11 +9,13 @@ import { objectBody, signedInUser } from '../request.ts'
 import { seedFixture } from '../seedFixtures.ts'
 import { onStateReset } from '../state.ts'
 import { teamOf } from '../teamPool.ts'
+import { filterTeamVisits, forbidden, teamVisitFigures, type TeamVisitAttachmentRow, type TeamVisitRow } from '../teamVisits.ts'
 import { customerState, isTeamManagerOf, ownerNameOf, quotesOf, teamCustomerView } from '../customerState.ts'
 
 interface TeamLeadsFixture {
   funnel: Record<string, unknown>
-  visits: ({ id: number; ownerUserId: number } & Record<string, unknown>)[]
+  visits: TeamVisitRow[]
+  visitAttachments: TeamVisitAttachmentRow[]
   dynamics: ({ kind: string } & Record<string, unknown>)[]
   overview: Record<string, unknown>
   summaries: ({ id: number } & Record<string, unknown>)[]
@@ -44,6 +46,15 @@ function teamCustomers(userId: number) {
   return customerState.customers.filter((customer) => customer.ownerUserId !== userId && isTeamManagerOf(userId, customer.ownerUserId))
 }
 
+/** The attachments of a team visit the caller manages, for the attachment routes of /leads. */
+export function teamVisitAttachments(visitId: string): TeamVisitAttachmentRow[] | null {
+  return data.visits.some((visit) => String(visit.id) === visitId) ? data.visitAttachments.filter((row) => String(row.visitId) === visitId) : null
+}
+
+export function teamVisitAttachment(id: string): TeamVisitAttachmentRow | undefined {
+  return data.visitAttachments.find((row) => String(row.id) === id)
+}
+
 export async function registerTeamLeadRoutes(app: FastifyInstance): Promise<void> {
   app.get('/leads/team-funnel', async (request) => {
     signedInUser(request)
@@ -58,14 +69,8 @@ export async function registerTeamLeadRoutes(app: FastifyInstance): Promise<void
 
   app.get<{ Querystring: Query }>('/leads/team-visits', async (request) => {
     signedInUser(request)
-    const owner = request.query.ownerUserId
-    const rows = data.visits.filter((visit) => !owner || String(visit.ownerUserId) === owner)
-    return ok({
-      ...page(rows, request.query),
-      summary: { thisWeek: 1, lastWeek: 1, thisMonth: 2, lastMonth: 3, total: 9, leads: 30, touched: 17, intent: 6, won: 5 },
-      filtered: { visits: rows.length, scholars: rows.length, signed: 0 },
-      sales: [{ userId: 10002, userName: '周航', avatar: '/uploads/avatars/10002.png', thisWeek: 1, thisMonth: 1, leads: 18, touched: 11, intent: 4, won: 3 }],
-    })
+    const rows = filterTeamVisits(data.visits, request.query)
+    return ok({ ...page(rows, request.query), ...teamVisitFigures(data.visits, rows) })
   })
 
   app.get<{ Querystring: Query }>('/leads/team-dynamics', async (request) => {
@@ -78,6 +83,7 @@ export async function registerTeamLeadRoutes(app: FastifyInstance): Promise<void
     const user = signedInUser(request)
     const visit = data.visits.find((row) => row.id === idOf(request))
     if (!visit) throw notFound('拜访记录不存在')
+    if (visit.canApprove !== true) throw forbidden('无权审批该拜访')
     const { content } = objectBody(request)
     if (typeof content !== 'string' || !content.trim()) throw badRequest('请填写审批内容')
     Object.assign(visit, { finalApprovalContent: content.trim(), finalApprovalByName: user.nickname, finalApprovalAt: new Date().toISOString(), canApprove: false })
