@@ -16,6 +16,8 @@ interface TeamLeadsFixture {
   funnel: Record<string, unknown>
   visits: TeamVisitRow[]
   visitAttachments: TeamVisitAttachmentRow[]
+  /** The demo user's own visits with their approvals, for the visit history. */
+  historyVisits: TeamVisitRow[]
   dynamics: ({ kind: string } & Record<string, unknown>)[]
   overview: Record<string, unknown>
   summaries: ({ id: number } & Record<string, unknown>)[]
@@ -48,7 +50,12 @@ function teamCustomers(userId: number) {
 
 /** The attachments of a team visit the caller manages, for the attachment routes of /leads. */
 export function teamVisitAttachments(visitId: string): TeamVisitAttachmentRow[] | null {
-  return data.visits.some((visit) => String(visit.id) === visitId) ? data.visitAttachments.filter((row) => String(row.visitId) === visitId) : null
+  return [...data.visits, ...data.historyVisits].some((visit) => String(visit.id) === visitId) ? data.visitAttachments.filter((row) => String(row.visitId) === visitId) : null
+}
+
+/** A user's seeded visits as the visit history lists them. */
+export function seededHistoryVisits(userId: number): Record<string, unknown>[] {
+  return data.historyVisits.filter((visit) => visit.ownerUserId === userId).map(({ ownerUserId: _owner, ...visit }) => visit)
 }
 
 export function teamVisitAttachment(id: string): TeamVisitAttachmentRow | undefined {
