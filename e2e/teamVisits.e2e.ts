@@ -34,7 +34,7 @@ test('45 visits load as 20, 20 and 5 on "加载更多", and the footer goes', as
 })
 
 test('"本周" on a Sunday runs from the Monday six days before; a seller row sends only its seller', async ({ page, standIn }) => {
-  await topPage(page).locator('.tv-chip', { hasText: '筛选' }).click()
+  await topPage(page).locator('.qv-filter-chip', { hasText: '筛选' }).click()
   await filterSheet(page).getByRole('button', { name: '本周' }).click()
   await expect(filterSheet(page).getByRole('button', { name: '2026-03-16' })).toBeVisible()
   await filterSheet(page).getByRole('button', { name: '应用筛选' }).click()
@@ -45,13 +45,13 @@ test('"本周" on a Sunday runs from the Monday six days before; a seller row se
     dateTo: ['2026-03-22'],
   })
 
-  await topPage(page).locator('.tv-chip', { hasText: '筛选' }).click()
+  await topPage(page).locator('.qv-filter-chip', { hasText: '筛选' }).click()
   await filterSheet(page).getByRole('button', { name: '重置' }).click()
   await page.keyboard.press('Escape')
   await filterSheet(page).getByRole('button', { name: '应用筛选' }).click()
   await topPage(page).locator('.tv-seller-row', { hasText: '陈静' }).click()
   await expect.poll(async () => (await standIn.requests('/api/leads/team-visits')).at(-1)?.query).toEqual({ page: ['1'], pageSize: ['20'], ownerUserId: ['10003'] })
-  await expect(topPage(page).locator('.tv-chip').first()).toHaveText('陈静')
+  await expect(topPage(page).locator('.qv-filter-chip').first()).toHaveText('陈静')
   await expect(cards(page)).toHaveCount(15)
 })
 

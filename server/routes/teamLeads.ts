@@ -82,7 +82,13 @@ export async function registerTeamLeadRoutes(app: FastifyInstance): Promise<void
 
   app.get<{ Querystring: Query }>('/leads/team-dynamics', async (request) => {
     signedInUser(request)
-    const rows = data.dynamics.filter((row) => !request.query.type || row.kind === request.query.type)
+    const { type, ownerUserId, dateFrom, dateTo } = request.query
+    const rows = data.dynamics.filter((row) => {
+      const day = typeof row.occurredAt === 'string' ? row.occurredAt.slice(0, 10) : ''
+      if (type && row.kind !== type) return false
+      if (ownerUserId && String(row.ownerUserId) !== ownerUserId) return false
+      return (!dateFrom || day >= dateFrom) && (!dateTo || day <= dateTo)
+    })
     return ok({ owners: [{ userId: 10002, name: '周航' }, { userId: 10003, name: '陈静' }], types: ['follow', 'visit', 'dynamic', 'supervision'], records: page(rows, request.query) })
   })
 

@@ -69,9 +69,9 @@ describe('the team visits loads', () => {
 
   it('a preset sets both days on the device calendar; a picked day unmarks it', () => {
     const page = useTeamVisits(() => new Date(2024, 5, 9, 7, 30))
-    page.choosePreset('week')
+    page.setRange({ kind: 'preset', preset: 'week' })
     expect(page.filter.value).toMatchObject({ dateFrom: '2024-06-03', dateTo: '2024-06-09', preset: 'week' })
-    page.setDate('dateFrom', '2024-06-05')
+    page.setRange({ kind: 'pick', end: 'dateFrom', day: '2024-06-05' })
     expect(page.filter.value).toMatchObject({ dateFrom: '2024-06-05', dateTo: '2024-06-09', preset: null })
   })
 })

@@ -8,8 +8,9 @@ import { computed, ref, shallowRef } from 'vue'
 import { listTeamVisits, readTeamVisits, TEAM_VISITS_PAGE_SIZE, type TeamVisit, type TeamVisitsReport } from '@/api/teamLeads'
 import { isPhoneBindingError } from '@/http/http'
 import { showToast } from '@/runtime'
+import { changeRange, type RangeChange } from '@/components/team-filter/dateRangeFilter'
 import { latestOnly } from '@/utils/asyncState'
-import { datePresetRange, type DatePreset } from '@/utils/datePresets'
+import type { DatePreset } from '@/utils/datePresets'
 import { newestDayFirst, withDayHeadings } from '@/utils/dayValue'
 
 export interface TeamVisitsFilter {
@@ -102,19 +103,7 @@ export function useTeamVisits(now: () => Date = () => new Date()) {
     void reload()
   }
 
-  function choosePreset(preset: DatePreset): void {
-    const range = datePresetRange(preset, now())
-    Object.assign(filter.value, { dateFrom: range.start, dateTo: range.end, preset })
-  }
-
-  function clearDates(): void {
-    Object.assign(filter.value, { dateFrom: '', dateTo: '', preset: null })
-  }
-
-  function setDate(end: 'dateFrom' | 'dateTo', day: string): void {
-    filter.value[end] = day
-    filter.value.preset = null
-  }
+  const setRange = (change: RangeChange) => changeRange(filter.value, change, now())
 
   function resetFilter(): void {
     filter.value = emptyTeamVisitsFilter()
@@ -123,6 +112,6 @@ export function useTeamVisits(now: () => Date = () => new Date()) {
 
   return {
     report, visits, total, page, loading, loadedOnce, phoneBinding, filter, hasMore, timeline,
-    reload, loadMore, toggleSeller, clearSeller, clearType, choosePreset, clearDates, setDate, resetFilter,
+    reload, loadMore, toggleSeller, clearSeller, clearType, setRange, resetFilter,
   }
 }
