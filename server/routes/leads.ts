@@ -1,6 +1,8 @@
 // The lead family (/leads) as far as the app's screens use it so far: research-group members, the
 // attachments of visit records, and the server's AI aids of the visit form. Literal paths come
 // before the `:key` paths, so a later route such as /leads/summary is never read as a lead key.
+import { attachmentBytes, teamAttachmentView } from '../teamVisits.ts'
+import { teamVisitAttachment, teamVisitAttachments } from './teamLeads.ts'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { badRequest, notFound, ok } from '../envelope.ts'
 import { leadState, nextLeadId, type LeadMemberRow } from '../leadState.ts'
@@ -109,6 +111,8 @@ export async function registerLeadRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<IdParams>('/leads/visits/:id/attachments', async (request) => {
     const user = signedInUser(request)
+    const team = teamVisitAttachments(request.params.id)
+    if (team) return ok(team.map(teamAttachmentView))
     return ok(ownVisitRecord(user.id, request.params.id).attachments.map(attachmentView))
   })
 
@@ -118,6 +122,8 @@ export async function registerLeadRoutes(app: FastifyInstance): Promise<void> {
       .filter((row) => row.userId === user.id)
       .flatMap((row) => row.attachments)
       .find((entry) => String(entry.id) === request.params.id)
+    const team = attachment ? undefined : teamVisitAttachment(request.params.id)
+    if (team) return reply.type(team.contentType || 'application/octet-stream').send(attachmentBytes(team))
     if (!attachment) throw notFound('附件不存在')
     return reply.type(attachment.contentType).send(attachment.bytes)
   })

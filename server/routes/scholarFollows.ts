@@ -1,6 +1,7 @@
 // The follow family (/scholar-follows): follows with notes and subscriptions, the updates feed,
 // and visit records, as JSON and as multipart with attachments. The multipart routes read the raw
 // bytes, so a test sees exactly what the app sent.
+import { seededHistoryVisits } from './teamLeads.ts'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { badRequest, notFound, ok } from '../envelope.ts'
 import { boundaryOf, parseMultipart, rawBody, type RawPart } from '../multipart.ts'
@@ -283,13 +284,14 @@ export async function registerScholarFollowRoutes(app: FastifyInstance): Promise
 
   app.get<{ Querystring: Query }>('/scholar-follows/visit-records', async (request) => {
     const user = signedInUser(request)
-    const rows = scholarState.visitRecords.filter((row) => row.userId === user.id).reverse().map(recordView)
+    const rows = [...scholarState.visitRecords.filter((row) => row.userId === user.id).reverse().map(recordView), ...seededHistoryVisits(user.id)]
     return ok(pageOf(rows, request.query))
   })
 
   app.get('/scholar-follows/visit-records/stats', async (request) => {
     const user = signedInUser(request)
-    const rows = scholarState.visitRecords.filter((row) => row.userId === user.id)
+    const seeded = seededHistoryVisits(user.id).map((row) => ({ visitDate: typeof row.visitDate === 'string' ? row.visitDate : '' }))
+    const rows = [...scholarState.visitRecords.filter((row) => row.userId === user.id), ...seeded]
     const today = new Date()
     const month = today.toISOString().slice(0, 7)
     return ok({

@@ -44,7 +44,7 @@ describe('scholar keys and literal paths', () => {
   it.each([
     ['/api/scientists/sales-visit-briefs', { items: [expect.objectContaining({ id: 7001 }), expect.objectContaining({ id: 7002 })] }],
     ['/api/scholar-follows/updates', { items: [], total: 0 }],
-    ['/api/scholar-follows/visit-records/stats', { total: 0, thisMonth: 0, thisWeek: 0 }],
+    ['/api/scholar-follows/visit-records/stats', { total: 6, thisMonth: expect.any(Number), thisWeek: expect.any(Number) }],
     ['/api/scholar-picks/ids', expect.any(Array)],
   ])('%s is its own route, not a key', async (url, data) => {
     const { status, body } = await call('GET', url)

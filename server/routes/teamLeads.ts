@@ -10,10 +10,14 @@ import { objectBody, signedInUser } from '../request.ts'
 import { seedFixture } from '../seedFixtures.ts'
 import { onStateReset } from '../state.ts'
 import { teamOf } from '../teamPool.ts'
+import { filterTeamVisits, forbidden, teamVisitFigures, type TeamVisitAttachmentRow, type TeamVisitRow } from '../teamVisits.ts'
 
 interface TeamLeadsFixture {
   funnel: Record<string, unknown>
-  visits: ({ id: number; ownerUserId: number } & Record<string, unknown>)[]
+  visits: TeamVisitRow[]
+  visitAttachments: TeamVisitAttachmentRow[]
+  /** The demo user's own visits with their approvals, for the visit history. */
+  historyVisits: TeamVisitRow[]
   dynamics: ({ kind: string } & Record<string, unknown>)[]
   overview: Record<string, unknown>
   summaries: ({ id: number } & Record<string, unknown>)[]
@@ -39,6 +43,20 @@ function page<T>(rows: T[], query: Query) {
   return { items: rows.slice((number - 1) * size, number * size), total: rows.length }
 }
 
+/** The attachments of a team visit the caller manages, for the attachment routes of /leads. */
+export function teamVisitAttachments(visitId: string): TeamVisitAttachmentRow[] | null {
+  return [...data.visits, ...data.historyVisits].some((visit) => String(visit.id) === visitId) ? data.visitAttachments.filter((row) => String(row.visitId) === visitId) : null
+}
+
+/** A user's seeded visits as the visit history lists them. */
+export function seededHistoryVisits(userId: number): Record<string, unknown>[] {
+  return data.historyVisits.filter((visit) => visit.ownerUserId === userId).map(({ ownerUserId: _owner, ...visit }) => visit)
+}
+
+export function teamVisitAttachment(id: string): TeamVisitAttachmentRow | undefined {
+  return data.visitAttachments.find((row) => String(row.id) === id)
+}
+
 export async function registerTeamLeadRoutes(app: FastifyInstance): Promise<void> {
   app.get('/leads/team-funnel', async (request) => {
     signedInUser(request)
@@ -54,19 +72,19 @@ export async function registerTeamLeadRoutes(app: FastifyInstance): Promise<void
 
   app.get<{ Querystring: Query }>('/leads/team-visits', async (request) => {
     signedInUser(request)
-    const owner = request.query.ownerUserId
-    const rows = data.visits.filter((visit) => !owner || String(visit.ownerUserId) === owner)
-    return ok({
-      ...page(rows, request.query),
-      summary: { thisWeek: 1, lastWeek: 1, thisMonth: 2, lastMonth: 3, total: 9, leads: 30, touched: 17, intent: 6, won: 5 },
-      filtered: { visits: rows.length, scholars: rows.length, signed: 0 },
-      sales: [{ userId: 10002, userName: '周航', avatar: '/uploads/avatars/10002.png', thisWeek: 1, thisMonth: 1, leads: 18, touched: 11, intent: 4, won: 3 }],
-    })
+    const rows = filterTeamVisits(data.visits, request.query)
+    return ok({ ...page(rows, request.query), ...teamVisitFigures(data.visits, rows) })
   })
 
   app.get<{ Querystring: Query }>('/leads/team-dynamics', async (request) => {
     signedInUser(request)
-    const rows = data.dynamics.filter((row) => !request.query.type || row.kind === request.query.type)
+    const { type, ownerUserId, dateFrom, dateTo } = request.query
+    const rows = data.dynamics.filter((row) => {
+      const day = typeof row.occurredAt === 'string' ? row.occurredAt.slice(0, 10) : ''
+      if (type && row.kind !== type) return false
+      if (ownerUserId && String(row.ownerUserId) !== ownerUserId) return false
+      return (!dateFrom || day >= dateFrom) && (!dateTo || day <= dateTo)
+    })
     return ok({ owners: [{ userId: 10002, name: '周航' }, { userId: 10003, name: '陈静' }], types: ['follow', 'visit', 'dynamic', 'supervision'], records: page(rows, request.query) })
   })
 
@@ -74,6 +92,7 @@ export async function registerTeamLeadRoutes(app: FastifyInstance): Promise<void
     const user = signedInUser(request)
     const visit = data.visits.find((row) => row.id === idOf(request))
     if (!visit) throw notFound('拜访记录不存在')
+    if (visit.canApprove !== true) throw forbidden('无权审批该拜访')
     const { content } = objectBody(request)
     if (typeof content !== 'string' || !content.trim()) throw badRequest('请填写审批内容')
     Object.assign(visit, { finalApprovalContent: content.trim(), finalApprovalByName: user.nickname, finalApprovalAt: new Date().toISOString(), canApprove: false })

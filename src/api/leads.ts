@@ -485,11 +485,14 @@ export function downloadVisitAttachment(attachment: Pick<VisitAttachment, 'id'>)
   return downloadAttachment(attachment, VISIT_ATTACHMENT_TEXTS.loadFailed)
 }
 
-/** Downloads the file and opens it in the document viewer. */
-export async function openVisitAttachment(attachment: Pick<VisitAttachment, 'id'>): Promise<void> {
+/**
+ * Downloads the file and opens it in the document viewer. Attachments come from other people, so
+ * the viewer goes by the declared type: only a PDF or a raster image opens, the rest is saved.
+ */
+export async function openVisitAttachment(attachment: Pick<VisitAttachment, 'id'> & Partial<Pick<VisitAttachment, 'fileName' | 'contentType'>>): Promise<void> {
   const path = await downloadAttachment(attachment, VISIT_ATTACHMENT_TEXTS.downloadFailed)
   try {
-    if (!(await openDocument(path))) throw new Error(VISIT_ATTACHMENT_TEXTS.openFailed)
+    if (!(await openDocument(path, { contentType: attachment.contentType ?? '', fileName: attachment.fileName ?? '' }))) throw new Error(VISIT_ATTACHMENT_TEXTS.openFailed)
   } catch (error) {
     throw error ?? new Error(VISIT_ATTACHMENT_TEXTS.openFailed)
   } finally {

@@ -139,6 +139,8 @@ export const TEAM_VISITS_SALES_FIELDS = {
   avatar: 'text',
   thisWeek: COUNT,
   thisMonth: COUNT,
+  /** All of the seller's visits. */
+  count: COUNT,
   leads: COUNT,
   touched: COUNT,
   intent: COUNT,

@@ -82,14 +82,35 @@ async function viewableDocument(blob: Blob): Promise<Blob> {
   return new Blob([blob], { type: isPdf ? 'application/pdf' : 'application/octet-stream' })
 }
 
+/** What the sender says a file is: its type and the name to save it under. */
+export interface DocumentKind {
+  contentType?: string | null
+  fileName?: string | null
+}
+
+/** Types a tab may show when the sender's word is all there is to go by: PDF and raster images. */
+const DECLARED_TAB_TYPES = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp'])
+
 /**
  * Opens a document in the system viewer: here, the browser's own viewer in a new tab. Resolves
  * false when there is no such file or the browser blocked the tab.
+ *
+ * With a `kind` (a file another person sent), the declared type decides alone: a PDF or a raster
+ * image is retyped as exactly that and opened; anything else (HTML, SVG, XML, an unknown type) is
+ * saved under its name and opens no page, since a same-origin tab would run its script.
  */
-export async function openDocument(source: Blob | string): Promise<boolean> {
+export async function openDocument(source: Blob | string, kind?: DocumentKind): Promise<boolean> {
   const blob = blobFrom(source)
   if (!blob) return false
-  const viewable = await viewableDocument(blob)
+  if (kind) {
+    const type = (kind.contentType ?? '').split(';')[0].trim().toLowerCase()
+    if (!DECLARED_TAB_TYPES.has(type)) return saveFileToDownloads(blob, kind.fileName?.trim() || 'attachment')
+    return openInTab(new Blob([blob], { type }))
+  }
+  return openInTab(await viewableDocument(blob))
+}
+
+function openInTab(viewable: Blob): boolean {
   let opened = false
   withObjectUrl(viewable, (url) => {
     // Without "noopener" the call tells whether a tab opened; the opener link is cut right after.

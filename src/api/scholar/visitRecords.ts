@@ -109,8 +109,21 @@ export function deleteVisitRecord(id: RecordId): Promise<unknown> {
 }
 
 /** All of the user's records: the list bare or under `items`, and `total`, else the number of records. */
-export async function listVisitRecords(query: PageQuery): Promise<LeadPage<VisitRecord>> {
-  return readLeadPage(await httpRequest.get('/scholar-follows/visit-records', { page: query.page, pageSize: query.pageSize }), readVisitRecord)
+/** The user's own visits, with who made them and the superior's final approval. */
+export const VISIT_HISTORY_FIELDS = {
+  ...VISIT_RECORD_FIELDS,
+  salesName: 'nullableText',
+  finalApprovalContent: 'nullableText',
+  finalApprovalByName: 'nullableText',
+  finalApprovalAt: 'nullableText',
+} as const
+
+export type VisitHistoryRecord = RecordOf<typeof VISIT_HISTORY_FIELDS>
+
+export async function listVisitRecords(query: PageQuery): Promise<LeadPage<VisitHistoryRecord>> {
+  return readLeadPage(await httpRequest.get('/scholar-follows/visit-records', { page: query.page, pageSize: query.pageSize }), (raw) =>
+    readRecord(VISIT_HISTORY_FIELDS, raw),
+  )
 }
 
 export async function getVisitRecordStats(): Promise<VisitStats> {

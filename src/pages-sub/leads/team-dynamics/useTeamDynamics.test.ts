@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { readTeamDynamics } from '@/api/teamLeads'
+import { useTeamDynamics } from './useTeamDynamics'
+
+const api = vi.hoisted(() => ({ listTeamDynamics: vi.fn() }))
+vi.mock('@/api/teamLeads', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/teamLeads')>()), ...api }))
+
+const feed = (ids: number[], total: number) => readTeamDynamics({ owners: [], types: ['follow'], records: { items: ids.map((id) => ({ id, kind: 'follow' })), total } })
+const OPENED = new Date(2024, 0, 15, 7, 30)
+
+beforeEach(() => {
+  api.listTeamDynamics.mockReset()
+})
+
+describe('the team activity feed', () => {
+  it('opens on the current month and sends only the keys that are set', async () => {
+    api.listTeamDynamics.mockResolvedValue(feed([], 0))
+    const page = useTeamDynamics(() => OPENED)
+    await page.reload()
+    page.resetFilter()
+    await flushPromises()
+    expect(api.listTeamDynamics.mock.calls.map(([query]) => query)).toEqual([
+      { page: 1, pageSize: 20, ownerUserId: null, type: '', dateFrom: '2024-01-01', dateTo: '2024-01-15' },
+      { page: 1, pageSize: 20, ownerUserId: null, type: '', dateFrom: '', dateTo: '' },
+    ])
+    expect(page.filterSet.value).toBe(false)
+  })
+
+  it('lets only the newest load change the page', async () => {
+    const replies: ((value: unknown) => void)[] = []
+    api.listTeamDynamics.mockImplementation(() => new Promise((resolve) => replies.push(resolve)))
+    const page = useTeamDynamics(() => OPENED)
+    void page.reload()
+    page.filter.value.kind = 'follow'
+    void page.reload()
+    replies[1](feed([2], 1))
+    await flushPromises()
+    replies[0](feed([1, 3], 2))
+    await flushPromises()
+    expect(page.records.value.map((record) => record.id)).toEqual([2])
+    expect([page.total.value, page.loading.value]).toEqual([1, false])
+  })
+
+  it('a failed "加载更多" shows the failure and asks for the same page next time', async () => {
+    api.listTeamDynamics.mockResolvedValueOnce(feed([1], 3)).mockRejectedValueOnce(new Error('HTTP 500')).mockResolvedValue(feed([2], 3))
+    const page = useTeamDynamics(() => OPENED)
+    await page.reload()
+    await page.loadMore()
+    expect(page.failed.value).toBe(true)
+    await page.loadMore()
+    expect(page.failed.value).toBe(false)
+    expect(api.listTeamDynamics.mock.calls.map(([query]) => query.page)).toEqual([1, 2, 2])
+    expect(page.records.value.map((record) => record.id)).toEqual([1, 2])
+  })
+})
