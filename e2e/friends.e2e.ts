@@ -20,7 +20,16 @@ test('the friends mode refreshes counts, friends and requests 10 s after each cy
   const counts = async () => (await standIn.requests('/api/chat/unread-counts')).length
   const lists = async () => (await standIn.requests('/api/friends/sent-requests')).length
   const [countsBefore, listsBefore] = [await counts(), await lists()]
-  await page.clock.runFor(10000)
+  // The next cycle is armed only once the page holds all three lists, so the clock moves on only
+  // after the page has read them (a round trip through the page lets their promises settle).
+  const cycleLanded = async (run: () => Promise<void>) => {
+    const paths = ['/api/friends', '/api/friends/requests', '/api/friends/sent-requests']
+    const replies = paths.map((path) => page.waitForResponse((reply) => new URL(reply.url()).pathname === path))
+    await run()
+    await Promise.all((await Promise.all(replies)).map((reply) => reply.finished()))
+    await page.evaluate(() => new Promise<void>((settle) => queueMicrotask(settle)))
+  }
+  await cycleLanded(() => page.clock.runFor(10000))
   await expect.poll(counts).toBe(countsBefore + 1)
   await expect.poll(lists).toBe(listsBefore + 1)
   await page.clock.runFor(10000)
