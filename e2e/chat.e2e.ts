@@ -61,6 +61,14 @@ test.describe('normal mode', () => {
     expect(bodies).toEqual([null, '42', null])
   })
 
+  test('a question without a break of its own wraps inside its bubble', async ({ page }) => {
+    await ask(page, `见 https://example.org/${'a'.repeat(120)}`)
+    const bubble = topPage(page).locator('.entry-bubble')
+    await expect(bubble).toBeVisible()
+    const { scrollWidth, clientWidth } = await bubble.evaluate((element) => ({ scrollWidth: element.scrollWidth, clientWidth: element.clientWidth }))
+    expect(scrollWidth).toBeLessThanOrEqual(clientWidth)
+  })
+
   test('opens the profile of an address tapped in an answer', async ({ page }) => {
     await ask(page, '复旦大学有哪些做单细胞测序的课题组？')
     await topPage(page).getByText('zhao.min@sysu.example').click()
@@ -120,6 +128,16 @@ test.describe('team mode', () => {
     await cards.nth(1).getByRole('button', { name: '312 篇引用文献' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/search/detail')
     expect(await page.evaluate(() => window.__quorviTest.getCurrentPages().at(-1)?.query)).toEqual({ id: 'a19665', esId: 'es-p-1004', tab: 'citations' })
+  })
+
+  test('the intro card takes the icon of the mode chosen in the picker', async ({ page }) => {
+    await topPage(page).getByRole('button', { name: /^普通提问/ }).first().click()
+    const icon = topPage(page).locator('.intro-icon')
+    await expect(icon).toHaveClass(/i-carbon-chat/)
+    await topPage(page).getByRole('button', { name: '切换问答方式，当前为普通提问' }).click()
+    await topPage(page).getByRole('dialog', { name: '切换问答方式' }).getByRole('button', { name: /团队 QA/ }).click()
+    await expect(topPage(page).getByText('查团队资料')).toBeVisible()
+    await expect(icon).toHaveClass(/i-carbon-group/)
   })
 
   test('falls back to normal mode when the membership check fails on the next show', async ({ page, standIn }) => {

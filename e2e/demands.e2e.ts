@@ -72,6 +72,24 @@ test('the hub keeps its own counters without statistics, filters by the keyword 
   await expect(topPage(page).getByText('液压泵及配套密封件')).toBeVisible()
 })
 
+test('a failed keyword search says so in place of the earlier rows, and a tap asks again', async ({ page, request, standIn }) => {
+  await openAppAsDemoUser(page, request)
+  await openFromPushMessage(page, HUB)
+  const hub = topPage(page)
+  const cards = hub.locator('.hub-card')
+  await expect(cards).toHaveCount(4)
+  await standIn.scenario('GET /api/demands', { httpStatus: 500, message: '需求服务繁忙', times: 1 })
+  const search = hub.getByRole('searchbox', { name: '搜索采购需求' })
+  await search.fill('液压泵')
+  await search.press('Enter')
+  const failure = hub.locator('.van-list__error-text')
+  await expect(failure).toHaveText('需求服务繁忙')
+  await expect(cards).toHaveCount(0)
+  await failure.click()
+  await expect(cards).toHaveCount(1)
+  await expect(cards).toContainText('液压泵及配套密封件')
+})
+
 test('my demands: badges from the first page only, a tab per status, and a reload on coming back from publishing', async ({ page, request, standIn }) => {
   await openAppAsDemoUser(page, request)
   await openFromPushMessage(page, MY_DEMANDS)

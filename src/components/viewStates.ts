@@ -7,5 +7,11 @@ export function loadingSpinnerSize(size: number | undefined, fixed: boolean): nu
   return size && size > 0 ? size : fixed ? LOADING_SIZES.fixed : LOADING_SIZES.inline
 }
 
+/** What `Empty` shows when a page gives nothing else: the search icon over "暂无记录" in near-black. */
+export const EMPTY_DEFAULTS = { title: '暂无记录', color: '#0a0e1a', size: 'text-base', icon: 'i-carbon-search' } as const
+
+/** The message of a failed load reads quieter than an empty list's title. */
+export const LOAD_FAILURE_TITLE_COLOR = '#64748b'
+
 export const ACCOUNT_PAGE = '/pages-sub/account/account'
 export const MY_PAGE = '/pages/my/my'
