@@ -3,7 +3,7 @@
  * away for 300 ms after a dismissal; and the institution suggestions inside them, which float
  * under their input and outlive its focus by 150 ms, so that a tap on one still lands.
  */
-import { onBeforeUnmount, ref } from 'vue'
+import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { measureElement } from '@/runtime'
 
 export type DropPanelState = 'closed' | 'open' | 'closing'
@@ -96,6 +96,32 @@ export function useSuggestionBox(input: () => Element | null, frame: () => Eleme
     },
     show() {
       focused.value = true
+    },
+  }
+}
+
+/**
+ * The rail of a filter panel beside its scrolling pane: the section marked on the rail, and a tap
+ * that marks a section and glides the pane to it (a second tap on the same one glides there again).
+ * Each section's element is kept through `sectionRef(section)` as a template ref, the pane's through `pane`.
+ */
+export function useRailSections<S extends string>(first: S) {
+  const pane = ref<HTMLElement | null>(null)
+  const active = ref(first) as Ref<S>
+  const elements: Partial<Record<S, HTMLElement>> = {}
+
+  return {
+    pane,
+    active,
+    sectionRef(section: S) {
+      return (element: unknown) => {
+        if (element instanceof HTMLElement) elements[section] = element
+      }
+    },
+    goTo(section: S) {
+      active.value = section
+      const element = elements[section]
+      if (pane.value && element) pane.value.scrollTo({ top: element.offsetTop, behavior: 'smooth' })
     },
   }
 }

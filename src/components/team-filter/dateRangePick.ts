@@ -8,9 +8,3 @@ export function pickerColumnsOf(field: string, now: Date = new Date()): string[]
   const day = match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : now
   return formatDay(Number.isNaN(day.getTime()) ? now : day).split('-')
 }
-
-/** The picked columns written "YYYY-MM-DD" on the device calendar. */
-export function dayOfColumns(columns: readonly string[]): string {
-  const [year, month, day] = columns.map(Number)
-  return formatDay(new Date(year, month - 1, day))
-}

@@ -7,7 +7,12 @@ import { useFundDetail } from './useFundDetail'
 const api = vi.hoisted(() => ({ getFund: vi.fn(), listFundsByLeader: vi.fn(), listSimilarFunds: vi.fn() }))
 const host = vi.hoisted(() => ({ page: undefined as { title: { value: string } } | undefined }))
 vi.mock('@/api/funds', async (original) => ({ ...(await original<object>()), ...api }))
-vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), useHostPage: () => host.page }))
+vi.mock('@/runtime', async (original) => ({
+  ...(await original<object>()),
+  usePageTitle: () => (title: string) => {
+    if (host.page) host.page.title.value = title
+  },
+}))
 
 const GRANT = normalizeFundProject({ Id: 820101, ProjectName_cn: 'PD-1 抑制剂耐药的肿瘤微环境机制研究', ProjectName: 'PD-1', Leader: '张伟', Institution: '北京大学' })
 

@@ -5,12 +5,12 @@
  */
 import { ref, shallowRef } from 'vue'
 import { getFund, listFundsByLeader, listSimilarFunds, type FundProject, type SimilarFunds } from '@/api/funds'
-import { useHostPage } from '@/runtime'
+import { usePageTitle } from '@/runtime'
 import { toFundKind, type FundKind } from '@/utils/fundKinds'
 import { firstSimilarKind, fundDetailTitle, leaderStatsOf, NO_LEADER_STATS, NO_SIMILAR_FUNDS, similarQuery, type LeaderStats } from './fundDetail'
 
 export function useFundDetail() {
-  const page = useHostPage()
+  const setTitle = usePageTitle()
   const kind = ref<FundKind>('national')
   /** Until the grant has been asked for and answered; a page without an id stays loading. */
   const loading = ref(true)
@@ -37,8 +37,7 @@ export function useFundDetail() {
     loading.value = false
     const found = grant.value
     if (!found) return
-    // The title of this page, even when another has been opened above it meanwhile.
-    if (page) page.title.value = fundDetailTitle(found)
+    setTitle(fundDetailTitle(found))
     void loadLeaderStats(found)
     void loadSimilarFunds(found)
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { normalizeCustomerQuote } from '@/api/customers'
 import { teamRecordsQuery } from '@/api/teamLeads'
-import { filterChips, noFilters, quoteBadge, recordsQuery, teamQuoteUrl } from './teamRecords'
+import { filterChips, noFilters, ownerChoices, quoteBadge, recordsQuery, teamQuoteUrl } from './teamRecords'
 
 describe('the records query', () => {
   it.each([
@@ -55,6 +55,21 @@ describe('badges and chips', () => {
       '周航',
       '客户：张伟',
       '2026-03-01 ~ 2026-03-31',
+    ])
+  })
+})
+
+describe('the owner chips', () => {
+  it('start with "全部负责人" and leave out an owner without an id, keeping the order', () => {
+    const owners = [
+      { id: 10003, userName: '陈静' },
+      { id: null, userName: '无编号' },
+      { id: 10002, userName: '周航' },
+    ]
+    expect(ownerChoices(owners)).toEqual([
+      { value: 0, label: '全部负责人' },
+      { value: 10003, label: '陈静' },
+      { value: 10002, label: '周航' },
     ])
   })
 })

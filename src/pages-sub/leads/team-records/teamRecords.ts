@@ -59,6 +59,12 @@ export function statusChoices(tab: TeamRecordsTab): { title: string; choices: { 
   return { title: '成单来源', choices: [{ value: '', label: '全部来源' }, ...ORDER_SOURCES.map(({ value, label }) => ({ value, label }))] }
 }
 
+/** The owner chips: "全部负责人" (0), then every owner the server gave an id. */
+export function ownerChoices(owners: readonly TeamCustomerOwner[]): { value: number; label: string }[] {
+  const named = owners.flatMap((owner) => (owner.id === null ? [] : [{ value: owner.id, label: owner.userName }]))
+  return [{ value: 0, label: '全部负责人' }, ...named]
+}
+
 export interface AppliedFilters {
   /** Quotation status or order source; empty for all. */
   status: string
