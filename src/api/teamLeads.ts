@@ -7,7 +7,8 @@
 import { httpRequest, type RequestOptions } from '@/http/http'
 import { isRecord } from '@/http/replies'
 import { collectStreamText, runEventStream, type PlayoutOptions, type StreamHandlers } from '@/http/eventStream'
-import { listField, readRecord, recordField, type RecordOf } from './fields'
+import { listField, readPresentFields, readRecord, recordField, type RecordOf } from './fields'
+import { toNumber } from '@/utils/numbers'
 import { pathSegment } from './path'
 import { recordOf } from './reply'
 import { readLeadList, readLeadPage, normalizeReturnRequest, type LeadPage, type ReturnRequest } from './leads'
@@ -53,6 +54,16 @@ export function compactQuery(entries: Readonly<Record<string, QueryValue>>): Rec
 
 const COUNT = 'count' as const
 
+/**
+ * An amount in yuan as the board shows it: a number, also from decimal text (the empty text is 0);
+ * null when absent or unreadable, which the board shows as "—" rather than as ¥ 0.00.
+ */
+export function readYuanAmount(value: unknown): number | null {
+  if (value === undefined || value === null) return null
+  const amount = toNumber(value)
+  return Number.isFinite(amount) ? amount : null
+}
+
 export const TEAM_FUNNEL_MEMBER_FIELDS = {
   userId: 'id',
   userName: 'text',
@@ -63,8 +74,8 @@ export const TEAM_FUNNEL_MEMBER_FIELDS = {
   returnedThisMonth: COUNT,
   customers: COUNT,
   intent: COUNT,
-  pipelineAmount: COUNT,
-  wonThisMonth: COUNT,
+  pipelineAmount: readYuanAmount,
+  wonThisMonth: readYuanAmount,
   overdue: COUNT,
 } as const
 
@@ -84,8 +95,8 @@ export const TEAM_BUSINESS_FIELDS = {
   newCustomers: COUNT,
   newAssignments: COUNT,
   previousAssignments: COUNT,
-  pipelineAmount: COUNT,
-  wonThisMonth: COUNT,
+  pipelineAmount: readYuanAmount,
+  wonThisMonth: readYuanAmount,
   wonCount: COUNT,
   openCustomers: COUNT,
   quotedCustomers: COUNT,
@@ -257,6 +268,11 @@ export interface TeamDynamics {
 }
 
 export const readTeamFunnel = (reply: unknown): TeamFunnelReport => readRecord(TEAM_FUNNEL_FIELDS, recordOf(reply))
+
+/** The fields a report reply holds, each read: the pages lay it over the report they hold. */
+export type TeamFunnelPatch = Partial<TeamFunnelReport>
+
+export const readTeamFunnelPatch = (reply: unknown): TeamFunnelPatch => readPresentFields(TEAM_FUNNEL_FIELDS, recordOf(reply))
 export const readTeamVisit = (raw: unknown): TeamVisit => readRecord(TEAM_VISIT_FIELDS, raw)
 
 export function readTeamVisits(reply: unknown): TeamVisitsReport {
@@ -351,6 +367,16 @@ export interface ReturnReview {
   disposition: 'approve' | 'unreachable' | 'invalid' | 'return' | null
 }
 
+/** The five decisions on a return request; every one but "reject" is sent as its disposition. */
+export type ReviewAction = 'approve' | 'unreachable' | 'invalid' | 'return' | 'reject'
+
+/** The body of one decision: `approve` false with a null `disposition` for a rejection only. */
+export function returnReview(request: { ownerUserId: number | null; esId: string }, action: ReviewAction, rejectReason = ''): ReturnReview {
+  const { ownerUserId, esId } = request
+  if (action === 'reject') return { ownerUserId, esId, approve: false, rejectReason: rejectReason.trim(), disposition: null }
+  return { ownerUserId, esId, approve: true, rejectReason: null, disposition: action }
+}
+
 export interface WorkSummaryRequest extends WorkSummaryPeriod {
   /** The user's extra notes, trimmed; null when empty. */
   supplement: string | null
@@ -361,8 +387,9 @@ type PathId = number | string
 
 // ---- calls ----
 
-export async function getTeamFunnel(query?: TeamFunnelQuery): Promise<TeamFunnelReport> {
-  return readTeamFunnel(await httpRequest.get('/leads/team-funnel', query ? compactQuery({ dateFrom: query.dateFrom, dateTo: query.dateTo }) : undefined))
+/** Only the fields the reply holds: an empty reply changes nothing of what a page shows. */
+export async function getTeamFunnel(query?: TeamFunnelQuery): Promise<TeamFunnelPatch> {
+  return readTeamFunnelPatch(await httpRequest.get('/leads/team-funnel', query ? compactQuery({ dateFrom: query.dateFrom, dateTo: query.dateTo }) : undefined))
 }
 
 /** Members of the team with their lead counts; only a bare list holds any. */
