@@ -82,12 +82,32 @@ test('a blank rejection is refused in the sheet; a valid one sends approve false
   await expect(reviewRow(page, '吴婷')).toHaveCount(0)
 })
 
+test('a latest visit opens its lead, a returned lead opens nothing and an unreachable one the scholar', async ({ page }) => {
+  await board(page).getByRole('tab', { name: '最新动态' }).click()
+  const visits = board(page).getByRole('region', { name: '最新动态' })
+  await expect(visits.getByText('拜访了 张伟 · 2026-03-17')).toBeVisible()
+  await page.screenshot({ path: 'test-results/team-board-visits.png' })
+  await visits.getByRole('button', { name: /拜访了 张伟/ }).first().click()
+  await expect(page.locator('section.qv-page:visible')).toHaveAttribute('data-route', 'pages-sub/leads/lead-status')
+  await page.goBack()
+  await board(page).getByRole('tab', { name: '近期退回' }).click()
+  const returns = board(page).getByRole('region', { name: '近期退回' })
+  await expect(returns.getByRole('button', { name: /钱敏/ })).toContainText('由 周航 退回 · 2026-03-12')
+  await page.screenshot({ path: 'test-results/team-board-returns.png' })
+  await returns.getByRole('button', { name: /钱敏/ }).click()
+  await expect(page.locator('section.qv-page:visible')).toHaveAttribute('data-route', TEAM_BOARD_ROUTE)
+  await returns.getByRole('button', { name: /吴婷/ }).click()
+  await expect(page.locator('section.qv-page:visible')).toHaveAttribute('data-route', 'pages-sub/scholar-detail/scholar-detail')
+})
+
 test.describe('the member cards', () => {
   test.beforeEach(async ({ page }) => {
     await board(page).getByRole('tab', { name: '销售进度' }).click()
   })
 
   test('a transfer sends the scholars in tap order with the member, the receiver and the note', async ({ page, standIn }) => {
+    await expect(board(page).getByRole('article', { name: '冯磊' })).toContainText('—期间成交金额')
+    await page.screenshot({ path: 'test-results/team-board-sales.png' })
     await board(page).getByRole('article', { name: '周航' }).getByRole('button', { name: '收回线索' }).click()
     const popup = page.getByRole('dialog', { name: '收回线索 · 周航' })
     await expect(popup.getByText('选择学者（已选 0）')).toBeVisible()
