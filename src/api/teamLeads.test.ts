@@ -46,6 +46,8 @@ describe('queries', () => {
     await getTeamFunnel({ dateFrom: '2026-03-01', dateTo: '2026-03-18' })
     await getTeamFunnel()
     await listWorkSummaryHistory()
+    await listTeamQuotes({ page: 1, ownerUserId: 0 })
+    await listTeamVisits({ page: 1, ownerUserId: 0, visitType: 0 })
     expect(api.sent.map(({ url }) => url.slice(url.indexOf('/api/') + 4))).toEqual([
       '/leads/team-visits?page=1&pageSize=20',
       '/leads/team-visits',
@@ -56,6 +58,8 @@ describe('queries', () => {
       '/leads/team-funnel?dateFrom=2026-03-01&dateTo=2026-03-18',
       '/leads/team-funnel',
       `/leads/work-summary/history?page=1&pageSize=50&scope=${WORK_SUMMARY_SCOPE}`,
+      '/lead-customers/team/quotes?page=1&pageSize=20',
+      '/leads/team-visits?page=1&pageSize=20',
     ])
   })
 

@@ -50,6 +50,9 @@ export function compactQuery(entries: Readonly<Record<string, QueryValue>>): Rec
   return query
 }
 
+/** An id or code of a filter: a number above 0, else left out ("every owner" never travels as 0). */
+const chosen = (value: number | null | undefined): number | null => (typeof value === 'number' && value > 0 ? value : null)
+
 // ---- records ----
 
 const COUNT = 'count' as const
@@ -350,7 +353,7 @@ export function teamRecordsQuery(query: TeamRecordsQuery): Record<string, string
     keyword: query.keyword,
     customerName: query.customerName,
     status: query.status,
-    ownerUserId: query.ownerUserId,
+    ownerUserId: chosen(query.ownerUserId),
     startDate: query.startDate,
     endDate: query.endDate,
   })
@@ -404,8 +407,8 @@ export async function listTeamVisits(query?: TeamVisitsQuery): Promise<TeamVisit
     ? compactQuery({
         page: query.page,
         pageSize: query.pageSize ?? TEAM_VISITS_PAGE_SIZE,
-        ownerUserId: query.ownerUserId,
-        visitType: query.visitType,
+        ownerUserId: chosen(query.ownerUserId),
+        visitType: chosen(query.visitType),
         dateFrom: query.dateFrom,
         dateTo: query.dateTo,
       })
@@ -417,7 +420,7 @@ export async function listTeamDynamics(query: TeamDynamicsQuery): Promise<TeamDy
   const sent = compactQuery({
     page: query.page,
     pageSize: query.pageSize ?? TEAM_DYNAMICS_PAGE_SIZE,
-    ownerUserId: query.ownerUserId,
+    ownerUserId: chosen(query.ownerUserId),
     type: query.type,
     dateFrom: query.dateFrom,
     dateTo: query.dateTo,
@@ -452,7 +455,7 @@ export async function deleteWorkSummary(id: PathId): Promise<unknown> {
 
 /** `items` and `total`, or a bare list. */
 export async function listTeamCustomers(query: TeamCustomersQuery, options?: Partial<RequestOptions>): Promise<LeadPage<Customer>> {
-  const sent = compactQuery({ page: query.page, pageSize: query.pageSize ?? TEAM_CUSTOMERS_PAGE_SIZE, keyword: query.keyword, ownerUserId: query.ownerUserId })
+  const sent = compactQuery({ page: query.page, pageSize: query.pageSize ?? TEAM_CUSTOMERS_PAGE_SIZE, keyword: query.keyword, ownerUserId: chosen(query.ownerUserId) })
   return readLeadPage(await httpRequest.get('/lead-customers/team', sent, undefined, options), normalizeCustomer)
 }
 
