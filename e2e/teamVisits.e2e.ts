@@ -27,7 +27,8 @@ test('45 visits load as 20, 20 and 5 on "加载更多", and the footer goes', as
   await more.click()
   await expect(cards(page)).toHaveCount(45)
   await expect(more).toHaveCount(0)
-  const pages = (await standIn.requests('/api/leads/team-visits')).map((entry) => entry.query)
+  // The board on the way in asks for its latest visits without a query.
+  const pages = (await standIn.requests('/api/leads/team-visits')).map((entry) => entry.query).filter((query) => query.page)
   expect(pages).toEqual([1, 2, 3].map((number) => ({ page: [String(number)], pageSize: ['20'] })))
   // Undated visits stand last.
   await expect(topPage(page).locator('.tv-list').getByText('2026-03-28')).toBeVisible()

@@ -22,9 +22,9 @@ describe('the page-view table', () => {
   })
 
   it('opens a placeholder with the title for a route without a view yet', async () => {
-    const route = ROUTE_TABLE.find((candidate) => !PAGE_VIEW_ROUTES.includes(candidate.path) && candidate.title)
-    expect(route).toBeDefined()
-    const view = (await loadPageView(route!)) as { default: Component }
-    expect(mount(view.default).find('h1').text()).toBe(route!.title)
+    // Every route of the table may have its view by now, so the route is one of the table's with its path changed.
+    const route = { ...ROUTE_TABLE[ROUTE_TABLE.length - 1], path: 'pages-sub/none/none', title: '尚未上线' }
+    const view = (await loadPageView(route)) as { default: Component }
+    expect(mount(view.default).find('h1').text()).toBe('尚未上线')
   })
 })

@@ -32,6 +32,7 @@ import { registerOutsourcingRoutes } from './outsourcing.ts'
 import { registerAiAssistantRoutes } from './aiAssistant.ts'
 import { registerTeamLeadRoutes } from './teamLeads.ts'
 import { registerTeamCustomerRoutes } from './teamCustomers.ts'
+import { registerTeamBoardRoutes } from './teamBoard.ts'
 
 export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/health', async () => ok({ status: 'ok' }))
@@ -66,4 +67,5 @@ export async function registerApiRoutes(app: FastifyInstance): Promise<void> {
   await app.register(registerAiAssistantRoutes)
   await app.register(registerTeamLeadRoutes)
   await app.register(registerTeamCustomerRoutes)
+  await app.register(registerTeamBoardRoutes)
 }

@@ -178,6 +178,25 @@ function matchesKeyword(pick: PickRow, keyword: string | undefined): boolean {
   return !keyword || [pick.name, pick.institution, pick.email].some((value) => value?.toLowerCase().includes(keyword.toLowerCase()))
 }
 
+/**
+ * Picks and dispatches of the three months up to the pool's newest activity (the seeded pool's
+ * dates lie in the past, so the server's own clock would show three empty months).
+ */
+function recentPickMonths(picks: readonly PickRow[]): { month: string; pickedCount: number; dispatchedCount: number }[] {
+  const dispatchDays = picks.flatMap((pick) => pick.dispatchedTo.map((entry) => entry.dispatchedAt))
+  const newest = [...picks.map((pick) => pick.pickedAt), ...dispatchDays].sort().at(-1) ?? now()
+  const [year, month] = newest.slice(0, 7).split('-').map(Number)
+  return [2, 1, 0].map((back) => {
+    const date = new Date(Date.UTC(year, month - 1 - back, 1))
+    const key = date.toISOString().slice(0, 7)
+    return {
+      month: key,
+      pickedCount: picks.filter((pick) => pick.pickedAt.startsWith(key)).length,
+      dispatchedCount: dispatchDays.filter((day) => day.startsWith(key)).length,
+    }
+  })
+}
+
 export async function registerScholarPickRoutes(app: FastifyInstance): Promise<void> {
   app.get('/scholar-picks/ids', async (request) => ok(ownPicks(signedInUser(request).id).map((pick) => pick.esId)))
 
@@ -240,6 +259,8 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
     const to = targetOr400(body.toUserId)
     const ids = pickIdsOf(body)
     for (const pick of poolPicks(user.id).filter((entry) => ids.includes(entry.pickId))) {
+      // A lead the member has already turned into a customer stays with the member.
+      if (pick.dispatchedTo.some((entry) => entry.friendUserId === body.fromUserId && entry.leadStatus === 3)) continue
       pick.dispatchedTo = pick.dispatchedTo.filter((entry) => entry.friendUserId !== body.fromUserId)
       assign(pick, to, user)
     }
@@ -299,7 +320,6 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
   app.get('/scholar-picks/stats', async (request) => {
     const picks = poolPicks(signedInUser(request).id)
     const dispatched = picks.filter((pick) => pick.dispatchedTo.length)
-    const month = now().slice(0, 7)
     return ok({
       poolTotal: picks.length,
       pendingDispatchCount: picks.length - dispatched.length,
@@ -308,7 +328,7 @@ export async function registerScholarPickRoutes(app: FastifyInstance): Promise<v
       friendCount: new Set(dispatched.flatMap((pick) => pick.dispatchedTo.map((entry) => entry.friendUserId))).size,
       batchCount: new Set(picks.map((pick) => pick.pickedAt)).size,
       invalidCount: picks.filter((pick) => pick.invalid).length,
-      months: [{ month, pickedCount: picks.length, dispatchedCount: dispatched.length }],
+      months: recentPickMonths(picks),
     })
   })
 

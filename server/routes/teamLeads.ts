@@ -10,6 +10,7 @@ import { objectBody, signedInUser } from '../request.ts'
 import { seedFixture } from '../seedFixtures.ts'
 import { onStateReset } from '../state.ts'
 import { teamOf } from '../teamPool.ts'
+import { teamBoardUser } from './teamBoard.ts'
 import { filterTeamVisits, forbidden, teamVisitFigures, type TeamVisitAttachmentRow, type TeamVisitRow } from '../teamVisits.ts'
 
 interface TeamLeadsFixture {
@@ -59,7 +60,7 @@ export function teamVisitAttachment(id: string): TeamVisitAttachmentRow | undefi
 
 export async function registerTeamLeadRoutes(app: FastifyInstance): Promise<void> {
   app.get('/leads/team-funnel', async (request) => {
-    signedInUser(request)
+    teamBoardUser(request)
     return ok(data.funnel)
   })
 
@@ -71,7 +72,7 @@ export async function registerTeamLeadRoutes(app: FastifyInstance): Promise<void
   })
 
   app.get<{ Querystring: Query }>('/leads/team-visits', async (request) => {
-    signedInUser(request)
+    teamBoardUser(request)
     const rows = filterTeamVisits(data.visits, request.query)
     return ok({ ...page(rows, request.query), ...teamVisitFigures(data.visits, rows) })
   })

@@ -82,6 +82,16 @@ export function readRecord<T extends FieldTable>(table: T, raw: unknown): Record
   return { ...source, ...fields } as RecordOf<T>
 }
 
+/**
+ * Only the fields of `table` that `raw` holds, each read by its kind: what a reply laid over a
+ * held record replaces, so a field the reply leaves out keeps the held value.
+ */
+export function readPresentFields<T extends FieldTable>(table: T, raw: unknown): Partial<RecordOf<T>> {
+  const source = isRecord(raw) ? raw : {}
+  const present = Object.entries(table).filter(([name]) => source[name] !== undefined)
+  return Object.fromEntries(present.map(([name, kind]) => [name, typeof kind === 'function' ? kind(source[name]) : READERS[kind](source[name])])) as Partial<RecordOf<T>>
+}
+
 /** A field holding one record, read by its table; absent or no record, it reads as an empty one. */
 export function recordField<T extends FieldTable>(table: T): FieldReader<RecordOf<T>> {
   return (value) => readRecord(table, value)

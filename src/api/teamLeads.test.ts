@@ -16,6 +16,7 @@ import {
   listTeamVisits,
   listWorkSummaryHistory,
   reassignTeamCustomer,
+  returnReview,
   setVisitFinalApproval,
   streamWorkSummary,
   submitReturnRequestReview,
@@ -45,6 +46,8 @@ describe('queries', () => {
     await getTeamFunnel({ dateFrom: '2026-03-01', dateTo: '2026-03-18' })
     await getTeamFunnel()
     await listWorkSummaryHistory()
+    await listTeamQuotes({ page: 1, ownerUserId: 0 })
+    await listTeamVisits({ page: 1, ownerUserId: 0, visitType: 0 })
     expect(api.sent.map(({ url }) => url.slice(url.indexOf('/api/') + 4))).toEqual([
       '/leads/team-visits?page=1&pageSize=20',
       '/leads/team-visits',
@@ -55,6 +58,8 @@ describe('queries', () => {
       '/leads/team-funnel?dateFrom=2026-03-01&dateTo=2026-03-18',
       '/leads/team-funnel',
       `/leads/work-summary/history?page=1&pageSize=50&scope=${WORK_SUMMARY_SCOPE}`,
+      '/lead-customers/team/quotes?page=1&pageSize=20',
+      '/leads/team-visits?page=1&pageSize=20',
     ])
   })
 
@@ -77,11 +82,24 @@ describe('queries', () => {
 })
 
 describe('replies', () => {
-  it('lays the funnel over zeros and empty lists', async () => {
-    installFakeApi(() => envelope({ total: '12', members: [{ userId: 10002, userName: '周航', touchedThisMonth: 3 }] }))
+  it('reads only the report fields the reply holds, amounts kept apart from zero when unreadable', async () => {
+    installFakeApi(() =>
+      envelope({ total: '12', members: [{ userId: 10002, userName: '周航', touchedThisMonth: 3, pipelineAmount: '' }], business: { wonThisMonth: 'abc', customers: '4' } }),
+    )
     const funnel = await getTeamFunnel()
-    expect(funnel).toMatchObject({ total: 12, pending: 0, invalid: 0, recentReturns: [], members: [expect.objectContaining({ userId: 10002, touchedThisMonth: 3, overdue: 0 })] })
-    expect(funnel.business).toMatchObject({ customers: 0, wonCount: 0, lostCustomers: 0 })
+    expect(Object.keys(funnel).sort()).toEqual(['business', 'members', 'total'])
+    expect(funnel.members).toEqual([expect.objectContaining({ userId: 10002, touchedThisMonth: 3, overdue: 0, pipelineAmount: 0, wonThisMonth: null })])
+    expect(funnel.business).toMatchObject({ customers: 4, wonCount: 0, wonThisMonth: null, pipelineAmount: null })
+  })
+
+  it.each([
+    ['reject', '  信息不全 ', { approve: false, rejectReason: '信息不全', disposition: null }],
+    ['approve', '', { approve: true, rejectReason: null, disposition: 'approve' }],
+    ['return', 'ignored', { approve: true, rejectReason: null, disposition: 'return' }],
+    ['invalid', '', { approve: true, rejectReason: null, disposition: 'invalid' }],
+    ['unreachable', '', { approve: true, rejectReason: null, disposition: 'unreachable' }],
+  ] as const)('writes the review of %s', (action, reason, body) => {
+    expect(returnReview({ ownerUserId: 10002, esId: 'es-1' }, action, reason)).toEqual({ ownerUserId: 10002, esId: 'es-1', ...body })
   })
 
   it.each([

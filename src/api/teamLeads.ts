@@ -7,7 +7,8 @@
 import { httpRequest, type RequestOptions } from '@/http/http'
 import { isRecord } from '@/http/replies'
 import { collectStreamText, runEventStream, type PlayoutOptions, type StreamHandlers } from '@/http/eventStream'
-import { listField, readRecord, recordField, type RecordOf } from './fields'
+import { listField, readPresentFields, readRecord, recordField, type RecordOf } from './fields'
+import { toNumber } from '@/utils/numbers'
 import { pathSegment } from './path'
 import { recordOf } from './reply'
 import { readLeadList, readLeadPage, normalizeReturnRequest, type LeadPage, type ReturnRequest } from './leads'
@@ -49,9 +50,22 @@ export function compactQuery(entries: Readonly<Record<string, QueryValue>>): Rec
   return query
 }
 
+/** An id or code of a filter: a number above 0, else left out ("every owner" never travels as 0). */
+const chosen = (value: number | null | undefined): number | null => (typeof value === 'number' && value > 0 ? value : null)
+
 // ---- records ----
 
 const COUNT = 'count' as const
+
+/**
+ * An amount in yuan as the board shows it: a number, also from decimal text (the empty text is 0);
+ * null when absent or unreadable, which the board shows as "—" rather than as ¥ 0.00.
+ */
+export function readYuanAmount(value: unknown): number | null {
+  if (value === undefined || value === null) return null
+  const amount = toNumber(value)
+  return Number.isFinite(amount) ? amount : null
+}
 
 export const TEAM_FUNNEL_MEMBER_FIELDS = {
   userId: 'id',
@@ -63,8 +77,8 @@ export const TEAM_FUNNEL_MEMBER_FIELDS = {
   returnedThisMonth: COUNT,
   customers: COUNT,
   intent: COUNT,
-  pipelineAmount: COUNT,
-  wonThisMonth: COUNT,
+  pipelineAmount: readYuanAmount,
+  wonThisMonth: readYuanAmount,
   overdue: COUNT,
 } as const
 
@@ -84,8 +98,8 @@ export const TEAM_BUSINESS_FIELDS = {
   newCustomers: COUNT,
   newAssignments: COUNT,
   previousAssignments: COUNT,
-  pipelineAmount: COUNT,
-  wonThisMonth: COUNT,
+  pipelineAmount: readYuanAmount,
+  wonThisMonth: readYuanAmount,
   wonCount: COUNT,
   openCustomers: COUNT,
   quotedCustomers: COUNT,
@@ -257,6 +271,11 @@ export interface TeamDynamics {
 }
 
 export const readTeamFunnel = (reply: unknown): TeamFunnelReport => readRecord(TEAM_FUNNEL_FIELDS, recordOf(reply))
+
+/** The fields a report reply holds, each read: the pages lay it over the report they hold. */
+export type TeamFunnelPatch = Partial<TeamFunnelReport>
+
+export const readTeamFunnelPatch = (reply: unknown): TeamFunnelPatch => readPresentFields(TEAM_FUNNEL_FIELDS, recordOf(reply))
 export const readTeamVisit = (raw: unknown): TeamVisit => readRecord(TEAM_VISIT_FIELDS, raw)
 
 export function readTeamVisits(reply: unknown): TeamVisitsReport {
@@ -334,7 +353,7 @@ export function teamRecordsQuery(query: TeamRecordsQuery): Record<string, string
     keyword: query.keyword,
     customerName: query.customerName,
     status: query.status,
-    ownerUserId: query.ownerUserId,
+    ownerUserId: chosen(query.ownerUserId),
     startDate: query.startDate,
     endDate: query.endDate,
   })
@@ -351,6 +370,16 @@ export interface ReturnReview {
   disposition: 'approve' | 'unreachable' | 'invalid' | 'return' | null
 }
 
+/** The five decisions on a return request; every one but "reject" is sent as its disposition. */
+export type ReviewAction = 'approve' | 'unreachable' | 'invalid' | 'return' | 'reject'
+
+/** The body of one decision: `approve` false with a null `disposition` for a rejection only. */
+export function returnReview(request: { ownerUserId: number | null; esId: string }, action: ReviewAction, rejectReason = ''): ReturnReview {
+  const { ownerUserId, esId } = request
+  if (action === 'reject') return { ownerUserId, esId, approve: false, rejectReason: rejectReason.trim(), disposition: null }
+  return { ownerUserId, esId, approve: true, rejectReason: null, disposition: action }
+}
+
 export interface WorkSummaryRequest extends WorkSummaryPeriod {
   /** The user's extra notes, trimmed; null when empty. */
   supplement: string | null
@@ -361,8 +390,9 @@ type PathId = number | string
 
 // ---- calls ----
 
-export async function getTeamFunnel(query?: TeamFunnelQuery): Promise<TeamFunnelReport> {
-  return readTeamFunnel(await httpRequest.get('/leads/team-funnel', query ? compactQuery({ dateFrom: query.dateFrom, dateTo: query.dateTo }) : undefined))
+/** Only the fields the reply holds: an empty reply changes nothing of what a page shows. */
+export async function getTeamFunnel(query?: TeamFunnelQuery): Promise<TeamFunnelPatch> {
+  return readTeamFunnelPatch(await httpRequest.get('/leads/team-funnel', query ? compactQuery({ dateFrom: query.dateFrom, dateTo: query.dateTo }) : undefined))
 }
 
 /** Members of the team with their lead counts; only a bare list holds any. */
@@ -377,8 +407,8 @@ export async function listTeamVisits(query?: TeamVisitsQuery): Promise<TeamVisit
     ? compactQuery({
         page: query.page,
         pageSize: query.pageSize ?? TEAM_VISITS_PAGE_SIZE,
-        ownerUserId: query.ownerUserId,
-        visitType: query.visitType,
+        ownerUserId: chosen(query.ownerUserId),
+        visitType: chosen(query.visitType),
         dateFrom: query.dateFrom,
         dateTo: query.dateTo,
       })
@@ -390,7 +420,7 @@ export async function listTeamDynamics(query: TeamDynamicsQuery): Promise<TeamDy
   const sent = compactQuery({
     page: query.page,
     pageSize: query.pageSize ?? TEAM_DYNAMICS_PAGE_SIZE,
-    ownerUserId: query.ownerUserId,
+    ownerUserId: chosen(query.ownerUserId),
     type: query.type,
     dateFrom: query.dateFrom,
     dateTo: query.dateTo,
@@ -425,7 +455,7 @@ export async function deleteWorkSummary(id: PathId): Promise<unknown> {
 
 /** `items` and `total`, or a bare list. */
 export async function listTeamCustomers(query: TeamCustomersQuery, options?: Partial<RequestOptions>): Promise<LeadPage<Customer>> {
-  const sent = compactQuery({ page: query.page, pageSize: query.pageSize ?? TEAM_CUSTOMERS_PAGE_SIZE, keyword: query.keyword, ownerUserId: query.ownerUserId })
+  const sent = compactQuery({ page: query.page, pageSize: query.pageSize ?? TEAM_CUSTOMERS_PAGE_SIZE, keyword: query.keyword, ownerUserId: chosen(query.ownerUserId) })
   return readLeadPage(await httpRequest.get('/lead-customers/team', sent, undefined, options), normalizeCustomer)
 }
 

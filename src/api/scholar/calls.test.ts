@@ -94,7 +94,7 @@ const CALLS: Row[] = [
   ['listPickCategories', () => api.listPickCategories(), 'GET', '/api/scholar-picks/categories', {}, null, []],
   ['createPickCategory', () => api.createPickCategory('华东'), 'POST', '/api/scholar-picks/categories', {}, { name: '华东' }],
   ['renamePickCategory to null deletes', () => api.renamePickCategory('华东', null), 'PATCH', '/api/scholar-picks/categories/rename', {}, { from: '华东', to: null }, 0],
-  ['getPickStats', () => api.getPickStats(), 'GET', '/api/scholar-picks/stats', {}, null, { ok: true, poolTotal: null, pendingDispatchCount: null, dispatchedScholarCount: null, dispatchRecordCount: null, friendCount: null, batchCount: null, invalidCount: null, months: [] }],
+  ['getPickStats', () => api.getPickStats(), 'GET', '/api/scholar-picks/stats', {}, null, {}],
   ['getPickFilterOptions', () => api.getPickFilterOptions(), 'GET', '/api/scholar-picks/filter-options', {}, null, { provinces: [], institutions: [], owners: [] }],
 ]
 

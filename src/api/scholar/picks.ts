@@ -6,7 +6,7 @@ import { httpRequest, type RequestOptions } from '@/http/http'
 import { trimWhiteSpace } from '@/data/text'
 import { isRecord } from '@/http/replies'
 import { readLeadPage, type LeadPage } from '../leads'
-import { listField, readRecord, type RecordOf } from '../fields'
+import { listField, readPresentFields, readRecord, type RecordOf } from '../fields'
 import { listReplyItems, recordOf, recordsOf } from '../reply'
 import { readArchivedActivity, readPickFollowUps, readSupervisionRecords, type ReadArchivedActivity, type ReadPickFollowUps, type ReadSupervisionRecord } from './pickFollowUps'
 import { withoutEmpty } from '../query'
@@ -290,8 +290,9 @@ export async function renamePickCategory(from: string, to: string | null): Promi
   return typeof reply === 'number' && Number.isFinite(reply) ? reply : 0
 }
 
-export async function getPickStats(): Promise<PickStats> {
-  return readRecord(PICK_STATS_FIELDS, recordOf(await httpRequest.get('/scholar-picks/stats')))
+/** Only the figures the reply holds, so a page that lays them over what it shows keeps the others. */
+export async function getPickStats(): Promise<Partial<PickStats>> {
+  return readPresentFields(PICK_STATS_FIELDS, recordOf(await httpRequest.get('/scholar-picks/stats')))
 }
 
 export async function getPickFilterOptions(): Promise<PickFilterOptions> {

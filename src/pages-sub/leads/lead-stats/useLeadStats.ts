@@ -1,0 +1,41 @@
+/**
+ * The lead statistics' three loads, side by side and silent: the pick figures, the team report
+ * without a period (the server's default) and the pending return requests. They run on opening
+ * and after every decision; a failure keeps what was shown and adds nothing to the client's own
+ * message.
+ */
+import { computed } from 'vue'
+import type { ReturnRequest } from '@/api/leads'
+import { getPickStats } from '@/api/scholar/picks'
+import { getTeamFunnel, listReturnRequests } from '@/api/teamLeads'
+import { useAsyncState } from '@/utils/asyncState'
+import { emptyTeamFunnel, layOverReport } from '../team-funnel/teamFunnel'
+import { emptyPickStats, layOverPickStats, memberRows } from './leadStats'
+
+export function useLeadStats() {
+  const stats = useAsyncState(emptyPickStats)
+  const report = useAsyncState(emptyTeamFunnel)
+  const requests = useAsyncState<ReturnRequest[]>(() => [])
+
+  function loadAll(): void {
+    void stats.run(async () => {
+      const patch = await getPickStats()
+      return layOverPickStats(stats.data.value, patch)
+    })
+    void report.run(async () => {
+      const patch = await getTeamFunnel()
+      return layOverReport(report.data.value, patch)
+    })
+    void requests.run(() => listReturnRequests())
+  }
+
+  function stop(): void {
+    stats.stop()
+    report.stop()
+    requests.stop()
+  }
+
+  const members = computed(() => memberRows(report.data.value.members))
+
+  return { stats: stats.data, members, requests: requests.data, loadAll, stop }
+}

@@ -1,0 +1,88 @@
+/**
+ * One opening of the reclaim popup: for one member, the scholars the caller dispatched to them and
+ * the people who may take them over, asked side by side. Each opening is an attempt: the lists of
+ * an earlier opening (another member's) never land in a later one.
+ */
+import { ref, shallowRef } from 'vue'
+import { listDispatchTargets, listPicks, revokePicks, transferPicks, type DispatchTarget, type ReadLeadPick } from '@/api/scholar/picks'
+import { showModal, showToast } from '@/runtime'
+import { latestOnly } from '@/utils/asyncState'
+import { RECLAIM_DIALOGS, RECLAIM_PAGE_SIZE, RECLAIM_TEXTS, reclaimReceivers, reclaimRefusal, toggleAll, toggleSelection, type ReclaimMember, type ReclaimMode } from './reclaim'
+
+export function useReclaimPopup(onReclaimed: () => void) {
+  const shown = ref(false)
+  const member = shallowRef<ReclaimMember | null>(null)
+  const loading = ref(false)
+  const saving = ref(false)
+  const picks = shallowRef<ReadLeadPick[]>([])
+  const receivers = shallowRef<DispatchTarget[]>([])
+  const selection = ref<number[]>([])
+  const mode = ref<ReclaimMode>('pool')
+  const receiverId = ref<number | null>(null)
+  const note = ref('')
+  const openings = latestOnly()
+
+  async function open(next: ReclaimMember): Promise<void> {
+    const attempt = openings.next()
+    member.value = next
+    selection.value = []
+    mode.value = 'pool'
+    receiverId.value = null
+    note.value = ''
+    picks.value = []
+    receivers.value = []
+    loading.value = true
+    shown.value = true
+    try {
+      const [listed, targets] = await Promise.all([listPicks({ ownerUserId: next.userId, page: 1, pageSize: RECLAIM_PAGE_SIZE }), listDispatchTargets()])
+      if (!attempt.current) return
+      picks.value = listed
+      receivers.value = reclaimReceivers(targets, next.userId)
+    } catch {
+      if (!attempt.current) return
+      showToast(RECLAIM_TEXTS.loadFailed)
+    }
+    loading.value = false
+  }
+
+  function close(): void {
+    openings.stop()
+    shown.value = false
+    loading.value = false
+  }
+
+  const toggle = (pickId: number | null) => {
+    if (pickId !== null) selection.value = toggleSelection(selection.value, pickId)
+  }
+  const toggleEvery = () => {
+    selection.value = toggleAll(picks.value, selection.value)
+  }
+
+  async function submit(): Promise<void> {
+    const who = member.value
+    if (!who || saving.value) return
+    const refusal = reclaimRefusal(mode.value, selection.value, receiverId.value, note.value)
+    if (refusal) {
+      showToast(refusal)
+      return
+    }
+    const confirmed = await showModal({ title: '收回分配', content: RECLAIM_DIALOGS[mode.value], confirmText: '确定', cancelText: '取消' })
+    if (!confirmed) return
+    saving.value = true
+    const pickIds = [...selection.value]
+    try {
+      if (mode.value === 'transfer' && receiverId.value !== null) await transferPicks(pickIds, who.userId, receiverId.value, note.value.trim())
+      else await revokePicks(pickIds, who.userId)
+    } catch {
+      showToast(RECLAIM_TEXTS.failed)
+      return
+    } finally {
+      saving.value = false
+    }
+    showToast({ title: RECLAIM_TEXTS.done, icon: 'success' })
+    close()
+    onReclaimed()
+  }
+
+  return { shown, member, loading, saving, picks, receivers, selection, mode, receiverId, note, open, close, toggle, toggleEvery, submit }
+}

@@ -1,0 +1,123 @@
+/**
+ * The team board's state and its three loads: the report for the chosen period, the latest team
+ * visits and the pending return requests. Report loads are numbered, so a reload after a decision
+ * that started before a period change never lays the old period's figures over the new ones.
+ * The report and visits loads share one phone flag: each clears it when it starts and sets it
+ * when it fails, so the last of them decides it.
+ */
+import { computed, ref } from 'vue'
+import type { ReturnRequest } from '@/api/leads'
+import { getTeamFunnel, listReturnRequests, listTeamVisits, type TeamVisit } from '@/api/teamLeads'
+import { isPhoneBindingError } from '@/http/phoneBinding'
+import { showToast } from '@/runtime'
+import { useAsyncState } from '@/utils/asyncState'
+import { datePresetRange } from '@/utils/datePresets'
+import { formatDay } from '@/utils/dates'
+import { BOARD_TEXTS, boardEntirelyEmpty, emptyTeamFunnel, layOverReport, type BoardTab } from './teamFunnel'
+
+export type PeriodEnd = 'dateFrom' | 'dateTo'
+
+export function useTeamFunnel(now: () => Date = () => new Date()) {
+  const { start, end } = datePresetRange('month', now())
+  const dateFrom = ref(start)
+  const dateTo = ref(end)
+  const tab = ref<BoardTab>('funnel')
+
+  const report = useAsyncState(emptyTeamFunnel)
+  const visits = useAsyncState<TeamVisit[]>(() => [])
+  const requests = useAsyncState<ReturnRequest[]>(() => [])
+  const reportSettled = ref(false)
+  const visitsSettled = ref(false)
+  const requestsSettled = ref(false)
+  const periodReloading = ref(false)
+  const phoneFlag = ref(false)
+
+  async function loadTeamFunnel(): Promise<void> {
+    phoneFlag.value = false
+    const query = { dateFrom: dateFrom.value, dateTo: dateTo.value }
+    const outcome = await report.run(async () => {
+      const patch = await getTeamFunnel(query)
+      // Laid over what is held when the reply lands, not when it was asked for.
+      return layOverReport(report.data.value, patch)
+    })
+    if (outcome.status === 'superseded') return
+    if (outcome.status === 'failed') {
+      phoneFlag.value = isPhoneBindingError(outcome.error)
+      showToast(BOARD_TEXTS.reportFailed)
+    }
+    reportSettled.value = true
+    periodReloading.value = false
+  }
+
+  async function loadLatestVisits(): Promise<void> {
+    phoneFlag.value = false
+    const outcome = await visits.run(async () => (await listTeamVisits()).items)
+    if (outcome.status === 'superseded') return
+    if (outcome.status === 'failed') {
+      phoneFlag.value = isPhoneBindingError(outcome.error)
+      showToast(BOARD_TEXTS.visitsFailed)
+    }
+    visitsSettled.value = true
+  }
+
+  async function loadReturnRequests(): Promise<void> {
+    // A failure keeps the list shown and says nothing beyond the client's own message.
+    const outcome = await requests.run(() => listReturnRequests())
+    if (outcome.status !== 'superseded') requestsSettled.value = true
+  }
+
+  function loadAll(): void {
+    void loadTeamFunnel()
+    void loadLatestVisits()
+    void loadReturnRequests()
+  }
+
+  /** A picked day starts a period reload of the report alone, under the full-screen overlay. */
+  function setPeriodEnd(which: PeriodEnd, time: number): void {
+    const day = formatDay(time)
+    if (which === 'dateFrom') dateFrom.value = day
+    else dateTo.value = day
+    periodReloading.value = true
+    void loadTeamFunnel()
+  }
+
+  function afterDecision(): void {
+    void loadTeamFunnel()
+    void loadReturnRequests()
+  }
+
+  function stop(): void {
+    report.stop()
+    visits.stop()
+    requests.stop()
+  }
+
+  const entirelyEmpty = computed(() =>
+    boardEntirelyEmpty(report.data.value, visits.data.value.length, requests.data.value.length, {
+      report: reportSettled.value,
+      visits: visitsSettled.value,
+      requests: requestsSettled.value,
+    }),
+  )
+
+  return {
+    dateFrom,
+    dateTo,
+    tab,
+    report: report.data,
+    reportLoading: report.loading,
+    reportSettled,
+    visits: visits.data,
+    visitsLoading: visits.loading,
+    visitsSettled,
+    requests: requests.data,
+    periodReloading,
+    phoneFlag,
+    entirelyEmpty,
+    loadAll,
+    loadTeamFunnel,
+    setPeriodEnd,
+    afterDecision,
+    stop,
+  }
+}
