@@ -146,3 +146,15 @@ test.describe('the member cards', () => {
     expect(saved?.body).toEqual([200, 200, 100, 200, 200, 100, 200, 200, 100, 200, 200, 100])
   })
 })
+
+test('a refused report is said in place of the board, and "重新加载" brings the board', async ({ page, standIn }) => {
+  await board(page).getByRole('button', { name: '返回' }).click()
+  await standIn.scenario('GET /api/leads/team-funnel', { httpStatus: 403, message: '无权查看团队看板', times: 1 })
+  await openTeamBoard(page)
+  const failure = board(page).getByRole('alert')
+  await expect(failure).toContainText('无权查看团队看板')
+  await expect(board(page).getByText('还没有分配过线索', { exact: false })).toHaveCount(0)
+  await failure.getByRole('button', { name: '重新加载' }).click()
+  await expect(board(page).getByText('团队在手线索总数')).toBeVisible()
+  await expect(failure).toHaveCount(0)
+})

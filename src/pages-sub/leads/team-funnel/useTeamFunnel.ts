@@ -11,6 +11,7 @@ import { getTeamFunnel, listReturnRequests, listTeamVisits, type TeamVisit } fro
 import { isPhoneBindingError } from '@/http/phoneBinding'
 import { showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'
+import { createLoadFailure } from '@/utils/loadFailure'
 import { datePresetRange } from '@/utils/datePresets'
 import { formatDay } from '@/utils/dates'
 import { BOARD_TEXTS, boardEntirelyEmpty, emptyTeamFunnel, layOverReport, type BoardTab } from './teamFunnel'
@@ -31,6 +32,9 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
   const requestsSettled = ref(false)
   const periodReloading = ref(false)
   const phoneFlag = ref(false)
+  // Until a report has arrived, a refused or failed one is said in place of the board: empty
+  // figures would read as "nothing was ever dispatched".
+  const reportFailure = createLoadFailure(BOARD_TEXTS.reportFailed)
 
   async function loadTeamFunnel(): Promise<void> {
     phoneFlag.value = false
@@ -43,8 +47,9 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
     if (outcome.status === 'superseded') return
     if (outcome.status === 'failed') {
       phoneFlag.value = isPhoneBindingError(outcome.error)
+      if (!phoneFlag.value) reportFailure.failed(outcome.error)
       showToast(BOARD_TEXTS.reportFailed)
-    }
+    } else reportFailure.arrived()
     reportSettled.value = true
     periodReloading.value = false
   }
@@ -113,6 +118,7 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
     requests: requests.data,
     periodReloading,
     phoneFlag,
+    reportFailure: reportFailure.message,
     entirelyEmpty,
     loadAll,
     loadTeamFunnel,
