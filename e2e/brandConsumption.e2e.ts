@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { topPage } from './support/app'
 import { openAppAsDemoUser } from './support/session'
-import { chartOption, hasRegisteredMap, openBrandReport, showChartTip } from './support/brandReports'
+import { openBrandReport } from './support/brandReports'
+import { chartOption, hasRegisteredMap, showChartTip, tapChartItem } from './support/charts'
 
 const REPORT = '/api/research/brand-consumption'
 const HOSTILE = '<img src=x onerror=alert(1)>'
@@ -40,11 +41,7 @@ test('a province tapped on the map whose row is on page 2 shows open there', asy
   const chart = mapChart(page)
   await expect(chart.locator('canvas').first()).toBeVisible()
   // The eleventh province of the reply; its rectangle's middle, as the chart places it.
-  const at = await chart.evaluate((element) => {
-    const library = (window as unknown as { __quorviTest: { echarts: { getInstanceByDom(e: Element): { convertToPixel(finder: object, point: number[]): number[] } } } }).__quorviTest.echarts
-    return library.getInstanceByDom(element).convertToPixel({ seriesIndex: 0 }, [110.25, 40.25])
-  })
-  await chart.click({ position: { x: at[0], y: at[1] } })
+  await tapChartItem(chart, { seriesIndex: 0 }, [110.25, 40.25])
   await expect(topPage(page).getByTestId('province-panel')).toHaveCount(0)
   await topPage(page).getByRole('button', { name: '下一页' }).click()
   await expect(rows(page)).toHaveCount(1)

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { topPage } from './support/app'
 import { openAppAsDemoUser } from './support/session'
-import { chartOption, openBrandReport } from './support/brandReports'
+import { openBrandReport } from './support/brandReports'
+import { chartOption } from './support/charts'
 
 type Requests = { requests(path: string): Promise<{ query: Record<string, string[]> }[]> }
 const queriesOf = async (standIn: Requests, path: string) => (await standIn.requests(path)).map((sent) => sent.query)

@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures'
 import { topPage } from './support/app'
 import { openAppAsDemoUser } from './support/session'
 import { openResearchHub } from './support/researchEntry'
+import { chartOption as drawnOption, showChartTip } from './support/charts'
 
 // The literature analysis report, reached from the hub's card; the stand-in answers with its
 // organoid report and serves the world outline beside the API.
@@ -18,13 +19,9 @@ async function openLiteratureAnalysis(page: Page): Promise<void> {
 const report = (page: Page) => topPage(page).getByTestId('literature-report')
 const section = (page: Page, key: string) => topPage(page).locator(`#la-${key}`)
 
-/** The option a chart view drew, read from its chart instance; null before it drew one. */
-async function chartOption(page: Page, testId: string): Promise<Record<string, unknown[]> | null> {
-  const id = await topPage(page).getByTestId(testId).getAttribute('id')
-  return page.evaluate((elementId) => {
-    const chart = (window as unknown as { __quorviTest: { chartOf(id: string): { getOption(): unknown } | undefined } }).__quorviTest.chartOf(elementId!)
-    return (chart?.getOption() as Record<string, unknown[]> | undefined) ?? null
-  }, id)
+/** The option the chart view with `testId` drew; empty before it drew one. */
+async function chartOption(page: Page, testId: string): Promise<Partial<Record<string, unknown[]>>> {
+  return drawnOption(topPage(page).getByTestId(testId)) as Promise<Partial<Record<string, unknown[]>>>
 }
 
 async function mapSeries(page: Page): Promise<unknown> {
@@ -116,13 +113,9 @@ test('a keyword written as markup shows as text in the word-cloud tooltip', asyn
   })
   await openLiteratureAnalysis(page)
   await expect.poll(async () => ((await chartOption(page, 'cloud-all'))?.series as unknown[] | undefined)?.length).toBe(1)
-  const id = await topPage(page).getByTestId('cloud-all').getAttribute('id')
   const tooltip = page.locator('div').filter({ hasText: /^<img src=x onerror=alert\(1\)>频次：30$/ })
   await expect(async () => {
-    await page.evaluate((elementId) => {
-      const chart = (window as unknown as { __quorviTest: { chartOf(id: string): { dispatchAction(action: object): void } } }).__quorviTest.chartOf(elementId!)
-      chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: 0 })
-    }, id)
+    await showChartTip(topPage(page).getByTestId('cloud-all'), 0, 0)
     await expect(tooltip.last()).toBeVisible({ timeout: 500 })
   }).toPass()
   await expect(tooltip.last().locator('img')).toHaveCount(0)

@@ -1,15 +1,48 @@
-// Taps on chart items: the test build tells where a data item of a drawn chart sits.
-import type { Locator } from '@playwright/test'
+// What browser tests read of a drawn chart, and taps on its items. The test build offers one
+// hook, the chart library itself (`echarts`, there once the first chart has drawn): a chart view's
+// element gives its instance, and the instance its option, tooltips and item positions.
+import type { Locator, Page } from '@playwright/test'
 
-type ChartHooks = { chartPixel(elementId: string, finder: unknown, value: unknown): number[] | null }
+interface ChartInstance {
+  getOption(): Record<string, unknown>
+  dispatchAction(action: Record<string, unknown>): void
+  convertToPixel(finder: unknown, value: unknown): unknown
+}
+
+interface ChartLibrary {
+  getInstanceByDom(element: Element): ChartInstance | undefined
+  getMap(name: string): unknown
+}
+
+type ChartWindow = { __quorviTest: { echarts?: ChartLibrary } }
+
+/** The option the chart library holds for the chart drawn in `chart` (a `.chart-view`); empty before the draw. */
+export async function chartOption(chart: Locator): Promise<Record<string, unknown>> {
+  return chart.evaluate((element) => {
+    const option = (window as unknown as ChartWindow).__quorviTest.echarts?.getInstanceByDom(element)?.getOption()
+    return JSON.parse(JSON.stringify(option ?? {}))
+  })
+}
+
+/** Shows the tooltip of one data item, as a tap on it would. */
+export async function showChartTip(chart: Locator, seriesIndex: number, dataIndex: number): Promise<void> {
+  await chart.evaluate((element, at) => (window as unknown as ChartWindow).__quorviTest.echarts?.getInstanceByDom(element)?.dispatchAction({ type: 'showTip', ...at }), { seriesIndex, dataIndex })
+}
+
+/** Whether the chart library holds an outline registered under `name`. */
+export async function hasRegisteredMap(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((map) => !!(window as unknown as ChartWindow).__quorviTest.echarts?.getMap(map), name)
+}
 
 /** Taps the item of the chart in `chart` (a chart view's element) that sits at `value` of `finder`. */
 export async function tapChartItem(chart: Locator, finder: Record<string, unknown>, value: unknown): Promise<void> {
-  const id = await chart.getAttribute('id')
-  const pixel = await chart.page().evaluate(
-    ([elementId, find, at]) => (window.__quorviTest as unknown as ChartHooks).chartPixel(elementId as string, find, at),
-    [id, finder, value] as const,
+  const pixel = await chart.evaluate(
+    (element, [find, at]) => {
+      const drawn: unknown = (window as unknown as ChartWindow).__quorviTest.echarts?.getInstanceByDom(element)?.convertToPixel(find, at)
+      return Array.isArray(drawn) ? drawn.map(Number) : null
+    },
+    [finder, value] as const,
   )
-  if (!pixel) throw new Error(`chart ${id} has no item at ${JSON.stringify(value)}`)
+  if (!pixel) throw new Error(`chart ${await chart.getAttribute('id')} has no item at ${JSON.stringify(value)}`)
   await chart.click({ position: { x: pixel[0], y: pixel[1] } })
 }

@@ -33,13 +33,12 @@ interface ChartEntry {
 
 const charts = new Map<string, ChartEntry>()
 
-// Browser tests read what a chart view drew (its option, its series) through its element id.
-exposeForTests('chartOf', (id: string) => charts.get(id)?.chart)
 let library: Promise<ChartLibrary> | null = null
 
 async function importLibrary(): Promise<ChartLibrary> {
   const echarts = await import('echarts')
-  // Browser tests read a drawn chart's option and its registered outlines from the library itself.
+  // Browser tests read what a chart drew (its option, tooltips, item positions and the registered
+  // outlines) from the library itself: a chart view's element gives its instance.
   exposeForTests('echarts', echarts)
   try {
     await import('echarts-wordcloud')
@@ -145,15 +144,3 @@ export function disposeChart(id: string): void {
   entry.chart?.dispose()
 }
 
-/**
- * Test builds: where a data item of a drawn chart sits in its element, in px from the element's
- * top left (the library's `convertToPixel`), so a browser test can tap one bar; null before the draw.
- */
-function chartPixel(elementId: string, finder: Record<string, unknown>, value: unknown): number[] | null {
-  const chart = charts.get(elementId)?.chart
-  if (!chart || chart.isDisposed()) return null
-  const pixel: unknown = chart.convertToPixel(finder as Parameters<ECharts['convertToPixel']>[0], value as Parameters<ECharts['convertToPixel']>[1])
-  return Array.isArray(pixel) ? pixel.map(Number) : null
-}
-
-exposeForTests('chartPixel', chartPixel)

@@ -1,7 +1,9 @@
 /**
- * The filters and the report of the brand trend and market share pages: every filter is watched,
- * the text box counts on confirm (or with the next filter change), and an empty text is sent as no
- * value. Only the newest run's reply is shown.
+ * The filters and the report of the brand figure pages (the growth trend, the market share and the
+ * two trend rankings): every filter is watched, the text box counts on confirm (or with the next
+ * filter change), and an empty text is sent as no value, or, where the text is required, drops the
+ * result (and any run still out, so that a late reply cannot bring it back) and sends nothing.
+ * Only the newest run's reply is shown.
  */
 import { ref, watch } from 'vue'
 import { optionalFilter, useReportRequest, useReportText, type YearRange } from '../report-kit'
@@ -19,6 +21,10 @@ export interface BrandFigureFilters {
 export interface BrandFigureOptions<T> {
   topN: number
   years: YearRange
+  /** The text the box opens with; none by default. */
+  initialText?: string
+  /** Whether a run needs the text: without it the result goes and nothing is sent. */
+  textRequired?: boolean
   read: (reply: unknown) => T
   request: (filters: BrandFigureFilters) => Promise<unknown>
 }
@@ -29,9 +35,13 @@ export function useBrandFigures<T>(options: BrandFigureOptions<T>) {
   const province = ref('')
   const years = ref<YearRange>(options.years)
   const topN = ref(options.topN)
-  const text = useReportText({ run: () => void runReport() })
+  const text = useReportText({ initial: options.initialText, run: () => void runReport() })
 
   function runReport() {
+    if (options.textRequired && !text.value.value) {
+      report.clear()
+      return
+    }
     return report.run(() =>
       options.request({
         topN: topN.value,

@@ -1,8 +1,9 @@
 /**
  * The fixed values every market-research report page shares: table paging, the suggestion lists,
- * the loading and refusal texts, and the look of filter chips. A page's own values (its header,
+ * the loading and refusal texts, the province chips and the look of filter chips. A page's own values (its header,
  * filters, defaults and texts) stay with the page.
  */
+import { PROVINCES } from '@/data'
 
 /** Rows of one page of every report table paged in memory. */
 export const REPORT_PAGE_SIZE = 10
@@ -42,6 +43,9 @@ export interface ChipOption<V extends string | number = string> {
   readonly label: string
   readonly value: V
 }
+
+/** The 31 provinces as filter chips, without a nationwide chip (an empty province is the whole country). */
+export const PROVINCE_CHIPS: readonly ChipOption[] = PROVINCES.map((province) => ({ label: province, value: province as string }))
 
 /** Top-N chips ("Top 20") for a page's choices. */
 export function topNOptions(choices: readonly number[]): ChipOption<number>[] {

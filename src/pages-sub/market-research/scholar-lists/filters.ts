@@ -1,9 +1,9 @@
 /** Filter chips and pill labels the scholar-list reports share. */
-import { PROVINCES, PROVINCE_OPTIONS } from '@/data'
+import { PROVINCE_OPTIONS } from '@/data'
 import type { ChipOption } from '../report-kit'
 
-/** The 31 provinces, without a nationwide chip (the pill's clear icon returns to it). */
-export const PROVINCE_CHIPS: readonly ChipOption[] = PROVINCES.map((province) => ({ label: province, value: province as string }))
+/** The report kit's 31 province chips (the pill's clear icon returns to the whole country). */
+export { PROVINCE_CHIPS } from '../report-kit'
 
 /** "全国" (the empty value) first, then the 31 provinces. */
 export const PROVINCE_CHIPS_NATIONWIDE: readonly ChipOption[] = PROVINCE_OPTIONS.map((option) => ({ label: option.label, value: option.value }))
