@@ -15,7 +15,8 @@ function watchManifest(page: Page): () => Promise<number> {
     if (frame === page.mainFrame()) load += 1
   })
   page.on('response', (response) => {
-    if (new URL(response.url()).pathname === '/app/version.json') finished.push({ load, done: response.finished() })
+    // A reply still loading when the test ends rejects; nothing may be left to reject unheard.
+    if (new URL(response.url()).pathname === '/app/version.json') finished.push({ load, done: response.finished().catch(() => null) })
   })
   return async () => {
     const current = finished.filter((entry) => entry.load === load)
