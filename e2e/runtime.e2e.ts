@@ -42,8 +42,12 @@ test("the browser's back button returns to the page below with its scroll positi
     const tall = document.createElement('div')
     tall.style.height = '3000px'
     el.appendChild(tall)
+    // The page's own layout may still settle above the offset; the browser's scroll anchoring would
+    // then move it, and this test is about the offset the runtime saves and puts back.
+    el.style.overflowAnchor = 'none'
     el.scrollTop = 600
   })
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(600)
 
   await navigate(page, 'navigateTo', '/pages-sub/news/index?tab=%E8%A1%8C%E4%B8%9A')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/news/index')
