@@ -145,9 +145,13 @@ test("a visit saved for a customer's lead is recorded and enters the customer's 
   const form = topPage(page).locator('.visit-form')
   await form.getByRole('button', { name: '日常维护' }).click()
   await form.getByPlaceholder('记录本次拜访沟通的核心内容…').fill('确认了下季度的采购计划')
+  // Timers stand still until the toast has been seen: on a busy machine its 1.5 s could pass
+  // before the check looks. The day stays the fixed one.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await form.getByRole('button', { name: '保存拜访' }).click()
   await expect(page.getByText('拜访已记录')).toBeVisible()
   await expect(page.getByText('学者不存在')).toHaveCount(0)
+  await page.clock.resume()
   const saved = (await standIn.requests()).filter((sent) => sent.method === 'POST' && sent.path.startsWith('/api/scholar-follows/es-7001/visit-records'))
   expect(saved).toHaveLength(1)
 

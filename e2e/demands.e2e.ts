@@ -115,9 +115,13 @@ test('my demands: badges from the first page only, a tab per status, and a reloa
   await fillBasics(page, 'ABS 工程塑料', '2')
   await topPage(page).getByRole('button', { name: '下一步' }).click()
   await topPage(page).getByRole('button', { name: '下一步' }).click()
+  // Time stands still until the toast has been seen: on a busy machine its 1.5 s could pass before
+  // the check looks.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   await topPage(page).getByRole('button', { name: '提交需求' }).click()
   await expect(page.getByText('发布成功')).toBeVisible()
   await page.clock.runFor(1000)
+  await page.clock.resume()
   await expect(topPage(page)).toHaveAttribute('data-route', MY_DEMANDS)
   await expect(demands.locator('.my-demand')).toHaveCount(5)
   await expect(demands.locator('.my-demand').first()).toContainText('ABS 工程塑料')

@@ -31,12 +31,25 @@ async function get(request: APIRequestContext, path: string): Promise<unknown> {
   return (await (await request.get(path, { headers: { Authorization: `Bearer ${token}` } })).json()).data
 }
 
-/** Taps "选择附件", then a row of the source sheet, and answers the file chooser. */
-async function attach(page: Page, row: '选择文件' | '选择图片', files: { name: string; mimeType: string; buffer: Buffer }[]) {
+/**
+ * Runs `act` with the page's timers standing still until the toast it brings has been seen: on a
+ * busy machine a toast's 1.5 s could pass before the check looks.
+ */
+async function actSeeingToast(page: Page, act: () => Promise<void>, toast: string) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await act()
+  await expect(page.getByText(toast)).toBeVisible()
+  await page.clock.resume()
+}
+
+/** Taps "选择附件", then a row of the source sheet, and answers the file chooser; `toast` is what the choice shows. */
+async function attach(page: Page, row: '选择文件' | '选择图片', files: { name: string; mimeType: string; buffer: Buffer }[], toast?: string) {
   await visitForm(page).getByRole('button', { name: '选择附件' }).click()
   const choosing = page.waitForEvent('filechooser')
   await topPage(page).locator('.visit-form-sheet').getByRole('button', { name: row }).click()
-  await (await choosing).setFiles(files)
+  const chooser = await choosing
+  if (toast) await actSeeingToast(page, () => chooser.setFiles(files), toast)
+  else await chooser.setFiles(files)
   await expect(topPage(page).locator('.visit-form-sheet')).toBeHidden()
 }
 
@@ -54,14 +67,12 @@ test('a visit with files reaches the stand-in as one multipart create, and its e
     { name: '纪要.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', buffer: docx },
     { name: 'quote.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
     { name: 'big.docx', mimeType: 'application/octet-stream', buffer: Buffer.alloc(TEN_MIB + 1) },
-  ])
-  await expect(page.getByText('big.docx 超过 10MB，已跳过')).toBeVisible()
+  ], 'big.docx 超过 10MB，已跳过')
   await attach(page, '选择图片', [{ name: 'photo.png', mimeType: 'image/png', buffer: png }])
   await expect(form.locator('.visit-form-file[data-kind="new"] .visit-form-file-name')).toHaveText(['纪要.docx', 'photo.png'])
   await expect(form.locator('.visit-form-file-size')).toHaveText([`${docx.length}B`, '11B'])
 
-  await form.getByRole('button', { name: '保存拜访' }).click()
-  await expect(page.getByText('拜访已记录')).toBeVisible()
+  await actSeeingToast(page, () => form.getByRole('button', { name: '保存拜访' }).click(), '拜访已记录')
   const created = await standIn.requests('/api/scholar-follows/es-1001/visit-records-with-attachments')
   expect(created.map((sent) => [sent.method, sent.headers['content-type']?.startsWith('multipart/form-data; boundary=')])).toEqual([['POST', true]])
   expect((await standIn.requests('/api/scholar-follows/es-1001/visit-records')).filter((sent) => sent.method === 'POST')).toEqual([])
@@ -80,8 +91,7 @@ test('a visit with files reaches the stand-in as one multipart create, and its e
   await expect(form.getByText('Zelbo 一键填写')).toHaveCount(0)
   await expect(form.getByText('跟进后状态')).toHaveCount(0)
   await form.getByRole('button', { name: '移除 纪要.docx' }).click()
-  await form.getByRole('button', { name: '保存修改' }).click()
-  await expect(page.getByText('拜访已更新')).toBeVisible()
+  await actSeeingToast(page, () => form.getByRole('button', { name: '保存修改' }).click(), '拜访已更新')
   const changes = await standIn.requests(`/api/scholar-follows/visit-records/${record.id}/with-attachments`)
   expect(changes.map((sent) => sent.method)).toEqual(['PUT'])
   // The photo is the one stored before: the change carried no file part.

@@ -3,8 +3,13 @@ import { navigate, openAsGuest, topPage } from './support/app'
 
 test('on Android the notification guide shows once, 1500 ms after a page opens, and leads to the settings', async ({ page }) => {
   await page.clock.install()
+  // The app's launch and show handlers load beside the first page; the show handler sends a guest
+  // back to the sign-in page, so the test opens nothing before both have run. The launch handler
+  // logs this line, and the show handler runs right after it, in the same task.
+  const launched = page.waitForEvent('console', (message) => message.text() === '[push] 注册推送监听')
   await openAsGuest(page)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await launched
   // The browser is "web": nothing was scheduled on the way in.
   expect(await page.evaluate(() => window.__quorviTest.getStorage('NOTIFY_BANNER_GUIDE_SHOWN_V2'))).toBe('')
 
