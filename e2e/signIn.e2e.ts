@@ -132,6 +132,28 @@ for (const [fixture, what] of [
   })
 }
 
+test('a guest who opens 《隐私政策》 before the start-up code has arrived stays on it', async ({ page }) => {
+  // The launch and show handlers load beside the first page; on a slow phone the guest can tap
+  // the link before they run.
+  let release = () => undefined as void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/appLifecycle-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  const launched = page.waitForEvent('console', (message) => message.text() === '[push] 注册推送监听')
+  await openAsGuest(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await signInForm(page).getByRole('link', { name: '《隐私政策》' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/agreement/privacy')
+  release()
+  await launched
+  // A round trip through the page: whatever the show handler navigates has begun by then.
+  await page.evaluate(() => new Promise<void>((settle) => queueMicrotask(settle)))
+  expect(await currentRoutes(page)).toEqual(['pages/login/login', 'pages-sub/agreement/privacy'])
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/agreement/privacy')
+})
+
 for (const [link, route, address] of [
   ['《服务条款》', 'pages-sub/agreement/terms', '/app/terms.html'],
   ['《隐私政策》', 'pages-sub/agreement/privacy', '/app/privacy-policy.html'],

@@ -130,8 +130,14 @@ export function onLaunch(): void {
   createNotificationChannel()
 }
 
-export function onShow(options?: AppShowOptions): void {
+/**
+ * `topMoved` says whether another page has come on top since the event was raised. That page came
+ * by a navigation the route guard already judged (a guest's privacy page opened from the sign-in
+ * page, say), so the guard of the page the event named would only send the user away from it.
+ */
+export function onShow(options?: AppShowOptions, topMoved: () => boolean = () => false): void {
   if (isLoggedIn()) void reportDevice(false).catch(() => undefined)
+  if (topMoved()) return
   if (options?.path) routeGuard({ url: `/${options.path}`, query: options.query })
   else routeGuard({ url: '/' })
 }
