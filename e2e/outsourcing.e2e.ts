@@ -38,7 +38,6 @@ test('the tab opens with the first-level sheet over the loading genomics list', 
   await openTab(page, false)
   await expect(level1Sheet(page).getByRole('button', { name: '基因组学', exact: true })).toHaveAttribute('aria-pressed', 'true')
   await expect(cards(page)).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/f42shots/tab-open.png' })
   await level1Sheet(page).getByRole('button', { name: '关闭' }).click()
   await expect(card(page, '陈晓东')).toBeVisible()
   const [first] = await standIn.requests(TEACHERS)
@@ -46,7 +45,6 @@ test('the tab opens with the first-level sheet over the loading genomics list', 
   expect(first.query.statLevel2).toHaveLength(11)
   expect(first.query).not.toHaveProperty('province')
   await expect(tab(page).getByRole('button', { name: /^WGS\/WES 356/ })).toBeVisible()
-  await page.screenshot({ path: '/tmp/f42shots/tab-list.png' })
 })
 
 test('server pages of 20, 20 and 0 show as list pages of 9, asking only when the buffer runs short', async ({ page, standIn }) => {
@@ -101,7 +99,6 @@ test('the filter panel applies its drafts only on "完成", and a removed provin
   await panel.getByRole('textbox').fill('  浙江')
   await tab(page).getByRole('option', { name: '浙江大学', exact: true }).click()
   await panel.getByRole('button', { name: '浙江省', exact: true }).click()
-  await page.screenshot({ path: '/tmp/f42shots/tab-panel.png' })
   expect(await serverPages(standIn)).toEqual([1])
   await panel.getByRole('button', { name: '完成' }).click()
   await expect(card(page, '杨志强')).toBeVisible()
@@ -156,7 +153,6 @@ test('a card opens the lab articles page with its title and records', async ({ p
   await expect(page.getByText('陈晓东的相关发文3篇')).toBeVisible()
   await expect(articles.getByText('命中的技术记录（来自 1 篇相关文献）')).toBeVisible()
   await expect(articles.getByRole('button', { name: '实验技术类别' })).toContainText('全部（2 条）')
-  await page.screenshot({ path: '/tmp/f42shots/articles.png' })
 })
 
 test('the ranking finds the seventh company as "07"', async ({ page, standIn }) => {
@@ -165,7 +161,6 @@ test('the ranking finds the seventh company as "07"', async ({ page, standIn }) 
   const ranking = pageSection(page, 'pages-sub/outsourcing/service-company-ranking')
   await expect(ranking.getByText('基因组学 · 全量时间 · 按去重文献数降序 · 共 45 家公司')).toBeVisible()
   await expect(ranking.locator('tbody tr')).toHaveCount(20)
-  await page.screenshot({ path: '/tmp/f42shots/ranking.png' })
   await ranking.getByRole('searchbox', { name: '搜索公司' }).fill('sangon')
   await expect(ranking.locator('tbody tr')).toHaveCount(20)
   await ranking.getByRole('searchbox', { name: '搜索公司' }).press('Enter')
@@ -181,7 +176,6 @@ test('the research page shows Novogene, and its batch pick offers only scholars 
   await expect(research.getByText('科研覆盖概览')).toBeVisible()
   await expect(research.getByText('1,873')).toBeVisible()
   await expect(research.getByText('7.46')).toBeVisible()
-  await page.screenshot({ path: '/tmp/f42shots/research.png' })
   await research.getByRole('tab', { name: 'Top 学者' }).click()
   await expect(research.getByText('赵晴')).toBeVisible()
   await research.getByRole('button', { name: '批量挑选学者' }).click()
@@ -189,5 +183,4 @@ test('the research page shows Novogene, and its batch pick offers only scholars 
   await expect(sheet.getByText('张伟')).toBeVisible()
   await expect(sheet.getByText('李娜')).toBeVisible()
   await expect(sheet.getByText('赵晴')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/f42shots/research-pick.png' })
 })
