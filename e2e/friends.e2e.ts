@@ -104,3 +104,16 @@ test('the team mode shows the tree with its loop and unknown manager under the o
   await sheet.getByRole('button', { name: '确认转移' }).click()
   await expect(page.getByText('请选择新创建者')).toBeVisible()
 })
+
+test('a friends list that fails before any arrived is said in place of it, and "重新加载" brings it', async ({ page, standIn }) => {
+  await standIn.scenario('GET /api/friends', { httpStatus: 500, message: '服务异常' })
+  await openFriends(page)
+  const failure = topPage(page).getByRole('alert')
+  await expect(failure).toContainText('服务异常')
+  await expect(topPage(page).getByText('暂无好友')).toHaveCount(0)
+  // The server answers again.
+  await standIn.scenario('GET /api/friends', { delayMs: 0 })
+  await failure.getByRole('button', { name: '重新加载' }).click()
+  await expect(topPage(page).getByRole('group', { name: '陈静' })).toBeVisible()
+  await expect(failure).toHaveCount(0)
+})

@@ -2,6 +2,7 @@
  * The friends mode: the friends with their unread badges, the user search with add and accept, the
  * received and sent requests, and the 10 s refresh of counts and lists while the mode is on screen.
  */
+import { createLoadFailure } from '@/utils/loadFailure'
 import { computed, ref, shallowRef } from 'vue'
 import {
   createFriendRequest,
@@ -56,11 +57,16 @@ export function useFriends() {
   // A search typed over while the previous one was out: only the newest answer lands.
   const searches = latestOnly()
 
+  // Until a list has arrived, a failed load is said in place of it rather than as "暂无好友".
+  const friendsFailure = createLoadFailure(FRIEND_TEXTS.friendsFailed)
+
   async function loadFriends() {
     friendsLoading.value = true
     try {
       friends.value = await listFriends()
-    } catch {
+      friendsFailure.arrived()
+    } catch (error) {
+      friendsFailure.failed(error)
       showToast(FRIEND_TEXTS.friendsFailed)
     } finally {
       friendsLoading.value = false
@@ -94,6 +100,7 @@ export function useFriends() {
     async refreshLists() {
       const [friendRows, receivedRows, sentRows] = await Promise.all([listFriends(), listFriendRequests(), listSentFriendRequests()])
       friends.value = friendRows
+      friendsFailure.arrived()
       received.value = receivedRows
       sent.value = sentRows
     },
@@ -219,6 +226,7 @@ export function useFriends() {
     tab,
     friends,
     friendsLoading,
+    friendsFailure: friendsFailure.message,
     received,
     sent,
     requestsLoading,
