@@ -14,6 +14,7 @@ import { registerHostedFiles } from './routes/hosted.ts'
 import { registerTestRoutes } from './routes/test.ts'
 import { registerNewsFiles } from './routes/news.ts'
 import { registerChatHub } from './chatHub.ts'
+import { registerIdempotency } from './idempotency.ts'
 
 export interface ServerOptions {
   /** The reply key phrase shared with the app build. */
@@ -72,6 +73,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (scenario.httpStatus) return reply.status(scenario.httpStatus).send(scenario.message ? fail(scenario.httpStatus, scenario.message) : {})
     if (scenario.failCode !== undefined) return reply.status(200).send(fail(scenario.failCode, scenario.message ?? '操作失败'))
   })
+
+  // After the switches above, so a switched failure is never kept as a write's answer.
+  registerIdempotency(app)
 
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload) => {
     const scenario = request.scenario
