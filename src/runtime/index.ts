@@ -43,7 +43,7 @@ export {
   useHostPage,
 } from './pages/lifecycle'
 export type { BackKeyEvent, ScrollEvent } from './pages/instance'
-export { pageScrollTo, getPageScrollTop, getPageViewportHeight, measureElement, afterNextFrame, type ElementBox } from './pages/scroll'
+export { pageScrollTo, getPageScrollTop, getPageViewportHeight, measureElement, measureTextHeight, afterNextFrame, type ElementBox } from './pages/scroll'
 export { setNavigationBarTitle, usePageTitle } from './pages/title'
 export { openPage } from './pages/open'
 export { requestFrame, cancelFrame } from './frames'
