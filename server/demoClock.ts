@@ -45,18 +45,29 @@ export function thisMonth(): string {
   return demoDay.slice(0, 7)
 }
 
+/** The month before the demo's, "YYYY-MM". */
+export function lastMonth(): string {
+  const date = new Date(`${thisMonth()}-01T00:00:00Z`)
+  date.setUTCMonth(date.getUTCMonth() - 1)
+  return date.toISOString().slice(0, 7)
+}
+
+/** A day "YYYY-MM-DD" moved by `days` calendar days. */
+export function shiftDay(day: string, days: number): string {
+  const date = new Date(`${day}T00:00:00Z`)
+  date.setUTCDate(date.getUTCDate() + days)
+  return date.toISOString().slice(0, 10)
+}
+
 /** The Monday of the demo's week, "YYYY-MM-DD" (weeks begin on Monday, as the app's presets do). */
 export function mondayOfThisWeek(): string {
-  const date = new Date(`${demoDay}T00:00:00Z`)
-  date.setUTCDate(date.getUTCDate() - ((date.getUTCDay() + 6) % 7))
-  return date.toISOString().slice(0, 10)
+  const weekday = new Date(`${demoDay}T00:00:00Z`).getUTCDay()
+  return shiftDay(demoDay, -((weekday + 6) % 7))
 }
 
 /** The demo's day plus `days` calendar days, "YYYY-MM-DD". */
 export function dayAfter(days: number): string {
-  const date = new Date(`${demoDay}T00:00:00Z`)
-  date.setUTCDate(date.getUTCDate() + days)
-  return date.toISOString().slice(0, 10)
+  return shiftDay(demoDay, days)
 }
 
 /**

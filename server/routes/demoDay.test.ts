@@ -20,15 +20,23 @@ async function countsOfTheDay() {
   const visits = (await call('GET', '/api/scholar-follows/visit-records/stats')).data
   const demands = (await call('GET', '/api/auth/me/stats')).data
   const customers = (await call('GET', '/api/lead-customers/summary')).data
-  return { thisMonth: visits.thisMonth, thisWeek: visits.thisWeek, todayNew: demands.todayNew, newCustomers: customers.newThisMonth }
+  const team = (await call('GET', '/api/leads/team-visits?page=1&pageSize=1')).data.summary
+  return {
+    thisMonth: visits.thisMonth,
+    thisWeek: visits.thisWeek,
+    todayNew: demands.todayNew,
+    newCustomers: customers.newThisMonth,
+    team: [team.thisWeek, team.lastWeek, team.thisMonth, team.lastMonth],
+  }
 }
 
 describe('the stand-in’s one "today"', () => {
   it.each([
-    // Three visits on Monday 03-16 and one on Sunday 03-15; three demands published on 03-18; four customers of March.
-    ['the default day', undefined, { thisMonth: 4, thisWeek: 3, todayNew: 3, newCustomers: 4 }],
-    ['another day set', '2026-04-02', { thisMonth: 0, thisWeek: 0, todayNew: 0, newCustomers: 0 }],
-    ['the Sunday of the seeded week', '2026-03-22', { thisMonth: 4, thisWeek: 3, todayNew: 0, newCustomers: 4 }],
+    // Three visits on Monday 03-16 and one on Sunday 03-15; three demands published on 03-18; four
+    // customers of March; the team's visits of this week, last week, March and February.
+    ['the default day', undefined, { thisMonth: 4, thisWeek: 3, todayNew: 3, newCustomers: 4, team: [14, 8, 30, 13] }],
+    ['another day set', '2026-04-02', { thisMonth: 0, thisWeek: 0, todayNew: 0, newCustomers: 0, team: [0, 6, 0, 30] }],
+    ['the Sunday of the seeded week', '2026-03-22', { thisMonth: 4, thisWeek: 3, todayNew: 0, newCustomers: 4, team: [14, 8, 30, 13] }],
   ])('counts the visit history, the demand hub and the customers on %s', async (_name, day, counts) => {
     setDemoDay(day)
     expect(await countsOfTheDay()).toEqual(counts)
