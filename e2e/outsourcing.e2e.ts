@@ -171,6 +171,10 @@ test('the ranking finds the seventh company as "07"', async ({ page, standIn }) 
 
 test('the research page shows Novogene, and its batch pick offers only scholars with an index id', async ({ page }) => {
   await openTab(page)
+  // The shortcut is tapped once the tab has settled: the sheet gone and the first page of teachers
+  // drawn, so the list no longer re-lays out under the tap.
+  await expect(level1Sheet(page)).toBeHidden()
+  await expect(cards(page).first()).toBeVisible()
   await tab(page).getByRole('button', { name: '服务公司调研' }).click()
   const research = pageSection(page, 'pages-sub/outsourcing/service-company-research')
   await expect(research.getByText('科研覆盖概览')).toBeVisible()
