@@ -3,8 +3,23 @@
 // element gives its instance, and the instance its option, tooltips and item positions.
 import type { Locator, Page } from '@playwright/test'
 
+interface ChartComponentView {
+  group?: { x: number; y: number; getBoundingRect(): { x: number; y: number; width: number; height: number } }
+}
+
+interface ChartComponentModel {
+  coordinateSystem?: { regions?: { name: string }[] }
+}
+
+interface ChartModel {
+  getComponent(type: string, index?: number): ChartComponentModel | undefined
+  getSeriesByIndex(index: number): ChartComponentModel | undefined
+}
+
 interface ChartInstance {
   getOption(): Record<string, unknown>
+  getModel(): ChartModel
+  getViewOfComponentModel(model: ChartComponentModel): ChartComponentView | undefined
   dispatchAction(action: Record<string, unknown>): void
   convertToPixel(finder: unknown, value: unknown): unknown
 }
@@ -32,6 +47,14 @@ export async function showChartTip(chart: Locator, seriesIndex: number, dataInde
 /** Whether the chart library holds an outline registered under `name`. */
 export async function hasRegisteredMap(page: Page, name: string): Promise<boolean> {
   return page.evaluate((map) => !!(window as unknown as ChartWindow).__quorviTest.echarts?.getMap(map), name)
+}
+
+/** The names of the regions the map series at `seriesIndex` draws, as the chart library laid them out. */
+export async function mapRegionNames(chart: Locator, seriesIndex: number): Promise<string[]> {
+  return chart.evaluate((element, index) => {
+    const instance = (window as unknown as ChartWindow).__quorviTest.echarts?.getInstanceByDom(element)
+    return (instance?.getModel().getSeriesByIndex(index)?.coordinateSystem?.regions ?? []).map((region) => region.name)
+  }, seriesIndex)
 }
 
 /** Taps the item of the chart in `chart` (a chart view's element) that sits at `value` of `finder`. */
