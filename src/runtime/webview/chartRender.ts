@@ -85,7 +85,7 @@ function createChart(echarts: ChartLibrary, entry: ChartEntry): ECharts {
 }
 
 function draw(echarts: ChartLibrary, entry: ChartEntry, record: ChartRecord): void {
-  const { option, maps, droppedFunctionTexts } = prepareChartRecord(record)
+  const { option, maps, droppedFunctionTexts } = prepareChartRecord(record, getComputedStyle(entry.host.element).fontFamily)
   if (droppedFunctionTexts) logger.warn(`[chart] 忽略 ${droppedFunctionTexts} 个以文本传来的函数`)
   entry.chart ??= createChart(echarts, entry)
   // Outlines are registered before the option that names them; they stay for the page's life.
