@@ -57,6 +57,18 @@ export async function mapRegionNames(chart: Locator, seriesIndex: number): Promi
   }, seriesIndex)
 }
 
+/** How far below the chart's top its legend's drawn box ends; null when it draws none. */
+export async function legendBottom(chart: Locator): Promise<number | null> {
+  return chart.evaluate((element) => {
+    const instance = (window as unknown as ChartWindow).__quorviTest.echarts?.getInstanceByDom(element)
+    const legend = instance?.getModel().getComponent('legend')
+    const group = legend ? instance?.getViewOfComponentModel(legend)?.group : undefined
+    if (!group) return null
+    const rect = group.getBoundingRect()
+    return group.y + rect.y + rect.height
+  })
+}
+
 /** Taps the item of the chart in `chart` (a chart view's element) that sits at `value` of `finder`. */
 export async function tapChartItem(chart: Locator, finder: Record<string, unknown>, value: unknown): Promise<void> {
   const pixel = await chart.evaluate(

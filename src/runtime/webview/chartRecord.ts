@@ -17,6 +17,8 @@ export interface PreparedChart {
   maps: MapOutline[]
   /** How many `{__fn__: true}` records were dropped instead of being run. */
   droppedFunctionTexts: number
+  /** Given as `__plotBelowLegend`: the plot starts this many pixels under the legend as drawn. */
+  plotBelowLegend: number | null
 }
 
 /** Popups and toasts of the app sit above z-index 8; a tooltip must not cover them. */
@@ -74,7 +76,7 @@ function withFontFamily(option: ChartRecord, fontFamily: string): void {
 }
 
 export function prepareChartRecord(record: ChartRecord, fontFamily = ''): PreparedChart {
-  const { __registerMap: registerMap, __cid: _cid, __tick: _tick, ...rest } = toRaw(record)
+  const { __registerMap: registerMap, __plotBelowLegend: belowLegend, __cid: _cid, __tick: _tick, ...rest } = toRaw(record)
   const dropped = { count: 0 }
   const option = plainCopy(rest, dropped) as ChartRecord
   withFontFamily(option, fontFamily)
@@ -83,5 +85,10 @@ export function prepareChartRecord(record: ChartRecord, fontFamily = ''): Prepar
     const prefix = typeof old === 'string' && old ? `${old};` : ''
     option.tooltip = { ...option.tooltip, extraCssText: `${prefix}${TOOLTIP_LAYER_RULE}` }
   }
-  return { option, maps: registerMap === undefined ? [] : mapOutlines(registerMap), droppedFunctionTexts: dropped.count }
+  return {
+    option,
+    maps: registerMap === undefined ? [] : mapOutlines(registerMap),
+    droppedFunctionTexts: dropped.count,
+    plotBelowLegend: typeof belowLegend === 'number' && Number.isFinite(belowLegend) ? belowLegend : null,
+  }
 }
