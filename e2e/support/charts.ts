@@ -7,8 +7,13 @@ interface ChartComponentView {
   group?: { x: number; y: number; getBoundingRect(): { x: number; y: number; width: number; height: number } }
 }
 
+interface DrawnText {
+  childrenRef(): { style?: { text?: unknown } }[]
+}
+
 interface ChartComponentModel {
   coordinateSystem?: { regions?: { name: string }[] }
+  getData?(): { count(): number; getItemGraphicEl(index: number): { getTextContent(): DrawnText | undefined } | undefined }
 }
 
 interface ChartModel {
@@ -54,6 +59,18 @@ export async function mapRegionNames(chart: Locator, seriesIndex: number): Promi
   return chart.evaluate((element, index) => {
     const instance = (window as unknown as ChartWindow).__quorviTest.echarts?.getInstanceByDom(element)
     return (instance?.getModel().getSeriesByIndex(index)?.coordinateSystem?.regions ?? []).map((region) => region.name)
+  }, seriesIndex)
+}
+
+/** The lines each data item's label of the series at `seriesIndex` is drawn in, as wrapped or cut. */
+export async function drawnLabelLines(chart: Locator, seriesIndex: number): Promise<string[][]> {
+  return chart.evaluate((element, index) => {
+    const instance = (window as unknown as ChartWindow).__quorviTest.echarts?.getInstanceByDom(element)
+    const data = instance?.getModel().getSeriesByIndex(index)?.getData?.()
+    if (!data) return []
+    return Array.from({ length: data.count() }, (_, item) =>
+      (data.getItemGraphicEl(item)?.getTextContent()?.childrenRef() ?? []).map((line) => line.style?.text).filter((text): text is string => typeof text === 'string'),
+    )
   }, seriesIndex)
 }
 
