@@ -188,3 +188,13 @@ test('the research page shows Novogene, and its batch pick offers only scholars 
   await expect(sheet.getByText('李娜')).toBeVisible()
   await expect(sheet.getByText('赵晴')).toHaveCount(0)
 })
+
+test("an article's author line keeps a blank between the e-mail and the place", async ({ page }) => {
+  await openTab(page)
+  await tab(page).getByRole('button', { name: '服务公司调研' }).click()
+  const research = pageSection(page, 'pages-sub/outsourcing/service-company-research')
+  await expect(research.getByText('科研覆盖概览')).toBeVisible()
+  await research.getByRole('tab', { name: '代表文献' }).click()
+  await research.getByRole('button', { name: /Gut metagenome shifts after antibiotic exposure/ }).click()
+  await expect(research.locator('.qv-research-author').filter({ hasText: '李娜' }).locator('.qv-research-faint')).toHaveText('lina@fudan.example 上海市')
+})

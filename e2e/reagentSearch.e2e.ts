@@ -174,3 +174,10 @@ test('"加入报价单" adds one piece of the first listed size and the badge fo
   await expect(page.getByText('加入失败')).toBeVisible()
   await expect(topPage(page).locator('.search-header-badge')).toHaveText('8')
 })
+
+test('the AI mode carries the whale mark, drawn from the app itself', async ({ page }) => {
+  const mark = topPage(page).getByRole('tab', { name: 'AI检索' }).locator('span').first()
+  await expect(mark).toHaveClass('i-simple-icons-deepseek')
+  // The mark is an inline picture of the app's own style sheet, not one fetched from elsewhere.
+  await expect.poll(() => mark.evaluate((element) => getComputedStyle(element).maskImage || getComputedStyle(element).webkitMaskImage)).toMatch(/^url\("data:image\/svg\+xml/)
+})
