@@ -219,3 +219,29 @@ test('after deleting the conversation on the page, the next question starts a ne
   await expect.poll(async () => (await standIn.requests(ASK)).length).toBe(2)
   expect((await standIn.requests(ASK)).map((sent) => (sent.body as { sessionId: unknown }).sessionId)).toEqual(['801', null])
 })
+
+test('a failed page of the history is asked for again only on a tap of its retry row or a scroll by the user', async ({ page }) => {
+  let secondPages = 0
+  await page.route('**/api/ai-assistant/sessions?*', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('page') !== '2') return route.continue()
+    secondPages += 1
+    return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, message: '服务器开小差' }) })
+  })
+  await topPage(page).getByRole('button', { name: '历史' }).click()
+  const list = drawer(page).locator('.history')
+  await expect(list.locator('.history-row')).toHaveCount(20)
+  await list.evaluate((area) => area.scrollTo({ top: area.scrollHeight }))
+  const retry = drawer(page).getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await retry.click()
+  await expect(drawer(page).getByText('加载中…')).toHaveCount(0)
+  await expect(retry).toBeVisible()
+  expect(secondPages).toBe(2)
+  // The user scrolling up and down again at the end asks once more.
+  await list.hover()
+  await page.mouse.wheel(0, -300)
+  await page.mouse.wheel(0, 600)
+  await expect.poll(() => secondPages).toBe(3)
+  await expect(retry).toBeVisible()
+  expect(secondPages).toBe(3)
+})
