@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { pageSection } from './support/app'
 import { openAppAsDemoUser } from './support/session'
+import { pickDay } from './support/dayPicker'
 import { openTeamBoard, TEAM_BOARD_ROUTE } from './support/teamBoard'
 
 const board = (page: Page) => pageSection(page, TEAM_BOARD_ROUTE)
@@ -157,4 +158,14 @@ test('a refused report is said in place of the board, and "重新加载" brings 
   await failure.getByRole('button', { name: '重新加载' }).click()
   await expect(board(page).getByText('团队在手线索总数')).toBeVisible()
   await expect(failure).toHaveCount(0)
+})
+
+test('an end day before the start day is refused with a word why, and the period stays', async ({ page, standIn }) => {
+  await expect(board(page).getByText('团队在手线索总数')).toBeVisible()
+  const asked = (await standIn.requests('/api/leads/team-funnel')).length
+  await board(page).getByRole('button', { name: '结束日期' }).click()
+  await pickDay(page, '结束日期', { month: '02' })
+  await expect(toast(page)).toContainText('开始日期不能晚于结束日期')
+  await expect(board(page).getByRole('button', { name: '结束日期' })).toHaveText('2026-03-18')
+  expect((await standIn.requests('/api/leads/team-funnel')).length).toBe(asked)
 })

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { openAsGuest, pageSection } from './support/app'
 import { signInThroughPage } from './support/accounts'
+import { pickDay } from './support/dayPicker'
 import { openFromTeamTab } from './support/teamTab'
 
 const ROUTE = 'pages-sub/leads/work-summary'
@@ -55,4 +56,25 @@ test('a failed stream shows "HTTP 500" and no result card', async ({ page, stand
   await expect(page.getByText('HTTP 500')).toBeVisible()
   await expect(summary(page).getByTestId('summary-result')).toHaveCount(0)
   await expect(summary(page).getByRole('button', { name: 'AI一键生成工作总结' })).toBeVisible()
+})
+
+test('a period past 92 days or with the start after the end is refused with a word why; one within the limit loads', async ({ page, standIn }) => {
+  await openSummary(page)
+  const overview = async () => (await standIn.requests('/api/leads/work-summary/overview')).map((sent) => sent.query)
+  const asked = (await overview()).length
+  const toast = page.locator('.van-toast')
+  await summary(page).getByRole('button', { name: '2026-03-16' }).click()
+  await pickDay(page, '开始日期', { year: '2025' })
+  await expect(toast).toContainText('最长可选 92 天')
+  await summary(page).getByRole('button', { name: '2026-03-18' }).click()
+  await pickDay(page, '结束日期', { year: '2025' })
+  await expect(toast).toContainText('开始日期不能晚于结束日期')
+  await expect(summary(page).getByRole('button', { name: '2026-03-16' })).toBeVisible()
+  await expect(summary(page).getByRole('button', { name: '2026-03-18' })).toBeVisible()
+  expect((await overview()).length).toBe(asked)
+
+  await summary(page).getByRole('button', { name: '2026-03-16' }).click()
+  await pickDay(page, '开始日期', { month: '01' })
+  await expect(summary(page).getByRole('button', { name: '2026-01-16' })).toBeVisible()
+  await expect.poll(async () => (await overview()).at(-1)).toEqual({ dateFrom: ['2026-01-16'], dateTo: ['2026-03-18'] })
 })

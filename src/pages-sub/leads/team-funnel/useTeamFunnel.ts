@@ -12,7 +12,7 @@ import { isPhoneBindingError } from '@/http/phoneBinding'
 import { showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'
 import { createLoadFailure } from '@/utils/loadFailure'
-import { datePresetRange } from '@/utils/datePresets'
+import { datePresetRange, refusedRange } from '@/utils/datePresets'
 import { formatDay } from '@/utils/dates'
 import { BOARD_TEXTS, boardEntirelyEmpty, emptyTeamFunnel, layOverReport, type BoardTab } from './teamFunnel'
 
@@ -80,6 +80,11 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
   /** A picked day starts a period reload of the report alone, under the full-screen overlay. */
   function setPeriodEnd(which: PeriodEnd, time: number): void {
     const day = formatDay(time)
+    const refused = which === 'dateFrom' ? refusedRange(day, dateTo.value) : refusedRange(dateFrom.value, day)
+    if (refused) {
+      showToast({ title: refused, icon: 'none' })
+      return
+    }
     if (which === 'dateFrom') dateFrom.value = day
     else dateTo.value = day
     periodReloading.value = true
