@@ -126,7 +126,8 @@ test.describe('the member cards', () => {
     await popup.getByRole('button', { name: '确认转分配（2）' }).click()
     await expect(dialog(page)).toContainText('确认将所选学者收回并转给所选人员？已转客户的线索自动跳过。')
     await dialog(page).getByRole('button', { name: '确定' }).click()
-    await expect(toast(page)).toContainText('收回成功')
+    // The server skips 郑浩, whom 周航 has won as a customer, and the toast says so.
+    await expect(toast(page)).toContainText('已收回并转分配 1 位学者；郑浩 已转客户，未收回')
     await expect(popup).toBeHidden()
     const [sent] = await standIn.requests('/api/scholar-picks/transfer')
     expect(sent.body).toEqual({ pickIds: [6007, 6005], fromUserId: 10002, toUserId: 10010, note: '由黄志强继续跟进' })

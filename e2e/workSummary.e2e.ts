@@ -1,5 +1,5 @@
 // The work summary: a generation streams into the result card, copies as plain text, lands in the
-// history and can be deleted there; a failed stream says "HTTP 500".
+// history and can be deleted there; a failed stream says so in a sentence.
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { openAsGuest, pageSection } from './support/app'
@@ -49,11 +49,12 @@ test('a generation streams into the result card, copies as plain text, joins the
   expect((await standIn.requests()).filter((request) => request.method === 'DELETE').length).toBe(1)
 })
 
-test('a failed stream shows "HTTP 500" and no result card', async ({ page, standIn }) => {
+test('a failed stream says so in a sentence, never its bare status, and shows no result card', async ({ page, standIn }) => {
   await openSummary(page)
   await standIn.scenario('POST /api/leads/work-summary/stream', { httpStatus: 500 })
   await summary(page).getByRole('button', { name: 'AI一键生成工作总结' }).click()
-  await expect(page.getByText('HTTP 500')).toBeVisible()
+  await expect(page.locator('.van-toast')).toHaveText('服务暂时不可用，请稍后重试')
+  await expect(page.getByText('HTTP 500')).toHaveCount(0)
   await expect(summary(page).getByTestId('summary-result')).toHaveCount(0)
   await expect(summary(page).getByRole('button', { name: 'AI一键生成工作总结' })).toBeVisible()
 })
