@@ -134,6 +134,24 @@ test.describe('the member cards', () => {
     await expect.poll(async () => (await standIn.requests('/api/leads/team-funnel')).length).toBe(2)
   })
 
+  test('a negative month is refused and its box shows the amount that will be saved', async ({ page, standIn }) => {
+    await board(page).getByRole('article', { name: '陈静' }).getByRole('button', { name: '设置年销售额' }).click()
+    const editor = page.getByRole('dialog', { name: '设置年销售额 · 陈静' })
+    await expect(editor.getByRole('button', { name: '保存目标' })).toBeEnabled()
+    await editor.getByLabel('年度总销售目标').fill('0.2')
+    await editor.getByLabel('年度总销售目标').blur()
+    const january = editor.getByLabel('1 月目标')
+    await expect(january).toHaveValue('0.02')
+    await january.fill('-5')
+    await january.blur()
+    await expect(january).toHaveValue('0.02')
+    await expect(editor).toContainText('年度合计 0.20 万元')
+    await editor.getByRole('button', { name: '保存目标' }).click()
+    await expect(editor).toBeHidden()
+    const [saved] = (await standIn.requests('/api/lead-customers/sales-target/2026')).filter((entry) => entry.method === 'PUT')
+    expect((saved?.body as number[])[0]).toBe(200)
+  })
+
   test('"设置年销售额" opens the editor for that member, and its save carries the member', async ({ page, standIn }) => {
     await board(page).getByRole('article', { name: '陈静' }).getByRole('button', { name: '设置年销售额' }).click()
     const editor = page.getByRole('dialog', { name: '设置年销售额 · 陈静' })
