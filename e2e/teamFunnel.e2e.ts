@@ -188,3 +188,16 @@ test('an end day before the start day is refused with a word why, and the period
   await expect(board(page).getByRole('button', { name: '结束日期' })).toHaveText('2026-03-18')
   expect((await standIn.requests('/api/leads/team-funnel')).length).toBe(asked)
 })
+
+test('a first load of 最新动态 that failed is said with "重新加载", which brings the visits', async ({ page, standIn }) => {
+  await standIn.scenario('GET /api/leads/team-visits', { httpStatus: 500, message: '动态暂不可用', times: 1 })
+  await openTeamBoard(page)
+  await board(page).getByRole('tab', { name: '最新动态' }).click()
+  const failure = board(page).getByRole('alert')
+  await expect(failure).toContainText('动态暂不可用')
+  await expect(board(page).getByText('还没有拜访记录')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/team-board-visits-failed.png' })
+  await failure.getByRole('button', { name: '重新加载' }).click()
+  await expect(board(page).getByRole('region', { name: '最新动态' }).getByText('拜访了 张伟 · 2026-03-17')).toBeVisible()
+  await expect(failure).toHaveCount(0)
+})
