@@ -138,6 +138,10 @@ test.describe('the member cards', () => {
     await board(page).getByRole('article', { name: '陈静' }).getByRole('button', { name: '设置年销售额' }).click()
     const editor = page.getByRole('dialog', { name: '设置年销售额 · 陈静' })
     await expect(editor.getByRole('button', { name: '保存目标' })).toBeEnabled()
+    // The caption stands below the title bar's divider, not under it.
+    const [head, caption] = await Promise.all([editor.locator('.qv-sheet-head').boundingBox(), editor.getByText('按季度拆解，逐月落实销售目标').boundingBox()])
+    expect(caption!.y).toBeGreaterThanOrEqual(head!.y + head!.height)
+    await page.screenshot({ path: 'test-results/team-board-target.png' })
     await editor.getByLabel('年度总销售目标').fill('0.2')
     await editor.getByLabel('年度总销售目标').blur()
     const january = editor.getByLabel('1 月目标')

@@ -103,3 +103,18 @@ test('in the filter sheet a start day after the end day is refused with a word w
   })
   expect((await standIn.requests('/api/leads/team-visits')).length).toBe(asked + 1)
 })
+
+test('the final-approval box stays inside its card', async ({ page }) => {
+  await visitCard(page, 8101).click()
+  const card = sheet(page).getByRole('region', { name: '上级最终审批' })
+  const box = sheet(page).getByRole('textbox', { name: '最终审批内容' })
+  await box.scrollIntoViewIfNeeded()
+  // The sheet slides in from the right: the two are compared once it stands.
+  await expect(async () => {
+    const [outer, inner] = await Promise.all([card.boundingBox(), box.boundingBox()])
+    expect(outer!.x + outer!.width).toBeLessThanOrEqual(390)
+    expect(inner!.x + inner!.width).toBeLessThanOrEqual(outer!.x + outer!.width - 1)
+    expect(inner!.x).toBeGreaterThanOrEqual(outer!.x + 1)
+  }).toPass()
+  await page.screenshot({ path: 'test-results/team-visit-approval.png' })
+})

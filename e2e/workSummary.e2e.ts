@@ -79,3 +79,16 @@ test('a period past 92 days or with the start after the end is refused with a wo
   await expect(summary(page).getByRole('button', { name: '2026-01-16' })).toBeVisible()
   await expect.poll(async () => (await overview()).at(-1)).toEqual({ dateFrom: ['2026-01-16'], dateTo: ['2026-03-18'] })
 })
+
+test('the timeline dots show whole, inside the folded timelines', async ({ page }) => {
+  await openSummary(page)
+  const dots = summary(page).locator('.ws-entry-dot')
+  await expect(dots.first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/work-summary-timeline.png' })
+  for (const dot of await dots.all()) {
+    const timeline = dot.locator('xpath=ancestor::*[contains(@class, "ws-timeline")][1]')
+    const [outer, inner] = await Promise.all([timeline.boundingBox(), dot.boundingBox()])
+    if (inner!.y + inner!.height > outer!.y + outer!.height) continue // folded away below
+    expect(inner!.x).toBeGreaterThanOrEqual(outer!.x)
+  }
+})
