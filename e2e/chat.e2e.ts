@@ -61,6 +61,30 @@ test.describe('normal mode', () => {
     expect(bodies).toEqual([null, '42', null])
   })
 
+  test('while the answer plays, its caret follows the text instead of standing on a line of its own', async ({ page }) => {
+    await holdClock(page)
+    await ask(page, '复旦大学有哪些做单细胞测序的课题组？')
+    await playUntil(page, () => expect(topPage(page).locator('.entry-box')).toContainText('根', { timeout: 100 }), 20)
+    const box = topPage(page).locator('.entry-box')
+    await page.screenshot({ path: 'test-results/chat-caret.png' })
+    const shape = () =>
+      box.evaluate((element) => {
+        const blocks = element.querySelectorAll('[data-block]')
+        const last = blocks[blocks.length - 1]
+        const contentBottom = element.getBoundingClientRect().bottom - parseFloat(getComputedStyle(element).paddingBottom)
+        return {
+          // The caret is drawn at the end of the last block…
+          caret: getComputedStyle(last, '::after').width,
+          // …and nothing under the text adds a line to the box.
+          extra: Math.round(contentBottom - last.getBoundingClientRect().bottom - parseFloat(getComputedStyle(last).marginBottom)),
+        }
+      })
+    expect(await shape()).toEqual({ caret: '2px', extra: 0 })
+    await page.clock.runFor(10000)
+    await expect(topPage(page).getByText('需要的话，我可以继续按机构或方向细分。')).toBeVisible()
+    expect(await shape()).toEqual({ caret: 'auto', extra: 0 })
+  })
+
   test('a question without a break of its own wraps inside its bubble', async ({ page }) => {
     await ask(page, `见 https://example.org/${'a'.repeat(120)}`)
     const bubble = topPage(page).locator('.entry-bubble')
