@@ -145,6 +145,12 @@ test.describe('team mode', () => {
     await page.screenshot({ path: 'test-results/chat-quote-sheet.png' })
     await sheet.getByRole('button', { name: '添加到临时报价' }).click()
     await expect(page.getByText('已加入临时报价单')).toBeVisible()
+    // One line: the toast's text makes a single line box.
+    expect(await page.locator('.van-toast__text', { hasText: '已加入临时报价单' }).evaluate((text) => {
+      const range = document.createRange()
+      range.selectNodeContents(text)
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+    })).toBe(1)
     await expect(sheet).toBeHidden()
     const [added] = await standIn.requests('/api/cart/custom')
     expect(added.body).toEqual({ name: 'LC3B (D11) XP® 兔单抗', brand: 'Cell Signaling Technology', catalogNo: 'CST-3868', spec: '', quantity: 1, unitPrice: null })
