@@ -129,6 +129,8 @@ test.describe('team mode', () => {
     await page.clock.resume()
     // The index's record of the first product gives its name; the answer's size stays.
     await expect(cards.first()).toContainText('LC3B (D11) XP® 兔单抗')
+    // The page has brought the cards into view.
+    await expect(cards.last()).toBeInViewport({ ratio: 1 })
     await expect(cards.first()).toContainText('100 μL\n2980元')
     // The index's citation count wins over the answer's 128.
     await expect(cards.nth(1).getByRole('button', { name: '312 篇引用文献' })).toBeVisible()
