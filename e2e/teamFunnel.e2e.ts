@@ -139,8 +139,14 @@ test.describe('the member cards', () => {
     const editor = page.getByRole('dialog', { name: '设置年销售额 · 陈静' })
     await expect(editor.getByRole('button', { name: '保存目标' })).toBeEnabled()
     // The caption stands below the title bar's divider, not under it.
-    const [head, caption] = await Promise.all([editor.locator('.qv-sheet-head').boundingBox(), editor.getByText('按季度拆解，逐月落实销售目标').boundingBox()])
-    expect(caption!.y).toBeGreaterThanOrEqual(head!.y + head!.height)
+    // Measured in one go: the sheet slides up as it opens.
+    const gap = () =>
+      editor.evaluate((sheet) => {
+        const head = sheet.querySelector('.qv-sheet-head')!.getBoundingClientRect()
+        const caption = [...sheet.querySelectorAll('p')].find((line) => line.textContent === '按季度拆解，逐月落实销售目标')!.getBoundingClientRect()
+        return caption.top - head.bottom
+      })
+    expect(await gap()).toBeGreaterThanOrEqual(0)
     await page.screenshot({ path: 'test-results/team-board-target.png' })
     await editor.getByLabel('年度总销售目标').fill('0.2')
     await editor.getByLabel('年度总销售目标').blur()
