@@ -61,6 +61,30 @@ test.describe('normal mode', () => {
     expect(bodies).toEqual([null, '42', null])
   })
 
+  test('while the answer plays, its caret follows the text instead of standing on a line of its own', async ({ page }) => {
+    await holdClock(page)
+    await ask(page, '复旦大学有哪些做单细胞测序的课题组？')
+    await playUntil(page, () => expect(topPage(page).locator('.entry-box')).toContainText('根', { timeout: 100 }), 20)
+    const box = topPage(page).locator('.entry-box')
+    await page.screenshot({ path: 'test-results/chat-caret.png' })
+    const shape = () =>
+      box.evaluate((element) => {
+        const blocks = element.querySelectorAll('[data-block]')
+        const last = blocks[blocks.length - 1]
+        const contentBottom = element.getBoundingClientRect().bottom - parseFloat(getComputedStyle(element).paddingBottom)
+        return {
+          // The caret is drawn at the end of the last block…
+          caret: getComputedStyle(last, '::after').width,
+          // …and nothing under the text adds a line to the box.
+          extra: Math.round(contentBottom - last.getBoundingClientRect().bottom - parseFloat(getComputedStyle(last).marginBottom)),
+        }
+      })
+    expect(await shape()).toEqual({ caret: '2px', extra: 0 })
+    await page.clock.runFor(10000)
+    await expect(topPage(page).getByText('需要的话，我可以继续按机构或方向细分。')).toBeVisible()
+    expect(await shape()).toEqual({ caret: 'auto', extra: 0 })
+  })
+
   test('a question without a break of its own wraps inside its bubble', async ({ page }) => {
     await ask(page, `见 https://example.org/${'a'.repeat(120)}`)
     const bubble = topPage(page).locator('.entry-bubble')
@@ -105,6 +129,8 @@ test.describe('team mode', () => {
     await page.clock.resume()
     // The index's record of the first product gives its name; the answer's size stays.
     await expect(cards.first()).toContainText('LC3B (D11) XP® 兔单抗')
+    // The page has brought the cards into view.
+    await expect(cards.last()).toBeInViewport({ ratio: 1 })
     await expect(cards.first()).toContainText('100 μL\n2980元')
     // The index's citation count wins over the answer's 128.
     await expect(cards.nth(1).getByRole('button', { name: '312 篇引用文献' })).toBeVisible()
@@ -121,6 +147,12 @@ test.describe('team mode', () => {
     await page.screenshot({ path: 'test-results/chat-quote-sheet.png' })
     await sheet.getByRole('button', { name: '添加到临时报价' }).click()
     await expect(page.getByText('已加入临时报价单')).toBeVisible()
+    // One line: the toast's text makes a single line box.
+    expect(await page.locator('.van-toast__text', { hasText: '已加入临时报价单' }).evaluate((text) => {
+      const range = document.createRange()
+      range.selectNodeContents(text)
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+    })).toBe(1)
     await expect(sheet).toBeHidden()
     const [added] = await standIn.requests('/api/cart/custom')
     expect(added.body).toEqual({ name: 'LC3B (D11) XP® 兔单抗', brand: 'Cell Signaling Technology', catalogNo: 'CST-3868', spec: '', quantity: 1, unitPrice: null })
@@ -218,4 +250,30 @@ test('after deleting the conversation on the page, the next question starts a ne
   await ask(page, '再问一次')
   await expect.poll(async () => (await standIn.requests(ASK)).length).toBe(2)
   expect((await standIn.requests(ASK)).map((sent) => (sent.body as { sessionId: unknown }).sessionId)).toEqual(['801', null])
+})
+
+test('a failed page of the history is asked for again only on a tap of its retry row or a scroll by the user', async ({ page }) => {
+  let secondPages = 0
+  await page.route('**/api/ai-assistant/sessions?*', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('page') !== '2') return route.continue()
+    secondPages += 1
+    return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 500, message: '服务器开小差' }) })
+  })
+  await topPage(page).getByRole('button', { name: '历史' }).click()
+  const list = drawer(page).locator('.history')
+  await expect(list.locator('.history-row')).toHaveCount(20)
+  await list.evaluate((area) => area.scrollTo({ top: area.scrollHeight }))
+  const retry = drawer(page).getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await retry.click()
+  await expect(drawer(page).getByText('加载中…')).toHaveCount(0)
+  await expect(retry).toBeVisible()
+  expect(secondPages).toBe(2)
+  // The user scrolling up and down again at the end asks once more.
+  await list.hover()
+  await page.mouse.wheel(0, -300)
+  await page.mouse.wheel(0, 600)
+  await expect.poll(() => secondPages).toBe(3)
+  await expect(retry).toBeVisible()
+  expect(secondPages).toBe(3)
 })

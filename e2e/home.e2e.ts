@@ -93,8 +93,8 @@ test.describe('with the feed answering', () => {
   }
 })
 
-test('a failing feed shows five skeleton rows through its three retries, then "暂无资讯", and never a toast', async ({ page, request, standIn }) => {
-  await standIn.scenario('GET /api/news', { httpStatus: 503, message: '资讯服务维护中' })
+test('a failing feed shows five skeleton rows through its three retries, then the failure with "重新加载", and never a toast', async ({ page, request, standIn }) => {
+  await standIn.scenario('GET /api/news', { httpStatus: 503, message: '资讯服务维护中', times: 4 })
   await page.clock.install({ time: new Date('2026-03-18T10:00:00+08:00') })
   await openAppAsDemoUser(page, request)
   await expect(skeletons(page)).toHaveCount(5)
@@ -105,9 +105,16 @@ test('a failing feed shows five skeleton rows through its three retries, then "�
     await page.clock.runFor(500)
     expect((await standIn.requests('/api/news')).length).toBe(4)
   }).toPass()
-  await expect(home(page).getByText('暂无资讯')).toBeVisible()
+  const failure = home(page).getByRole('alert')
+  await expect(failure).toContainText('资讯服务维护中')
+  await expect(home(page).getByText('暂无资讯')).toHaveCount(0)
   await expect(skeletons(page)).toHaveCount(0)
-  await expect(page.getByText('资讯服务维护中')).toHaveCount(0)
+  await expect(page.locator('.van-toast')).toHaveCount(0)
+  await failure.scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/home-feed-failed.png' })
   await page.clock.runFor(20000)
   expect((await standIn.requests('/api/news')).length).toBe(4)
+  await failure.getByRole('button', { name: '重新加载' }).click()
+  await expect(home(page).locator('.hn-row')).toHaveCount(12)
+  await expect(failure).toHaveCount(0)
 })

@@ -31,10 +31,22 @@ test('the three sources load without a period, and approving a request fetches a
   expect((await standIn.requests('/api/leads/team-funnel')).at(-1)?.query).toEqual({})
 })
 
-test('a failed pick-statistics load leaves the six tiles at 0 while the other sources land', async ({ page, standIn }) => {
-  await standIn.scenario('GET /api/scholar-picks/stats', { httpStatus: 500, message: '统计暂不可用' })
-  await openLeadStats(page)
-  await expect(page.locator('.van-toast')).toContainText('统计暂不可用')
-  await expect(stats(page).getByRole('region', { name: '分配概况' })).toContainText('0待分配')
-  await expect(stats(page).getByRole('region', { name: '人员及负责数量' })).toContainText('周航')
-})
+for (const [name, route, section] of [
+  ['the pick figures', 'GET /api/scholar-picks/stats', '分配概况'],
+  ['the team report', 'GET /api/leads/team-funnel', '人员及负责数量'],
+] as const) {
+  test(`a failed first load of ${name} is said with "重新加载" in place of zeros, while the other sources land`, async ({ page, standIn }) => {
+    await standIn.scenario(route, { httpStatus: 500, message: '统计暂不可用', times: 1 })
+    await openLeadStats(page)
+    const failure = stats(page).getByRole('alert')
+    await expect(failure).toContainText('统计暂不可用')
+    await expect(stats(page).getByText('暂无成员数据')).toHaveCount(0)
+    await expect(stats(page).getByRole('region', { name: section === '分配概况' ? '人员及负责数量' : '分配概况' })).toBeVisible()
+    await expect(stats(page).getByRole('region', { name: '待审核申请' })).toContainText('待审核申请 3')
+    await page.screenshot({ path: `test-results/lead-stats-failed-${section}.png` })
+    await failure.getByRole('button', { name: '重新加载' }).click()
+    await expect(failure).toHaveCount(0)
+    await expect(stats(page).getByRole('region', { name: '人员及负责数量' })).toContainText('周航18条')
+    await expect(stats(page).getByRole('region', { name: '分配概况' })).toBeVisible()
+  })
+}

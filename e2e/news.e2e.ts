@@ -100,3 +100,32 @@ test('the reader says so when the article cannot be read', async ({ page, standI
   await expect(topPage(page).getByText('未找到该资讯')).toBeVisible()
   await expect(page.getByText('资讯不存在')).toBeVisible()
 })
+
+test('an article that arrives after the user went back leaves the feed its own title', async ({ page }) => {
+  await pageSection(page, 'pages/index/index').getByRole('button', { name: '更多' }).click()
+  await expect(cards(page)).toHaveCount(12)
+  const barTitle = topPage(page).locator('.qv-navbar-title')
+  const feedTitle = await barTitle.textContent()
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let asked: () => void = () => undefined
+  const arrived = new Promise<void>((resolve) => (asked = resolve))
+  await page.route(/\/api\/news\/\d+(\?|$)/, async (route) => {
+    asked()
+    await held
+    await route.continue()
+  })
+  await cards(page).first().getByRole('heading').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', READER)
+  await arrived
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', FEED)
+  release()
+  // Opened once more, the reader names its own bar: by then the first reply has long been handled.
+  const heading = (await cards(page).first().getByRole('heading').textContent()) ?? ''
+  await cards(page).first().getByRole('heading').click()
+  await expect(barTitle).toHaveText(Array.from(heading.trim()).slice(0, 16).join(''))
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', FEED)
+  await expect(barTitle).toHaveText(feedTitle ?? '')
+})

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { openAsGuest, pageSection, topPage } from './support/app'
 import { signInThroughPage } from './support/accounts'
+import { pickDay } from './support/dayPicker'
 import { openFromTeamTab } from './support/teamTab'
 
 const CUSTOMERS = 'pages-sub/leads/team-customers'
@@ -61,6 +62,23 @@ test.describe('team customers', () => {
 })
 
 test.describe('team records', () => {
+  test('an end day before the start day is refused with a word why, and the search goes without it', async ({ page, standIn }) => {
+    await openAsOwner(page, '报价订单', RECORDS)
+    const view = pageSection(page, RECORDS)
+    await expect(view.getByTestId('team-record').first()).toBeVisible()
+    await view.getByRole('button', { name: '高级检索' }).click()
+    const sheet = page.getByTestId('records-filter')
+    await sheet.getByRole('button', { name: '开始日期' }).click()
+    await pickDay(page, '开始日期', { day: '17' })
+    await expect(sheet.getByRole('button', { name: '2026-03-17' })).toBeVisible()
+    await sheet.getByRole('button', { name: '结束日期' }).click()
+    await pickDay(page, '结束日期', { day: '16' })
+    await expect(page.locator('.van-toast')).toContainText('开始日期不能晚于结束日期')
+    await expect(sheet.getByRole('button', { name: '结束日期' })).toBeVisible()
+    await sheet.getByRole('button', { name: '完成' }).click()
+    await expect.poll(async () => (await standIn.requests('/api/lead-customers/team/quotes')).at(-1)?.query).toEqual({ page: ['1'], pageSize: ['20'], startDate: ['2026-03-17'] })
+  })
+
   test('filter chips, a tab switch dropping the status, and the toast of an order without a quotation', async ({ page, standIn }) => {
     await openAsOwner(page, '报价订单', RECORDS)
     const view = pageSection(page, RECORDS)

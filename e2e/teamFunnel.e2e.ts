@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { pageSection } from './support/app'
 import { openAppAsDemoUser } from './support/session'
+import { pickDay } from './support/dayPicker'
 import { openTeamBoard, TEAM_BOARD_ROUTE } from './support/teamBoard'
 
 const board = (page: Page) => pageSection(page, TEAM_BOARD_ROUTE)
@@ -125,11 +126,40 @@ test.describe('the member cards', () => {
     await popup.getByRole('button', { name: '确认转分配（2）' }).click()
     await expect(dialog(page)).toContainText('确认将所选学者收回并转给所选人员？已转客户的线索自动跳过。')
     await dialog(page).getByRole('button', { name: '确定' }).click()
-    await expect(toast(page)).toContainText('收回成功')
+    // The server skips 郑浩, whom 周航 has won as a customer, and the toast says so.
+    await expect(toast(page)).toContainText('已收回并转分配 1 位学者；郑浩 已转客户，未收回')
     await expect(popup).toBeHidden()
     const [sent] = await standIn.requests('/api/scholar-picks/transfer')
     expect(sent.body).toEqual({ pickIds: [6007, 6005], fromUserId: 10002, toUserId: 10010, note: '由黄志强继续跟进' })
     await expect.poll(async () => (await standIn.requests('/api/leads/team-funnel')).length).toBe(2)
+  })
+
+  test('a negative month is refused and its box shows the amount that will be saved', async ({ page, standIn }) => {
+    await board(page).getByRole('article', { name: '陈静' }).getByRole('button', { name: '设置年销售额' }).click()
+    const editor = page.getByRole('dialog', { name: '设置年销售额 · 陈静' })
+    await expect(editor.getByRole('button', { name: '保存目标' })).toBeEnabled()
+    // The caption stands below the title bar's divider, not under it.
+    // Measured in one go: the sheet slides up as it opens.
+    const gap = () =>
+      editor.evaluate((sheet) => {
+        const head = sheet.querySelector('.qv-sheet-head')!.getBoundingClientRect()
+        const caption = [...sheet.querySelectorAll('p')].find((line) => line.textContent === '按季度拆解，逐月落实销售目标')!.getBoundingClientRect()
+        return caption.top - head.bottom
+      })
+    expect(await gap()).toBeGreaterThanOrEqual(0)
+    await page.screenshot({ path: 'test-results/team-board-target.png' })
+    await editor.getByLabel('年度总销售目标').fill('0.2')
+    await editor.getByLabel('年度总销售目标').blur()
+    const january = editor.getByLabel('1 月目标')
+    await expect(january).toHaveValue('0.02')
+    await january.fill('-5')
+    await january.blur()
+    await expect(january).toHaveValue('0.02')
+    await expect(editor).toContainText('年度合计 0.20 万元')
+    await editor.getByRole('button', { name: '保存目标' }).click()
+    await expect(editor).toBeHidden()
+    const [saved] = (await standIn.requests('/api/lead-customers/sales-target/2026')).filter((entry) => entry.method === 'PUT')
+    expect((saved?.body as number[])[0]).toBe(200)
   })
 
   test('"设置年销售额" opens the editor for that member, and its save carries the member', async ({ page, standIn }) => {
@@ -156,5 +186,28 @@ test('a refused report is said in place of the board, and "重新加载" brings 
   await expect(board(page).getByText('还没有分配过线索', { exact: false })).toHaveCount(0)
   await failure.getByRole('button', { name: '重新加载' }).click()
   await expect(board(page).getByText('团队在手线索总数')).toBeVisible()
+  await expect(failure).toHaveCount(0)
+})
+
+test('an end day before the start day is refused with a word why, and the period stays', async ({ page, standIn }) => {
+  await expect(board(page).getByText('团队在手线索总数')).toBeVisible()
+  const asked = (await standIn.requests('/api/leads/team-funnel')).length
+  await board(page).getByRole('button', { name: '结束日期' }).click()
+  await pickDay(page, '结束日期', { month: '02' })
+  await expect(toast(page)).toContainText('开始日期不能晚于结束日期')
+  await expect(board(page).getByRole('button', { name: '结束日期' })).toHaveText('2026-03-18')
+  expect((await standIn.requests('/api/leads/team-funnel')).length).toBe(asked)
+})
+
+test('a first load of 最新动态 that failed is said with "重新加载", which brings the visits', async ({ page, standIn }) => {
+  await standIn.scenario('GET /api/leads/team-visits', { httpStatus: 500, message: '动态暂不可用', times: 1 })
+  await openTeamBoard(page)
+  await board(page).getByRole('tab', { name: '最新动态' }).click()
+  const failure = board(page).getByRole('alert')
+  await expect(failure).toContainText('动态暂不可用')
+  await expect(board(page).getByText('还没有拜访记录')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/team-board-visits-failed.png' })
+  await failure.getByRole('button', { name: '重新加载' }).click()
+  await expect(board(page).getByRole('region', { name: '最新动态' }).getByText('拜访了 张伟 · 2026-03-17')).toBeVisible()
   await expect(failure).toHaveCount(0)
 })

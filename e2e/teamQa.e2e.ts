@@ -191,6 +191,22 @@ test('platform brands: chips of both option shapes, the 20 limit, and a save', a
   expect((saved.body as { brands: string[] }).brands.slice(0, 3)).toEqual(['Abcam', 'CST', others[0]])
 })
 
+test('platform brands: a failed read of the options is said with "重新加载", which brings the chips', async ({ page, standIn }) => {
+  await standIn.scenario('GET /api/team-configuration/qa/products/platform/options', { httpStatus: 500, message: '品牌服务异常', times: 1 })
+  await openTeamQa(page)
+  await topPage(page).getByRole('tab', { name: '产品库' }).click()
+  await expect(catalogue(page).getByText('已选 2 个品牌')).toBeVisible()
+  await catalogue(page).getByRole('button', { name: /^管理/ }).click()
+  const sheet = topPage(page).getByRole('dialog', { name: '选择平台品牌' })
+  const failure = sheet.getByRole('alert')
+  await expect(failure).toContainText('品牌读取失败，请重试')
+  await expect(sheet.locator('.qa-brand-chip')).toHaveCount(2)
+  await page.screenshot({ path: 'test-results/team-qa-brands-failed.png' })
+  await failure.getByRole('button', { name: '重新加载' }).click()
+  await expect(sheet.locator('.qa-brand-chip')).toHaveCount(24)
+  await expect(failure).toHaveCount(0)
+})
+
 test('back from the page alone on the stack shows the Team tab', async ({ page }) => {
   await navigate(page, 'reLaunch', `/${TEAM_QA_ROUTE}`)
   await expect(topPage(page)).toHaveAttribute('data-route', TEAM_QA_ROUTE)

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { topPage } from './support/app'
 import { openAppAsDemoUser } from './support/session'
+import { pickDay } from './support/dayPicker'
 import { openTeamVisits } from './support/teamVisitsEntry'
 
 const SUNDAY = new Date('2026-03-22T07:30:00+08:00')
@@ -82,4 +83,40 @@ test('a saved approval closes the sheet, reloads page 1 and shows on the card', 
   expect(saved.body).toEqual({ content: '样品反馈后再报价' })
   const loads = await standIn.requests('/api/leads/team-visits')
   expect(loads.slice(before).map((entry) => entry.query.page)).toEqual([['1']])
+})
+
+test('in the filter sheet a start day after the end day is refused with a word why', async ({ page, standIn }) => {
+  const asked = (await standIn.requests('/api/leads/team-visits')).length
+  await topPage(page).locator('.qv-filter-chip', { hasText: '筛选' }).click()
+  await filterSheet(page).getByRole('button', { name: '本周' }).click()
+  await filterSheet(page).getByRole('button', { name: '2026-03-16' }).click()
+  await pickDay(page, '开始日期', { month: '04' })
+  await expect(page.locator('.van-toast')).toContainText('开始日期不能晚于结束日期')
+  await expect(filterSheet(page).getByRole('button', { name: '2026-03-16' })).toBeVisible()
+  await expect(filterSheet(page).getByRole('button', { name: '本周' })).toHaveAttribute('aria-pressed', 'true')
+  await filterSheet(page).getByRole('button', { name: '应用筛选' }).click()
+  await expect.poll(async () => (await standIn.requests('/api/leads/team-visits')).at(-1)?.query).toEqual({
+    page: ['1'],
+    pageSize: ['20'],
+    dateFrom: ['2026-03-16'],
+    dateTo: ['2026-03-22'],
+  })
+  expect((await standIn.requests('/api/leads/team-visits')).length).toBe(asked + 1)
+})
+
+test('the final-approval box stays inside its card', async ({ page }) => {
+  await visitCard(page, 8101).click()
+  const card = sheet(page).getByRole('region', { name: '上级最终审批' })
+  const box = sheet(page).getByRole('textbox', { name: '最终审批内容' })
+  await box.scrollIntoViewIfNeeded()
+  // The sheet slides in from the right: the two are compared once it stands.
+  // Measured in one go: the sheet slides in from the right.
+  const insets = await card.evaluate((section) => {
+    const outer = section.getBoundingClientRect()
+    const inner = section.querySelector('textarea')!.getBoundingClientRect()
+    return { left: inner.left - outer.left, right: outer.right - inner.right }
+  })
+  expect(insets.left).toBeGreaterThanOrEqual(1)
+  expect(insets.right).toBeGreaterThanOrEqual(1)
+  await page.screenshot({ path: 'test-results/team-visit-approval.png' })
 })

@@ -1,9 +1,10 @@
 // The work summary: a generation streams into the result card, copies as plain text, lands in the
-// history and can be deleted there; a failed stream says "HTTP 500".
+// history and can be deleted there; a failed stream says so in a sentence.
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { openAsGuest, pageSection } from './support/app'
 import { signInThroughPage } from './support/accounts'
+import { pickDay } from './support/dayPicker'
 import { openFromTeamTab } from './support/teamTab'
 
 const ROUTE = 'pages-sub/leads/work-summary'
@@ -48,11 +49,46 @@ test('a generation streams into the result card, copies as plain text, joins the
   expect((await standIn.requests()).filter((request) => request.method === 'DELETE').length).toBe(1)
 })
 
-test('a failed stream shows "HTTP 500" and no result card', async ({ page, standIn }) => {
+test('a failed stream says so in a sentence, never its bare status, and shows no result card', async ({ page, standIn }) => {
   await openSummary(page)
   await standIn.scenario('POST /api/leads/work-summary/stream', { httpStatus: 500 })
   await summary(page).getByRole('button', { name: 'AI一键生成工作总结' }).click()
-  await expect(page.getByText('HTTP 500')).toBeVisible()
+  await expect(page.locator('.van-toast')).toHaveText('服务暂时不可用，请稍后重试')
+  await expect(page.getByText('HTTP 500')).toHaveCount(0)
   await expect(summary(page).getByTestId('summary-result')).toHaveCount(0)
   await expect(summary(page).getByRole('button', { name: 'AI一键生成工作总结' })).toBeVisible()
+})
+
+test('a period past 92 days or with the start after the end is refused with a word why; one within the limit loads', async ({ page, standIn }) => {
+  await openSummary(page)
+  const overview = async () => (await standIn.requests('/api/leads/work-summary/overview')).map((sent) => sent.query)
+  const asked = (await overview()).length
+  const toast = page.locator('.van-toast')
+  await summary(page).getByRole('button', { name: '2026-03-16' }).click()
+  await pickDay(page, '开始日期', { year: '2025' })
+  await expect(toast).toContainText('最长可选 92 天')
+  await summary(page).getByRole('button', { name: '2026-03-18' }).click()
+  await pickDay(page, '结束日期', { year: '2025' })
+  await expect(toast).toContainText('开始日期不能晚于结束日期')
+  await expect(summary(page).getByRole('button', { name: '2026-03-16' })).toBeVisible()
+  await expect(summary(page).getByRole('button', { name: '2026-03-18' })).toBeVisible()
+  expect((await overview()).length).toBe(asked)
+
+  await summary(page).getByRole('button', { name: '2026-03-16' }).click()
+  await pickDay(page, '开始日期', { month: '01' })
+  await expect(summary(page).getByRole('button', { name: '2026-01-16' })).toBeVisible()
+  await expect.poll(async () => (await overview()).at(-1)).toEqual({ dateFrom: ['2026-01-16'], dateTo: ['2026-03-18'] })
+})
+
+test('the timeline dots show whole, inside the folded timelines', async ({ page }) => {
+  await openSummary(page)
+  const dots = summary(page).locator('.ws-entry-dot')
+  await expect(dots.first()).toBeVisible()
+  await page.screenshot({ path: 'test-results/work-summary-timeline.png' })
+  for (const dot of await dots.all()) {
+    const timeline = dot.locator('xpath=ancestor::*[contains(@class, "ws-timeline")][1]')
+    const [outer, inner] = await Promise.all([timeline.boundingBox(), dot.boundingBox()])
+    if (inner!.y + inner!.height > outer!.y + outer!.height) continue // folded away below
+    expect(inner!.x).toBeGreaterThanOrEqual(outer!.x)
+  }
 })

@@ -180,8 +180,8 @@ describe('the work summary stream', () => {
     ['a body without data lines plays its own lines', { body: 'first\n\nsecond\n' }, 'first\nsecond', 1, []],
     ['an empty body ends at once', { body: '' }, '', 1, []],
     ['only [DONE] ends at once', { body: 'data: [DONE]' }, '', 1, []],
-    ['a 500 reply is an error, never a summary', { status: 500, body: '{"message":"服务器内部错误"}' }, '', 0, ['HTTP 500']],
-    ['a 401 reply is an error', { status: 401, body: 'data: {"content":"登录已过期"}' }, '', 0, ['HTTP 401']],
+    ['a 500 reply is an error with its own message, never a summary', { status: 500, body: '{"message":"服务器内部错误"}' }, '', 0, ['服务器内部错误']],
+    ['a 401 reply is an error in a plain sentence, never its status', { status: 401, body: 'data: {"content":"登录已过期"}' }, '', 0, ['服务暂时不可用，请稍后重试']],
     ['no reply reports the transport failure', undefined, '', 0, [expect.any(String)]],
   ])('%s', async (_name, reply, text, done, errors) => {
     const played = await play(reply)

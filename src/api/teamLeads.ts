@@ -505,7 +505,8 @@ export function collectSummaryStreamText(body: string): string {
 
 /**
  * Sends the request and plays the summary out 1 to 4 characters every 20 ms. A reply outside
- * 200-299 ends in `onError("HTTP <status>")`: an error page must never be played out as a summary.
+ * 200-299 ends in `onError` with the reply's own message, else a plain sentence, never the bare
+ * status: an error page must never be played out as a summary.
  */
 export function streamWorkSummary(request: WorkSummaryRequest, handlers: StreamHandlers, playout?: PlayoutOptions): void {
   runEventStream(
@@ -514,7 +515,6 @@ export function streamWorkSummary(request: WorkSummaryRequest, handlers: StreamH
       body: request,
       textKeys: SUMMARY_TEXT_KEYS,
       plainTextFallback: true,
-      statusText: (statusCode) => `HTTP ${statusCode}`,
       playout,
     },
     handlers,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { datePresetRange, institutionHead, isDatePreset, timeAsSent, type DatePreset } from './datePresets'
+import { datePresetRange, institutionHead, isDatePreset, refusedRange, timeAsSent, type DatePreset } from './datePresets'
 
 // Local times in Asia/Shanghai (the tests pin TZ); 00:30 is still the previous day in UTC.
 const at = (text: string) => new Date(`${text}+08:00`)
@@ -43,5 +43,21 @@ describe('timeAsSent and institutionHead', () => {
     [null, ''],
   ])('%s → %s', (value, head) => {
     expect(institutionHead(value)).toBe(head)
+  })
+})
+
+describe('refusedRange', () => {
+  it.each([
+    ['2026-03-18', '2026-03-01', undefined, '开始日期不能晚于结束日期'],
+    ['2026-03-01', '2026-03-01', undefined, null],
+    ['2026-03-19', '', undefined, null],
+    ['', '2026-03-01', 92, null],
+    ['2025-10-01', '2026-03-18', 92, '最长可选 92 天'],
+    // 92 days with both ends counted, across the turn of a year
+    ['2025-12-01', '2026-03-02', 92, null],
+    ['2025-12-01', '2026-03-03', 92, '最长可选 92 天'],
+    ['2026-03-18', '2026-03-17', 92, '开始日期不能晚于结束日期'],
+  ])('%s to %s (limit %s): %s', (from, to, maxDays, refused) => {
+    expect(refusedRange(from, to, maxDays)).toBe(refused)
   })
 })

@@ -4,6 +4,7 @@
  * "YYYY-MM-DD" with `formatDay` (an ISO slice would give the UTC day, a day off at night here).
  */
 import { formatDay } from './dates'
+import { dayValue } from './dayValue'
 
 export const DATE_PRESETS = ['week', 'month', 'lastMonth', 'last30'] as const
 export type DatePreset = (typeof DATE_PRESETS)[number]
@@ -37,6 +38,27 @@ export function datePresetRange(preset: DatePreset, now: Date = new Date()): Day
     case 'last30':
       return { start: formatDay(localDay(year, month, today.getDate() - 29)), end: formatDay(today) }
   }
+}
+
+export const REVERSED_RANGE_TEXT = '开始日期不能晚于结束日期'
+
+/** The toast of a period longer than a page allows. */
+export function rangeTooLongText(maxDays: number): string {
+  return `最长可选 ${maxDays} 天`
+}
+
+/**
+ * Why a period picked by hand is refused, or null when it may stand: a start after the end would
+ * ask the server for nothing and the lists would say "nothing there" with no word why, and a page
+ * with a limit (`maxDays`, both ends counted) refuses a longer period. An open end refuses nothing.
+ */
+export function refusedRange(from: string, to: string, maxDays?: number): string | null {
+  if (!from || !to) return null
+  const [start, end] = [dayValue(from), dayValue(to)]
+  if (start > end) return REVERSED_RANGE_TEXT
+  // Rounded, so a daylight-saving day of 23 or 25 hours counts as one day.
+  if (maxDays !== undefined && Math.round((end - start) / 86_400_000) + 1 > maxDays) return rangeTooLongText(maxDays)
+  return null
 }
 
 /** Whether a value read from elsewhere (a query, a stored filter) names a preset. */

@@ -146,6 +146,15 @@ export function useChatPage(options: ChatPageOptions) {
     options.scrollToBottom()
   }
 
+  /**
+   * The cards of an answer grow as their look-ups land, after the answer's end: the page follows
+   * them while that answer is the newest entry, so they do not stay below the fold.
+   */
+  function followProducts(entryId: string): void {
+    const newest = entries.value.reduce<ChatEntry | null>((last, entry) => (last === null || entry.createdAt >= last.createdAt ? entry : last), null)
+    if (newest?.id === entryId) options.scrollToBottom()
+  }
+
   /** The visit flow's note sender; set by it. */
   let sendNote: (text: string) => void = () => undefined
 
@@ -182,6 +191,8 @@ export function useChatPage(options: ChatPageOptions) {
       asks.stop()
       sending.value = false
       updateEntry(answerId, (entry) => ({ streaming: false, ...change(entry) }))
+      // The product cards come only with the end of the answer, below what was followed so far.
+      scrollSoon()
     }
     askAssistant(
       { sessionId: slots[asked].sessionId, content: text, mode: asked },
@@ -272,6 +283,7 @@ export function useChatPage(options: ChatPageOptions) {
     startNewConversation,
     fillSample,
     quote,
+    followProducts,
     close,
     isOpen: () => open,
     noTeam,

@@ -5,6 +5,8 @@ export const HOME_NEWS_PAGE_SIZE = 12
 /** Retries of a failed reset load, 1500 ms × the retry's number after each failure. */
 export const HOME_NEWS_MAX_RETRIES = 3
 export const HOME_NEWS_RETRY_STEP_MS = 1500
+/** Said in place of the feed when it never arrived and the failure brings no message of its own. */
+export const HOME_NEWS_FAILED_TEXT = '资讯加载失败'
 /** The back-to-top button shows below this scroll offset, in px. */
 export const HOME_BACK_TOP_OFFSET = 600
 

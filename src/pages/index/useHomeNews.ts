@@ -2,12 +2,14 @@
  * Home's news feed: a reset load (page 1 of the chosen category) on every show and category change,
  * further pages at the bottom, and up to three quiet retries of a failed reset load. Only the newest
  * load counts: a reply, or a retry waiting for its turn, of a load that another has superseded
- * changes nothing.
+ * changes nothing. Until a page has arrived once, a reset load that gave up is said in place of
+ * the feed ("暂无资讯" would read as no news at all); later the articles shown stay.
  */
 import { onScopeDispose, ref, shallowRef, watch } from 'vue'
 import type { NewsItem, NewsListQuery, NewsListResult } from '@/api/news'
 import { latestOnly } from '@/utils/asyncState'
-import { HOME_NEWS_MAX_RETRIES, HOME_NEWS_PAGE_SIZE, HOME_NEWS_RETRY_STEP_MS } from './homeTables'
+import { createLoadFailure } from '@/utils/loadFailure'
+import { HOME_NEWS_FAILED_TEXT, HOME_NEWS_MAX_RETRIES, HOME_NEWS_PAGE_SIZE, HOME_NEWS_RETRY_STEP_MS } from './homeTables'
 
 /** An article as its row shows it. */
 export interface HomeNewsRowView {
@@ -38,6 +40,7 @@ export function useHomeNews(fetchNews: HomeNewsFetch) {
   let retries = 0
   let retryTimer: ReturnType<typeof setTimeout> | undefined
   const loads = latestOnly()
+  const failure = createLoadFailure(HOME_NEWS_FAILED_TEXT)
 
   function clearRetry() {
     if (retryTimer !== undefined) clearTimeout(retryTimer)
@@ -62,7 +65,8 @@ export function useHomeNews(fetchNews: HomeNewsFetch) {
       finished.value = articles.value.length >= reply.total
       nextPage = page + 1
       retries = 0
-    } catch {
+      failure.arrived()
+    } catch (error) {
       if (!attempt.current) return
       if (reset && retries < HOME_NEWS_MAX_RETRIES) {
         retries += 1
@@ -76,6 +80,7 @@ export function useHomeNews(fetchNews: HomeNewsFetch) {
       // A failed next page, or the retries used up: the feed ends until the next reset load.
       finished.value = true
       retries = 0
+      failure.failed(error)
     }
     loading.value = false
     loadedOnce.value = true
@@ -97,5 +102,5 @@ export function useHomeNews(fetchNews: HomeNewsFetch) {
     loads.stop()
   })
 
-  return { category, articles, loading, finished, loadedOnce, reload, loadMore }
+  return { category, articles, loading, finished, loadedOnce, failure: failure.message, reload, loadMore }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AssistantSession } from '@/api/chat'
-import { historyDayLabel, historyRows, sessionKind } from './historyDay'
+import { historyDayLabel, historyRows, scrollAsksNextPage, sessionKind } from './historyDay'
 
 const NOW = new Date(2026, 2, 18, 8, 0)
 const daysAgo = (days: number, hour = 22) => new Date(2026, 2, 18 - days, hour, 30).getTime()
@@ -41,5 +41,20 @@ describe('the drawer rows', () => {
     [{ mode: 'other', title: '问题' }, 'normal'],
   ])('a conversation %j shows as %s', (fields, kind) => {
     expect(sessionKind(session(1, null, fields))).toBe(kind)
+  })
+})
+
+describe('scrollAsksNextPage', () => {
+  const atEnd = { scrollHeight: 1000, scrollTop: 380, clientHeight: 600 }
+  const idle = { loading: false, allLoaded: false, failed: false, userMoved: false }
+  it.each([
+    ['a scroll to the end', atEnd, idle, true],
+    ['a scroll short of the end', { ...atEnd, scrollTop: 300 }, idle, false],
+    ['a scroll while a page loads', atEnd, { ...idle, loading: true }, false],
+    ['a scroll once all arrived', atEnd, { ...idle, allLoaded: true }, false],
+    ['the list changing height under a failed page', atEnd, { ...idle, failed: true }, false],
+    ['the user scrolling to the end after a failed page', atEnd, { ...idle, failed: true, userMoved: true }, true],
+  ])('%s', (_case, area, state, asks) => {
+    expect(scrollAsksNextPage(area, state)).toBe(asks)
   })
 })

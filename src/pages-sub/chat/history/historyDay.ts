@@ -47,3 +47,23 @@ export function historyRows(sessions: readonly AssistantSession[], now: Date): H
     return { session, heading }
   })
 }
+
+/** How close to the end of the drawer's list a scroll asks for the next page. */
+export const HISTORY_END_DISTANCE = 40
+
+export interface HistoryScroll {
+  scrollHeight: number
+  scrollTop: number
+  clientHeight: number
+}
+
+/**
+ * Whether a scroll of the drawer asks for the next page. After a failed page only a scroll the
+ * user made counts (`userMoved`: a touch move or wheel since the failure): the retry row changes
+ * the list's height, and the scroll event the browser fires then must not ask again by itself, or
+ * a failing server is asked many times a second.
+ */
+export function scrollAsksNextPage(area: HistoryScroll, state: { loading: boolean; allLoaded: boolean; failed: boolean; userMoved: boolean }): boolean {
+  if (state.loading || state.allLoaded || (state.failed && !state.userMoved)) return false
+  return area.scrollHeight - area.scrollTop - area.clientHeight < HISTORY_END_DISTANCE
+}

@@ -2,6 +2,7 @@
 
 export const MAX_PLATFORM_BRANDS = 20
 export const BRAND_LIMIT_TEXT = `最多选择 ${MAX_PLATFORM_BRANDS} 个品牌`
+export const BRAND_OPTIONS_FAILED_TEXT = '品牌读取失败，请重试'
 
 /** The server's options and the selection together, each name once, in the Chinese collation. */
 export function brandChips(options: readonly string[], selection: readonly string[]): string[] {

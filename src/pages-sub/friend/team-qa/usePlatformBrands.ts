@@ -1,16 +1,17 @@
 /** The catalogue's platform brands: what is saved, the sheet's working selection and its save. */
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { listTeamQaPlatformBrandOptions, updateTeamQaPlatformBrands } from '@/api/teamQa'
-import { showToast } from '@/runtime'
+import { logger, showToast } from '@/runtime'
 import { latestOnly } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
-import { BRAND_LIMIT_TEXT, brandChips, isBrandSelectionChanged, toggleBrand } from './platformBrands'
+import { BRAND_LIMIT_TEXT, BRAND_OPTIONS_FAILED_TEXT, brandChips, isBrandSelectionChanged, toggleBrand } from './platformBrands'
 
 export interface PlatformBrands {
   savedBrands: Ref<string[]>
   selection: Ref<string[]>
   brandOptionsLoading: Ref<boolean>
-  brandOptionsFailed: Ref<boolean>
+  /** "品牌读取失败，请重试" while the options could not be read, said with "重新加载"; empty otherwise. */
+  brandOptionsFailure: Ref<string>
   savingBrands: Ref<boolean>
   brandSheetOpen: Ref<boolean>
   brandChipList: ComputedRef<string[]>
@@ -18,6 +19,8 @@ export interface PlatformBrands {
   /** What a load read; the selection follows it. */
   takeSavedBrands(brands: readonly string[]): void
   openBrandSheet(): Promise<void>
+  /** Asks for the options again; the selection made so far stays. */
+  loadBrandOptions(): Promise<void>
   tapBrand(brand: string): void
   cancelBrandSheet(): void
   saveBrands(): Promise<void>
@@ -28,7 +31,7 @@ export function usePlatformBrands(): PlatformBrands {
   const selection = ref<string[]>([])
   const options = ref<string[]>([])
   const brandOptionsLoading = ref(false)
-  const brandOptionsFailed = ref(false)
+  const brandOptionsFailure = ref('')
   const savingBrands = ref(false)
   const brandSheetOpen = ref(false)
   // Only the newest opening's options land.
@@ -45,15 +48,21 @@ export function usePlatformBrands(): PlatformBrands {
   async function openBrandSheet() {
     selection.value = [...savedBrands.value]
     options.value = []
-    brandOptionsFailed.value = false
     brandSheetOpen.value = true
+    await loadBrandOptions()
+  }
+
+  async function loadBrandOptions() {
+    brandOptionsFailure.value = ''
     const attempt = openings.next()
     brandOptionsLoading.value = true
     try {
       const found = await listTeamQaPlatformBrandOptions('')
       if (attempt.current) options.value = found
-    } catch {
-      if (attempt.current) brandOptionsFailed.value = true
+    } catch (error) {
+      // The client has toasted the server's message; the sheet says it in its own words.
+      logger.warn('[team-qa] 品牌选项读取失败', error)
+      if (attempt.current) brandOptionsFailure.value = BRAND_OPTIONS_FAILED_TEXT
     } finally {
       if (attempt.current) brandOptionsLoading.value = false
     }
@@ -89,13 +98,14 @@ export function usePlatformBrands(): PlatformBrands {
     savedBrands,
     selection,
     brandOptionsLoading,
-    brandOptionsFailed,
+    brandOptionsFailure,
     savingBrands,
     brandSheetOpen,
     brandChipList,
     brandsChanged,
     takeSavedBrands,
     openBrandSheet,
+    loadBrandOptions,
     tapBrand,
     cancelBrandSheet,
     saveBrands,

@@ -7,6 +7,8 @@ import type { TeamFunnelMember } from '@/api/teamLeads'
 
 export const MEMBERS_PAGE = '/pages-sub/leads/lead-members'
 export const WORK_SUMMARY_PAGE = '/pages-sub/leads/work-summary'
+/** Said in place of figures that never arrived, when the failure brings no message of its own. */
+export const STATS_FAILED_TEXT = '加载失败'
 
 export function emptyPickStats(): PickStats {
   return {

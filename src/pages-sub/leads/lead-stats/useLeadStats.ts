@@ -2,30 +2,46 @@
  * The lead statistics' three loads, side by side and silent: the pick figures, the team report
  * without a period (the server's default) and the pending return requests. They run on opening
  * and after every decision; a failure keeps what was shown and adds nothing to the client's own
- * message.
+ * message. Until the pick figures or the team report have arrived once, a failure of theirs is
+ * said in place of what they fill: zeros and "暂无成员数据" would read as a team with nothing.
  */
 import { computed } from 'vue'
 import type { ReturnRequest } from '@/api/leads'
 import { getPickStats } from '@/api/scholar/picks'
 import { getTeamFunnel, listReturnRequests } from '@/api/teamLeads'
-import { useAsyncState } from '@/utils/asyncState'
+import { useAsyncState, type AsyncOutcome } from '@/utils/asyncState'
+import { createLoadFailure, type LoadFailure } from '@/utils/loadFailure'
 import { emptyTeamFunnel, layOverReport } from '../team-funnel/teamFunnel'
-import { emptyPickStats, layOverPickStats, memberRows } from './leadStats'
+import { STATS_FAILED_TEXT, emptyPickStats, layOverPickStats, memberRows } from './leadStats'
 
 export function useLeadStats() {
   const stats = useAsyncState(emptyPickStats)
   const report = useAsyncState(emptyTeamFunnel)
   const requests = useAsyncState<ReturnRequest[]>(() => [])
+  const statsFailure = createLoadFailure(STATS_FAILED_TEXT)
+  const reportFailure = createLoadFailure(STATS_FAILED_TEXT)
+
+  async function noteOutcome(load: Promise<AsyncOutcome<unknown>>, failure: LoadFailure): Promise<void> {
+    const outcome = await load
+    if (outcome.status === 'failed') failure.failed(outcome.error)
+    else if (outcome.status === 'done') failure.arrived()
+  }
 
   function loadAll(): void {
-    void stats.run(async () => {
-      const patch = await getPickStats()
-      return layOverPickStats(stats.data.value, patch)
-    })
-    void report.run(async () => {
-      const patch = await getTeamFunnel()
-      return layOverReport(report.data.value, patch)
-    })
+    void noteOutcome(
+      stats.run(async () => {
+        const patch = await getPickStats()
+        return layOverPickStats(stats.data.value, patch)
+      }),
+      statsFailure,
+    )
+    void noteOutcome(
+      report.run(async () => {
+        const patch = await getTeamFunnel()
+        return layOverReport(report.data.value, patch)
+      }),
+      reportFailure,
+    )
     void requests.run(() => listReturnRequests())
   }
 
@@ -37,5 +53,15 @@ export function useLeadStats() {
 
   const members = computed(() => memberRows(report.data.value.members))
 
-  return { stats: stats.data, members, requests: requests.data, loadAll, stop }
+  return {
+    stats: stats.data,
+    statsLoading: stats.loading,
+    statsFailure: statsFailure.message,
+    members,
+    reportLoading: report.loading,
+    reportFailure: reportFailure.message,
+    requests: requests.data,
+    loadAll,
+    stop,
+  }
 }

@@ -6,6 +6,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { listTeamDynamics, TEAM_DYNAMICS_PAGE_SIZE, type TeamDynamicRecord, type TeamDynamics } from '@/api/teamLeads'
 import { isPhoneBindingError } from '@/http/http'
+import { showToast } from '@/runtime'
 import { changeRange, type RangeChange } from '@/components/team-filter/dateRangeFilter'
 import { latestOnly } from '@/utils/asyncState'
 import { datePresetRange, type DatePreset } from '@/utils/datePresets'
@@ -80,7 +81,10 @@ export function useTeamDynamics(now: () => Date = () => new Date()) {
     refreshing.value = false
   }
 
-  const setRange = (change: RangeChange) => changeRange(filter.value, change, now())
+  function setRange(change: RangeChange): void {
+    const refused = changeRange(filter.value, change, now())
+    if (refused) showToast({ title: refused, icon: 'none' })
+  }
 
   function resetFilter(): void {
     filter.value = { seller: 0, kind: '', dateFrom: '', dateTo: '', preset: null }

@@ -45,7 +45,28 @@ export const RECLAIM_TEXTS = {
   transferIncomplete: '请选择接收人员并填写转分配备注',
   failed: '操作失败，请稍后重试',
   done: '收回成功',
+  noneReclaimed: '所选学者均已转客户，未收回',
 } as const
+
+const KEPT_NAMES_SHOWN = 3
+
+/**
+ * What a finished reclaim says. The server skips the leads the member has turned into customers
+ * without saying so, so the member's list is read again: the selected scholars still on it were
+ * kept. Without that list (its load failed) only the plain success is known.
+ */
+export function reclaimOutcome(mode: ReclaimMode, selected: readonly ReadLeadPick[], remaining: readonly ReadLeadPick[] | null): { title: string; icon: 'success' | 'none' } {
+  if (remaining === null) return { title: RECLAIM_TEXTS.done, icon: 'success' }
+  const remainingIds = new Set(pickIdsOf(remaining))
+  const kept = selected.filter((pick) => pick.pickId !== null && remainingIds.has(pick.pickId))
+  const count = selected.length - kept.length
+  if (count === 0) return { title: RECLAIM_TEXTS.noneReclaimed, icon: 'none' }
+  const done = `${mode === 'pool' ? '已收回' : '已收回并转分配'} ${count} 位学者`
+  if (kept.length === 0) return { title: done, icon: 'success' }
+  const names = kept.slice(0, KEPT_NAMES_SHOWN).map(pickName).join('、')
+  const more = kept.length > KEPT_NAMES_SHOWN ? ` 等 ${kept.length} 位` : ''
+  return { title: `${done}；${names}${more} 已转客户，未收回`, icon: 'none' }
+}
 
 export const RECLAIM_DIALOGS: Readonly<Record<ReclaimMode, string>> = {
   transfer: '确认将所选学者收回并转给所选人员？已转客户的线索自动跳过。',

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { normalizeLeadPick } from '@/api/scholar/picks'
+import { reclaimOutcome } from './reclaim'
 import { useReclaimPopup } from './useReclaimPopup'
 
 const calls = vi.hoisted(() => ({ picks: vi.fn(), targets: vi.fn(), transfer: vi.fn(), revoke: vi.fn(), modal: vi.fn(), toast: vi.fn() }))
@@ -70,9 +71,12 @@ describe('the reclaim popup', () => {
     await popup.submit()
     expect(calls.toast).toHaveBeenLastCalledWith('请选择接收人员并填写转分配备注')
     popup.note.value = ' 交接给黄志强 '
+    // The server skipped the lead the member has won: it is still on the member's list.
+    calls.picks.mockResolvedValueOnce([pick(6006, '吴婷'), pick(6007, '郑浩')])
     await popup.submit()
     expect(calls.transfer).toHaveBeenCalledWith([6007, 6005], 10002, 10010, '交接给黄志强')
-    expect(calls.toast).toHaveBeenLastCalledWith({ title: '收回成功', icon: 'success' })
+    expect(calls.picks).toHaveBeenLastCalledWith({ ownerUserId: 10002, page: 1, pageSize: 100 })
+    expect(calls.toast).toHaveBeenLastCalledWith({ title: '已收回并转分配 1 位学者；郑浩 已转客户，未收回', icon: 'none' })
     expect([popup.shown.value, reclaimed.mock.calls.length]).toEqual([false, 1])
   })
 
@@ -91,5 +95,19 @@ describe('the reclaim popup', () => {
     expect(calls.revoke).toHaveBeenCalledWith([1, 2], 10002)
     expect(calls.toast).toHaveBeenLastCalledWith('操作失败，请稍后重试')
     expect([popup.shown.value, popup.selection.value, popup.saving.value]).toEqual([true, [1, 2], false])
+  })
+})
+
+describe('what a finished reclaim says', () => {
+  const chosen = [pick(1, '甲'), pick(2, '乙'), pick(3, '丙'), pick(4, '丁'), pick(5, '戊')]
+  it.each([
+    ['pool', chosen.slice(0, 2), [pick(9, '己')], { title: '已收回 2 位学者', icon: 'success' }],
+    ['transfer', chosen.slice(0, 2), [], { title: '已收回并转分配 2 位学者', icon: 'success' }],
+    ['pool', chosen.slice(0, 2), [pick(2, '乙')], { title: '已收回 1 位学者；乙 已转客户，未收回', icon: 'none' }],
+    ['pool', chosen, chosen.slice(1), { title: '已收回 1 位学者；乙、丙、丁 等 4 位 已转客户，未收回', icon: 'none' }],
+    ['pool', chosen.slice(0, 1), chosen.slice(0, 1), { title: '所选学者均已转客户，未收回', icon: 'none' }],
+    ['pool', chosen.slice(0, 1), null, { title: '收回成功', icon: 'success' }],
+  ] as const)('%s of %j, %j left on the list', (mode, selected, remaining, said) => {
+    expect(reclaimOutcome(mode, selected, remaining)).toEqual(said)
   })
 })

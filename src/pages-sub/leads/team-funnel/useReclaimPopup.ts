@@ -7,7 +7,7 @@ import { ref, shallowRef } from 'vue'
 import { listDispatchTargets, listPicks, revokePicks, transferPicks, type DispatchTarget, type ReadLeadPick } from '@/api/scholar/picks'
 import { showModal, showToast } from '@/runtime'
 import { latestOnly } from '@/utils/asyncState'
-import { RECLAIM_DIALOGS, RECLAIM_PAGE_SIZE, RECLAIM_TEXTS, reclaimReceivers, reclaimRefusal, toggleAll, toggleSelection, type ReclaimMember, type ReclaimMode } from './reclaim'
+import { RECLAIM_DIALOGS, RECLAIM_PAGE_SIZE, RECLAIM_TEXTS, reclaimOutcome, reclaimReceivers, reclaimRefusal, toggleAll, toggleSelection, type ReclaimMember, type ReclaimMode } from './reclaim'
 
 export function useReclaimPopup(onReclaimed: () => void) {
   const shown = ref(false)
@@ -70,16 +70,25 @@ export function useReclaimPopup(onReclaimed: () => void) {
     if (!confirmed) return
     saving.value = true
     const pickIds = [...selection.value]
+    const chosen = pickIds.flatMap((id) => picks.value.filter((pick) => pick.pickId === id))
+    const sentMode = mode.value
+    let remaining: ReadLeadPick[] | null = null
     try {
-      if (mode.value === 'transfer' && receiverId.value !== null) await transferPicks(pickIds, who.userId, receiverId.value, note.value.trim())
+      if (sentMode === 'transfer' && receiverId.value !== null) await transferPicks(pickIds, who.userId, receiverId.value, note.value.trim())
       else await revokePicks(pickIds, who.userId)
     } catch {
+      saving.value = false
       showToast(RECLAIM_TEXTS.failed)
       return
+    }
+    try {
+      remaining = await listPicks({ ownerUserId: who.userId, page: 1, pageSize: RECLAIM_PAGE_SIZE })
+    } catch {
+      // The reclaim went through; without the list the toast only says so.
     } finally {
       saving.value = false
     }
-    showToast({ title: RECLAIM_TEXTS.done, icon: 'success' })
+    showToast(reclaimOutcome(sentMode, chosen, remaining))
     close()
     onReclaimed()
   }

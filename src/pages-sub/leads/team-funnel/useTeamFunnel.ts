@@ -12,7 +12,7 @@ import { isPhoneBindingError } from '@/http/phoneBinding'
 import { showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'
 import { createLoadFailure } from '@/utils/loadFailure'
-import { datePresetRange } from '@/utils/datePresets'
+import { datePresetRange, refusedRange } from '@/utils/datePresets'
 import { formatDay } from '@/utils/dates'
 import { BOARD_TEXTS, boardEntirelyEmpty, emptyTeamFunnel, layOverReport, type BoardTab } from './teamFunnel'
 
@@ -35,6 +35,8 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
   // Until a report has arrived, a refused or failed one is said in place of the board: empty
   // figures would read as "nothing was ever dispatched".
   const reportFailure = createLoadFailure(BOARD_TEXTS.reportFailed)
+  // The same for 最新动态: a failed first load is no "还没有拜访记录".
+  const visitsFailure = createLoadFailure(BOARD_TEXTS.visitsFailed)
 
   async function loadTeamFunnel(): Promise<void> {
     phoneFlag.value = false
@@ -60,8 +62,9 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
     if (outcome.status === 'superseded') return
     if (outcome.status === 'failed') {
       phoneFlag.value = isPhoneBindingError(outcome.error)
+      if (!phoneFlag.value) visitsFailure.failed(outcome.error)
       showToast(BOARD_TEXTS.visitsFailed)
-    }
+    } else visitsFailure.arrived()
     visitsSettled.value = true
   }
 
@@ -80,6 +83,11 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
   /** A picked day starts a period reload of the report alone, under the full-screen overlay. */
   function setPeriodEnd(which: PeriodEnd, time: number): void {
     const day = formatDay(time)
+    const refused = which === 'dateFrom' ? refusedRange(day, dateTo.value) : refusedRange(dateFrom.value, day)
+    if (refused) {
+      showToast({ title: refused, icon: 'none' })
+      return
+    }
     if (which === 'dateFrom') dateFrom.value = day
     else dateTo.value = day
     periodReloading.value = true
@@ -119,8 +127,10 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
     periodReloading,
     phoneFlag,
     reportFailure: reportFailure.message,
+    visitsFailure: visitsFailure.message,
     entirelyEmpty,
     loadAll,
+    loadLatestVisits,
     loadTeamFunnel,
     setPeriodEnd,
     afterDecision,

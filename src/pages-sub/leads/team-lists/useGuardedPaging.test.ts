@@ -42,4 +42,17 @@ describe('useGuardedPaging', () => {
     await list.reload()
     expect([first, [list.failed.value, list.bindPhone.value], fetch.mock.calls.length]).toEqual([[true, true], [true, false], 2])
   })
+
+  it.each([
+    ['a next page', ['reload', 'more!', 'more', 'more'], [[1, true], [2, false], [2, false], [3, false]]],
+    ['a reload', ['reload', 'more', 'reload!', 'more'], [[1, true], [2, false], [1, true], [1, false]]],
+  ])('asks again for the rows that never arrived after %s failed', async (_case, steps, expected) => {
+    const fetch = vi.fn(async (_page: number, _reset: boolean) => 20)
+    const list = useGuardedPaging(fetch, 20)
+    for (const step of steps) {
+      if (step.endsWith('!')) fetch.mockRejectedValueOnce(new Error('HTTP 500'))
+      await (step.startsWith('reload') ? list.reload() : list.loadMore())
+    }
+    expect(fetch.mock.calls).toEqual(expected)
+  })
 })

@@ -2,7 +2,8 @@
  * One paged list behind a busy flag, for the team's customer and record lists: one load at a time;
  * a next page asked for during a load is dropped, but a reload asked for then (a search, a filter,
  * a tab switch) is kept and runs once the running load ends, so the list always catches up with
- * what the page shows. After the page is closed nothing more starts.
+ * what the page shows. The page counter moves only when a page arrived, so a failed page is asked
+ * for again. After the page is closed nothing more starts.
  */
 import { ref } from 'vue'
 import { isPhoneBindingError } from '@/http/phoneBinding'
@@ -14,7 +15,7 @@ export interface PagedFetch {
 }
 
 export function useGuardedPaging(fetchPage: PagedFetch, pageSize: number) {
-  const page = ref(1)
+  const page = ref(0)
   const hasMore = ref(true)
   const loading = ref(false)
   const failed = ref(false)
@@ -33,11 +34,15 @@ export function useGuardedPaging(fetchPage: PagedFetch, pageSize: number) {
     failed.value = false
     bindPhone.value = false
     if (reset) {
-      page.value = 1
+      // A reload empties the rows, so until its page arrives none has.
+      page.value = 0
       hasMore.value = true
-    } else page.value += 1
+    }
+    // The counter names the last page that arrived: a failed page is asked for again, not skipped.
+    const asked = page.value + 1
     try {
-      const count = await fetchPage(page.value, reset)
+      const count = await fetchPage(asked, reset)
+      page.value = asked
       hasMore.value = count >= pageSize
     } catch (error) {
       logger.warn('[team-list] 加载失败', error)

@@ -13,6 +13,7 @@ import {
   type TeamCustomerOwner,
 } from '@/api/teamLeads'
 import { hideLoading, logger, onPageUnload, openPage, showLoading, showToast } from '@/runtime'
+import { refusedRange } from '@/utils/datePresets'
 import { formatDay } from '@/utils/dates'
 import { useGuardedPaging } from '../team-lists/useGuardedPaging'
 import { clearFilter, noFilters, recordsQuery, teamQuoteUrl, type AppliedFilters, type FilterChipKey, type TeamRecordsTab } from './teamRecords'
@@ -124,7 +125,10 @@ export function useTeamRecords() {
   }
 
   function pickDraftDate(end: 'startDate' | 'endDate', time: number): void {
-    drafts[end] = formatDay(time)
+    const day = formatDay(time)
+    const refused = end === 'startDate' ? refusedRange(day, drafts.endDate) : refusedRange(drafts.startDate, day)
+    if (refused) showToast({ title: refused, icon: 'none' })
+    else drafts[end] = day
   }
 
   async function openQuote(row: { customerId: number | null; customerName: string; institution: string }, quoteId: number | null): Promise<void> {

@@ -103,7 +103,10 @@ export function useTeamVisits(now: () => Date = () => new Date()) {
     void reload()
   }
 
-  const setRange = (change: RangeChange) => changeRange(filter.value, change, now())
+  function setRange(change: RangeChange): void {
+    const refused = changeRange(filter.value, change, now())
+    if (refused) showToast({ title: refused, icon: 'none' })
+  }
 
   function resetFilter(): void {
     filter.value = emptyTeamVisitsFilter()

@@ -17,10 +17,10 @@ import {
 import { readRecord } from '@/api/fields'
 import { cancelFrame, logger, onPageUnload, pageScrollTo, requestFrame, setClipboardData, showModal, showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'
-import { datePresetRange, type DatePreset } from '@/utils/datePresets'
+import { datePresetRange, refusedRange, type DatePreset } from '@/utils/datePresets'
 import { formatDay } from '@/utils/dates'
 import { failureMessage } from '@/utils/failureMessage'
-import { FOLLOW_SCROLL_TOP, deletePrompt } from './workSummary'
+import { FOLLOW_SCROLL_TOP, SUMMARY_MAX_DAYS, deletePrompt } from './workSummary'
 import { toPlainSummaryText } from './summaryText'
 
 export const emptyOverview = (): WorkSummaryOverview => readRecord(WORK_SUMMARY_OVERVIEW_FIELDS, {})
@@ -89,6 +89,11 @@ export function useWorkSummary() {
   function pickDate(end: 'from' | 'to', time: number): void {
     if (generating.value) return
     const day = formatDay(time)
+    const refused = end === 'from' ? refusedRange(day, dateTo.value, SUMMARY_MAX_DAYS) : refusedRange(dateFrom.value, day, SUMMARY_MAX_DAYS)
+    if (refused) {
+      showToast({ title: refused, icon: 'none' })
+      return
+    }
     if (end === 'from') dateFrom.value = day
     else dateTo.value = day
     preset.value = null

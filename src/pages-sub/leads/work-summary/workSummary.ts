@@ -17,6 +17,9 @@ export const WORK_SUMMARY_PERIODS: readonly { key: DatePreset; label: string }[]
 
 export const SUPPLEMENT_LIMIT = 1000
 
+/** The longest period a summary covers, both ends counted (the page's hint says so). */
+export const SUMMARY_MAX_DAYS = 92
+
 /** The follow scroll's target: past any page's bottom. */
 export const FOLLOW_SCROLL_TOP = 999999
 
