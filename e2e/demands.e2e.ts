@@ -186,6 +186,29 @@ test('publishing: a saved draft survives a reload, publishing removes it, and th
   await expect(topPage(page).getByLabel('请输入需求标题')).toHaveValue('')
 })
 
+test('going back while "发布中..." shows publishes the demand and leaves the page below open', async ({ page, request, standIn }) => {
+  await openAppAsDemoUser(page, request)
+  await openFromPushMessage(page, MY_DEMANDS)
+  await topPage(page).getByRole('button', { name: '发布需求' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', PUBLISH)
+  await fillBasics(page, 'ABS 工程塑料', '2')
+  await topPage(page).getByRole('button', { name: '下一步' }).click()
+  await topPage(page).getByRole('button', { name: '下一步' }).click()
+
+  await standIn.scenario('POST /api/demands', { delayMs: 600, times: 1 })
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await topPage(page).getByRole('button', { name: '提交需求' }).click()
+  await expect(topPage(page).getByRole('button', { name: '发布中...' })).toBeVisible()
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', MY_DEMANDS)
+  await expect(page.getByText('发布成功')).toBeVisible()
+  expect((await standIn.requests('/api/demands')).filter((sent) => sent.method === 'POST')).toHaveLength(1)
+  await page.clock.runFor(2000)
+  await page.clock.resume()
+  expect(await currentRoutes(page)).toEqual(['pages/index/index', MY_DEMANDS])
+  await expect(topPage(page)).toHaveAttribute('data-route', MY_DEMANDS)
+})
+
 test('an open demand: the quote form becomes "我的报价", which is changed and withdrawn, and the form returns', async ({ page, standIn }) => {
   await signInAsDemoUser(page)
   await openFromPushMessage(page, HUB)
