@@ -186,6 +186,31 @@ test('publishing: a saved draft survives a reload, publishing removes it, and th
   await expect(topPage(page).getByLabel('请输入需求标题')).toHaveValue('')
 })
 
+test('publishing: a quantity or budget that is no amount is named at its field and keeps step 1', async ({ page, request, standIn }) => {
+  await openAppAsDemoUser(page, request)
+  await openFromPushMessage(page, PUBLISH)
+  const form = topPage(page)
+  await fillBasics(page, 'ABS 工程塑料', '两台')
+  await expect(form.getByRole('alert')).toHaveText('请输入有效的采购数量')
+  await form.getByRole('button', { name: '下一步' }).click()
+  await expect(page.locator('.van-toast').getByText('请输入有效的采购数量')).toBeVisible()
+  await expect(form.getByText('填写需求基本信息')).toBeVisible()
+
+  await form.getByLabel('数量').fill('2')
+  await form.getByLabel('请输入预算金额').fill('-800')
+  await expect(form.getByRole('alert')).toHaveText('请输入有效的预算金额')
+  await form.getByRole('button', { name: '下一步' }).click()
+  await expect(page.locator('.van-toast').getByText('请输入有效的预算金额')).toBeVisible()
+  await expect(form.getByText('填写需求基本信息')).toBeVisible()
+
+  await form.getByLabel('请输入预算金额').fill('800')
+  await expect(form.getByRole('alert')).toHaveCount(0)
+  await form.getByRole('button', { name: '下一步' }).click()
+  await form.getByRole('button', { name: '下一步' }).click()
+  await expect(form.locator('.preview-line')).toContainText(['数量：2件', '预算：¥800'])
+  expect((await standIn.requests('/api/demands')).filter((sent) => sent.method === 'POST')).toHaveLength(0)
+})
+
 test('going back while "发布中..." shows publishes the demand and leaves the page below open', async ({ page, request, standIn }) => {
   await openAppAsDemoUser(page, request)
   await openFromPushMessage(page, MY_DEMANDS)
@@ -222,10 +247,15 @@ test('an open demand: the quote form becomes "我的报价", which is changed an
   await expect(detail.getByText('暂无供应商报价')).toBeVisible()
 
   const submit = detail.getByRole('button', { name: '提交报价' })
-  await detail.getByLabel('请输入报价金额').fill('abc')
   await submit.click()
   await expect(page.getByText('请填写报价')).toBeVisible()
+  // A price that cannot be sent is named at its field as it is typed, and nothing is sent.
+  await detail.getByLabel('请输入报价金额').fill('-500')
+  await expect(detail.getByRole('alert')).toHaveText('请输入有效的报价金额')
+  await submit.click()
+  await expect(page.locator('.van-toast').getByText('请输入有效的报价金额')).toBeVisible()
   await detail.getByLabel('请输入报价金额').fill('780.5')
+  await expect(detail.getByRole('alert')).toHaveCount(0)
   await submit.click()
   await expect(page.getByText('请填写交货周期')).toBeVisible()
   await detail.getByLabel('请输入交货天数').fill('5')
