@@ -25,7 +25,7 @@ describe('generating a report', () => {
     const page = useLiteratureReport()
     page.keyword.value = '  organoid  '
     await page.generate()
-    expect(api.getLiteratureAnalysisReport).toHaveBeenCalledWith({ keywords: ['organoid'], startMonth: '2021-01', endMonth: '2026-12' })
+    expect(api.getLiteratureAnalysisReport).toHaveBeenCalledWith({ keywords: ['organoid'], startMonth: '2021-01', endMonth: '2026-12' }, { signal: expect.any(AbortSignal) })
     expect(page.phase.value).toBe('showing')
     expect(page.shown.value?.words).toEqual({ keyword: 'organoid', span: '2021-01至2026-12' })
     expect(page.keyword.value).toBe('  organoid  ')

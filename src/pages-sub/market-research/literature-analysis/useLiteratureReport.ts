@@ -6,7 +6,7 @@
  * asked keeps its new value). A report keeps the keyword and the months it was asked with, so a
  * month changed afterwards without a new report does not relabel it.
  */
-import { computed, markRaw, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, markRaw, onScopeDispose, ref, shallowRef } from 'vue'
 import { getLiteratureAnalysisReport } from '@/api/research'
 import { getLiteratureWorldMap } from '@/api/maps'
 import { useAsyncState } from '@/utils/asyncState'
@@ -32,6 +32,8 @@ export function useLiteratureReport() {
   const state = useAsyncState<ShownReport | null>(() => null, { onFailure: 'empty' })
   const shown = state.data
   const generating = state.loading
+  // Leaving while a report is generated drops its request: nobody waits for it any more.
+  if (getCurrentScope()) onScopeDispose(() => state.stop())
   const phase = computed<ReportPhase>(() => (generating.value ? 'generating' : shown.value ? 'showing' : 'waiting'))
 
   async function generate(): Promise<void> {
@@ -39,8 +41,8 @@ export function useLiteratureReport() {
     if (!trimmed || generating.value) return
     const query = { keywords: [trimmed] as const, startMonth: months.value.start, endMonth: months.value.end }
     state.reset()
-    await state.run(async () => ({
-      report: readLiteratureReport(await getLiteratureAnalysisReport(query)),
+    await state.run(async (signal) => ({
+      report: readLiteratureReport(await getLiteratureAnalysisReport(query, { signal })),
       words: { keyword: trimmed, span: spanText(query.startMonth, query.endMonth) },
     }))
   }
