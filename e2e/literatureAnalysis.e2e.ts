@@ -85,8 +85,13 @@ test('an article title opens its page on the literature site, with its pmid and 
   expect((await popup).url()).toBe(
     `${baseURL}/pubmed_paper?pmid=38399877&title=${encodeURIComponent('Human brain organoids & assembloids: modelling circuit formation #neurodevelopment')}`,
   )
-  // The entry without a PMID has no link, and a classic article cited 0 times shows no count.
+  // The entry without a PMID has no link and reads as plain text, and a classic article cited 0 times shows no count.
   await expect(recommended.getByRole('link')).toHaveCount(7)
+  const unlinked = recommended.getByText('Conference abstract: kidney organoid vascularisation (no PubMed record)')
+  const linked = recommended.getByRole('link', { name: /Human brain organoids/ })
+  await expect(unlinked).toHaveCSS('text-decoration-line', 'none')
+  await expect(linked).toHaveCSS('text-decoration-line', 'underline')
+  expect(await unlinked.evaluate((element) => getComputedStyle(element).color)).not.toBe(await linked.evaluate((element) => getComputedStyle(element).color))
   await expect(section(page, 'classic').getByText('Organoids in cancer research')).toBeVisible()
   await expect(section(page, 'classic').locator('li').filter({ hasText: 'Organoids in cancer research' })).not.toContainText('共引用')
 })

@@ -51,3 +51,17 @@ test('a scholar named as HTML shows as text in the chart’s tooltip', async ({ 
   await expect(chart.locator('img')).toHaveCount(0)
   expect(dialogs).toEqual([])
 })
+
+test('a scholar without any key reads as plain text; a keyed one is a link', async ({ page }) => {
+  await openReport(page)
+  const keyed = topPage(page).getByTestId('report-row').first().getByRole('link')
+  await expect(keyed).toHaveCSS('text-decoration-line', 'underline')
+  await topPage(page).getByRole('button', { name: '下一页' }).click()
+  const unkeyed = topPage(page).getByTestId('report-row').filter({ hasText: '刘敏' })
+  await expect(unkeyed).toHaveCount(1)
+  await expect(unkeyed.getByRole('link')).toHaveCount(0)
+  await expect(unkeyed.getByText('刘敏', { exact: true })).toHaveCSS('text-decoration-line', 'none')
+  // A tap on it opens nothing.
+  await unkeyed.getByText('刘敏', { exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', REPORT_ROUTES.rising)
+})
