@@ -22,6 +22,9 @@ export type ReportPhase = 'waiting' | 'generating' | 'showing'
 
 export type MonthEnd = 'start' | 'end'
 
+/** The world outline: on its way, held, or not to be had (a failure or an unusable reply) until a retry. */
+export type WorldMapState = 'loading' | 'ready' | 'failed'
+
 export function useLiteratureReport() {
   const keyword = ref(DEFAULT_LITERATURE_KEYWORD)
   const months = ref<Record<MonthEnd, string>>({ start: DEFAULT_START_MONTH, end: DEFAULT_END_MONTH })
@@ -55,19 +58,25 @@ export function useLiteratureReport() {
   }
 
   const outline = shallowRef<Record<string, unknown> | null>(null)
-  let outlineAsked = false
+  const mapState = ref<WorldMapState>('loading')
+  let mapAsked = false
 
-  /** Once per page; an unusable reply or a failure leaves the map blank, without a message. */
+  /**
+   * Once per page, and again only on a retry after it failed; an unusable reply or a failure says
+   * so in the map's place (no toast): the rest of section 4.2 does not need the map.
+   */
   async function loadWorldMap(): Promise<void> {
-    if (outline.value || outlineAsked) return
-    outlineAsked = true
+    if (outline.value || (mapAsked && mapState.value !== 'failed')) return
+    mapAsked = true
+    mapState.value = 'loading'
     try {
       const map = await getLiteratureWorldMap()
       if (map) outline.value = markRaw(map)
+      mapState.value = map ? 'ready' : 'failed'
     } catch {
-      // The map stays blank; the rest of section 4.2 does not need it.
+      mapState.value = 'failed'
     }
   }
 
-  return { keyword, months, pickerTimes, shown, phase, generate, pickMonth, outline, loadWorldMap }
+  return { keyword, months, pickerTimes, shown, phase, generate, pickMonth, outline, mapState, loadWorldMap }
 }
