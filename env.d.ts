@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_REPLY_KEY_PHRASE?: string
   readonly VITE_PUSH_CLIENT_ID?: string
   readonly VITE_TEST_HOOKS?: string
+  readonly VITE_IDEMPOTENCY_KEYS?: string
   readonly VITE_PUBMED_ARTICLE_URL?: string
   readonly VITE_LITERATURE_SITE_URL?: string
   readonly VITE_COMPANY_NAME?: string

@@ -29,7 +29,8 @@ const LOOKS: Record<string, string> = {
 }
 
 
-const ICON_NAME = /\bi-carbon(?:-[a-z0-9]+)+/g
+// Carbon for the app's own marks; Simple Icons for a brand's mark (the AI search's whale).
+const ICON_NAME = /\bi-(?:carbon|simple-icons)(?:-[a-z0-9]+)+/g
 
 /** Icon names wherever they are written: templates, and the catalogues under src/data. */
 const iconNames: Extractor = {

@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures'
 import { topPage } from './support/app'
 import { openAppAsDemoUser } from './support/session'
 import { openBrandReport } from './support/brandReports'
-import { chartOption, hasRegisteredMap, showChartTip, tapChartItem } from './support/charts'
+import { chartOption, hasRegisteredMap, mapRegionNames, showChartTip, tapChartItem } from './support/charts'
 
 const REPORT = '/api/research/brand-consumption'
 const HOSTILE = '<img src=x onerror=alert(1)>'
@@ -34,6 +34,10 @@ test('the heat map registers the islands as "nanhai" with the dashed boundary ov
   expect(series.map((entry) => entry.type)).toEqual(['map', 'lines'])
   expect([series[1].polyline, series[1].lineStyle?.type, series[1].data?.length]).toEqual([true, 'dashed', 10])
   expect((option.geo as { map: string; silent: boolean }[]).map((geo) => [geo.map, geo.silent])).toEqual([['nanhai', true]])
+  // The islands are drawn once, in the inset: the main map gains no glyph of them.
+  const regions = await mapRegionNames(mapChart(page), 0)
+  expect(regions).toContain('河南省')
+  expect(regions).not.toContain('南海诸岛')
 })
 
 test('a province tapped on the map whose row is on page 2 shows open there', async ({ page }) => {

@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures'
 import { topPage } from './support/app'
 import { openAppAsDemoUser } from './support/session'
 import { openBrandReport } from './support/brandReports'
-import { chartOption } from './support/charts'
+import { chartOption, drawnLabelLines } from './support/charts'
 
 type Requests = { requests(path: string): Promise<{ query: Record<string, string[]> }[]> }
 const queriesOf = async (standIn: Requests, path: string) => (await standIn.requests(path)).map((sent) => sent.query)
@@ -88,5 +88,18 @@ test.describe('the brand market share', () => {
     await expect.poll(async () => (await queriesOf(standIn, REPORT)).at(-1)).toMatchObject({ startYear: ['2026'], endYear: ['2025'] })
     await expect(rows.first()).toContainText('Servicebio')
     await expect(topPage(page).getByRole('button', { name: '学者数' })).toHaveAttribute('aria-sort', 'ascending')
+  })
+
+  test('every slice of the ring is labelled with its whole name and share', async ({ page }) => {
+    const ring = section(page, '品牌引用量份额').locator('.chart-view')
+    await expect(ring.locator('canvas').first()).toBeVisible()
+    const slices = ((await chartOption(ring)).series as { data: { name: string }[] }[])[0].data
+    // A long name may wrap onto more lines; no line is cut short.
+    const squeezed = (text: string) => text.replace(/\s/g, '')
+    const cutLabels = async () => {
+      const drawn = await drawnLabelLines(ring, 0)
+      return slices.map((slice, index) => squeezed((drawn[index] ?? []).join(''))).filter((label, index) => !label.startsWith(squeezed(slices[index].name)) || !/\d%$/.test(label) || label.includes('…'))
+    }
+    await expect.poll(cutLabels).toEqual([])
   })
 })

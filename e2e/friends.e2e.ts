@@ -117,3 +117,45 @@ test('a friends list that fails before any arrived is said in place of it, and "
   await expect(topPage(page).getByRole('group', { name: '陈静' })).toBeVisible()
   await expect(failure).toHaveCount(0)
 })
+
+const DOUBLE_TAPS = [
+  { action: '同意', rowOf: '罗宇', search: null, route: 'PUT /api/friends/respond/501', done: '已添加好友', failure: '操作失败' },
+  { action: '拒绝', rowOf: '罗宇', search: null, route: 'PUT /api/friends/respond/501', done: '已拒绝', failure: '操作失败' },
+  { action: '添加好友', rowOf: null, search: '13800138026', route: 'POST /api/friends/request/10026', done: '好友申请已发送', failure: '发送失败，请重试' },
+  { action: '接受申请', rowOf: null, search: '13800138023', route: 'PUT /api/friends/respond/501', done: '已添加好友', failure: '操作失败' },
+] as const
+
+for (const tap of DOUBLE_TAPS) {
+  test(`a double tap on "${tap.action}" sends one request, and the row's actions wait for it`, async ({ page, standIn }) => {
+    await standIn.scenario(tap.route, { delayMs: 2000, times: 1 })
+    await openFriends(page)
+    let row
+    if (tap.search) {
+      const box = topPage(page).getByRole('searchbox', { name: '搜索用户' })
+      await box.fill(tap.search)
+      await box.press('Enter')
+      row = topPage(page).getByRole('region', { name: '搜索结果' })
+    } else {
+      await topPage(page).getByRole('tab', { name: /好友申请/ }).click()
+      row = topPage(page).getByRole('group', { name: tap.rowOf })
+    }
+    await row.getByRole('button', { name: tap.action }).dblclick()
+    for (const button of await row.getByRole('button').all()) await expect(button).toBeDisabled()
+    await expect(page.getByText(tap.done)).toBeVisible()
+    expect(await standIn.requests(tap.route.split(' ')[1])).toHaveLength(1)
+    await expect(page.getByText(tap.failure)).toHaveCount(0)
+  })
+}
+
+test('the requests tab sets the counts off their headings and the search box is the pill alone', async ({ page }) => {
+  await openFriends(page)
+  const box = topPage(page).getByRole('searchbox', { name: '搜索用户' })
+  await box.fill('13800138026')
+  // No search-field look of the browser's (frame, clear cross) inside the pill.
+  expect(await box.evaluate((input) => getComputedStyle(input).appearance)).toBe('none')
+  await page.screenshot({ path: 'test-results/friend-search.png' })
+  await topPage(page).getByRole('tab', { name: /好友申请/ }).click()
+  await expect(topPage(page).getByRole('heading', { name: /收到的申请/ })).toHaveText('收到的申请 1')
+  await expect(topPage(page).getByRole('heading', { name: /我发出的申请/ })).toHaveText('我发出的申请 2')
+  await page.screenshot({ path: 'test-results/friend-requests.png' })
+})

@@ -80,3 +80,10 @@ test('a swipe to the next kind clears the facets and keeps the keyword', async (
   const asked = await standIn.requests('/api/funds/local')
   expect(asked.map((sent) => sent.query)).toEqual([{ query: ['免疫'], page: ['1'], pageSize: ['20'] }])
 })
+
+test('a card shows only the tags its grant has: no empty tag, no "Unavailable"', async ({ page }) => {
+  const tagsOf = (name: string) => cards(page).filter({ hasText: name }).locator('.grant-card-tag')
+  await expect(tagsOf('谷胱甘肽代谢与铁死亡')).toHaveText(['面上项目', '江苏省', '中国'])
+  await expect(tagsOf('肠道菌群调控黏膜免疫的机制')).toHaveText(['青年科学基金项目', 'H10 免疫学', '中国'])
+  await expect(tagsOf('植物免疫受体的信号转导')).toHaveText(['青年科学基金项目', '山东省', '中国'])
+})

@@ -1,6 +1,6 @@
 import { expect, test } from './support/fixtures'
 import { topPage } from './support/app'
-import { tapChartItem } from './support/charts'
+import { chartOption, legendBottom, tapChartItem } from './support/charts'
 import { openAppAsDemoUser } from './support/session'
 import { openResearchReport } from './support/researchEntry'
 
@@ -53,4 +53,18 @@ test('a brand name opens the same sheet; a row opens its years and a new result 
   await page.getByRole('dialog', { name: '筛选条件' }).getByRole('button', { name: 'Top 20', exact: true }).click()
   await expect.poll(async () => (await standIn.requests(REPORT)).at(-1)?.query.topN).toEqual(['20'])
   await expect(view.locator('.usage-year')).toHaveCount(0)
+})
+
+test('with twenty brands the yearly chart starts its plot under the legend as drawn', async ({ page, standIn }) => {
+  const view = topPage(page)
+  await view.locator('.report-pill').nth(1).click()
+  await page.getByRole('dialog', { name: '筛选条件' }).getByRole('button', { name: 'Top 20', exact: true }).click()
+  await expect.poll(async () => (await standIn.requests(REPORT)).at(-1)?.query.topN).toEqual(['20'])
+  const yearly = view.locator('.report-section').filter({ hasText: '逐年试剂条数' }).locator('.chart-view')
+  await expect.poll(async () => ((await chartOption(yearly)).series as unknown[] | undefined)?.length).toBe(20)
+  await expect.poll(async () => {
+    const bottom = await legendBottom(yearly)
+    const top = ((await chartOption(yearly)).grid as { top: number }[])[0].top
+    return bottom !== null && top >= bottom
+  }).toBe(true)
 })

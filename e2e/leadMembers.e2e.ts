@@ -125,3 +125,26 @@ test.describe('sales targets', () => {
     await expect(editor.getByLabel('年度总销售目标')).toHaveCount(0)
   })
 })
+
+test('"回收" and "督办" refuse the tap until a lead is chosen, and the recall sheet keeps "确认回收" on one line', async ({ page, request }) => {
+  await openMembers(page, request)
+  await openDesk(page)
+  const [recall, supervise] = [topPage(page).getByRole('button', { name: '回收', exact: true }), topPage(page).getByRole('button', { name: '督办', exact: true })]
+  await expect(recall).toBeDisabled()
+  await expect(supervise).toBeDisabled()
+  await leadCards(page).nth(0).getByRole('checkbox').click()
+  await expect(supervise).toBeEnabled()
+  await recall.click()
+  const recallSheet = sheet(page, '批量回收至公海')
+  const confirm = recallSheet.getByRole('button', { name: '确认回收' })
+  await expect(recallSheet).toContainText('共回收 1 条线索')
+  const [sheetBox, buttonBox] = [await recallSheet.boundingBox(), await confirm.boundingBox()]
+  // The two buttons share the footer's width under its hint, so neither squeezes its text.
+  expect(buttonBox!.width).toBeGreaterThan((sheetBox!.width - 60) / 2)
+  expect(await confirm.evaluate((button) => button.scrollHeight <= button.clientHeight)).toBe(true)
+  await page.screenshot({ path: 'test-results/member-recall.png' })
+  await recallSheet.getByRole('button', { name: '取消' }).click()
+  await topPage(page).getByRole('button', { name: '转移', exact: true }).click()
+  const transfer = sheet(page, '批量转移给他人')
+  expect((await transfer.getByRole('button', { name: '确认转移' }).boundingBox())!.width).toBeGreaterThan((sheetBox!.width - 60) / 2)
+})

@@ -3,7 +3,7 @@
 // from the demo team's pool; and a signed-in user outside the team.
 import type { Page } from '@playwright/test'
 import { expect, test, type StandInControl } from './support/fixtures'
-import { currentRoutes, openAsGuest, topPage } from './support/app'
+import { currentRoutes, focusAtTextEnd, openAsGuest, topPage } from './support/app'
 import { signInAsDemoUser, signInThroughPage } from './support/accounts'
 import { LEAD_STATUS_ROUTE, openLeadStatus, openLeadStatusByLink } from './support/leadStatus'
 
@@ -93,7 +93,8 @@ test('a supervision from a template is sent as typed, and the records tab stays 
   await sheet.getByRole('button', { name: '竞品替换信号' }).click()
   await expect(note).toHaveValue('出现了竞品替换的信号，请尽快了解对方的使用情况并跟进。')
   await expect(sheet).toContainText('27/500')
-  await note.press('End')
+  // A template leaves the caret after its text, so what the user types next follows it.
+  await focusAtTextEnd(note)
   await note.pressSequentially('  ')
   await sheet.getByRole('button', { name: '发送督办' }).click()
   await expect(page.getByText('督办已发送')).toBeVisible()

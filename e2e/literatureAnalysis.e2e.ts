@@ -119,6 +119,15 @@ test('both word clouds draw, and the rank lines start with five keywords switche
   }).toEqual([20, 5])
 })
 
+test('the word clouds and the rank lines lay out their words in the page font', async ({ page }) => {
+  await openLiteratureAnalysis(page)
+  const pageFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily)
+  expect(pageFont).toContain('Noto Sans CJK SC')
+  for (const chart of ['cloud-others', 'cloud-all', 'keyword-rank-lines']) {
+    await expect.poll(async () => ((await chartOption(page, chart))?.textStyle as { fontFamily?: string } | undefined)?.fontFamily).toBe(pageFont)
+  }
+})
+
 test('a keyword written as markup shows as text in the word-cloud tooltip', async ({ page, standIn }) => {
   await standIn.scenario(`GET ${REPORT}`, { fixture: 'hostileKeyword' })
   const dialogs: string[] = []

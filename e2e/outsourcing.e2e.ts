@@ -171,6 +171,10 @@ test('the ranking finds the seventh company as "07"', async ({ page, standIn }) 
 
 test('the research page shows Novogene, and its batch pick offers only scholars with an index id', async ({ page }) => {
   await openTab(page)
+  // The shortcut is tapped once the tab has settled: the sheet gone and the first page of teachers
+  // drawn, so the list no longer re-lays out under the tap.
+  await expect(level1Sheet(page)).toBeHidden()
+  await expect(cards(page).first()).toBeVisible()
   await tab(page).getByRole('button', { name: '服务公司调研' }).click()
   const research = pageSection(page, 'pages-sub/outsourcing/service-company-research')
   await expect(research.getByText('科研覆盖概览')).toBeVisible()
@@ -183,4 +187,14 @@ test('the research page shows Novogene, and its batch pick offers only scholars 
   await expect(sheet.getByText('张伟')).toBeVisible()
   await expect(sheet.getByText('李娜')).toBeVisible()
   await expect(sheet.getByText('赵晴')).toHaveCount(0)
+})
+
+test("an article's author line keeps a blank between the e-mail and the place", async ({ page }) => {
+  await openTab(page)
+  await tab(page).getByRole('button', { name: '服务公司调研' }).click()
+  const research = pageSection(page, 'pages-sub/outsourcing/service-company-research')
+  await expect(research.getByText('科研覆盖概览')).toBeVisible()
+  await research.getByRole('tab', { name: '代表文献' }).click()
+  await research.getByRole('button', { name: /Gut metagenome shifts after antibiotic exposure/ }).click()
+  await expect(research.locator('.qv-research-author').filter({ hasText: '李娜' }).locator('.qv-research-faint')).toHaveText('lina@fudan.example 上海市')
 })

@@ -2,7 +2,7 @@
 // tags, withdrawal and supervision.
 import type { Page } from '@playwright/test'
 import { expect, test, type StandInControl } from './support/fixtures'
-import { topPage, waitForHooks } from './support/app'
+import { focusAtTextEnd, topPage, waitForHooks } from './support/app'
 import { openPicksPool } from './support/picksPool'
 import { openAppAsDemoUser, signInOnStandIn } from './support/session'
 
@@ -153,7 +153,8 @@ test('withdrawing one dispatch and sending a supervision from a template reach t
   await supervise.getByRole('button', { name: '刚发高分文章' }).click()
   await expect(message).toHaveValue('学者刚发表了高分文章，是个很好的切入点，请抓紧联系。')
   await expect(supervise).toContainText('26/500')
-  await message.press('End')
+  // A template leaves the caret after its text, so what the user types next follows it.
+  await focusAtTextEnd(message)
   await message.pressSequentially(' ')
   await supervise.getByRole('button', { name: '发送督办' }).click()
   await expect(page.getByText('督办已发送')).toBeVisible()

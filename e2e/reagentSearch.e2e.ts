@@ -192,3 +192,10 @@ test('a double tap on "加入报价单" adds one line', async ({ page, standIn }
   await card(page, 'LC3B 兔单克隆抗体 [E5Q2K]').getByRole('button', { name: '加入报价单' }).click()
   await expect.poll(async () => (await standIn.requests('/api/cart/add')).length).toBe(2)
 })
+
+test('the AI mode carries the whale mark, drawn from the app itself', async ({ page }) => {
+  const mark = topPage(page).getByRole('tab', { name: 'AI检索' }).locator('span').first()
+  await expect(mark).toHaveClass('i-simple-icons-deepseek')
+  // The mark is an inline picture of the app's own style sheet, not one fetched from elsewhere.
+  await expect.poll(() => mark.evaluate((element) => getComputedStyle(element).maskImage || getComputedStyle(element).webkitMaskImage)).toMatch(/^url\("data:image\/svg\+xml/)
+})

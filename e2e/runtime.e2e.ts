@@ -105,6 +105,30 @@ test('a page whose code cannot be loaded offers "重试", which loads it once th
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/news/index')
 })
 
+test('"重试" loads the page also where the browser keeps answering its first failed address with that failure', async ({ page }) => {
+  // Some browsers answer a second import of an address that failed with the first failure, without
+  // asking the network: the plain address stays failed here, as it does there.
+  let offline = true
+  const asked: string[] = []
+  await page.route(/\/assets\/about-[^/]+\.js(\?.*)?$/, (route) => {
+    const url = new URL(route.request().url())
+    asked.push(url.search)
+    return offline || url.search === '' ? route.abort('internetdisconnected') : route.continue()
+  })
+  await openAboutPage(page)
+  const about = topPage(page)
+  await expect(about.getByText('页面加载失败，请稍后重试')).toBeVisible()
+
+  offline = false
+  await about.getByRole('button', { name: '重试' }).click()
+  await expect(about.getByText('九大核心功能模块')).toBeVisible()
+  await about.getByRole('button', { name: '了解最新行业动态' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/news/index')
+  // The first try asked once; the retry asked the plain address, then a fresh one.
+  expect(asked[0]).toBe('')
+  expect(asked.at(-1)).toMatch(/^\?retry=\d+$/)
+})
+
 test("after signing out the browser's back button leaves the address on the sign-in page it shows", async ({ page }) => {
   await openAccountPage(page)
   await topPage(page).getByRole('button', { name: '退出登录' }).click()

@@ -184,3 +184,12 @@ test('following toggles the row and tells the user where followed scholars show'
   await expect(page.getByText('已取消关注')).toBeVisible()
   expect((await standIn.requests()).filter((entry) => entry.path === '/api/scholar-follows/es-1002').map((entry) => entry.method)).toEqual(['POST', 'DELETE'])
 })
+
+test('the feature tiles carry the icons of the reports they open', async ({ page }) => {
+  await tab(page).getByRole('button', { name: '更多' }).click()
+  const sheet = page.getByRole('dialog', { name: '特色分析' })
+  const icon = (title: string) => sheet.getByRole('button', { name: title }).locator('.qv-feature-icon > span')
+  await expect(icon('经费充沛课题组')).toHaveClass('i-carbon-finance')
+  await expect(icon('高需求低渗透客户')).toHaveClass('i-carbon-center-circle')
+  await expect(icon('学者品牌偏好画像')).toHaveClass('i-carbon-group')
+})

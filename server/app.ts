@@ -14,6 +14,8 @@ import { registerHostedFiles } from './routes/hosted.ts'
 import { registerTestRoutes } from './routes/test.ts'
 import { registerNewsFiles } from './routes/news.ts'
 import { registerChatHub } from './chatHub.ts'
+import { registerIdempotency } from './idempotency.ts'
+import { setDemoDay } from './demoClock.ts'
 
 export interface ServerOptions {
   /** The reply key phrase shared with the app build. */
@@ -22,6 +24,8 @@ export interface ServerOptions {
   staticDir?: string
   /** Enables the /__test/ switches. */
   testMode?: boolean
+  /** The demo's day, "YYYY-MM-DD" (see demoClock.ts); 2026-03-18 when not given. */
+  today?: string
   logger?: boolean
 }
 
@@ -34,6 +38,7 @@ declare module 'fastify' {
 const BIND_PHONE_MESSAGE = '请先绑定手机号'
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  setDemoDay(options.today)
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
   const key = replyKey(options.replyKeyPhrase)
 
@@ -72,6 +77,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (scenario.httpStatus) return reply.status(scenario.httpStatus).send(scenario.message ? fail(scenario.httpStatus, scenario.message) : {})
     if (scenario.failCode !== undefined) return reply.status(200).send(fail(scenario.failCode, scenario.message ?? '操作失败'))
   })
+
+  // After the switches above, so a switched failure is never kept as a write's answer.
+  registerIdempotency(app)
 
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload) => {
     const scenario = request.scenario

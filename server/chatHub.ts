@@ -2,7 +2,8 @@
 // The token travels as `access_token`; a bad one gets a handshake error. "JoinMyChat" subscribes the
 // token's user (never one the client names); new messages reach both parties as "ReceiveMessage".
 // The hub pings every 15 s and takes the client's pings and a close message. In test mode the hooks
-// under /__test/hub/ push, ping, close, refuse, send raw frames, drop and read back what came in.
+// under /__test/hub/ push, ping, close, refuse (the next handshake or several), send raw frames,
+// drop and read back what came in.
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
 import { badRequest, ok } from './envelope.ts'
@@ -27,12 +28,13 @@ interface HubConnection {
 
 const connections: HubConnection[] = []
 let nextId = 1
-let refuseNextHandshake = false
+/** Handshakes of valid tokens still to refuse. */
+let refusalsLeft = 0
 
 onStateReset(() => {
   for (const connection of connections) if (connection.open) connection.socket.terminate()
   connections.length = 0
-  refuseNextHandshake = false
+  refusalsLeft = 0
 })
 
 const frame = (message: unknown) => `${JSON.stringify(message)}${RS}`
@@ -62,8 +64,8 @@ function handleRecord(connection: HubConnection, text: string): void {
   }
   if (!connection.handshaken) {
     connection.handshaken = true
-    if (connection.userId === null || refuseNextHandshake) {
-      refuseNextHandshake = false
+    if (connection.userId === null || refusalsLeft > 0) {
+      if (connection.userId !== null) refusalsLeft -= 1
       sendTo(connection, frame({ error: connection.userId === null ? '未授权：登录已过期' : '握手被拒绝' }))
       connection.socket.close(1008, 'handshake refused')
       return
@@ -133,8 +135,11 @@ export async function registerChatHub(app: FastifyInstance, options: { testMode?
     }
     return ok(null)
   })
-  app.post('/__test/hub/refuse-next', async () => {
-    refuseNextHandshake = true
+  // Refuses the next handshake, or the next `times` of them, whatever the token.
+  app.post<{ Body: { times?: unknown } }>('/__test/hub/refuse-next', async (request) => {
+    const times = request.body?.times ?? 1
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw badRequest('times 应为正整数')
+    refusalsLeft = times
     return ok(null)
   })
   // Frames as given: text frames, or { binary: text } for a binary frame of its UTF-8 bytes.

@@ -4,6 +4,7 @@
 import { HttpProblem, notFound } from './envelope.ts'
 import { leadState } from './leadState.ts'
 import { onStateReset } from './state.ts'
+import { demoNow } from './demoClock.ts'
 import {
   readCustomerFixtures,
   type CustomerLeadRow,
@@ -158,8 +159,7 @@ export function yuanText(amount: number): string {
   return `￥${units.replace(/\B(?=(\d{3})+$)/g, ',')}.${cents}`
 }
 
-/** The server's clock as the stored times read: "YYYY-MM-DD HH:mm:ss". */
-export function timestamp(date = new Date()): string {
-  const pad = (value: number) => String(value).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+/** Now on the demo's day as the stored times read: "YYYY-MM-DD HH:mm:ss". */
+export function timestamp(): string {
+  return demoNow(' ')
 }

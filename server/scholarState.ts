@@ -5,6 +5,7 @@ import { seedFixture } from './seedFixtures.ts'
 import { notFound } from './envelope.ts'
 import { myLeadScholars } from './myLeadsState.ts'
 import { onStateReset } from './state.ts'
+import { demoNow } from './demoClock.ts'
 import { seededPoolPicks, seededPoolTags } from './teamPool.ts'
 import { leadDetailScholars } from './leadDetailFixtures.ts'
 import { leadStatusPicks, leadStatusScholars } from './leadStatusFixtures.ts'
@@ -244,7 +245,7 @@ export function profileOf(scholar: ScholarFixture): Record<string, unknown> {
 }
 
 export function now(): string {
-  return new Date().toISOString().slice(0, 19)
+  return demoNow()
 }
 
 /** Paging of a list by `page` (from 1) and `pageSize` query texts, at most `maxPageSize` a page. */

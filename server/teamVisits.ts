@@ -2,6 +2,7 @@
 // paged, their figures counted from the seed, and their attachments (a PNG, a picture named .JPG
 // without a type, a PDF and an HTML file) whose bytes are made here.
 import { HttpProblem } from './envelope.ts'
+import { lastMonth, mondayOfThisWeek, shiftDay, thisMonth } from './demoClock.ts'
 
 export type TeamVisitRow = { id: number; ownerUserId: number } & Record<string, unknown>
 export interface TeamVisitAttachmentRow {
@@ -53,16 +54,20 @@ export function teamVisitFigures(visits: readonly TeamVisitRow[], selected: read
     const intent = new Set(rows.filter((row) => row.statusAfter === 2).map((row) => String(row.esId ?? row.email)))
     return { leads: scholars.size + 2, touched: scholars.size, intent: intent.size, won: won.size }
   }
-  const march = (rows: readonly TeamVisitRow[]) => rows.filter((row) => dayOf(row).startsWith('2026-03')).length
+  // The weeks and months of the demo's day; a planned visit later in the week counts in it, as seeded.
+  const monday = mondayOfThisWeek()
+  const inThisWeek = (rows: readonly TeamVisitRow[]) => rows.filter((row) => dayOf(row) >= monday).length
+  const inMonth = (rows: readonly TeamVisitRow[], month: string) => rows.filter((row) => dayOf(row).startsWith(month)).length
+  const lastWeek = visits.filter((row) => dayOf(row) >= shiftDay(monday, -7) && dayOf(row) < monday).length
   return {
-    summary: { thisWeek: visits.filter((row) => dayOf(row) >= '2026-03-16').length, lastWeek: visits.filter((row) => dayOf(row) >= '2026-03-09' && dayOf(row) < '2026-03-16').length, thisMonth: march(visits), lastMonth: visits.filter((row) => dayOf(row).startsWith('2026-02')).length, total: visits.length, ...leadsOf(visits) },
+    summary: { thisWeek: inThisWeek(visits), lastWeek, thisMonth: inMonth(visits, thisMonth()), lastMonth: inMonth(visits, lastMonth()), total: visits.length, ...leadsOf(visits) },
     filtered: { visits: selected.length, scholars: new Set(selected.map((row) => String(row.esId ?? row.email))).size, signed: new Set(selected.filter((row) => row.statusAfter === 3).map((row) => String(row.esId))).size },
     sales: [...sellers.entries()].map(([userId, rows]) => ({
       userId,
       userName: rows[0].salesName,
       avatar: rows[0].salesAvatar ?? '',
-      thisWeek: rows.filter((row) => dayOf(row) >= '2026-03-16').length,
-      thisMonth: march(rows),
+      thisWeek: inThisWeek(rows),
+      thisMonth: inMonth(rows, thisMonth()),
       count: rows.length,
       ...leadsOf(rows),
     })),

@@ -6,7 +6,7 @@
 import 'virtual:uno.css'
 import { defineComponent, h } from 'vue'
 import type { RouteConfig } from '@/config/pages'
-import { PlaceholderPage } from '@/runtime'
+import { importRetrying, PlaceholderPage } from '@/runtime'
 
 // A page's file is named in lower case after its route; the components beside it are named in
 // PascalCase and belong to their page's chunk, so they are left out. The report card is the one
@@ -29,6 +29,7 @@ const TEST_PAGE_VIEWS: Record<string, () => Promise<unknown>> =
 /** The route's view; a route whose view is not part of the app yet opens a placeholder with its title. */
 export function loadPageView(route: RouteConfig): Promise<unknown> {
   const view = PAGE_VIEWS[`./${route.path}.vue`] ?? TEST_PAGE_VIEWS[`./${route.path}.vue`]
-  if (view) return view()
+  // A retry after a failed load asks for the chunk anew, also where the browser keeps the failure.
+  if (view) return importRetrying(view)
   return Promise.resolve({ default: defineComponent(() => () => h(PlaceholderPage, { title: route.title })) })
 }

@@ -5,7 +5,7 @@
  */
 import type { Component } from 'vue'
 import { ROUTE_TABLE, type RouteConfig } from '@/config/pages'
-import { registerRoutes, type PageLoader } from '@/runtime'
+import { importRetrying, registerRoutes, type PageLoader } from '@/runtime'
 import LaunchPage from './pages/launch/launch.vue'
 
 const START_VIEWS: Record<string, Component> = { 'pages/launch/launch': LaunchPage }
@@ -18,7 +18,7 @@ const TEST_ROUTES: RouteConfig[] = (import.meta.env.VITE_TEST_HOOKS === '1' ? Ob
 let table: Promise<typeof import('./pageViews')> | null = null
 
 function pageViews(): Promise<typeof import('./pageViews')> {
-  table ??= import('./pageViews').catch((error: unknown) => {
+  table ??= importRetrying(() => import('./pageViews')).catch((error: unknown) => {
     // The next page tries again.
     table = null
     throw error

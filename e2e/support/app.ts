@@ -1,5 +1,5 @@
 // Helpers that drive the app through its test-build hooks and read what it shows.
-import type { Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 type Hooks = {
   deliverPushMessage(message: unknown): void
@@ -71,4 +71,20 @@ export async function leaveAndReturn(page: Page): Promise<void> {
       document.dispatchEvent(new Event('visibilitychange'))
     }
   })
+}
+
+/**
+ * Focuses a text box as the keyboard does and checks that the caret stands after its whole text,
+ * where typing goes on. Keys like End move within the visual line, which depends on how the font
+ * wraps the text, so they are no way to get there.
+ */
+export async function focusAtTextEnd(box: Locator): Promise<void> {
+  await box.focus()
+  const caret = () =>
+    box.evaluate((element) => {
+      const field = element as HTMLTextAreaElement
+      return { start: field.selectionStart, end: field.selectionEnd, length: field.value.length }
+    })
+  const { length } = await caret()
+  expect(await caret()).toEqual({ start: length, end: length, length })
 }

@@ -3,8 +3,28 @@
 // element gives its instance, and the instance its option, tooltips and item positions.
 import type { Locator, Page } from '@playwright/test'
 
+interface ChartComponentView {
+  group?: { x: number; y: number; getBoundingRect(): { x: number; y: number; width: number; height: number } }
+}
+
+interface DrawnText {
+  childrenRef(): { style?: { text?: unknown } }[]
+}
+
+interface ChartComponentModel {
+  coordinateSystem?: { regions?: { name: string }[] }
+  getData?(): { count(): number; getItemGraphicEl(index: number): { getTextContent(): DrawnText | undefined } | undefined }
+}
+
+interface ChartModel {
+  getComponent(type: string, index?: number): ChartComponentModel | undefined
+  getSeriesByIndex(index: number): ChartComponentModel | undefined
+}
+
 interface ChartInstance {
   getOption(): Record<string, unknown>
+  getModel(): ChartModel
+  getViewOfComponentModel(model: ChartComponentModel): ChartComponentView | undefined
   dispatchAction(action: Record<string, unknown>): void
   convertToPixel(finder: unknown, value: unknown): unknown
 }
@@ -32,6 +52,38 @@ export async function showChartTip(chart: Locator, seriesIndex: number, dataInde
 /** Whether the chart library holds an outline registered under `name`. */
 export async function hasRegisteredMap(page: Page, name: string): Promise<boolean> {
   return page.evaluate((map) => !!(window as unknown as ChartWindow).__quorviTest.echarts?.getMap(map), name)
+}
+
+/** The names of the regions the map series at `seriesIndex` draws, as the chart library laid them out. */
+export async function mapRegionNames(chart: Locator, seriesIndex: number): Promise<string[]> {
+  return chart.evaluate((element, index) => {
+    const instance = (window as unknown as ChartWindow).__quorviTest.echarts?.getInstanceByDom(element)
+    return (instance?.getModel().getSeriesByIndex(index)?.coordinateSystem?.regions ?? []).map((region) => region.name)
+  }, seriesIndex)
+}
+
+/** The lines each data item's label of the series at `seriesIndex` is drawn in, as wrapped or cut. */
+export async function drawnLabelLines(chart: Locator, seriesIndex: number): Promise<string[][]> {
+  return chart.evaluate((element, index) => {
+    const instance = (window as unknown as ChartWindow).__quorviTest.echarts?.getInstanceByDom(element)
+    const data = instance?.getModel().getSeriesByIndex(index)?.getData?.()
+    if (!data) return []
+    return Array.from({ length: data.count() }, (_, item) =>
+      (data.getItemGraphicEl(item)?.getTextContent()?.childrenRef() ?? []).map((line) => line.style?.text).filter((text): text is string => typeof text === 'string'),
+    )
+  }, seriesIndex)
+}
+
+/** How far below the chart's top its legend's drawn box ends; null when it draws none. */
+export async function legendBottom(chart: Locator): Promise<number | null> {
+  return chart.evaluate((element) => {
+    const instance = (window as unknown as ChartWindow).__quorviTest.echarts?.getInstanceByDom(element)
+    const legend = instance?.getModel().getComponent('legend')
+    const group = legend ? instance?.getViewOfComponentModel(legend)?.group : undefined
+    if (!group) return null
+    const rect = group.getBoundingRect()
+    return group.y + rect.y + rect.height
+  })
 }
 
 /** Taps the item of the chart in `chart` (a chart view's element) that sits at `value` of `finder`. */

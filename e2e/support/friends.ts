@@ -45,7 +45,10 @@ export function hubHooks(request: APIRequestContext) {
     push: (senderId: number, content: string, receiverId = 10001) => post('push', { senderId, receiverId, content }),
     ping: () => post('ping'),
     close: (error?: string) => post('close', error === undefined ? {} : { error }),
-    refuseNext: () => post('refuse-next'),
+    /** Refuses the next handshake, or the next `times` of them. */
+    refuseNext: (times = 1) => post('refuse-next', { times }),
+    /** Ends every socket without a close message, as a lost line does. */
+    drop: () => post('drop'),
     connections: async () => ((await (await request.get('/__test/hub/connections')).json()) as { data: HubConnectionRecord[] }).data,
   }
 }

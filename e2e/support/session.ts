@@ -27,6 +27,11 @@ export async function signInOnStandIn(request: APIRequestContext): Promise<strin
   return body.data.token
 }
 
+/** Has the device remember the demo user's sign-in, as the sign-in page does, for the silent re-sign-in. */
+export async function rememberDemoSignIn(page: Page): Promise<void> {
+  await page.evaluate(({ account, password }) => (window as unknown as ClientWindow).__quorviTest.saveLoginCredential(account, password), DEMO_ACCOUNT)
+}
+
 /** Signs the demo user in on the stand-in and opens the app with that session; gives the token. */
 export async function openAppAsDemoUser(page: Page, request: APIRequestContext): Promise<string> {
   const token = await signInOnStandIn(request)

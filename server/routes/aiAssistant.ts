@@ -12,6 +12,7 @@ import { badRequest, notFound, ok } from '../envelope.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import { seedFixture } from '../seedFixtures.ts'
 import { onStateReset } from '../state.ts'
+import { demoNow } from '../demoClock.ts'
 
 interface Message {
   role: 'user' | 'assistant'
@@ -77,12 +78,8 @@ function sessionOf(request: FastifyRequest<{ Params: { id: string } }>): Session
   return session
 }
 
-/** Local time as the server writes it, "YYYY-MM-DD HH:mm:ss". */
-function now(): string {
-  const date = new Date()
-  const pad = (value: number) => String(value).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
+/** Now on the demo's day as the server writes it, "YYYY-MM-DD HH:mm:ss". */
+const now = (): string => demoNow(' ')
 
 const event = (payload: unknown) => `data: ${JSON.stringify(payload)}\n\n`
 

@@ -13,6 +13,7 @@ import {
   type UserRecord,
 } from '../state.ts'
 import { demandStats } from './demands.ts'
+import { demoNow } from '../demoClock.ts'
 
 const PHONE = /^1[3-9]\d{9}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -156,7 +157,7 @@ function register(body: Body): void {
     phone,
     email,
     userType: 1,
-    createdAt: new Date().toISOString().slice(0, 19),
+    createdAt: demoNow(),
     companyName: '',
     companyCategory: null,
     intentCategories: [],

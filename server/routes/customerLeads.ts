@@ -7,7 +7,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { badRequest, notFound, ok } from '../envelope.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import type { CustomerLeadRow } from '../customerFixtures.ts'
-import { NOT_OWNER_MESSAGE, customerState, forbidden, isTeamManagerOf, leadOf, timestamp } from '../customerState.ts'
+import { NOT_OWNER_MESSAGE, customerState, forbidden, isTeamManagerOf, leadOf } from '../customerState.ts'
+import { dayAfter } from '../demoClock.ts'
 
 type KeyParams = { Params: { key: string } }
 
@@ -35,11 +36,9 @@ function leadMatches(lead: CustomerLeadRow, keyword: string | undefined): boolea
   return [lead.nameCn, lead.nameEn, lead.email, lead.primaryInstitution].some((value) => value.toLowerCase().includes(text))
 }
 
-/** Today plus `days` calendar days, at nine in the morning. */
+/** The demo's day plus `days` calendar days, at nine in the morning. */
 export function followUpTime(days: number): string {
-  const date = new Date()
-  date.setDate(date.getDate() + days)
-  return `${timestamp(date).slice(0, 10)} 09:00:00`
+  return `${dayAfter(days)} 09:00:00`
 }
 
 /** The signed-in user's leads of the customer range, as list rows, matching the keyword when one is given. */

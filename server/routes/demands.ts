@@ -7,6 +7,7 @@ import { HttpProblem, badRequest, notFound, ok } from '../envelope.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import { seedFixture } from '../seedFixtures.ts'
 import { onStateReset } from '../state.ts'
+import { demoNow, today } from '../demoClock.ts'
 
 interface DemandRow {
   id: number
@@ -115,7 +116,7 @@ function demandOf(body: Record<string, unknown>, ownerUserId: number): DemandRow
     visibility: body.visibility,
     status: 1,
     auditStatus: 0,
-    createdAt: new Date().toISOString(),
+    createdAt: demoNow(),
   }
 }
 
@@ -140,16 +141,14 @@ function ownResponse(request: FastifyRequest<{ Params: { id: string; responseId:
   return { demand, response }
 }
 
-/** The demand hub's counters: open demands, demands published today (the server's day), all quotes. */
-export function demandStats(now = new Date()): { activeDemands: number; todayNew: number; totalResponses: number } {
-  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
-  const dayOf = (createdAt: string) => {
-    const date = new Date(createdAt)
-    return Number.isNaN(date.getTime()) ? '' : `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
-  }
+/**
+ * The demand hub's counters: open demands, demands published on the demo's day, all quotes. The
+ * stored times carry no zone and are China time, so a demand's day is the date its time begins with.
+ */
+export function demandStats(): { activeDemands: number; todayNew: number; totalResponses: number } {
   return {
     activeDemands: market.demands.filter((row) => row.status === ACTIVE).length,
-    todayNew: market.demands.filter((row) => dayOf(row.createdAt) === today).length,
+    todayNew: market.demands.filter((row) => row.createdAt.slice(0, 10) === today()).length,
     totalResponses: market.responses.length,
   }
 }
@@ -199,7 +198,7 @@ export async function registerDemandRoutes(app: FastifyInstance): Promise<void> 
     const demand = visibleDemand(request)
     openForQuotes(demand)
     if (market.responses.some((response) => response.demandId === demand.id && response.supplierId === userId)) throw badRequest('您已对该需求报价，可修改原报价')
-    const response: ResponseRow = { id: nextId(market.responses), demandId: demand.id, supplierId: userId, ...quoteOf(objectBody(request)), selected: false, createdAt: new Date().toISOString() }
+    const response: ResponseRow = { id: nextId(market.responses), demandId: demand.id, supplierId: userId, ...quoteOf(objectBody(request)), selected: false, createdAt: demoNow() }
     market.responses.push(response)
     return ok({ id: response.id }, '报价提交成功')
   })

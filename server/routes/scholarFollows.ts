@@ -19,6 +19,7 @@ import {
 import { objectBody, signedInUser } from '../request.ts'
 import { heldLeadDetail, noteLeadStatus } from '../heldLeads.ts'
 import { customerState, timestamp } from '../customerState.ts'
+import { mondayOfThisWeek, thisMonth, today } from '../demoClock.ts'
 
 type KeyParams = { Params: { key: string } }
 type IdParams = { Params: { id: string } }
@@ -211,9 +212,10 @@ function attach(row: VisitRecordRow, files: RawPart[]): void {
   }
 }
 
-function isThisWeek(date: Date, today: Date): boolean {
-  const monday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ((today.getDay() + 6) % 7))
-  return date >= monday && date <= today
+/** A visit date in the demo's week so far, Monday to today. */
+function isThisWeek(visitDate: string): boolean {
+  const day = visitDate.slice(0, 10)
+  return day >= mondayOfThisWeek() && day <= today()
 }
 
 export async function registerScholarFollowRoutes(app: FastifyInstance): Promise<void> {
@@ -292,12 +294,11 @@ export async function registerScholarFollowRoutes(app: FastifyInstance): Promise
     const user = signedInUser(request)
     const seeded = seededHistoryVisits(user.id).map((row) => ({ visitDate: typeof row.visitDate === 'string' ? row.visitDate : '' }))
     const rows = [...scholarState.visitRecords.filter((row) => row.userId === user.id), ...seeded]
-    const today = new Date()
-    const month = today.toISOString().slice(0, 7)
+    const month = thisMonth()
     return ok({
       total: rows.length,
       thisMonth: rows.filter((row) => row.visitDate.startsWith(month)).length,
-      thisWeek: rows.filter((row) => isThisWeek(new Date(`${row.visitDate}T00:00:00`), today)).length,
+      thisWeek: rows.filter((row) => isThisWeek(row.visitDate)).length,
     })
   })
 

@@ -4,6 +4,7 @@
 // picture and one whose snapshot is not JSON.
 import type { FastifyInstance } from 'fastify'
 import { badRequest, ok } from '../envelope.ts'
+import { demoNow } from '../demoClock.ts'
 import { onOrigin, requestOrigin, type Product } from '../productIndex.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import { seedFixture } from '../seedFixtures.ts'
@@ -40,7 +41,7 @@ function firstPicture(product: Product): string {
 
 export function noteViewedProduct(userId: number, product: Product): void {
   const snapshot = { imageUrl: firstPicture(product), name: product.product_name, brand: product.brand_name, catalog_no: product.catalog_no }
-  entriesOf(userId).unshift({ id: history.nextId++, actionType: 'view', snapshotJson: JSON.stringify(snapshot), createdAt: new Date().toISOString() })
+  entriesOf(userId).unshift({ id: history.nextId++, actionType: 'view', snapshotJson: JSON.stringify(snapshot), createdAt: demoNow() })
 }
 
 export async function registerSearchHistoryRoutes(app: FastifyInstance): Promise<void> {
@@ -51,7 +52,7 @@ export async function registerSearchHistoryRoutes(app: FastifyInstance): Promise
     const { action, keyword } = objectBody(request)
     if (action !== 'search') throw badRequest('action 应为 search')
     if (typeof keyword !== 'string' || !keyword.trim() || keyword.length > 500) throw badRequest('keyword 应为 1 到 500 个字符')
-    entriesOf(user.id).unshift({ id: history.nextId++, actionType: 'search', keyword, createdAt: new Date().toISOString() })
+    entriesOf(user.id).unshift({ id: history.nextId++, actionType: 'search', keyword, createdAt: demoNow() })
     return ok(null)
   })
 

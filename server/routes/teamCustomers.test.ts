@@ -32,4 +32,16 @@ describe('the team customers and records', () => {
     const quote = await standIn.call('GET', '/api/lead-customers/team/quotes/7405')
     expect([quote.data.version, quote.data.document.number]).toEqual([2, 'QT-20260210-T7405'])
   })
+
+  it('opens every team quotation with its own lines, whose total is the row’s', async () => {
+    const list = await standIn.call('GET', '/api/lead-customers/team/quotes?page=1&pageSize=20')
+    const rows: { id: number; totalAmount: number; customerName: string }[] = list.data.items
+    const documents = await Promise.all(rows.map(async (row) => (await standIn.call('GET', `/api/lead-customers/team/quotes/${row.id}`)).data))
+    type Line = { name: string; quantity: number; price: number; discount: number }
+    const totals = documents.map(({ document }) => Math.round((document.items.reduce((sum: number, line: Line) => sum + (line.quantity * line.price * line.discount) / 100, 0) + document.shipping) * 100) / 100)
+    expect(totals).toEqual(rows.map((row) => row.totalAmount))
+    expect(documents.map(({ document }) => document.contact)).toEqual(rows.map((row) => row.customerName))
+    const lineSets = new Set(documents.map(({ document }) => JSON.stringify(document.items.map((line: Line) => line.name))))
+    expect(lineSets.size).toBe(rows.length)
+  })
 })

@@ -9,6 +9,7 @@ import { badRequest, notFound, ok } from '../envelope.ts'
 import { objectBody, signedInUser } from '../request.ts'
 import { seedFixture } from '../seedFixtures.ts'
 import { onStateReset } from '../state.ts'
+import { demoNow } from '../demoClock.ts'
 import { teamOf } from '../teamPool.ts'
 import { teamBoardUser } from './teamBoard.ts'
 import { filterTeamVisits, forbidden, teamVisitFigures, type TeamVisitAttachmentRow, type TeamVisitRow } from '../teamVisits.ts'
@@ -20,15 +21,49 @@ interface TeamLeadsFixture {
   /** The demo user's own visits with their approvals, for the visit history. */
   historyVisits: TeamVisitRow[]
   dynamics: ({ kind: string } & Record<string, unknown>)[]
+  /** The demo user's work-summary overview and saved summaries. */
   overview: Record<string, unknown>
-  summaries: ({ id: number } & Record<string, unknown>)[]
+  summaries: SummaryRow[]
   summaryText: string[]
 }
 
+type SummaryRow = { id: number } & Record<string, unknown>
+
+/** The account whose work the fixture's overview and summaries are. */
+const SUMMARY_OWNER_ID = 10001
+
 let data = seedFixture<TeamLeadsFixture>('team-leads')
+/** Each user's saved work summaries, newest first: one account never sees or deletes another's. */
+let summaries = new Map<number, SummaryRow[]>()
+let nextSummaryId = 1
+const seedSummaries = () => {
+  summaries = new Map([[SUMMARY_OWNER_ID, data.summaries]])
+  nextSummaryId = Math.max(0, ...data.summaries.map((row) => row.id)) + 1
+}
+seedSummaries()
 onStateReset(() => {
   data = seedFixture<TeamLeadsFixture>('team-leads')
+  seedSummaries()
 })
+
+const summariesOf = (userId: number): SummaryRow[] => summaries.get(userId) ?? []
+
+/** A user's own work of the period: the demo user's is seeded, anyone else has done nothing yet. */
+function overviewOf(userId: number): Record<string, unknown> {
+  if (userId === SUMMARY_OWNER_ID) return data.overview
+  return {
+    visitCount: 0,
+    newAssignedCount: 0,
+    wonCount: 0,
+    statusChangeCount: 0,
+    eventCount: 0,
+    visits: [],
+    visitsTruncated: false,
+    statusItems: [],
+    statusItemsTruncated: false,
+    pipeline: { pending: 0, following: 0, intent: 0, won: 0, unreachable: 0, lost: 0 },
+  }
+}
 
 type Query = Record<string, string | undefined>
 type IdParams = { Params: { id: string } }
@@ -78,7 +113,7 @@ export async function registerTeamLeadRoutes(app: FastifyInstance): Promise<void
   })
 
   app.get<{ Querystring: Query }>('/leads/team-dynamics', async (request) => {
-    signedInUser(request)
+    teamBoardUser(request)
     const { type, ownerUserId, dateFrom, dateTo } = request.query
     const rows = data.dynamics.filter((row) => {
       const day = typeof row.occurredAt === 'string' ? row.occurredAt.slice(0, 10) : ''
@@ -96,35 +131,36 @@ export async function registerTeamLeadRoutes(app: FastifyInstance): Promise<void
     if (visit.canApprove !== true) throw forbidden('无权审批该拜访')
     const { content } = objectBody(request)
     if (typeof content !== 'string' || !content.trim()) throw badRequest('请填写审批内容')
-    Object.assign(visit, { finalApprovalContent: content.trim(), finalApprovalByName: user.nickname, finalApprovalAt: new Date().toISOString(), canApprove: false })
+    Object.assign(visit, { finalApprovalContent: content.trim(), finalApprovalByName: user.nickname, finalApprovalAt: demoNow(), canApprove: false })
     return ok(null)
   })
 
   app.get('/leads/work-summary/overview', async (request) => {
-    signedInUser(request)
-    return ok(data.overview)
+    return ok(overviewOf(signedInUser(request).id))
   })
 
   app.get<{ Querystring: Query }>('/leads/work-summary/history', async (request) => {
-    signedInUser(request)
-    return ok(page(data.summaries, request.query))
+    return ok(page(summariesOf(signedInUser(request).id), request.query))
   })
 
   app.delete<IdParams>('/leads/work-summary/:id', async (request) => {
-    signedInUser(request)
+    const user = signedInUser(request)
     const id = idOf(request)
-    data.summaries = data.summaries.filter((row) => row.id !== id)
+    const own = summariesOf(user.id)
+    if (!own.some((row) => row.id === id)) throw notFound('工作总结不存在')
+    summaries.set(user.id, own.filter((row) => row.id !== id))
     return ok(null)
   })
 
   app.post('/leads/work-summary/stream', async (request, reply) => {
-    signedInUser(request)
+    const user = signedInUser(request)
     const { dateFrom, dateTo } = objectBody(request)
     if (typeof dateFrom !== 'string' || typeof dateTo !== 'string') throw badRequest('请选择时间范围')
     // The "empty" fixture answers a body with no text: nothing is saved.
     if (request.scenario?.fixture === 'empty') return reply.type('text/event-stream; charset=utf-8').send('')
     const text = data.summaryText
-    data.summaries.unshift({ id: Date.now() % 1_000_000, dateFrom, dateTo, visitCount: 6, statusChangeCount: 5, content: text.join('\n'), createdAt: new Date().toISOString() })
+    const { visitCount, statusChangeCount } = overviewOf(user.id)
+    summaries.set(user.id, [{ id: nextSummaryId++, dateFrom, dateTo, visitCount, statusChangeCount, content: text.join('\n'), createdAt: demoNow() }, ...summariesOf(user.id)])
     if (request.scenario?.fixture === 'plain') return reply.type('text/plain; charset=utf-8').send(text.join('\n'))
     const events = text.map((line, index) => `data: ${JSON.stringify({ content: index ? `\n${line}` : line })}\n\n`)
     return reply.type('text/event-stream; charset=utf-8').send(`${events.join('')}data: [DONE]\n\n`)

@@ -11,6 +11,7 @@ import { objectBody, signedInUser } from '../request.ts'
 import { receivedRequests } from '../scenarios.ts'
 import { seedFixture } from '../seedFixtures.ts'
 import { onStateReset } from '../state.ts'
+import { demoNow } from '../demoClock.ts'
 import { teamOf } from '../teamPool.ts'
 
 interface PublishedFile {
@@ -110,7 +111,7 @@ function refusedUpload(request: FastifyRequest, reply: FastifyReply): FastifyRep
 function publish(collection: Collection, key: number, upload: Upload): Publication {
   const earlier = upload.fields.append === 'true' ? (stores[collection].get(key)?.files ?? []) : []
   const added = upload.files.map((file) => ({ id: nextFileId++, fileName: file.fileName, sizeBytes: file.size }))
-  const publication = { files: [...earlier, ...added], publishedAt: new Date().toISOString().slice(0, 19), pendingEmbeddings: PROCESSING_ITEMS }
+  const publication = { files: [...earlier, ...added], publishedAt: demoNow(), pendingEmbeddings: PROCESSING_ITEMS }
   stores[collection].set(key, publication)
   return publication
 }

@@ -80,6 +80,13 @@ export interface ChatMessage {
   createdAt: string
   /** A local copy of an outgoing message that the server has not confirmed yet. */
   pending?: boolean
+  /**
+   * An outgoing message of this phone whose send has not been confirmed: its idempotency key, made
+   * once for the message and carried by every resend of it.
+   */
+  sendKey?: string
+  /** Its last send failed; a tap sends it again. */
+  failed?: boolean
 }
 
 export const CHAT_MESSAGE_FIELDS = {
@@ -173,8 +180,8 @@ export async function listChatMessages(friendUserId: number | null, page = 1, pa
  * The id goes into the path as decimal text; a friend without a usable id (null) is refused
  * before anything is sent.
  */
-export async function sendChatMessage(friendUserId: number | null, content: string): Promise<unknown> {
-  return httpRequest.post(`/chat/${userPath(friendUserId)}`, { content })
+export async function sendChatMessage(friendUserId: number | null, content: string, options: { idempotencyKey?: string } = {}): Promise<unknown> {
+  return httpRequest.post(`/chat/${userPath(friendUserId)}`, { content }, undefined, undefined, options.idempotencyKey ? { idempotencyKey: options.idempotencyKey } : undefined)
 }
 
 export async function markChatRead(friendUserId: number | null): Promise<unknown> {

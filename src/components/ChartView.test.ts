@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { emitAppBackground, emitAppForeground } from '@/runtime/app'
@@ -38,6 +38,10 @@ vi.mock('echarts', () => ({
 }))
 vi.mock('echarts-wordcloud', () => ({}))
 
+// The font the charts inherit from the page.
+const PAGE_FONT = '"Noto Sans CJK SC", sans-serif'
+const PAGE_TEXT = { fontFamily: PAGE_FONT }
+
 const mounted: VueWrapper[] = []
 async function mountChart(options: Record<string, unknown> | null) {
   const wrapper = mount(ChartView, { props: { options }, attachTo: document.body })
@@ -45,6 +49,14 @@ async function mountChart(options: Record<string, unknown> | null) {
   await flushPromises()
   return wrapper
 }
+
+beforeAll(() => {
+  document.body.style.fontFamily = PAGE_FONT
+})
+
+afterAll(() => {
+  document.body.style.fontFamily = ''
+})
 
 afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount()
@@ -71,12 +83,22 @@ describe('ChartView', () => {
       ['setOption', { notMerge: true }],
     ])
     expect(library.charts[0].options[0]).toEqual({
+      textStyle: PAGE_TEXT,
       tooltip: { trigger: 'item', extraCssText: 'border-radius:8px;z-index:8 !important;' },
       series: [{ type: 'map', map: 'china' }],
     })
     // The caller's record is left as it was.
     expect(options.tooltip.extraCssText).toBe('border-radius:8px')
     expect(options.__registerMap).toHaveLength(2)
+  })
+
+  it.each([
+    ['names no font', { series: [{ type: 'wordCloud' }] }, PAGE_TEXT],
+    ['gives text settings but no font', { textStyle: { fontSize: 11 } }, { fontSize: 11, fontFamily: PAGE_FONT }],
+    ['names a font of its own', { textStyle: { fontFamily: 'Alibaba PuHuiTi' } }, { fontFamily: 'Alibaba PuHuiTi' }],
+  ])('draws an option that %s in the page font, else in its own', async (_case, options, textStyle) => {
+    await mountChart(options)
+    expect((library.charts[0].options[0] as { textStyle: unknown }).textStyle).toEqual(textStyle)
   })
 
   it('never runs function text carried in the record, and keeps real functions', async () => {
@@ -110,7 +132,7 @@ describe('ChartView', () => {
     options.series[0].data.push(3)
     await nextTick()
     await flushPromises()
-    expect(library.charts[0].options.at(-1)).toEqual({ series: [{ type: 'bar', data: [1, 2, 3] }] })
+    expect(library.charts[0].options.at(-1)).toEqual({ textStyle: PAGE_TEXT, series: [{ type: 'bar', data: [1, 2, 3] }] })
   })
 
   it.each([

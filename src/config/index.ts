@@ -41,6 +41,13 @@ export const REPLY_KEY_PHRASE = env.VITE_REPLY_KEY_PHRASE ?? ''
 export const PUSH_CLIENT_ID = env.VITE_PUSH_CLIENT_ID ?? ''
 
 /**
+ * Whether record-creating requests carry an `Idempotency-Key` header. Only a server known to take
+ * it gets one: a header missing from a server's CORS allowed headers makes the browser refuse the
+ * request outright. On for the stand-in, off unless a build sets `VITE_IDEMPOTENCY_KEYS=1`.
+ */
+export const IDEMPOTENCY_KEYS_ENABLED = env.VITE_IDEMPOTENCY_KEYS === '1'
+
+/**
  * The console notes of the app (failures it recovered from, input it dropped as unsafe, what a
  * push or a device report did). A build for a real server says nothing; dev, the stand-in's builds
  * (`npm start`, the browser tests) and unit tests keep them.

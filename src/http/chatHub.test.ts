@@ -29,7 +29,7 @@ function connect() {
       accessToken: 'a+b/c=',
       onOpen: () => calls.push('open'),
       onMessage: (target, args) => calls.push(`message ${target} ${JSON.stringify(args)}`),
-      onClose: (reason) => calls.push(`close ${JSON.stringify(reason)}`),
+      onClose: (reason, refused) => calls.push(`${refused ? 'refused' : 'close'} ${JSON.stringify(reason)}`),
     },
     (address) => {
       addresses.push(address)
@@ -86,7 +86,7 @@ describe('receiving', () => {
     ['an invocation without a text target is ignored', [record({ type: 1, target: 5 })], [], []],
     ['a ping is answered with a ping', [record({ type: 6 })], [], [`{"type":6}${RS}`]],
     ['completions and other types are ignored', [record({ type: 3, invocationId: '1' }) + record({ type: 2 }) + record({ type: 9 })], [], []],
-    ['a refused handshake closes with its error and never opens', [record({ error: '未授权' }), HANDSHAKE_OK], ['close "未授权"'], []],
+    ['a refused handshake closes with its error, as a refusal, and never opens', [record({ error: '未授权' }), HANDSHAKE_OK], ['refused "未授权"'], []],
     ['a hub close reports its error, and nothing after it counts', [record({ type: 7, error: '服务器关闭' }) + record({ type: 1, target: 'A' })], ['close "服务器关闭"'], []],
     ['a hub close without an error reports empty text', [record({ type: 7 })], ['close ""'], []],
   ])('%s', (_name, frames, calls, sent) => {
@@ -105,7 +105,7 @@ describe('receiving', () => {
     const refused = connect()
     refused.listeners.message?.(record({ error: 'bad token' }))
     refused.listeners.close?.({ code: 1008, reason: 'policy' })
-    expect(refused.calls).toEqual(['close "bad token"'])
+    expect(refused.calls).toEqual(['refused "bad token"'])
   })
 })
 

@@ -26,8 +26,11 @@ export interface ChatHubOptions {
   accessToken: string
   onOpen?: () => void
   onMessage?: (target: string, args: unknown[]) => void
-  /** The server's error text, the socket's close reason, or empty text. */
-  onClose?: (reason: string) => void
+  /**
+   * The server's error text, the socket's close reason, or empty text; `refused` when the hub
+   * answered the handshake with an error (the session's token, as a rule).
+   */
+  onClose?: (reason: string, refused: boolean) => void
 }
 
 export interface ChatHubConnection {
@@ -90,16 +93,16 @@ export function connectChatHub(options: ChatHubOptions, open: HubSocketOpener = 
     socket?.send(frameOf(message))
   }
 
-  const end = (reason: string) => {
+  const end = (reason: string, refused = false) => {
     if (closed) return
     closed = true
-    options.onClose?.(reason)
+    options.onClose?.(reason, refused)
   }
 
   const handle = (message: Record<string, unknown>) => {
     if (!('type' in message)) {
       // The handshake reply: an error refuses the connection.
-      if (message.error !== undefined && message.error !== null) end(String(message.error))
+      if (message.error !== undefined && message.error !== null) end(String(message.error), true)
       else options.onOpen?.()
       return
     }

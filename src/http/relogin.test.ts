@@ -4,7 +4,7 @@ import { clearLoginCredential, saveLoginCredential, setLoginType } from '@/utils
 import { envelope, installFakeApi, type FakeReply } from '@/runtime/fakeApi.testkit'
 import { requestInterceptor } from './interceptor'
 import { setOAuthServiceSource } from './oauth'
-import { reloginOnce, silentRelogin, storeTokenFromReply, tokenOfReply } from './relogin'
+import { reloginOnce, renewRefusedToken, silentRelogin, storeTokenFromReply, tokenOfReply } from './relogin'
 
 const runtime = vi.hoisted(() => ({ showToast: vi.fn(), reLaunch: vi.fn() }))
 vi.mock('@/runtime', async (importOriginal) => ({
@@ -146,3 +146,19 @@ describe('reloginOnce', () => {
     await expect(third).rejects.toMatchObject({ message: '账号或密码错误' })
   })
 })
+
+describe('renewRefusedToken', () => {
+  it.each<[string, string, FakeReply | null, boolean, string]>([
+    ['the stored token refused: one sign-in, then again with its token', 'old', envelope('fresh'), true, 'fresh'],
+    ['the stored token refused and the sign-in refused: stop', 'old', { status: 400, body: { code: 400, message: '账号或密码错误' } }, false, 'old'],
+    ['an older token refused: again with the stored one, no sign-in', 'older', null, true, 'old'],
+    ['no token stored any more: stop, no sign-in', '', null, false, ''],
+  ])('%s', async (_case, refused, signInReply, again, storedAfter) => {
+    await saveLoginCredential('13800138000', 'x')
+    setStorage('token', refused === '' ? '' : 'old')
+    const api = installFakeApi(() => signInReply ?? envelope('unexpected'))
+    await expect(renewRefusedToken(refused === '' ? 'old' : refused)).resolves.toBe(again)
+    expect([api.sent.length, getStorage('token')]).toEqual([signInReply ? 1 : 0, storedAfter])
+  })
+})
+

@@ -3,7 +3,7 @@
  * the device remembers, store the new token and let the waiting requests retry.
  */
 import { getLoginType, loadLoginCredential, LOGIN_TYPES } from '@/utils/loginCredential'
-import { setToken } from '@/utils/session'
+import { getToken, setToken } from '@/utils/session'
 import { authorizeApple, authorizeWechat } from './oauth'
 import { isRecord, replyMessage } from './replies'
 import { sendRequest } from './send'
@@ -110,4 +110,23 @@ export function reloginOnce(): Promise<string> {
     running = null
   })
   return running
+}
+
+/**
+ * A connection that sends the token outside the request client (the chat hub's handshake) was
+ * refused with `refusedToken`: renew it as a refused request would be. True when a new attempt with
+ * the stored token may follow: the refused token is no longer the stored one (renewed meanwhile),
+ * or the one re-sign-in succeeded. False when no token is stored or the re-sign-in failed; the
+ * request client ends the session at the next refused request, so this never does it by itself.
+ */
+export async function renewRefusedToken(refusedToken: string): Promise<boolean> {
+  const stored = getToken()
+  if (refusedToken !== stored) return stored !== ''
+  try {
+    await reloginOnce()
+    return getToken() !== ''
+  } catch {
+    // Why the re-sign-in failed does not matter here: the caller stops trying either way.
+    return false
+  }
 }

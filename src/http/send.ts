@@ -4,6 +4,7 @@
  * module has to import the other.
  */
 import { appendQuery, request, showToast, uploadFile, type RequestParams, type TransportReply, type UploadParams } from '@/runtime'
+import { IDEMPOTENCY_KEYS_ENABLED } from '@/config'
 import { clearSession, getToken, goToLogin } from '@/utils/session'
 import { decryptResponse, isEncryptedResponse } from './cipher'
 import { handlePhoneBindingReply } from './phoneBinding'
@@ -24,6 +25,8 @@ import { RequestError, RequestErrorType, ResultCode, type ApiResponse, type Requ
 export type SessionRenewal = () => Promise<unknown>
 
 type ReplyKind = 'sessionExpired' | 'enciphered' | 'plain' | 'httpError'
+
+const IDEMPOTENCY_HEADER = 'Idempotency-Key'
 
 /** "Request Header Fields Too Large": with a token sent, the token is what the server could not take. */
 const HEADERS_TOO_LARGE = 431
@@ -50,10 +53,17 @@ function toastUnlessHidden(options: RequestOptions, message: string): void {
   if (!options.hideErrorToast) showToast({ title: message, icon: 'none' })
 }
 
+/** The headers as sent: the caller's, and the submission's key where the server takes it. */
+function headersOf(options: RequestOptions): Record<string, string> {
+  const header = { ...(options.header ?? {}) }
+  if (options.idempotencyKey && IDEMPOTENCY_KEYS_ENABLED) header[IDEMPOTENCY_HEADER] = options.idempotencyKey
+  return header
+}
+
 /** The transport's fields: the client's own switches stay behind. */
 function transportParams(options: RequestOptions): RequestParams {
-  const { hideErrorToast: _hide, skipAuthRetry: _skip, ...rest } = options
-  return { ...rest, method: options.method ?? 'GET', header: { ...(options.header ?? {}) } }
+  const { hideErrorToast: _hide, skipAuthRetry: _skip, idempotencyKey: _key, ...rest } = options
+  return { ...rest, method: options.method ?? 'GET', header: headersOf(options) }
 }
 
 /** A deciphered success code: 0, 200, or none at all (absent, null, empty, false). */
@@ -178,9 +188,9 @@ function parseReplyText(text: string): unknown {
  * deciphered, retried or toasted, and the caller reads the reply to judge it.
  */
 async function upload(options: RequestOptions): Promise<unknown> {
-  const { url, query, method: _method, data: _data, hideErrorToast: _hide, skipAuthRetry: _skip, name, ...rest } = options
+  const { url, query, method: _method, data: _data, hideErrorToast: _hide, skipAuthRetry: _skip, idempotencyKey: _key, name, ...rest } = options
   // The upload transport passes only the address to the interceptor, so the query goes on here.
-  const params = { ...rest, url: appendQuery(url, query), name: name ?? 'file', header: { ...(options.header ?? {}) } } as UploadParams
+  const params = { ...rest, url: appendQuery(url, query), name: name ?? 'file', header: headersOf(options) } as UploadParams
   const reply = await uploadFile(params)
   return parseReplyText(reply.data)
 }

@@ -25,6 +25,11 @@ export interface RequestOptions {
   name?: string
   /** Milliseconds; without it the configured time-out applies. */
   timeout?: number
+  /**
+   * One submission's key: every retry of it carries the same one, so a server that already stored
+   * it answers as before instead of storing it again. Sent only where the server takes it.
+   */
+  idempotencyKey?: string
   /** Drops the request (a newer one has superseded it); it then fails without a toast. */
   signal?: AbortSignal
   [key: string]: unknown

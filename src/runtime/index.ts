@@ -28,6 +28,7 @@ export {
 } from './pages/stack'
 export { registerRoutes, findRoute, type PageLoader } from './pages/registry'
 export { preloadPages } from './pages/warmup'
+export { importRetrying } from './moduleRetry'
 export { setPageFrame } from './pages/frame'
 export { default as PlaceholderPage } from './pages/PlaceholderPage.vue'
 export { default as WebView } from './webview/WebView.vue'
@@ -43,7 +44,7 @@ export {
   useHostPage,
 } from './pages/lifecycle'
 export type { BackKeyEvent, ScrollEvent } from './pages/instance'
-export { pageScrollTo, getPageScrollTop, getPageViewportHeight, measureElement, afterNextFrame, type ElementBox } from './pages/scroll'
+export { pageScrollTo, getPageScrollTop, getPageViewportHeight, measureElement, measureTextHeight, afterNextFrame, type ElementBox } from './pages/scroll'
 export { setNavigationBarTitle, usePageTitle } from './pages/title'
 export { openPage } from './pages/open'
 export { requestFrame, cancelFrame } from './frames'

@@ -56,4 +56,37 @@ describe('teacher follows', () => {
     await follows.toggle(keyless)
     expect(api.addScholarFollow).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    ['asked before the toggle', 'before'],
+    ['asked while the toggle ran', 'during'],
+  ])('a look-up %s and answered after it never undoes the toggle', async (_case, when) => {
+    const lookUps: ((on: boolean) => void)[] = []
+    api.getFollowStatus.mockImplementation(() => new Promise((resolve) => lookUps.push(resolve)))
+    let added: (value: unknown) => void = () => {}
+    api.addScholarFollow.mockReturnValue(new Promise((resolve) => (added = resolve)))
+    const follows = useTeacherFollows()
+    if (when === 'before') follows.lookUp([keyed])
+    const toggled = follows.toggle(keyed)
+    if (when === 'during') follows.lookUp([keyed])
+    added(null)
+    await toggled
+    for (const answer of lookUps) answer(false)
+    await vi.waitFor(() => expect(api.showToast).toHaveBeenCalled())
+    await Promise.resolve()
+    expect(follows.isFollowed(keyed)).toBe(true)
+  })
+
+  it('of two look-ups of a key the later one counts, whichever answers last', async () => {
+    const lookUps: ((on: boolean) => void)[] = []
+    api.getFollowStatus.mockImplementation(() => new Promise((resolve) => lookUps.push(resolve)))
+    const follows = useTeacherFollows()
+    follows.lookUp([keyed])
+    follows.lookUp([keyed])
+    lookUps[1](true)
+    lookUps[0](false)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(follows.isFollowed(keyed)).toBe(true)
+  })
 })

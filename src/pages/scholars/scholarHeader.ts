@@ -14,12 +14,12 @@ export interface ScholarFeatureReport {
 
 /** The feature panel's cards, in this order; the panel shows the first three. */
 export const SCHOLAR_FEATURE_REPORTS: readonly ScholarFeatureReport[] = [
-  { title: '经费充沛课题组', route: '/pages-sub/market-research/well-funded-groups', icon: 'i-carbon-piggy-bank', background: '#fef3c7', color: '#d97706' },
-  { title: '高需求低渗透客户', route: '/pages-sub/market-research/high-demand-low-penetration', icon: 'i-carbon-chart-line-data', background: '#dbeafe', color: '#2563eb' },
+  { title: '经费充沛课题组', route: '/pages-sub/market-research/well-funded-groups', icon: 'i-carbon-finance', background: '#fef3c7', color: '#d97706' },
+  { title: '高需求低渗透客户', route: '/pages-sub/market-research/high-demand-low-penetration', icon: 'i-carbon-center-circle', background: '#dbeafe', color: '#2563eb' },
   { title: '品牌高粘性客户', route: '/pages-sub/market-research/brand-loyal-customers', icon: 'i-carbon-favorite', background: '#fce7f3', color: '#db2777' },
   { title: '试剂需求客户排行', route: '/pages-sub/market-research/reagent-demand-ranking', icon: 'i-carbon-chart-bar', background: '#dcfce7', color: '#16a34a' },
   { title: '高产学者分析', route: '/pages-sub/market-research/rising-scholars', icon: 'i-carbon-growth', background: '#ede9fe', color: '#7c3aed' },
-  { title: '学者品牌偏好画像', route: '/pages-sub/market-research/field-scientists', icon: 'i-carbon-user-profile', background: '#cffafe', color: '#0891b2' },
+  { title: '学者品牌偏好画像', route: '/pages-sub/market-research/field-scientists', icon: 'i-carbon-group', background: '#cffafe', color: '#0891b2' },
   { title: '新兴学者早期识别', route: '/pages-sub/market-research/rising-young-scholars', icon: 'i-carbon-rocket', background: '#ffedd5', color: '#ea580c' },
 ]
 

@@ -93,3 +93,18 @@ export function measureElement(target: string | Element | null | undefined): Ele
     pageTop: rect.top - containerTop + (container?.scrollTop ?? 0),
   }
 }
+
+/**
+ * The height a text box's text takes as laid out at the box's width, wrapped lines included,
+ * without the box's padding; 0 when it is not on the page. The box is collapsed for the reading and
+ * gets its height back at once, within the same task, so nothing is drawn in between.
+ */
+export function measureTextHeight(box: HTMLTextAreaElement | null | undefined): number {
+  if (!box || !box.isConnected) return 0
+  const previous = box.style.height
+  box.style.height = '0px'
+  const style = getComputedStyle(box)
+  const height = box.scrollHeight - (parseFloat(style.paddingTop) || 0) - (parseFloat(style.paddingBottom) || 0)
+  box.style.height = previous
+  return Math.max(0, height)
+}

@@ -17,6 +17,8 @@ export interface PreparedChart {
   maps: MapOutline[]
   /** How many `{__fn__: true}` records were dropped instead of being run. */
   droppedFunctionTexts: number
+  /** Given as `__plotBelowLegend`: the plot starts this many pixels under the legend as drawn. */
+  plotBelowLegend: number | null
 }
 
 /** Popups and toasts of the app sit above z-index 8; a tooltip must not cover them. */
@@ -61,14 +63,32 @@ function mapOutlines(value: unknown): MapOutline[] {
     .map((item) => ({ name: item.name, geoJson: toRaw(item.geoJson) }))
 }
 
-export function prepareChartRecord(record: ChartRecord): PreparedChart {
-  const { __registerMap: registerMap, __cid: _cid, __tick: _tick, ...rest } = toRaw(record)
+/**
+ * The chart library lays out its text (word clouds, legends, labels) by measuring it in the font
+ * the option names, "sans-serif" when it names none, which need not be the font the page's text
+ * resolves to; words then overlap or leave gaps. Text of an option that names no font of its own
+ * is drawn in `fontFamily`, the font of the element the chart is drawn in.
+ */
+function withFontFamily(option: ChartRecord, fontFamily: string): void {
+  if (!fontFamily) return
+  const textStyle = isPlainRecord(option.textStyle) ? option.textStyle : {}
+  if (!textStyle.fontFamily) option.textStyle = { ...textStyle, fontFamily }
+}
+
+export function prepareChartRecord(record: ChartRecord, fontFamily = ''): PreparedChart {
+  const { __registerMap: registerMap, __plotBelowLegend: belowLegend, __cid: _cid, __tick: _tick, ...rest } = toRaw(record)
   const dropped = { count: 0 }
   const option = plainCopy(rest, dropped) as ChartRecord
+  withFontFamily(option, fontFamily)
   if (isPlainRecord(option.tooltip)) {
     const old = option.tooltip.extraCssText
     const prefix = typeof old === 'string' && old ? `${old};` : ''
     option.tooltip = { ...option.tooltip, extraCssText: `${prefix}${TOOLTIP_LAYER_RULE}` }
   }
-  return { option, maps: registerMap === undefined ? [] : mapOutlines(registerMap), droppedFunctionTexts: dropped.count }
+  return {
+    option,
+    maps: registerMap === undefined ? [] : mapOutlines(registerMap),
+    droppedFunctionTexts: dropped.count,
+    plotBelowLegend: typeof belowLegend === 'number' && Number.isFinite(belowLegend) ? belowLegend : null,
+  }
 }

@@ -5,6 +5,7 @@
  */
 import type { ECharts } from 'echarts'
 import { prepareChartRecord, type ChartRecord } from './chartRecord'
+import { placePlotBelowLegend } from './legendRoom'
 import { logger } from '../logger'
 import { exposeForTests } from '../testHooks'
 
@@ -28,6 +29,7 @@ interface ChartEntry {
   host: ChartHost
   chart?: ECharts
   last?: ChartRecord
+  plotBelowLegend?: number | null
   resizeWatch?: ResizeObserver
 }
 
@@ -62,8 +64,15 @@ function hasSize(element: HTMLElement): boolean {
   return element.clientWidth > 0 && element.clientHeight > 0
 }
 
+/** A legend drawn above the plot wraps anew at every size; the plot follows it. */
+function fitPlot(entry: ChartEntry): void {
+  if (entry.chart && entry.plotBelowLegend != null) placePlotBelowLegend(entry.chart, entry.plotBelowLegend)
+}
+
 function resize(entry: ChartEntry): void {
-  if (entry.chart && !entry.chart.isDisposed() && hasSize(entry.host.element)) entry.chart.resize()
+  if (!entry.chart || entry.chart.isDisposed() || !hasSize(entry.host.element)) return
+  entry.chart.resize()
+  fitPlot(entry)
 }
 
 function clickOf(params: { name?: unknown; value?: unknown; seriesType?: unknown }): ChartClick {
@@ -85,13 +94,15 @@ function createChart(echarts: ChartLibrary, entry: ChartEntry): ECharts {
 }
 
 function draw(echarts: ChartLibrary, entry: ChartEntry, record: ChartRecord): void {
-  const { option, maps, droppedFunctionTexts } = prepareChartRecord(record)
+  const { option, maps, droppedFunctionTexts, plotBelowLegend } = prepareChartRecord(record, getComputedStyle(entry.host.element).fontFamily)
   if (droppedFunctionTexts) logger.warn(`[chart] 忽略 ${droppedFunctionTexts} 个以文本传来的函数`)
   entry.chart ??= createChart(echarts, entry)
   // Outlines are registered before the option that names them; they stay for the page's life.
   for (const map of maps) echarts.registerMap(map.name, map.geoJson as Parameters<ChartLibrary['registerMap']>[1])
   entry.last = option
+  entry.plotBelowLegend = plotBelowLegend
   entry.chart.setOption(option, { notMerge: true })
+  fitPlot(entry)
   setTimeout(() => resize(entry), 0)
 }
 
@@ -130,6 +141,7 @@ export function redrawChart(id: string): void {
   try {
     resize(entry)
     entry.chart.setOption(entry.last, { notMerge: true })
+    fitPlot(entry)
   } catch (error) {
     logger.warn('[chart] 重绘失败', error)
   }

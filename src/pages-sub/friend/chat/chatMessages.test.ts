@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatMessage } from '@/api/friends'
-import { acceptHubMessage, localCopy, mergeLatestPage, mergeOlderPage, readChatContent, sortMessages } from './chatMessages'
+import { acceptHubMessage, confirmSent, localCopy, markResending, markSendFailed, mergeLatestPage, mergeOlderPage, readChatContent, sortMessages, storedCopyOf } from './chatMessages'
 
 const at = (minute: number) => `2026-03-18T02:${String(minute).padStart(2, '0')}:00Z`
 const message = (id: string | number, minute: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({ id, senderId: 10002, receiverId: 10001, content: `m${id}`, createdAt: at(minute), ...extra })
@@ -14,13 +14,20 @@ describe('order', () => {
 })
 
 describe('merging pages', () => {
-  it('a refresh keeps pushed messages outside the page, drops pending copies, and says whether it changed', () => {
-    const pending = { ...localCopy('hi', 10001, 10002, Date.parse(at(9))) }
-    const current = [message(1, 1), message(2, 2), pending, message('ws_5', 8)]
+  it('a refresh keeps pushed messages outside the page, drops sent pending copies, and says whether it changed', () => {
+    const sent = confirmSent([localCopy('hi', 10001, 10002, 'k1', Date.parse(at(9)))], 'k1', null)
+    const current = [message(1, 1), message(2, 2), ...sent, message('ws_5', 8)]
     const { messages, changed } = mergeLatestPage(current, [message(2, 2), message(3, 9, { content: 'hi' })])
     expect(ids(messages)).toEqual([1, 2, 'ws_5', 3])
     expect(changed).toBe(true)
     expect(mergeLatestPage(messages, [message('2', 2), message(3, 9)]).changed).toBe(false)
+  })
+
+  it('a refresh keeps a message still being sent and a failed one, until the page lists its stored id', () => {
+    const sending = localCopy('在路上', 10001, 10002, 'k1', Date.parse(at(9)))
+    const failed = { ...localCopy('没发出', 10001, 10002, 'k2', Date.parse(at(10))), id: 40, pending: false, failed: true }
+    expect(ids(mergeLatestPage([message(1, 1), sending, failed], [message(1, 1)]).messages)).toEqual([1, sending.id, 40])
+    expect(mergeLatestPage([sending, failed], [message(40, 10)]).messages).toEqual([sending, message(40, 10)])
   })
 
   it('an older page never repeats a shown message, 12 and "12" being one', () => {
@@ -47,11 +54,52 @@ describe('a pushed message', () => {
     expect(bare.kind === 'accepted' && bare.messages[0]).toMatchObject({ content: '', createdAt: new Date(context.now).toISOString() })
   })
 
-  it('of the user takes the place of the first pending copy with its content', () => {
-    const first = { ...localCopy('同一句', 10001, 10002, 1), id: 'local_1' }
-    const second = { ...localCopy('同一句', 10001, 10002, 2), id: 'local_2' }
+  it('of the user takes the place of the first pending copy with its content, which stays unconfirmed', () => {
+    const first = localCopy('同一句', 10001, 10002, 'k1', 1)
+    const second = localCopy('同一句', 10001, 10002, 'k2', 2)
     const outcome = acceptHubMessage([first, second], { id: 40, senderId: 10001, receiverId: 10002, content: '同一句', createdAt: at(10) }, context)
     expect(outcome.kind === 'accepted' && [ids(outcome.messages), outcome.fromFriend]).toEqual([['local_2', 40], false])
+    expect(outcome.kind === 'accepted' && outcome.messages[1]).toMatchObject({ id: 40, pending: true, sendKey: 'k1' })
+    // A copy that already took a stored id takes no second push of the same text.
+    const again = acceptHubMessage(outcome.kind === 'accepted' ? outcome.messages.slice(1) : [], { id: 41, senderId: 10001, receiverId: 10002, content: '同一句', createdAt: at(11) }, context)
+    expect(again.kind === 'accepted' && ids(again.messages)).toEqual([40, 41])
+  })
+})
+
+describe('an outgoing message', () => {
+  const copy = localCopy('明天见', 10001, 10002, 'key-1', Date.parse(at(9)))
+  const stored = message(77, 9, { senderId: 10001, receiverId: 10002, content: '明天见' })
+  const flags = (list: ChatMessage[]) => list.map(({ id, pending, failed, sendKey }) => ({ id, pending, failed, sendKey }))
+
+  it('fails, keeping its text and key, is sent again, and is replaced once by the stored copy', () => {
+    const failed = markSendFailed([message(1, 1), copy], 'key-1')
+    expect(flags(failed)[1]).toEqual({ id: copy.id, pending: false, failed: true, sendKey: 'key-1' })
+    expect(failed[1].content).toBe('明天见')
+    const resending = markResending(failed, 'key-1')
+    expect(flags(resending)[1]).toEqual({ id: copy.id, pending: true, failed: false, sendKey: 'key-1' })
+    // A poll meanwhile brought the stored copy: still shown once.
+    expect(confirmSent([...resending, stored], 'key-1', stored)).toEqual([message(1, 1), stored])
+  })
+
+  it.each([
+    ['a local copy waits as pending, without a key, for the refresh', copy, { id: copy.id, pending: true, failed: undefined, sendKey: undefined }],
+    ['a copy the hub pushed is the stored one', { ...copy, id: 77, failed: true, pending: false }, { id: 77, pending: false, failed: undefined, sendKey: undefined }],
+  ])('confirmed without a stored copy in the reply: %s', (_case, entry, after) => {
+    expect(flags(confirmSent([entry], 'key-1', null))).toEqual([after])
+  })
+
+  it('listed by a refresh before its reply came, neither a failure nor a confirmation brings it back', () => {
+    const listed = mergeLatestPage([{ ...copy, id: 77 }], [stored]).messages
+    expect(markSendFailed(listed, 'key-1')).toEqual([stored])
+    expect(confirmSent(listed, 'key-1', stored)).toEqual([stored])
+  })
+
+  it.each([
+    ['the stored message', { id: 77, senderId: 10001, receiverId: 10002, content: '明天见', createdAt: at(9) }, 77],
+    ['a record without an id', { content: '明天见' }, null],
+    ['no record', 'ok', null],
+  ])('a reply of %s gives its stored copy', (_case, reply, id) => {
+    expect(storedCopyOf(reply)?.id ?? null).toBe(id)
   })
 })
 

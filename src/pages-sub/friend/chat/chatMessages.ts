@@ -31,13 +31,14 @@ export function sortMessages(messages: readonly ChatMessage[]): ChatMessage[] {
 const idText = (message: ChatMessage): string => String(message.id)
 
 /**
- * The newest page laid over the list: every shown message that is not pending and not in the page
- * stays (a message pushed while the page was on its way), pending copies go. Changed when the
- * length or, at some place, the id differs.
+ * The newest page laid over the list: every shown message that is not in the page stays (a message
+ * pushed while the page was on its way, an outgoing one still unconfirmed), except pending copies
+ * whose send went through: the page brings their stored copy. Changed when the length or, at some
+ * place, the id differs.
  */
 export function mergeLatestPage(current: readonly ChatMessage[], page: readonly ChatMessage[]): { messages: ChatMessage[]; changed: boolean } {
   const inPage = new Set(page.map(idText))
-  const kept = current.filter((message) => !message.pending && !inPage.has(idText(message)))
+  const kept = current.filter((message) => (!message.pending || message.sendKey !== undefined) && !inPage.has(idText(message)))
   const messages = sortMessages([...kept, ...page])
   const changed = messages.length !== current.length || messages.some((message, index) => idText(message) !== idText(current[index]))
   return { messages, changed }
@@ -50,8 +51,50 @@ export function mergeOlderPage(current: readonly ChatMessage[], page: readonly C
 }
 
 /** The local copy of an outgoing message, shown as "发送中..." until the server's copy replaces it. */
-export function localCopy(content: string, ownId: number, friendId: number, now = Date.now()): ChatMessage {
-  return { id: `local_${now}`, senderId: ownId, receiverId: friendId, content, createdAt: new Date(now).toISOString(), pending: true }
+export function localCopy(content: string, ownId: number, friendId: number, sendKey: string, now = Date.now()): ChatMessage {
+  return { id: `local_${now}`, senderId: ownId, receiverId: friendId, content, createdAt: new Date(now).toISOString(), pending: true, sendKey }
+}
+
+const isLocalCopy = (message: ChatMessage): boolean => idText(message).startsWith('local_')
+
+function updateOutgoing(current: readonly ChatMessage[], sendKey: string, change: (message: ChatMessage) => ChatMessage): ChatMessage[] {
+  return sortMessages(current.map((message) => (message.sendKey === sendKey ? change(message) : message)))
+}
+
+/**
+ * The send of an outgoing message failed, or its reply never came: it stays, marked as failed, for
+ * a tap to send it again. One the server has listed meanwhile (a refresh replaced it) is not there
+ * to mark and is not brought back.
+ */
+export function markSendFailed(current: readonly ChatMessage[], sendKey: string): ChatMessage[] {
+  return updateOutgoing(current, sendKey, (message) => ({ ...message, pending: false, failed: true }))
+}
+
+/** A failed message is being sent again. */
+export function markResending(current: readonly ChatMessage[], sendKey: string): ChatMessage[] {
+  return updateOutgoing(current, sendKey, (message) => ({ ...message, pending: true, failed: false }))
+}
+
+/**
+ * The server confirmed an outgoing message. With the stored copy from its reply, that takes its
+ * place (once, whatever a push or a refresh brought meanwhile). Without one, a local copy waits as
+ * "发送中..." for the refresh that brings it, and a copy the hub pushed is the stored one.
+ */
+export function confirmSent(current: readonly ChatMessage[], sendKey: string, stored: ChatMessage | null): ChatMessage[] {
+  // Gone means a refresh listed it meanwhile: it is shown as stored already.
+  if (!current.some((message) => message.sendKey === sendKey)) return [...current]
+  if (stored) return sortMessages([...current.filter((message) => message.sendKey !== sendKey && idText(message) !== idText(stored)), stored])
+  return updateOutgoing(current, sendKey, (message) => {
+    const { sendKey: _key, failed: _failed, ...rest } = message
+    return { ...rest, pending: isLocalCopy(message) }
+  })
+}
+
+/** The stored message a send's reply carries, when it carries one with an id. */
+export function storedCopyOf(reply: unknown): ChatMessage | null {
+  if (!isRecord(reply)) return null
+  const message = normalizeChatMessage(reply)
+  return message.id === '' ? null : message
 }
 
 export interface HubMessageContext {
@@ -70,7 +113,9 @@ const asNumber = (value: unknown): number => (typeof value === 'number' ? value 
 
 /**
  * A message the hub pushed: only one between the user and this friend counts; one already shown is
- * ignored; the user's own replaces the first pending copy with the same content.
+ * ignored; the user's own replaces the first pending (or failed) local copy with the same content.
+ * A copy whose send is still unconfirmed stays so under the stored id: the push tells that a
+ * message of that text arrived, not that this send did, and only the send's answer says "sent".
  */
 export function acceptHubMessage(current: readonly ChatMessage[], raw: unknown, context: HubMessageContext): HubMessageOutcome {
   if (!isRecord(raw) || !context.friendId) return { kind: 'ignored' }
@@ -85,10 +130,11 @@ export function acceptHubMessage(current: readonly ChatMessage[], raw: unknown, 
   const message: ChatMessage = { id, senderId, receiverId, content: read.content, createdAt }
   if (current.some((entry) => idText(entry) === String(id))) return { kind: 'ignored' }
   if (senderId === context.ownId) {
-    const pendingAt = current.findIndex((entry) => entry.pending && entry.content === message.content)
+    const pendingAt = current.findIndex((entry) => (entry.pending || entry.failed) && isLocalCopy(entry) && entry.content === message.content)
     if (pendingAt >= 0) {
+      const copy = current[pendingAt]
       const replaced = [...current]
-      replaced[pendingAt] = message
+      replaced[pendingAt] = copy.sendKey === undefined ? message : { ...message, pending: copy.pending, failed: copy.failed, sendKey: copy.sendKey }
       return { kind: 'accepted', messages: sortMessages(replaced), fromFriend: false }
     }
   }

@@ -1,18 +1,19 @@
 /**
  * One conversation: the friend, the own user, the message list with its history pages, sending with
- * a local copy, the hub's pushed messages and the polling fallback (`chatLink`), read marks and the
- * scrolls to the bottom. The view destructures it and places the rows and the composer.
+ * a local copy that stays, marked as failed, until the server confirms it, the hub's pushed messages
+ * and the polling fallback (`chatLink`), read marks and the scrolls to the bottom. The view
+ * destructures it and places the rows and the composer.
  */
 import { ref, shallowRef } from 'vue'
 import { CHAT_PAGE_SIZE, getFriend, listChatMessages, markChatRead, sendChatMessage, type ChatMessage } from '@/api/friends'
 import { getCurrentUser } from '@/api/login'
-import { logger, onKeyboardHeightChange, openPage, pageScrollTo, showToast } from '@/runtime'
+import { logger, onKeyboardHeightChange, openPage, pageScrollTo, randomUuid, showToast } from '@/runtime'
 import { userStore } from '@/stores'
 import { latestOnly } from '@/utils/asyncState'
 import { scholarProfileUrl } from '@/utils/scholarProfileLink'
 import { getToken } from '@/utils/session'
 import { createChatLink } from './chatLink'
-import { acceptHubMessage, localCopy, mergeLatestPage, mergeOlderPage, sortMessages } from './chatMessages'
+import { acceptHubMessage, confirmSent, localCopy, markResending, markSendFailed, mergeLatestPage, mergeOlderPage, sortMessages, storedCopyOf } from './chatMessages'
 
 export const CHAT_TITLE = '聊天'
 export const COMPOSER_LIMIT = 500
@@ -49,11 +50,17 @@ export function useFriendChat(setTitle: (title: string) => void) {
   const sending = ref(false)
   const input = ref('')
   const keyboardHeight = ref(0)
+  /** The hub closed and has not shaken hands again: the page says "连接中…". */
+  const hubDown = ref(false)
   let firstShow = true
+  /** The first newest page has landed: history paging is known, and a failure is no longer said. */
+  let firstLanded = false
   let stopKeyboardWatch: (() => void) | null = null
   const settleTimers: ReturnType<typeof setTimeout>[] = []
-  // Only the newest refresh of the newest page lands; an older one's reply changes nothing.
-  const refreshes = latestOnly()
+  // Every read of the newest page (the first load, the one after a handshake, polls, after a send)
+  // is one attempt: only the newest lands, so a slow first load can no more lay its older page over
+  // what a later read or a push brought.
+  const newestReads = latestOnly()
 
   function scrollToBottom() {
     void pageScrollTo({ scrollTop: 999999, duration: 0 })
@@ -87,20 +94,11 @@ export function useFriendChat(setTitle: (title: string) => void) {
     }
   }
 
+  /** The first load: the newest page, merged like every later read of it. */
   async function loadNewest() {
     if (!friendId.value) return
     loading.value = true
-    try {
-      const page = await listChatMessages(friendId.value, 1, CHAT_PAGE_SIZE)
-      messages.value = sortMessages(page)
-      currentPage.value = 1
-      hasMore.value = page.length >= CHAT_PAGE_SIZE
-      scrollToBottomSettled()
-    } catch {
-      showToast(CHAT_TEXTS.loadFailed)
-    } finally {
-      loading.value = false
-    }
+    await refreshLatest()
   }
 
   async function loadOlder() {
@@ -122,19 +120,34 @@ export function useFriendChat(setTitle: (title: string) => void) {
     }
   }
 
-  /** The newest page laid over the list; true when the list changed. */
+  /**
+   * The newest page laid over the list; true when the list changed. The first to land also sets
+   * the history paging; a failure before any landed is said, later ones are silent.
+   */
   async function refreshLatest(): Promise<boolean> {
     if (!friendId.value) return false
-    const attempt = refreshes.next()
+    const attempt = newestReads.next()
+    let page: ChatMessage[]
     try {
-      const page = await listChatMessages(friendId.value, 1, CHAT_PAGE_SIZE)
-      if (!attempt.current) return false
-      const { messages: merged, changed } = mergeLatestPage(messages.value, page)
-      messages.value = merged
-      return changed
+      page = await listChatMessages(friendId.value, 1, CHAT_PAGE_SIZE)
     } catch {
+      if (attempt.current && !firstLanded) {
+        loading.value = false
+        showToast(CHAT_TEXTS.loadFailed)
+      }
       return false
     }
+    if (!attempt.current) return false
+    const { messages: merged, changed } = mergeLatestPage(messages.value, page)
+    messages.value = merged
+    if (!firstLanded) {
+      firstLanded = true
+      loading.value = false
+      currentPage.value = 1
+      hasMore.value = page.length >= CHAT_PAGE_SIZE
+      scrollToBottomSettled()
+    }
+    return changed
   }
 
   const link = createChatLink({
@@ -149,29 +162,53 @@ export function useFriendChat(setTitle: (title: string) => void) {
       scrollToBottom()
       if (outcome.fromFriend) markRead()
     },
+    onDownChange: (down) => {
+      hubDown.value = down
+    },
   })
 
-  async function send() {
-    const text = input.value.trim()
-    if (!text || sending.value || !friendId.value) return
+  /**
+   * Sends an outgoing message shown in the list. Until the server answers it reads "发送中..."; a
+   * failure, a lost reply included, leaves it marked as failed, for a tap to send it again with the
+   * same key, so a message that did arrive is stored once.
+   */
+  async function deliver(message: ChatMessage & { sendKey: string }) {
     sending.value = true
-    const copy = localCopy(text, ownId.value, friendId.value)
-    messages.value = sortMessages([...messages.value, copy])
-    input.value = ''
-    scrollToBottom()
+    let reply: unknown
     try {
-      await sendChatMessage(friendId.value, text)
+      reply = await sendChatMessage(friendId.value, message.content, { idempotencyKey: message.sendKey })
     } catch (error) {
       logger.warn('[chat] 发送失败', error instanceof Error ? error.message : '')
-      messages.value = messages.value.filter((message) => message !== copy)
+      messages.value = markSendFailed(messages.value, message.sendKey)
       showToast(CHAT_TEXTS.sendFailed)
       sending.value = false
       return
     }
+    messages.value = confirmSent(messages.value, message.sendKey, storedCopyOf(reply))
     markRead()
     sending.value = false
     await refreshLatest()
     scrollToBottom()
+  }
+
+  async function send() {
+    const text = input.value.trim()
+    if (!text || sending.value || !friendId.value) return
+    // The key is the message's for good: every resend of it carries this one.
+    const sendKey = randomUuid()
+    const copy = localCopy(text, ownId.value, friendId.value, sendKey)
+    messages.value = sortMessages([...messages.value, copy])
+    input.value = ''
+    scrollToBottom()
+    await deliver({ ...copy, sendKey })
+  }
+
+  /** A tap on a failed message: the same message again, under its key. */
+  async function resend(message: ChatMessage) {
+    const sendKey = message.sendKey
+    if (!message.failed || sendKey === undefined || sending.value || !friendId.value) return
+    messages.value = markResending(messages.value, sendKey)
+    await deliver({ ...message, sendKey })
   }
 
   function openScholar(key: string) {
@@ -220,7 +257,7 @@ export function useFriendChat(setTitle: (title: string) => void) {
 
   function onUnload() {
     link.unload()
-    refreshes.stop()
+    newestReads.stop()
     stopKeyboardWatch?.()
     for (const timer of settleTimers.splice(0)) clearTimeout(timer)
     markRead()
@@ -239,8 +276,10 @@ export function useFriendChat(setTitle: (title: string) => void) {
     sending,
     input,
     keyboardHeight,
+    hubDown,
     loadOlder,
     send,
+    resend,
     openScholar,
     onLoad,
     onShow,

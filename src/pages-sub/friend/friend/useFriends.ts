@@ -42,6 +42,8 @@ export const FRIEND_TEXTS = {
 
 export type FriendsTab = 'friends' | 'requests'
 
+type PersonId = Friend['id']
+
 export function useFriends() {
   const tab = ref<FriendsTab>('friends')
   const friends = shallowRef<Friend[]>([])
@@ -56,6 +58,21 @@ export function useFriends() {
   const searched = ref(false)
   // A search typed over while the previous one was out: only the newest answer lands.
   const searches = latestOnly()
+  // The people whose row has a request out: every action of that row waits for it, so a second tap
+  // cannot answer a request twice or send a second one.
+  const busyPeople = ref<ReadonlySet<string>>(new Set())
+  const rowBusy = (personId: PersonId) => busyPeople.value.has(String(personId))
+
+  async function asRow(personId: PersonId, action: () => Promise<void>) {
+    const key = String(personId)
+    if (busyPeople.value.has(key)) return
+    busyPeople.value = new Set([...busyPeople.value, key])
+    try {
+      await action()
+    } finally {
+      busyPeople.value = new Set([...busyPeople.value].filter((entry) => entry !== key))
+    }
+  }
 
   // Until a list has arrived, a failed load is said in place of it rather than as "暂无好友".
   const friendsFailure = createLoadFailure(FRIEND_TEXTS.friendsFailed)
@@ -143,30 +160,34 @@ export function useFriends() {
     clearSearch()
   }
 
-  async function addFromSearch(hit: UserSearchResult) {
-    try {
-      await createFriendRequest(hit.id)
-      hit.relationStatus = 'pending_sent'
-      showToast({ title: FRIEND_TEXTS.requestSent, icon: 'success' })
-      void loadRequests()
-    } catch {
-      showToast(FRIEND_TEXTS.sendFailed)
-    }
-  }
+  const addFromSearch = (hit: UserSearchResult) =>
+    asRow(hit.id, async () => {
+      try {
+        await createFriendRequest(hit.id)
+        hit.relationStatus = 'pending_sent'
+        showToast({ title: FRIEND_TEXTS.requestSent, icon: 'success' })
+        void loadRequests()
+      } catch {
+        showToast(FRIEND_TEXTS.sendFailed)
+      }
+    })
 
-  async function acceptFromSearch(hit: UserSearchResult) {
-    try {
-      await respondFriendRequest(hit.relationId, true)
-      hit.relationStatus = 'friends'
-      showToast({ title: FRIEND_TEXTS.added, icon: 'success' })
-      void loadFriends()
-      void loadRequests()
-    } catch {
-      showToast(FRIEND_TEXTS.actionFailed)
-    }
-  }
+  const acceptFromSearch = (hit: UserSearchResult) =>
+    asRow(hit.id, async () => {
+      try {
+        await respondFriendRequest(hit.relationId, true)
+        hit.relationStatus = 'friends'
+        showToast({ title: FRIEND_TEXTS.added, icon: 'success' })
+        void loadFriends()
+        void loadRequests()
+      } catch {
+        showToast(FRIEND_TEXTS.actionFailed)
+      }
+    })
 
-  async function deleteFriend(friend: Friend) {
+  const deleteFriend = (friend: Friend) => asRow(friend.id, () => confirmDelete(friend))
+
+  async function confirmDelete(friend: Friend) {
     const confirmed = await showModal({
       title: '删除好友',
       content: `确定删除好友「${friendDisplayName(friend)}」吗？`,
@@ -188,39 +209,42 @@ export function useFriends() {
     if (friend.id !== null) openPage(chatUrl(friend.id))
   }
 
-  async function answerRequest(request: FriendRequest, accept: boolean) {
-    try {
-      await respondFriendRequest(request.relationId, accept)
-      received.value = received.value.filter((entry) => entry !== request)
-      if (accept) {
-        showToast({ title: FRIEND_TEXTS.added, icon: 'success' })
-        void loadFriends()
-      } else showToast({ title: FRIEND_TEXTS.rejected, icon: 'success' })
-    } catch {
-      showToast(FRIEND_TEXTS.actionFailed)
-    }
-  }
+  const answerRequest = (request: FriendRequest, accept: boolean) =>
+    asRow(request.requester.id, async () => {
+      try {
+        await respondFriendRequest(request.relationId, accept)
+        received.value = received.value.filter((entry) => entry !== request)
+        if (accept) {
+          showToast({ title: FRIEND_TEXTS.added, icon: 'success' })
+          void loadFriends()
+        } else showToast({ title: FRIEND_TEXTS.rejected, icon: 'success' })
+      } catch {
+        showToast(FRIEND_TEXTS.actionFailed)
+      }
+    })
 
-  async function cancelRequest(request: SentFriendRequest) {
-    try {
-      await removeFriend(request.addressee.id)
-      sent.value = sent.value.filter((entry) => entry !== request)
-      showToast({ title: FRIEND_TEXTS.cancelled, icon: 'success' })
-    } catch {
-      showToast(FRIEND_TEXTS.actionFailed)
-    }
-  }
+  const cancelRequest = (request: SentFriendRequest) =>
+    asRow(request.addressee.id, async () => {
+      try {
+        await removeFriend(request.addressee.id)
+        sent.value = sent.value.filter((entry) => entry !== request)
+        showToast({ title: FRIEND_TEXTS.cancelled, icon: 'success' })
+      } catch {
+        showToast(FRIEND_TEXTS.actionFailed)
+      }
+    })
 
-  async function askAgain(request: SentFriendRequest) {
-    try {
-      await removeFriend(request.addressee.id)
-      await createFriendRequest(request.addressee.id)
-      sent.value = sent.value.map((entry) => (entry === request ? { ...entry, status: 'pending' } : entry))
-      showToast({ title: FRIEND_TEXTS.askedAgain, icon: 'success' })
-    } catch {
-      showToast(FRIEND_TEXTS.actionFailed)
-    }
-  }
+  const askAgain = (request: SentFriendRequest) =>
+    asRow(request.addressee.id, async () => {
+      try {
+        await removeFriend(request.addressee.id)
+        await createFriendRequest(request.addressee.id)
+        sent.value = sent.value.map((entry) => (entry === request ? { ...entry, status: 'pending' } : entry))
+        showToast({ title: FRIEND_TEXTS.askedAgain, icon: 'success' })
+      } catch {
+        showToast(FRIEND_TEXTS.actionFailed)
+      }
+    })
 
   return {
     tab,
@@ -236,6 +260,7 @@ export function useFriends() {
     results,
     searched,
     receivedCount: computed(() => received.value.length),
+    rowBusy,
     loadFriends,
     loadRequests,
     refreshCounts,

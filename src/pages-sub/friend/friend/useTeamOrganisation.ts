@@ -25,6 +25,7 @@ import {
 import { isPhoneBindingError } from '@/http/http'
 import { showModal, showToast } from '@/runtime'
 import { userStore } from '@/stores'
+import { latestOnly } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
 import { buildTeamTree, friendsNotInTeam, isOccupied, meOf, myLabel, myTeamOwner, supportCentre, treeHolds, treeRows } from './teamOrganisation'
 
@@ -95,9 +96,14 @@ export function useTeamOrganisation() {
       : [],
   )
   const transferCandidates = computed(() => members.value.filter((member) => member.isTransferCandidate === true))
+  const teamLoads = latestOnly()
 
-  /** Team loads are not queued: when two overlap, the last to finish sets the state. */
+  /**
+   * The five requests of the team, as one attempt: when loads overlap (a show, an answered
+   * invitation, a transfer), only the newest one's replies land, whichever finishes last.
+   */
   async function loadTeam(): Promise<void> {
+    const attempt = teamLoads.next()
     loading.value = true
     loadError.value = ''
     phoneBinding.value = false
@@ -110,6 +116,7 @@ export function useTeamOrganisation() {
         getTeamConfiguration(),
         listTeamInvitations(),
       ])
+      if (!attempt.current) return
       team.value = current
       teamFriends.value = friends
       memberships.value = membershipRows
@@ -119,10 +126,11 @@ export function useTeamOrganisation() {
       else invitationError.value = TEAM_TEXTS.invitationsFailed
       collapsed.value = new Set()
     } catch (error) {
+      if (!attempt.current) return
       loadError.value = TEAM_TEXTS.loadFailed
       phoneBinding.value = isPhoneBindingError(error)
     } finally {
-      loading.value = false
+      if (attempt.current) loading.value = false
     }
   }
 

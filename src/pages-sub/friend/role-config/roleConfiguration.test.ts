@@ -6,6 +6,11 @@ import { buildRoleRows, roleBody, shortfall, withRole, type RoleRow } from './ro
 const member = (id: number, userName: string): TeamMember => ({ id, userName, avatar: null, role: 'AE', concurrentRole: null, managerUserId: null, isTransferCandidate: false })
 
 describe('editor rows', () => {
+  it('names every row as the page does, a friend known only by a nickname too', () => {
+    const rows = buildRoleRows({ friends: [{ id: 4, userName: '', nickname: '小艾' }], members: [member(3, '陈静')], configuration: [], meId: 1, isOccupied: () => false })
+    expect(rows.map((row) => row.name)).toEqual(['小艾', '陈静'])
+  })
+
   it('takes team friends, then members not among them, without the caller', () => {
     const rows = buildRoleRows({
       friends: [{ id: 2, userName: '周航' }, { id: 1, userName: '我' }, { id: 5, name: '唐薇' }],

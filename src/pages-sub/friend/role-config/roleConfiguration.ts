@@ -2,7 +2,7 @@
  * The role configuration's rules: the editor rows (team friends, then members not among them,
  * without the caller), the team size and its shortfall, the role pickers and the saved body.
  */
-import type { Friend } from '@/api/friends'
+import { friendDisplayName, type Friend } from '@/api/friends'
 import type { TeamMember, TeamRole, TeamRoleAssignment, TeamRoleAssignmentInput } from '@/api/team'
 
 export const MIN_TEAM_SIZE = 4
@@ -59,8 +59,9 @@ export interface RowSources {
 
 export function buildRoleRows(sources: RowSources): RoleRow[] {
   const people = [
-    ...sources.friends.map((friend) => ({ id: friend.id, name: friend.userName || friend.name || '', avatar: friend.avatar ?? '' })),
-    ...sources.members.map((member) => ({ id: member.id, name: member.userName ?? '', avatar: member.avatar ?? '' })),
+    // Named as everywhere on the page, so a friend known only by a nickname is not a nameless row.
+    ...sources.friends.map((friend) => ({ id: friend.id, name: friendDisplayName(friend), avatar: friend.avatar ?? '' })),
+    ...sources.members.map((member) => ({ id: member.id, name: friendDisplayName(member), avatar: member.avatar ?? '' })),
   ]
   const seen = new Set<number>()
   return people.flatMap((person) => {

@@ -6,6 +6,7 @@ import {
   fundCardTranslation,
   fundListParams,
   fundPageQuery,
+  grantCardTags,
   NO_FACETS,
   shownFacets,
   statisticColumns,
@@ -138,5 +139,16 @@ describe('card names', () => {
   ] as const)('names %j of kind %s in mode %s as %j with the translation %j', (grant, kind, mode, title, translation) => {
     expect(fundCardTitle(grant, kind, mode)).toBe(title)
     expect(fundCardTranslation(grant, kind, mode)).toBe(translation)
+  })
+})
+
+describe('card tags', () => {
+  it.each([
+    ['every field', { ProjectType: '面上项目', Xuekefenlei: 'H16 肿瘤学', Province: '北京市', Country: '中国' }, ['面上项目', 'H16 肿瘤学', 'i-carbon-location 北京市', 'i-carbon-earth 中国']],
+    ['a blank province and subject', { ProjectType: '青年项目', Xuekefenlei: '  ', Province: ' ', Country: '中国' }, ['青年项目', 'i-carbon-earth 中国']],
+    ['the placeholder subject', { ProjectType: '面上项目', Xuekefenlei: ' Unavailable ', Province: '湖南省' }, ['面上项目', 'i-carbon-location 湖南省']],
+    ['nothing', {}, []],
+  ])('shows %s as the tags the grant has', (_case, fields, tags) => {
+    expect(grantCardTags(normalizeFundProject(fields)).map((tag) => `${tag.icon} ${tag.text}`.trim())).toEqual(tags)
   })
 })

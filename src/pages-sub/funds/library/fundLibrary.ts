@@ -59,10 +59,16 @@ export function yearOptions(buckets: readonly FundYearBucket[]): FacetOption[] {
     .sort((a, b) => b.value - a.value)
 }
 
+/** A term the index writes for "none": blank, or the placeholder "Unavailable". */
+function isAbsentTerm(term: string): boolean {
+  const trimmed = term.trim()
+  return trimmed === '' || trimmed === 'Unavailable'
+}
+
 /** The server's order; keys that are missing, blank or "Unavailable" offer nothing to filter by. */
 export function termOptions(buckets: readonly FundTermBucket[]): FacetOption[] {
   return buckets
-    .filter((bucket): bucket is FundTermBucket & { key: string } => bucket.key !== null && bucket.key.trim() !== '' && bucket.key.trim() !== 'Unavailable')
+    .filter((bucket): bucket is FundTermBucket & { key: string } => bucket.key !== null && !isAbsentTerm(bucket.key))
     .map((bucket) => ({ value: bucket.key, count: bucket.count }))
 }
 
@@ -141,6 +147,27 @@ export const NAME_MODES: readonly { value: NameMode; label: string }[] = [
   { value: 'cn', label: '中文' },
   { value: 'mixed', label: '双语' },
 ]
+
+export interface GrantCardTag {
+  text: string
+  icon: string
+}
+
+/**
+ * The card's tags: type, subject, province (with a location mark) and country (with a globe),
+ * each only when present; a blank or "Unavailable" term, which the filters do not offer either,
+ * is absent too.
+ */
+export function grantCardTags(grant: FundProject): GrantCardTag[] {
+  return [
+    { text: grant.ProjectType, icon: '' },
+    { text: grant.Xuekefenlei, icon: '' },
+    { text: grant.Province, icon: 'i-carbon-location' },
+    { text: grant.Country, icon: 'i-carbon-earth' },
+  ]
+    .filter((tag) => !isAbsentTerm(tag.text))
+    .map((tag) => ({ ...tag, text: tag.text.trim() }))
+}
 
 export function fundCardTitle(grant: FundProject, kind: FundKind, mode: NameMode): string {
   if (kind === 'overseas' && mode === 'cn') return grant.ProjectName_cn || grant.ProjectName || '—'

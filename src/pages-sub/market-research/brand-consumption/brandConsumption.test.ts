@@ -66,7 +66,7 @@ describe('the heat map', () => {
 
   it('registers both outlines and draws the inset with one dashed line per boundary segment', () => {
     const option = heat(heatMapOption(result(province('北京市', 300), province('上海市', 120)), outlines(true)))
-    expect((option.__registerMap as { name: string }[]).map((map) => map.name)).toEqual(['china', 'nanhai'])
+    expect((option.__registerMap as { name: string }[]).map((map) => map.name)).toEqual(['china-mainland', 'nanhai'])
     expect(option.visualMap).toMatchObject({ min: 0, max: 300, seriesIndex: 0 })
     expect(option.geo).toMatchObject([{ map: 'nanhai', roam: false, silent: true, layoutCenter: ['86%', '82%'], layoutSize: '15%' }])
     const [map, lines] = option.series
@@ -80,7 +80,7 @@ describe('the heat map', () => {
 
   it('without an inset registers the mainland alone, with neither the second layer nor the lines; the scale reaches at least 1', () => {
     const option = heat(heatMapOption(result(province('北京市', 0)), outlines(false)))
-    expect(option.__registerMap).toMatchObject({ name: 'china' })
+    expect(option.__registerMap).toMatchObject({ name: 'china-mainland' })
     expect([option.geo, option.series.length, option.visualMap.max]).toEqual([undefined, 1, 1])
   })
 

@@ -122,6 +122,13 @@ export function regionTooltip(params: unknown): string {
   return value > 0 ? `${name}<br/>文献数：${escapeHtml(thousandsLabel(value))}` : `${name}<br/>0`
 }
 
+/**
+ * The mainland outline's map name. The chart library adds a glyph of the South China Sea islands of
+ * its own to any map registered as "china" that lacks them, which would draw them a second time
+ * beside the inset; under another name it draws the outline as given.
+ */
+export const MAINLAND_MAP = 'china-mainland'
+
 export const HEAT_COLORS = ['#eff6ff', '#bfdbfe', '#60a5fa', '#3b82f6', '#1d4ed8'] as const
 
 /** The heat map; empty while there is no province to shade or no outline to shade it on. */
@@ -131,7 +138,7 @@ export function heatMapOption(result: BrandConsumptionResult | null, outlines: M
   const inset = outlines.inset
   const mapSeries = {
     type: 'map',
-    map: 'china',
+    map: MAINLAND_MAP,
     layoutCenter: ['50%', '48%'],
     layoutSize: '100%',
     data: result.provinces.map((province) => ({ name: province.province, value: province.count })),
@@ -145,10 +152,10 @@ export function heatMapOption(result: BrandConsumptionResult | null, outlines: M
   const option: Record<string, unknown> = {
     __registerMap: inset
       ? [
-          { name: 'china', geoJson: outlines.main },
+          { name: MAINLAND_MAP, geoJson: outlines.main },
           { name: 'nanhai', geoJson: inset },
         ]
-      : { name: 'china', geoJson: outlines.main },
+      : { name: MAINLAND_MAP, geoJson: outlines.main },
     tooltip: { trigger: 'item', confine: true, formatter: regionTooltip },
     visualMap: {
       type: 'continuous',

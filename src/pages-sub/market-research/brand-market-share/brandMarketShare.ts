@@ -111,8 +111,10 @@ export function ringOption(result: BrandMarketShareResult | null): Record<string
         percentPrecision: 1,
         avoidLabelOverlap: true,
         itemStyle: { borderRadius: 3, borderColor: '#ffffff', borderWidth: 2 },
-        label: { formatter: '{b}\n{d}%', color: '#475569', fontSize: 10 },
-        labelLine: { length: 20, length2: 28, lineStyle: { color: '#cbd5e1' } },
+        // Labels stand at the chart's edges, so each name has all the room beside the ring, and a name
+        // wider than that room wraps instead of being cut.
+        label: { formatter: '{b}\n{d}%', color: '#475569', fontSize: 10, alignTo: 'edge', edgeDistance: 6, overflow: 'break' },
+        labelLine: { length: 12, length2: 8, lineStyle: { color: '#cbd5e1' } },
         emphasis: { label: { fontSize: 13, fontWeight: 'bold' } },
         data: ringSlices(result.brands).map((slice) => ({ name: slice.name, value: slice.value, itemStyle: { color: slice.color } })),
       },

@@ -145,6 +145,9 @@ export function yearlyChartOption(report: InstitutionReagentBrandUsageReport): o
   if (!report.yearly.length) return {}
   const rows = legendRows(report.topBrands.length)
   return {
+    // The rows the formula counts are a first guess; the names may wrap into more, and the plot
+    // then starts under the legend as drawn.
+    __plotBelowLegend: 6,
     grid: { left: 12, right: 16, top: rows * 18 + 6, bottom: 8, containLabel: true },
     legend: { top: 0, itemWidth: 12, itemHeight: 8, itemGap: 8, textStyle: { color: '#64748b', fontSize: 11 } },
     tooltip: { trigger: 'axis', confine: true, formatter: yearlyTooltip },

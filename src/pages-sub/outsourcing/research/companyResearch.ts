@@ -179,8 +179,8 @@ export interface ArticleAuthor {
   esId: string
   primary: string
   secondary: string
-  email: string
-  place: string
+  /** The e-mail (else "—"), then the province and the city when present, a blank between each. */
+  contact: string
 }
 
 export interface ArticleHit {
@@ -216,8 +216,7 @@ export function articleHits(result: Record<string, unknown>): ArticleHit[] {
           esId: textAt(fields, 'es_id'),
           primary: textAt(fields, 'primary_institution') || textAt(fields, 'PrimaryInstitution_en') || '—',
           secondary: textAt(fields, 'secondary_institution') || textAt(fields, 'SecondaryInstitution_en') || '—',
-          email: textAt(fields, 'email') || '—',
-          place: [textAt(fields, 'province'), textAt(fields, 'city')].filter(Boolean).join(' '),
+          contact: [textAt(fields, 'email') || '—', textAt(fields, 'province'), textAt(fields, 'city')].filter(Boolean).join(' '),
         }
       }),
       techniques: recordsAt(hit, 'inner_hits', 'experimental_techniques', 'hits', 'hits').map((technique) =>

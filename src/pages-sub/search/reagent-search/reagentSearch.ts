@@ -14,7 +14,7 @@ export const SEARCH_MODES: Record<SearchMode, { label: string; defaultText: stri
     label: 'AI检索',
     defaultText: '能帮我推荐用于小鼠样本WB实验的LC3和P62抗体吗？',
     placeholder: '能帮我推荐用于小鼠样本WB实验的LC3和P62抗体吗？',
-    icon: 'i-carbon-machine-learning-model',
+    icon: 'i-simple-icons-deepseek',
   },
   keyword: { label: '关键词检索', defaultText: 'LC3b', placeholder: '请输入靶点、产品名称或货号，示例：LC3b', icon: 'i-carbon-search' },
 }
