@@ -78,22 +78,22 @@ test('each chip tap in the open sheet runs once, a crossing too; "确定" and th
 test('an emptied brand and a Top-N change remove the sections without a request, also while a run is out', async ({ page, standIn }) => {
   const box = topPage(page).getByPlaceholder('品牌，如 abcam')
   await standIn.scenario(`GET ${REPORT}`, { delayMs: 1500, times: 1 })
-  const lateReply = page.waitForResponse((response) => response.url().includes(REPORT))
+  const slow = page.waitForRequest((sent) => sent.url().includes(REPORT))
   await pill(page, 'Top 10').click()
   await sheetChip(page, 'Top 50').click()
   await page.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('加载中，请稍候…')).toBeVisible()
+  await expect(topPage(page).locator('.qv-loading')).toBeVisible()
   // The clear icon only empties the box; the next run, a filter change, clears what the slow run would bring.
   await box.fill('')
   await pill(page, 'Top 50').click()
   await sheetChip(page, 'Top 20').click()
   await page.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('加载中，请稍候…')).toBeHidden()
+  await expect(topPage(page).locator('.qv-loading')).toBeHidden()
   await expect(rows(page)).toHaveCount(0)
   await expect(topPage(page).getByTestId('report-tile')).toHaveCount(0)
   expect(await queries(standIn)).toHaveLength(2)
-  // The slow reply still arrives, and changes nothing.
-  await lateReply
+  // The slow request ends, dropped or answered, and nothing of it lands.
+  await (await slow).response()
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   await expect(topPage(page).getByTestId('report-tile')).toHaveCount(0)
 

@@ -14,13 +14,13 @@ test('typing a field runs one request a keystroke, and the page ends on the last
   if (process.env.SHOTS) await page.screenshot({ path: '/tmp/f47/shots/competitor.png' })
 
   await standIn.scenario(`GET ${REPORT}`, { delayMs: 1500, times: 1 })
-  const lateReply = page.waitForResponse((response) => response.url().includes(REPORT) && new URL(response.url()).searchParams.get('keyword') === 'c')
+  const slow = page.waitForRequest((sent) => sent.url().includes(REPORT) && new URL(sent.url()).searchParams.get('keyword') === 'c')
   const box = topPage(page).getByPlaceholder('研究领域（可选，如 Ferroptosis、CRISPR）')
   await box.pressSequentially('cri')
   await expect.poll(async () => (await standIn.requests(REPORT)).slice(1).map((sent) => sent.query.keyword?.[0])).toEqual(['c', 'cr', 'cri'])
   await expect(summary).toContainText('5涉及研究者')
-  // The late reply to "c" (ten authors with a c in a field) comes after, and changes nothing.
-  await lateReply
+  // The slow request for "c" (ten authors with a c in a field) ends, dropped once superseded or answered late, and nothing of it lands.
+  await (await slow).response()
   await expect(page.locator('.qv-loading')).toHaveCount(0)
   await expect(summary).toContainText('5涉及研究者')
   await expect(topPage(page).getByTestId('report-row')).toHaveCount(5)

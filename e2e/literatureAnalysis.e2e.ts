@@ -42,26 +42,36 @@ test('the page asks for the default report and shows it, with the map', async ({
   await expect.poll(() => mapSeries(page)).toEqual([{ type: 'map', map: 'world' }])
 })
 
-test('an outline served late shows up on the map afterwards', async ({ page, standIn }) => {
+test('an outline served late: the map says it loads, then shows up', async ({ page, standIn }) => {
   await standIn.scenario(OUTLINE, { delayMs: 2500 })
   await openLiteratureAnalysis(page)
-  await expect(section(page, 'countries')).toContainText('china（3,905篇，39.5%）')
-  expect(await mapSeries(page)).toEqual([])
+  const countries = section(page, 'countries')
+  await expect(countries).toContainText('china（3,905篇，39.5%）')
+  await expect(countries.getByRole('status', { name: '地图加载中…' })).toBeVisible()
   await expect.poll(() => mapSeries(page), { timeout: 8000 }).toEqual([{ type: 'map', map: 'world' }])
+  await expect(countries.getByRole('status')).toHaveCount(0)
 })
 
-test('an outline that is not there leaves the map blank and the rest working', async ({ page, standIn }) => {
-  await standIn.scenario(OUTLINE, { httpStatus: 404 })
+test('an outline that is not there says so in the map\'s place, the rest works, and "重试" brings the map', async ({ page, standIn }) => {
+  await standIn.scenario(OUTLINE, { httpStatus: 404, times: 1 })
   await openLiteratureAnalysis(page)
   const countries = section(page, 'countries')
   await expect(countries.getByText('图2. 2021-01至2026-12 类器官的研究国家/地区分析')).toBeVisible()
+  await expect(countries.getByText('地图加载失败')).toBeVisible()
   await countries.getByRole('button', { name: '数据明细' }).click()
   await expect(countries.getByTestId('detail-rows').locator('.detail-list-row')).toHaveCount(14)
   await expect(countries.getByTestId('detail-rows').locator('.detail-list-row').first()).toContainText('39.5%')
-  expect(await mapSeries(page)).toEqual([])
   await expect(page.locator('.van-toast')).toHaveCount(0)
   // The other charts drew.
   await expect.poll(async () => ((await chartOption(page, 'journals-chart'))?.series as unknown[] | undefined)?.length).toBe(1)
+  if (process.env.SHOTS) {
+    await countries.getByText('地图加载失败').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/dshots/map-failed.png' })
+  }
+
+  await countries.getByRole('button', { name: '重试' }).click()
+  await expect.poll(() => mapSeries(page)).toEqual([{ type: 'map', map: 'world' }])
+  await expect(countries.getByText('地图加载失败')).toHaveCount(0)
 })
 
 test('the contents jump to a section just under the bar once the drawer has closed', async ({ page }) => {
@@ -85,8 +95,13 @@ test('an article title opens its page on the literature site, with its pmid and 
   expect((await popup).url()).toBe(
     `${baseURL}/pubmed_paper?pmid=38399877&title=${encodeURIComponent('Human brain organoids & assembloids: modelling circuit formation #neurodevelopment')}`,
   )
-  // The entry without a PMID has no link, and a classic article cited 0 times shows no count.
+  // The entry without a PMID has no link and reads as plain text, and a classic article cited 0 times shows no count.
   await expect(recommended.getByRole('link')).toHaveCount(7)
+  const unlinked = recommended.getByText('Conference abstract: kidney organoid vascularisation (no PubMed record)')
+  const linked = recommended.getByRole('link', { name: /Human brain organoids/ })
+  await expect(unlinked).toHaveCSS('text-decoration-line', 'none')
+  await expect(linked).toHaveCSS('text-decoration-line', 'underline')
+  expect(await unlinked.evaluate((element) => getComputedStyle(element).color)).not.toBe(await linked.evaluate((element) => getComputedStyle(element).color))
   await expect(section(page, 'classic').getByText('Organoids in cancer research')).toBeVisible()
   await expect(section(page, 'classic').locator('li').filter({ hasText: 'Organoids in cancer research' })).not.toContainText('共引用')
 })

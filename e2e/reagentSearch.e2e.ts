@@ -152,27 +152,45 @@ test('the basket takes five, refuses the sixth, and the comparison title follows
   await expect(cards(page).first().getByRole('button', { name: '对比' })).toHaveAttribute('aria-pressed', 'false')
 })
 
-test('"加入报价单" adds one piece of the first listed size and the badge follows', async ({ page, standIn }) => {
+test('"加入报价单" adds one piece of the first listed size, from `price` when `prices` lists none, and the badge follows', async ({ page, standIn }) => {
   await expect(topPage(page).locator('.search-header-badge')).toHaveText('6')
   await card(page, 'LC3B 兔单克隆抗体 [E5Q2K]').getByRole('button', { name: '加入报价单' }).click()
   await expect(page.getByText('已加入临时报价单')).toBeVisible()
   await expect(topPage(page).locator('.search-header-badge')).toHaveText('7')
+  // This card's sizes come only in `price`; the line arrives with the first of them, priced.
+  await expect(card(page, 'LC3B 多克隆抗体')).toContainText('¥1,200')
   await card(page, 'LC3B 多克隆抗体').getByRole('button', { name: '加入报价单' }).click()
   await expect(topPage(page).locator('.search-header-badge')).toHaveText('8')
   const adds = await standIn.requests('/api/cart/add')
   expect(adds.map((sent) => sent.body)).toEqual([
     { catalogNo: 'AB-LC3B-01', esId: 'es-p-1001', quantity: 1, spec: '50 μL' },
-    { catalogNo: 'PT 14600-1/AP', esId: '30012', quantity: 1, spec: null },
+    { catalogNo: 'PT 14600-1/AP', esId: '30012', quantity: 1, spec: '50 μL' },
   ])
   await topPage(page).getByRole('button', { name: '临时报价单' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/cart/cart')
   await expect(topPage(page).getByRole('group', { name: 'LC3B 兔单克隆抗体 [E5Q2K]' })).toContainText('50 μL')
+  const polyclonal = topPage(page).getByRole('group', { name: 'LC3B 多克隆抗体' })
+  await expect(polyclonal).toContainText('50 μL')
+  await expect(polyclonal).not.toContainText('待确认')
 
   await standIn.scenario('POST /api/cart/add', { httpStatus: 500, message: '服务异常', times: 1 })
   await page.goBack()
   await card(page, 'LC3B 兔单克隆抗体 [E5Q2K]').getByRole('button', { name: '加入报价单' }).click()
   await expect(page.getByText('加入失败')).toBeVisible()
   await expect(topPage(page).locator('.search-header-badge')).toHaveText('8')
+})
+
+test('a double tap on "加入报价单" adds one line', async ({ page, standIn }) => {
+  await expect(topPage(page).locator('.search-header-badge')).toHaveText('6')
+  // A slow reply keeps the first add out while the second tap lands.
+  await standIn.scenario('POST /api/cart/add', { delayMs: 600, times: 1 })
+  await card(page, 'LC3B 兔单克隆抗体 [E5Q2K]').getByRole('button', { name: '加入报价单' }).dblclick()
+  await expect(topPage(page).locator('.search-header-badge')).toHaveText('7')
+  expect(await standIn.requests('/api/cart/add')).toHaveLength(1)
+
+  // Once the reply is in, a new tap adds again.
+  await card(page, 'LC3B 兔单克隆抗体 [E5Q2K]').getByRole('button', { name: '加入报价单' }).click()
+  await expect.poll(async () => (await standIn.requests('/api/cart/add')).length).toBe(2)
 })
 
 test('the AI mode carries the whale mark, drawn from the app itself', async ({ page }) => {

@@ -17,15 +17,15 @@ test('with the first reply delayed, two quick chip taps show the second reply', 
   await page.screenshot({ path: 'test-results/screens/region-opportunity-ranking.png' })
   // The first of the two replies is slow and empty; the second is the full ranking.
   await standIn.scenario('GET /api/research/region-opportunity-ranking', { delayMs: 1500, fixture: 'empty', times: 1 })
-  const slow = page.waitForResponse((response) => response.url().includes('region-opportunity-ranking') && response.url().includes('topN=30'))
+  const slow = page.waitForRequest((sent) => sent.url().includes('region-opportunity-ranking') && sent.url().includes('topN=30'))
   await view.locator('.report-pill').nth(1).click()
   const sheet = page.getByRole('dialog', { name: '筛选条件' })
   await sheet.getByRole('button', { name: 'Top 30', exact: true }).click()
   await sheet.getByRole('button', { name: 'Top 100', exact: true }).click()
   await expect.poll(async () => (await standIn.requests(REPORT)).map((sent) => sent.query.topN?.[0])).toEqual(['50', '30', '100'])
   await sheet.getByRole('button', { name: '确定' }).click()
-  await (await slow).finished()
-  // Let the app read the late reply before looking.
+  // The slow request ends (dropped once superseded, or answered late); let the app read whatever came before looking.
+  await (await slow).response()
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   await expect(view.locator('.qv-loading')).toHaveCount(0)
   await expect(view.getByText('已显示 10 / 31')).toBeVisible()

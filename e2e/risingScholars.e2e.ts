@@ -51,3 +51,31 @@ test('a scholar named as HTML shows as text in the chart’s tooltip', async ({ 
   await expect(chart.locator('img')).toHaveCount(0)
   expect(dialogs).toEqual([])
 })
+
+test('a scholar without any key reads as plain text; a keyed one is a link', async ({ page }) => {
+  await openReport(page)
+  const keyed = topPage(page).getByTestId('report-row').first().getByRole('link')
+  await expect(keyed).toHaveCSS('text-decoration-line', 'underline')
+  await topPage(page).getByRole('button', { name: '下一页' }).click()
+  const unkeyed = topPage(page).getByTestId('report-row').filter({ hasText: '刘敏' })
+  await expect(unkeyed).toHaveCount(1)
+  await expect(unkeyed.getByRole('link')).toHaveCount(0)
+  await expect(unkeyed.getByText('刘敏', { exact: true })).toHaveCSS('text-decoration-line', 'none')
+  // A tap on it opens nothing.
+  await unkeyed.getByText('刘敏', { exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', REPORT_ROUTES.rising)
+})
+
+test('while the report reloads behind the open filter sheet, the sheet says it is loading', async ({ page, standIn }) => {
+  await openReport(page)
+  await topPage(page).locator('.report-pill').filter({ hasText: '省份' }).click()
+  const sheet = page.getByRole('dialog', { name: '筛选条件' })
+  await expect(sheet.getByRole('status')).toHaveCount(0)
+  await standIn.scenario(`GET ${REPORT}`, { delayMs: 1500, times: 1 })
+  await sheet.getByRole('button', { name: '湖北省' }).click()
+  await expect(sheet.getByRole('status', { name: '加载中，请稍候…' })).toBeVisible()
+  if (process.env.SHOTS) await page.screenshot({ path: '/tmp/dshots/sheet-loading.png' })
+  await expect.poll(async () => (await standIn.requests(REPORT)).at(-1)?.query.province).toEqual(['湖北省'])
+  await expect(sheet.getByRole('status')).toHaveCount(0)
+  await expect(sheet).toBeVisible()
+})

@@ -162,13 +162,24 @@ function freeLine(id: number, fields: ReturnType<typeof readLineInput>): CartRow
   return { id, images_url: '[]', currentPrice: '', price: null, ...fields }
 }
 
+function priceTextEntries(price: unknown): unknown[] {
+  if (typeof price !== 'string') return []
+  try {
+    const parsed: unknown = JSON.parse(price)
+    return Array.isArray(parsed) ? parsed : []
+  } catch {
+    return []
+  }
+}
+
 /** A product of the index lends a line its names, pictures, listed sizes and the chosen size's price. */
 function indexedLine(catalogNo: string, esId: unknown, spec: string, origin: string) {
   const found = (typeof esId === 'string' || typeof esId === 'number' ? findProduct({ id: String(esId) }) : undefined) ?? findProduct({ catalogNo })
   if (!found) return { product_name: catalogNo, brand_name: '', images_url: '[]', currentPrice: '', price: null }
   const product = onOrigin(found, origin)
   const sizes = Array.isArray(product.prices) ? product.prices : []
-  const chosen = (sizes as { size?: unknown; price?: unknown }[]).find((entry) => entry.size === spec)
+  // A product listing its sizes only in `price` (JSON text) prices the chosen size from there.
+  const chosen = (sizes.length ? sizes : priceTextEntries(product.price)).find((entry) => typeof entry === 'object' && entry !== null && (entry as { size?: unknown }).size === spec) as { price?: unknown } | undefined
   return {
     product_name: product.product_name,
     brand_name: product.brand_name,

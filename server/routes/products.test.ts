@@ -110,4 +110,10 @@ describe('/cart/add of an indexed product', () => {
     expect(line).toMatchObject({ product_name: 'LC3B 兔单克隆抗体 [E5Q2K]', brand_name: 'Abcam', spec: '100 μL', quantity: 2, price: 3500.5 })
     expect(JSON.parse(line.currentPrice)).toHaveLength(3)
   })
+
+  it('prices the chosen size from `price` text when the product lists none in `prices`', async () => {
+    await standIn.call('POST', '/api/cart/add', { catalogNo: 'PT 14600-1/AP', esId: '30012', quantity: 1, spec: '150 μL' })
+    const line = (await standIn.call('GET', '/api/cart')).data.items.at(-1)
+    expect(line).toMatchObject({ product_name: 'LC3B 多克隆抗体', spec: '150 μL', price: 1200 })
+  })
 })

@@ -14,6 +14,11 @@
 import { httpRequest } from '@/http/http'
 import type { QueryRecord } from '@/runtime'
 
+/** What a report call takes besides its query: the signal that drops it once its page no longer waits. */
+export interface ReportCallOptions {
+  signal?: AbortSignal
+}
+
 /** A reagent category value ("1.抗体类"), or absent for all categories. */
 type Category = string | undefined
 /** A province name, or absent for the whole country. */
@@ -67,8 +72,8 @@ export type WellFundedGroupsQuery = { institution?: string; province?: Province;
 export type LiteratureAnalysisQuery = { keywords: readonly [string]; startMonth: string; endMonth: string }
 
 /** The call of one report: its path and the query as given. */
-function reportCall<Query extends QueryRecord>(path: string): (query: Query) => Promise<unknown> {
-  return (query) => httpRequest.get(path, query)
+function reportCall<Query extends QueryRecord>(path: string): (query: Query, options?: ReportCallOptions) => Promise<unknown> {
+  return (query, options) => httpRequest.get(path, query, undefined, { signal: options?.signal })
 }
 
 export const getBrandMarketShareReport = reportCall<BrandMarketShareQuery>('/research/brand-market-share')

@@ -63,14 +63,18 @@ describe('the own response', () => {
 })
 
 describe('the texts of a quote', () => {
-  // The form and the edit sheet check alike: a text that is no number counts as empty.
+  // The form and the edit sheet check alike: nothing typed asks for the figure, a typed text that
+  // cannot be sent says so.
   it.each([
     ['', '5', '请填写报价'],
-    ['abc', '5', '请填写报价'],
+    ['abc', '5', '请输入有效的报价金额'],
+    ['-500', '5', '请输入有效的报价金额'],
     ['  ', '5', '请填写报价'],
     ['', '', '请填写报价'],
     ['12.5', '', '请填写交货周期'],
-    ['12.5', 'abc', '请填写交货周期'],
+    ['12.5', 'abc', '请输入有效的交货天数'],
+    ['12.5', '-2', '请输入有效的交货天数'],
+    ['12.5', '2.5', '请输入有效的交货天数'],
     ['0', '0', null],
     ['12.5', '7', null],
   ])('price %j and days %j: %j', (price, days, problem) => {

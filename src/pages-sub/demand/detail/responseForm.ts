@@ -4,7 +4,7 @@
  * as ¥0 or 0 days by an emptied or garbled field; "0" is a number and passes.
  */
 import type { DemandResponse, DemandResponseInput } from '@/api/demands'
-import { numberOfText } from '../numberText'
+import { figureProblem, numberOfText, typedFigureMessage } from '../numberText'
 
 export interface QuoteTexts {
   price: string
@@ -14,11 +14,21 @@ export interface QuoteTexts {
 
 export const emptyQuoteTexts = (): QuoteTexts => ({ price: '', days: '', remark: '' })
 
+/** What the price and days fields say under them while their text cannot be sent. */
+export const QUOTE_FIGURE_MESSAGES = { price: '请输入有效的报价金额', days: '请输入有效的交货天数' } as const
+
+/** The messages of typed figures that cannot be sent (no number, below 0, days not whole); null for a field that is fine or empty. */
+export function quoteFieldProblems(texts: Pick<QuoteTexts, 'price' | 'days'>): { price: string | null; days: string | null } {
+  return { price: typedFigureMessage(texts.price, QUOTE_FIGURE_MESSAGES.price), days: typedFigureMessage(texts.days, QUOTE_FIGURE_MESSAGES.days, true) }
+}
+
 /** The toast of the first check that fails, or null when the texts may be sent. */
 export function quoteTextsProblem(texts: Pick<QuoteTexts, 'price' | 'days'>): string | null {
-  if (numberOfText(texts.price) === null) return '请填写报价'
-  if (numberOfText(texts.days) === null) return '请填写交货周期'
-  return null
+  const figures = quoteFieldProblems(texts)
+  if (figureProblem(texts.price) === 'empty') return '请填写报价'
+  if (figures.price) return figures.price
+  if (figureProblem(texts.days) === 'empty') return '请填写交货周期'
+  return figures.days
 }
 
 /** The body of texts that passed their checks; the remark is left out of the body when empty. */

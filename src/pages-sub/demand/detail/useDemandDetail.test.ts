@@ -74,7 +74,7 @@ describe('the demand detail', () => {
 
   it.each([
     ['', '10', '请填写报价'],
-    ['abc', '10', '请填写报价'],
+    ['abc', '10', '请输入有效的报价金额'],
     ['14000', '', '请填写交货周期'],
   ])('the edit sheet with price %j and days %j toasts %s, sends nothing and stays open', async (price, days, problem) => {
     const detail = await openedDetail()

@@ -11,6 +11,14 @@ describe('the checks of the first step', () => {
     ['a unit of blanks', filled({ unit: '  ' }), '请选择单位'],
     ['a title of blanks', filled({ title: '   ' }), null],
     ['a typed "0"', filled({ quantity: '0' }), null],
+    ['a quantity of blanks', filled({ quantity: '  ' }), '请填写采购数量'],
+    ['a quantity in words', filled({ quantity: '两台' }), '请输入有效的采购数量'],
+    ['a negative quantity', filled({ quantity: '-3' }), '请输入有效的采购数量'],
+    ['a quantity in tonnes with decimals', filled({ quantity: '2.5', unit: '吨' }), null],
+    ['a negative budget', filled({ budget: '-800' }), '请输入有效的预算金额'],
+    ['a budget in words', filled({ budget: '五千' }), '请输入有效的预算金额'],
+    ['a budget of "0"', filled({ budget: '0' }), null],
+    ['a bad quantity before a missing unit', filled({ quantity: 'x', unit: '' }), '请输入有效的采购数量'],
   ])('%s: %j', (_case, form, problem) => {
     expect(basicStepProblem(form)).toBe(problem)
   })

@@ -5,7 +5,7 @@
 import type { PurchaseDemandInput } from '@/api/demands'
 import { DEFAULT_DEMAND_UNIT, DEMAND_PRODUCT_CATEGORIES, DEMAND_UNITS, type DemandVisibility } from '@/data/demandTables'
 import { isRecord } from '@/utils/isRecord'
-import { numberOfText } from '../numberText'
+import { figureProblem, numberOfText, typedFigureMessage } from '../numberText'
 
 export const DEMAND_DRAFT_KEY = 'demandDraft'
 
@@ -47,13 +47,26 @@ export const defaultDemandForm = (): DemandForm => ({
 
 export const categoryLabelOf = (categoryId: number | null): string | null => DEMAND_PRODUCT_CATEGORIES.find((row) => row.value === categoryId)?.label ?? null
 
-/** The toast of the first check of step 1 that fails, or null. A title of blanks and a typed "0" pass. */
+/** What the quantity and budget fields say under them while their text cannot be sent. */
+export const FIGURE_MESSAGES = { quantity: '请输入有效的采购数量', budget: '请输入有效的预算金额' } as const
+
+/** The messages of the figures typed on step 1 that are no amount (no number, or below 0); null for a field that is fine or empty. */
+export function basicFieldProblems(form: Pick<DemandForm, 'quantity' | 'budget'>): { quantity: string | null; budget: string | null } {
+  return { quantity: typedFigureMessage(form.quantity, FIGURE_MESSAGES.quantity), budget: typedFigureMessage(form.budget, FIGURE_MESSAGES.budget) }
+}
+
+/**
+ * The toast of the first check of step 1 that fails, or null. A title of blanks and a typed "0"
+ * pass; a figure that is no amount stops the step it was typed on, since the body would drop it.
+ */
 export function basicStepProblem(form: DemandForm): string | null {
+  const figures = basicFieldProblems(form)
   if (form.title === '') return '请填写需求标题'
   if (form.categoryId === null) return '请选择产品分类'
-  if (form.quantity === '') return '请填写采购数量'
+  if (figureProblem(form.quantity) === 'empty') return '请填写采购数量'
+  if (figures.quantity) return figures.quantity
   if (form.unit.trim() === '') return '请选择单位'
-  return null
+  return figures.budget
 }
 
 /**

@@ -28,6 +28,8 @@ export function usePublish() {
   const publication = ref<'idle' | 'sending' | 'published'>('idle')
   const publishing = computed(() => publication.value !== 'idle')
   let backTimer: ReturnType<typeof setTimeout> | undefined
+  /** Set once the page is gone: a reply that lands after the user left must not go back from the page below. */
+  let closed = false
 
   function next(): void {
     if (step.value === 0) {
@@ -80,12 +82,16 @@ export function usePublish() {
     publication.value = 'published'
     removeStorage(DEMAND_DRAFT_KEY)
     showToast({ title: '发布成功', icon: 'success' })
+    if (closed) return
     backTimer = setTimeout(() => {
       navigateBack().catch((error) => logger.warn('[demand] 返回失败', error))
     }, BACK_AFTER_PUBLISH_MS)
   }
 
-  onUnmounted(() => clearTimeout(backTimer))
+  onUnmounted(() => {
+    closed = true
+    clearTimeout(backTimer)
+  })
 
   return {
     step,

@@ -30,7 +30,7 @@ describe('useBrandConsumption', () => {
     api.getChinaMapOutline.mockRejectedValue(new Error('网络错误'))
     const page = start()
     await flushPromises()
-    expect(api.getBrandConsumptionReport).toHaveBeenCalledWith({ brand: 'Abcam', topN: 50, fieldCategory: undefined })
+    expect(api.getBrandConsumptionReport).toHaveBeenCalledWith({ brand: 'Abcam', topN: 50, fieldCategory: undefined }, { signal: expect.any(AbortSignal) })
     expect(page.heatMap.value).toEqual({})
     expect(Object.keys(page.institutionBars.value)).not.toHaveLength(0)
     expect(page.rows.value).toHaveLength(10)

@@ -20,7 +20,7 @@ export function useBrandConsumption() {
   function runReport() {
     const name = brand.value.value
     if (!name) return
-    return report.run(() => getBrandConsumptionReport({ brand: name, topN: CONSUMPTION_TOP_N, fieldCategory: optionalFilter(category.value) }))
+    return report.run((signal) => getBrandConsumptionReport({ brand: name, topN: CONSUMPTION_TOP_N, fieldCategory: optionalFilter(category.value) }, { signal }))
   }
 
   const outline = useAsyncState<MapOutlines | null>(() => null)

@@ -7,6 +7,7 @@
  */
 import { ref, watch } from 'vue'
 import { optionalFilter, useReportRequest, useReportText, type YearRange } from '../report-kit'
+import type { ReportCallOptions } from '@/api/research'
 
 export interface BrandFigureFilters {
   topN: number
@@ -26,7 +27,7 @@ export interface BrandFigureOptions<T> {
   /** Whether a run needs the text: without it the result goes and nothing is sent. */
   textRequired?: boolean
   read: (reply: unknown) => T
-  request: (filters: BrandFigureFilters) => Promise<unknown>
+  request: (filters: BrandFigureFilters, options?: ReportCallOptions) => Promise<unknown>
 }
 
 export function useBrandFigures<T>(options: BrandFigureOptions<T>) {
@@ -42,15 +43,18 @@ export function useBrandFigures<T>(options: BrandFigureOptions<T>) {
       report.clear()
       return
     }
-    return report.run(() =>
-      options.request({
-        topN: topN.value,
-        startYear: years.value.startYear,
-        endYear: years.value.endYear,
-        fieldCategory: optionalFilter(category.value),
-        province: optionalFilter(province.value),
-        text: optionalFilter(text.value.value),
-      }),
+    return report.run((signal) =>
+      options.request(
+        {
+          topN: topN.value,
+          startYear: years.value.startYear,
+          endYear: years.value.endYear,
+          fieldCategory: optionalFilter(category.value),
+          province: optionalFilter(province.value),
+          text: optionalFilter(text.value.value),
+        },
+        { signal },
+      ),
     )
   }
 

@@ -3,7 +3,7 @@
  * and the values each page gives it. The replies name their fields after the direction
  * (`declineAbs` or `growthAbs`), so each page names its fields and the body reads them here.
  */
-import type { BrandChurnRankingQuery } from '@/api/research'
+import type { BrandChurnRankingQuery, ReportCallOptions } from '@/api/research'
 import { listField, readField } from '@/api/fields'
 import { isRecord } from '@/utils/isRecord'
 import { escapeHtml } from '@/utils/escapeHtml'
@@ -45,7 +45,7 @@ export interface TrendRankingValues {
     readonly columns: readonly [string, string, string, string]
     readonly empty: string
   }
-  readonly request: (query: BrandChurnRankingQuery) => Promise<unknown>
+  readonly request: (query: BrandChurnRankingQuery, options?: ReportCallOptions) => Promise<unknown>
 }
 
 export interface YearCount {

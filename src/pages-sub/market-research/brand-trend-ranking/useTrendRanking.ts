@@ -19,7 +19,7 @@ export function useTrendRanking(values: TrendRankingValues) {
     initialText: 'Abcam',
     textRequired: true,
     read: (reply) => readTrendRanking(values, reply),
-    request: ({ text = '', topN, fieldCategory, province, startYear, endYear }) => values.request({ brand: text, topN, fieldCategory, province, startYear, endYear }),
+    request: ({ text = '', topN, fieldCategory, province, startYear, endYear }, call) => values.request({ brand: text, topN, fieldCategory, province, startYear, endYear }, call),
   })
   const sheetOpen = ref(false)
 

@@ -15,13 +15,13 @@ export function useCityHotspot() {
   const brandsOf = shallowRef<HotspotScholar | null>(null)
 
   function runReport() {
-    return report.run(() =>
+    return report.run((signal) =>
       getCityHotspotRankingReport({
         topN: topN.value,
         fieldCategory: optionalFilter(category.value),
         keyword: optionalFilter(keyword.value.value),
         province: optionalFilter(province.value),
-      }),
+      }, { signal }),
     )
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { alignedYears, categoryChartOption, categoryCounts, growthColor, growthText, growthWidths, provinceChartOption, provinceRows, readComparison, shareText, trendChartOption, warningLine } from './competitorComparison'
+import { alignedYears, categoryChartOption, categoryCounts, growthColor, growthText, growthWidths, provinceChartOption, provinceRows, readComparison, shareText, sidesTooltip, trendChartOption, warningLine } from './competitorComparison'
 
 const profiles = (brands: Record<string, unknown>[]) => readComparison({ brands }).brands
 const names = { own: 'Abcam', competitor: 'CST' }
@@ -34,12 +34,36 @@ describe('the figures', () => {
 })
 
 describe('the trend', () => {
-  it('aligns the two yearly lists by year: the own years, then the competitor new years, a missing count as 0', () => {
-    const [own, competitor] = profiles([
-      { yearlyCounts: [{ year: 2021, count: 1 }, { year: 2022, count: 2 }] },
-      { yearlyCounts: [{ year: 2022, count: 20 }, { year: 2023, count: 30 }] },
+  it.each([
+    {
+      name: 'a competitor year before the own years comes first',
+      own: [{ year: 2021, count: 1 }, { year: 2022, count: 2 }],
+      competitor: [{ year: 2020, count: 9 }, { year: 2021, count: 10 }, { year: 2022, count: 20 }],
+      expected: { years: ['2020', '2021', '2022'], own: [null, 1, 2], competitor: [9, 10, 20] },
+    },
+    {
+      name: 'years sent out of order and as text are put in order',
+      own: [{ year: '2023', count: 3 }, { year: 2021, count: 1 }],
+      competitor: [{ year: 2022, count: 20 }, { year: 999, count: 7 }],
+      expected: { years: ['999', '2021', '2022', '2023'], own: [null, 1, null, 3], competitor: [7, null, 20, null] },
+    },
+    {
+      name: 'a zero the data says stays a zero',
+      own: [{ year: 2021, count: 0 }],
+      competitor: [{ year: 2022, count: 4 }],
+      expected: { years: ['2021', '2022'], own: [0, null], competitor: [null, 4] },
+    },
+  ])('aligns the two yearly lists by year, earliest first, with no figure where a side has none: $name', ({ own, competitor, expected }) => {
+    const [ownProfile, competitorProfile] = profiles([{ yearlyCounts: own }, { yearlyCounts: competitor }])
+    expect(alignedYears(ownProfile, competitorProfile)).toEqual(expected)
+  })
+
+  it('leaves a side without a figure out of the tooltip', () => {
+    const tip = sidesTooltip([
+      { axisValueLabel: '2020', marker: '', seriesName: 'Abcam', value: null },
+      { axisValueLabel: '2020', marker: '', seriesName: '<b>CST</b>', value: 1200 },
     ])
-    expect(alignedYears(own, competitor)).toEqual({ years: ['2021', '2022', '2023'], own: [1, 2, 0], competitor: [0, 20, 30] })
+    expect(tip).toBe('2020<br/>&lt;b&gt;CST&lt;/b&gt;：1,200')
   })
 
   it('is unchanged for equal year lists, and empty when a side has no years', () => {

@@ -103,18 +103,26 @@ export function growthWidths(own: number | null, competitor: number | null): [nu
 }
 
 /**
- * The trend's years: the own years in their order, then the competitor's years the own list
- * lacks; each side's count by year, 0 where it has none. (Pairing the lists by position would put
- * one brand's 2022 under the other's 2021.)
+ * The trend's years: every year either side has, earliest first; each side's count by year, null
+ * where it has none, so the line leaves a gap there instead of dropping to a 0 the data never
+ * said. (Pairing the lists by position would put one brand's 2022 under the other's 2021.)
  */
-export function alignedYears(own: BrandAcademicProfile, competitor: BrandAcademicProfile): { years: string[]; own: number[]; competitor: number[] } {
+export function alignedYears(own: BrandAcademicProfile, competitor: BrandAcademicProfile): { years: string[]; own: (number | null)[]; competitor: (number | null)[] } {
   const years: string[] = []
   for (const point of [...own.yearlyCounts, ...competitor.yearlyCounts]) {
     const year = String(point.year ?? '')
     if (!years.includes(year)) years.push(year)
   }
-  const countsOf = (profile: BrandAcademicProfile) => years.map((year) => profile.yearlyCounts.find((point) => String(point.year ?? '') === year)?.count ?? 0)
+  years.sort(compareYears)
+  const countsOf = (profile: BrandAcademicProfile) => years.map((year) => profile.yearlyCounts.find((point) => String(point.year ?? '') === year)?.count ?? null)
   return { years, own: countsOf(own), competitor: countsOf(competitor) }
+}
+
+/** Years as numbers where both read as one (so 999 comes before 2020), else as text. */
+function compareYears(a: string, b: string): number {
+  const [left, right] = [Number(a), Number(b)]
+  if (a !== '' && b !== '' && Number.isFinite(left) && Number.isFinite(right)) return left - right
+  return a < b ? -1 : a > b ? 1 : 0
 }
 
 /** The union of both sides' provinces, the largest totals first (ties in union order), cut to 15. */
@@ -145,14 +153,14 @@ interface AxisPoint {
   value?: unknown
 }
 
-/** The category, then each side with its colour mark, name (escaped) and count. */
+/** The category, then each side with its colour mark, name (escaped) and count; a side without a figure there is left out rather than shown as 0. */
 export function sidesTooltip(params: unknown): string {
   const points = (Array.isArray(params) ? params : [params]).filter((point): point is AxisPoint => typeof point === 'object' && point !== null)
-  const lines = points.map((point) => `${typeof point.marker === 'string' ? point.marker : ''}${escapeHtml(point.seriesName ?? '')}：${thousandsLabel(point.value)}`)
+  const lines = points.filter((point) => point.value !== null && point.value !== undefined && point.value !== '-').map((point) => `${typeof point.marker === 'string' ? point.marker : ''}${escapeHtml(point.seriesName ?? '')}：${thousandsLabel(point.value)}`)
   return [escapeHtml(points[0]?.axisValueLabel ?? ''), ...lines].join('<br/>')
 }
 
-function sideSeries(names: SideNames, own: number[], competitor: number[], extra: Record<string, unknown>): object[] {
+function sideSeries(names: SideNames, own: (number | null)[], competitor: (number | null)[], extra: Record<string, unknown>): object[] {
   return [
     { name: names.own, data: own, itemStyle: { color: OWN_BRAND_COLOR }, ...extra },
     { name: names.competitor, data: competitor, itemStyle: { color: COMPETITOR_BRAND_COLOR }, ...extra },

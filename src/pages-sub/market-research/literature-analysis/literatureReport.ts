@@ -26,6 +26,8 @@ export const KEYWORD_PLACEHOLDER = '研究关键词，如 类器官、organoid'
 
 export const WAITING_TEXT = '输入关键词，自动生成文献计量学分析报告'
 export const GENERATING_TEXT = '正在生成文献计量学分析报告…'
+/** The world map's place while its outline loads, and after it could not be had. */
+export const WORLD_MAP_TEXTS = { loading: '地图加载中…', failed: '地图加载失败', retry: '重试' } as const
 export const CONTENTS_TITLE = '报告目录'
 export const CONTENTS_PILL = '目录'
 

@@ -25,7 +25,7 @@ describe('generating a report', () => {
     const page = useLiteratureReport()
     page.keyword.value = '  organoid  '
     await page.generate()
-    expect(api.getLiteratureAnalysisReport).toHaveBeenCalledWith({ keywords: ['organoid'], startMonth: '2021-01', endMonth: '2026-12' })
+    expect(api.getLiteratureAnalysisReport).toHaveBeenCalledWith({ keywords: ['organoid'], startMonth: '2021-01', endMonth: '2026-12' }, { signal: expect.any(AbortSignal) })
     expect(page.phase.value).toBe('showing')
     expect(page.shown.value?.words).toEqual({ keyword: 'organoid', span: '2021-01至2026-12' })
     expect(page.keyword.value).toBe('  organoid  ')
@@ -78,19 +78,29 @@ describe('generating a report', () => {
 })
 
 describe('the world outline', () => {
-  it('is asked for once and held only when usable', async () => {
-    api.getLiteratureWorldMap.mockResolvedValue(null)
+  it('is asked for once, however often the page asks while it loads or once it is held', async () => {
+    api.getLiteratureWorldMap.mockResolvedValue({ type: 'FeatureCollection', features: [] })
     const page = useLiteratureReport()
-    await page.loadWorldMap()
+    await Promise.all([page.loadWorldMap(), page.loadWorldMap()])
     await page.loadWorldMap()
     expect(api.getLiteratureWorldMap).toHaveBeenCalledTimes(1)
-    expect(page.outline.value).toBeNull()
+    expect(page.mapState.value).toBe('ready')
   })
 
-  it('ignores a failure without a message', async () => {
-    api.getLiteratureWorldMap.mockRejectedValue(new Error('404'))
+  it.each([
+    ['a failure', () => api.getLiteratureWorldMap.mockRejectedValueOnce(new Error('404'))],
+    ['an unusable reply', () => api.getLiteratureWorldMap.mockResolvedValueOnce(null)],
+  ])('after %s says it failed, and a retry asks again and holds the outline', async (_case, failOnce) => {
+    failOnce()
     const page = useLiteratureReport()
-    await expect(page.loadWorldMap()).resolves.toBeUndefined()
-    expect(page.outline.value).toBeNull()
+    const first = page.loadWorldMap()
+    expect(page.mapState.value).toBe('loading')
+    await expect(first).resolves.toBeUndefined()
+    expect([page.mapState.value, page.outline.value]).toEqual(['failed', null])
+    api.getLiteratureWorldMap.mockResolvedValueOnce({ type: 'FeatureCollection', features: [] })
+    await page.loadWorldMap()
+    expect([page.mapState.value, page.outline.value]).toEqual(['ready', { type: 'FeatureCollection', features: [] }])
+    await page.loadWorldMap()
+    expect(api.getLiteratureWorldMap).toHaveBeenCalledTimes(2)
   })
 })

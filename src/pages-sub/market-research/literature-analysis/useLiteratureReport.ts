@@ -6,7 +6,7 @@
  * asked keeps its new value). A report keeps the keyword and the months it was asked with, so a
  * month changed afterwards without a new report does not relabel it.
  */
-import { computed, markRaw, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, markRaw, onScopeDispose, ref, shallowRef } from 'vue'
 import { getLiteratureAnalysisReport } from '@/api/research'
 import { getLiteratureWorldMap } from '@/api/maps'
 import { useAsyncState } from '@/utils/asyncState'
@@ -22,6 +22,9 @@ export type ReportPhase = 'waiting' | 'generating' | 'showing'
 
 export type MonthEnd = 'start' | 'end'
 
+/** The world outline: on its way, held, or not to be had (a failure or an unusable reply) until a retry. */
+export type WorldMapState = 'loading' | 'ready' | 'failed'
+
 export function useLiteratureReport() {
   const keyword = ref(DEFAULT_LITERATURE_KEYWORD)
   const months = ref<Record<MonthEnd, string>>({ start: DEFAULT_START_MONTH, end: DEFAULT_END_MONTH })
@@ -32,6 +35,8 @@ export function useLiteratureReport() {
   const state = useAsyncState<ShownReport | null>(() => null, { onFailure: 'empty' })
   const shown = state.data
   const generating = state.loading
+  // Leaving while a report is generated drops its request: nobody waits for it any more.
+  if (getCurrentScope()) onScopeDispose(() => state.stop())
   const phase = computed<ReportPhase>(() => (generating.value ? 'generating' : shown.value ? 'showing' : 'waiting'))
 
   async function generate(): Promise<void> {
@@ -39,8 +44,8 @@ export function useLiteratureReport() {
     if (!trimmed || generating.value) return
     const query = { keywords: [trimmed] as const, startMonth: months.value.start, endMonth: months.value.end }
     state.reset()
-    await state.run(async () => ({
-      report: readLiteratureReport(await getLiteratureAnalysisReport(query)),
+    await state.run(async (signal) => ({
+      report: readLiteratureReport(await getLiteratureAnalysisReport(query, { signal })),
       words: { keyword: trimmed, span: spanText(query.startMonth, query.endMonth) },
     }))
   }
@@ -53,19 +58,25 @@ export function useLiteratureReport() {
   }
 
   const outline = shallowRef<Record<string, unknown> | null>(null)
-  let outlineAsked = false
+  const mapState = ref<WorldMapState>('loading')
+  let mapAsked = false
 
-  /** Once per page; an unusable reply or a failure leaves the map blank, without a message. */
+  /**
+   * Once per page, and again only on a retry after it failed; an unusable reply or a failure says
+   * so in the map's place (no toast): the rest of section 4.2 does not need the map.
+   */
   async function loadWorldMap(): Promise<void> {
-    if (outline.value || outlineAsked) return
-    outlineAsked = true
+    if (outline.value || (mapAsked && mapState.value !== 'failed')) return
+    mapAsked = true
+    mapState.value = 'loading'
     try {
       const map = await getLiteratureWorldMap()
       if (map) outline.value = markRaw(map)
+      mapState.value = map ? 'ready' : 'failed'
     } catch {
-      // The map stays blank; the rest of section 4.2 does not need it.
+      mapState.value = 'failed'
     }
   }
 
-  return { keyword, months, pickerTimes, shown, phase, generate, pickMonth, outline, loadWorldMap }
+  return { keyword, months, pickerTimes, shown, phase, generate, pickMonth, outline, mapState, loadWorldMap }
 }

@@ -65,6 +65,16 @@ describe('ReportTextBox', () => {
     expect(host.find('[role="listbox"]').exists()).toBe(false)
   })
 
+  it('closes the list on the search key, so it covers nothing below, and opens it again on typing', async () => {
+    const { host, input, events } = mountBox('abc')
+    await input().trigger('focus')
+    expect(host.find('[role="listbox"]').exists()).toBe(true)
+    await input().trigger('keydown', { key: 'Enter' })
+    expect([host.find('[role="listbox"]').exists(), events.confirm.mock.calls.length]).toEqual([false, 1])
+    await input().setValue('abcam')
+    expect(host.find('[role="listbox"]').exists()).toBe(true)
+  })
+
   it('hides the list 150 ms after blur, and shows none for a blank box', async () => {
     const { host, input, text } = mountBox('abc')
     await input().trigger('focus')

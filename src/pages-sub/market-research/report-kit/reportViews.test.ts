@@ -32,15 +32,24 @@ describe('FilterPill', () => {
 
 describe('ScholarLink', () => {
   it.each([
-    [{ esId: 'es/1', email: 'a@b.example' }, [['/pages-sub/scholar-detail/scholar-detail?id=es%2F1']]],
-    [{ esId: '', email: 'wang.fang@zju.example' }, [['/pages-sub/scholar-detail/scholar-detail?id=wang.fang%40zju.example']]],
-    [{ esId: null, email: '' }, []],
-  ])('%j opens %j, and the tap never reaches the row', async (row, opened) => {
+    [{ esId: 'es/1', email: 'a@b.example' }, [['/pages-sub/scholar-detail/scholar-detail?id=es%2F1']], true],
+    [{ esId: '', email: 'wang.fang@zju.example' }, [['/pages-sub/scholar-detail/scholar-detail?id=wang.fang%40zju.example']], true],
+    [{ esId: null, email: '' }, [], false],
+  ])('%j opens %j (a link: %j), and the tap never reaches the row', async (row, opened, linked) => {
     runtime.navigateTo.mockClear()
     const rowTap = vi.fn()
     const host = mount({ render: () => h('div', { onClick: rowTap }, [h(ScholarLink, { row, name: '张伟', color: '#e11d48' })]) })
-    await host.get('.report-scholar').trigger('click')
+    await host.get('span').trigger('click')
     expect([runtime.navigateTo.mock.calls, rowTap.mock.calls.length]).toEqual([opened, 0])
+    // A name that opens nothing is plain text: no link role, no accent, no underline.
+    expect([host.find('[role="link"]').exists(), host.find('.report-scholar').exists(), (host.get('span').attributes('style') ?? '').includes('color')]).toEqual([linked, linked, linked])
+  })
+
+  it.each([
+    [{ esId: 'es-1', email: '' }, ''],
+    [{ esId: null, email: '' }, '   '],
+  ])('shows "—" for a row without a name (%j)', (row, name) => {
+    expect(mount(ScholarLink, { props: { row, name, color: '#e11d48' } }).text()).toBe('—')
   })
 })
 

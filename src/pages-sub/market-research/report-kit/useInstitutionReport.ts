@@ -7,6 +7,7 @@ import { ref, watch } from 'vue'
 import { optionalFilter } from './reportValues'
 import { useReportRequest } from './useReportRequest'
 import { useReportText } from './useReportText'
+import type { ReportCallOptions } from '@/api/research'
 
 export interface InstitutionQuery {
   institution: string
@@ -16,7 +17,7 @@ export interface InstitutionQuery {
 
 export interface InstitutionReportOptions<T> {
   read: (reply: unknown) => T
-  call: (query: InstitutionQuery) => Promise<unknown>
+  call: (query: InstitutionQuery, options?: ReportCallOptions) => Promise<unknown>
   defaults: { institution: string; topN: number; category: string }
 }
 
@@ -32,7 +33,7 @@ export function useInstitutionReport<T>(options: InstitutionReportOptions<T>) {
       report.clear()
       return
     }
-    return report.run(() => options.call({ institution, topN: topN.value, fieldCategory: optionalFilter(category.value) }))
+    return report.run((signal) => options.call({ institution, topN: topN.value, fieldCategory: optionalFilter(category.value) }, { signal }))
   }
 
   watch([topN, category], () => void runQuery())

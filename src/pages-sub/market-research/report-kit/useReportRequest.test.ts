@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { refusalText, useReportRequest, type ReportForm } from './useReportRequest'
 
 const runtime = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -36,6 +37,23 @@ describe('useReportRequest', () => {
     replies[order[1]].resolve({ customers: [{ name: `reply ${order[1]}` }] })
     expect(await Promise.all(outcomes)).toEqual(['superseded', 'done'])
     expect([report.loading.value, report.result.value, report.hasResult.value]).toEqual([false, { names: ['reply 1'] }, true])
+  })
+
+  it('drops the request still out when its page goes: the signal aborts and the late reply lands nowhere', async () => {
+    const scope = effectScope()
+    const report = scope.run(() => useReportRequest({ read: readCustomers, form: SCHOLARS }))!
+    const reply = pending()
+    let signal: AbortSignal | undefined
+    const outcome = report.run((given) => {
+      signal = given
+      return reply.call()
+    })
+    expect([report.loading.value, signal?.aborted]).toEqual([true, false])
+    scope.stop()
+    expect([report.loading.value, signal?.aborted]).toEqual([false, true])
+    reply.resolve({ customers: [{ name: '张伟' }] })
+    expect(await outcome).toBe('superseded')
+    expect(report.result.value).toBeNull()
   })
 
   it('keeps the result of a rejected call, and says nothing of its own', async () => {

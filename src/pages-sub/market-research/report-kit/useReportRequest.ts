@@ -7,7 +7,7 @@
  * The scholar-list form checks the reply for its list first: a reply without it is a report the
  * server could not produce, whose own text (or the fallback) is toasted, and the result clears.
  */
-import { computed, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/runtime'
 import { isRecord } from '@/utils/isRecord'
 import { trimmedText } from '@/utils/text'
@@ -42,7 +42,8 @@ export interface ReportRequest<T> {
   loading: Readonly<Ref<boolean>>
   /** The last completed request gave a usable reply (and nothing cleared it since). */
   hasResult: ComputedRef<boolean>
-  run(call: () => Promise<unknown>): Promise<ReportRunOutcome>
+  /** `call` gets the run's signal, which aborts when a newer run supersedes it or the page goes. */
+  run(call: (signal: AbortSignal) => Promise<unknown>): Promise<ReportRunOutcome>
   /** Drops the result and any request still out (a cleared required box). */
   clear(): void
 }
@@ -68,14 +69,18 @@ export function useReportRequest<T>(options: ReportRequestOptions<T>): ReportReq
     return { kind: 'report', record: options.read(reply) }
   }
 
-  async function run(call: () => Promise<unknown>): Promise<ReportRunOutcome> {
+  async function run(call: (signal: AbortSignal) => Promise<unknown>): Promise<ReportRunOutcome> {
     if (options.overlap === 'drop' && state.loading.value) return 'dropped'
-    const outcome = await state.run(async () => land(await call()))
+    const outcome = await state.run(async (signal) => land(await call(signal)))
     if (outcome.status !== 'done') return outcome.status
     if (outcome.value?.kind !== 'refused') return 'done'
     showToast({ title: outcome.value.text, icon: 'none' })
     return 'refused'
   }
+
+  // A user who leaves while a slow report loads is not waiting for it: its request is dropped, so
+  // neither its reply nor the client's time-out reaches a page that is gone.
+  if (getCurrentScope()) onScopeDispose(() => state.stop())
 
   const result = computed(() => (state.data.value?.kind === 'report' ? state.data.value.record : null))
   return {

@@ -26,7 +26,7 @@ export function useBrandLoyalCustomers() {
       return
     }
     const filters = { category: category.value, brand: brand.value.value, institution: institution.value.value, ratioText: ratioText.value, years: years.value, province: province.value }
-    void report.run(() => getBrandLoyalCustomersReport(loyalQuery(filters)))
+    void report.run((signal) => getBrandLoyalCustomersReport(loyalQuery(filters), { signal }))
   }
 
   watch([category, institution.value], () => runQuery(false))

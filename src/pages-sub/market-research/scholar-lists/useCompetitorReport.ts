@@ -27,7 +27,7 @@ export function useCompetitorReport() {
       return
     }
     const filters = { brand: brand.value.value, topN: topN.value, institution: institution.value.value, keyword: keywordText.value }
-    void report.run(() => getCompetitorReport(competitorQuery(filters)))
+    void report.run((signal) => getCompetitorReport(competitorQuery(filters), { signal }))
   }
 
   // One request per edit of the keyword, however fast they come.

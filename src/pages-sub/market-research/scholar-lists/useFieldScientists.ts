@@ -20,7 +20,7 @@ export function useFieldScientists() {
       if (toastWithoutKeyword) showToast({ title: FIELD_TEXTS.keywordRequired, icon: 'none' })
       return
     }
-    void report.run(() => getFieldScientistsReport(fieldQuery({ keyword: keyword.value.value, category: category.value, province: province.value })))
+    void report.run((signal) => getFieldScientistsReport(fieldQuery({ keyword: keyword.value.value, category: category.value, province: province.value }), { signal }))
   }
 
   watch([category, province], () => runQuery(false))

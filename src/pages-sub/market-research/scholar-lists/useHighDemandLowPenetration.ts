@@ -25,7 +25,7 @@ export function useHighDemandLowPenetration() {
       return
     }
     const filters = { category: category.value, brand: brand.value.value, maxBrandCount: maxBrandCount.value, province: province.value, institution: institution.value.value }
-    void report.run(() => getHighDemandLowPenetrationReport(highDemandQuery(filters)))
+    void report.run((signal) => getHighDemandLowPenetrationReport(highDemandQuery(filters), { signal }))
   }
 
   watch([category, maxBrandCount, province, institution.value], () => runQuery(false))

@@ -15,7 +15,7 @@ export function useReagentDemandRanking() {
 
   function runQuery(): void {
     const filters = { category: category.value, province: province.value, institution: institution.value.value }
-    void report.run(() => getReagentDemandRankingReport(reagentDemandQuery(filters)))
+    void report.run((signal) => getReagentDemandRankingReport(reagentDemandQuery(filters), { signal }))
   }
 
   watch([category, province], runQuery)

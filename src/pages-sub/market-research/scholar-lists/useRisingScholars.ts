@@ -15,7 +15,7 @@ export function useRisingScholars() {
   const keyword = useReportText({ run: runQuery })
 
   function runQuery(): void {
-    void report.run(() => getRisingScholarsReport(risingQuery({ keyword: keyword.value.value, province: province.value, years: years.value })))
+    void report.run((signal) => getRisingScholarsReport(risingQuery({ keyword: keyword.value.value, province: province.value, years: years.value }), { signal }))
   }
 
   watch([province, years], runQuery)

@@ -14,7 +14,7 @@ export function useRisingYoungScholars() {
   const keyword = useReportText({ run: runQuery })
 
   function runQuery(): void {
-    void report.run(() => getRisingYoungScholarsReport(youngQuery({ keyword: keyword.typed.value, periodKey: periodKey.value, province: province.value })))
+    void report.run((signal) => getRisingYoungScholarsReport(youngQuery({ keyword: keyword.typed.value, periodKey: periodKey.value, province: province.value }), { signal }))
   }
 
   watch([periodKey, province], runQuery)

@@ -15,7 +15,7 @@ export function useScholarTechStack() {
   const keyword = useReportText({ initial: TECH_DEFAULTS.keyword, mode: 'applied' })
 
   function runQuery(): void {
-    void report.run(() => getScholarTechStackReport(techQuery({ keyword: keyword.value.value, topN: topN.value, province: province.value })))
+    void report.run((signal) => getScholarTechStackReport(techQuery({ keyword: keyword.value.value, topN: topN.value, province: province.value }), { signal }))
   }
 
   watch([province, topN], runQuery)

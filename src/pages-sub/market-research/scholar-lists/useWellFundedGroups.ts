@@ -17,7 +17,7 @@ export function useWellFundedGroups(currentYear = new Date().getFullYear()) {
 
   function runQuery(): void {
     const filters = { institution: institution.value.value, province: province.value, years: years.value }
-    void report.run(() => getWellFundedGroupsReport(fundedQuery(filters)))
+    void report.run((signal) => getWellFundedGroupsReport(fundedQuery(filters), { signal }))
   }
   runQuery()
 

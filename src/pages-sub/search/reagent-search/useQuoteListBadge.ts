@@ -4,6 +4,7 @@ import { getCart } from '@/api/cart'
 import type { ProductRecord } from '@/api/products'
 import { tabBadgeText } from '@/components/tabs'
 import { logger } from '@/runtime'
+import { priceEntries } from '../product-detail/productDetail'
 import { addProductToQuoteList } from '../quoteList'
 
 export function useQuoteListBadge(requests: { getCart: typeof getCart } = { getCart }) {
@@ -18,9 +19,21 @@ export function useQuoteListBadge(requests: { getCart: typeof getCart } = { getC
     }
   }
 
-  /** One piece of the product's first listed size; the badge follows once it is in. */
+  // Products whose add is still out: a second tap before the reply would add a second line.
+  const adding = new Set<ProductRecord>()
+
+  /**
+   * One piece of the product's first listed size (`prices`, else `price`, the entries the card
+   * priced), so the line arrives with the size the card showed; the badge follows once it is in.
+   */
   async function addResultToQuoteList(product: ProductRecord): Promise<void> {
-    if (await addProductToQuoteList(product, 1, product.prices[0]?.size ?? null)) void refreshCartBadge()
+    if (adding.has(product)) return
+    adding.add(product)
+    try {
+      if (await addProductToQuoteList(product, 1, priceEntries(product)[0]?.size ?? null)) void refreshCartBadge()
+    } finally {
+      adding.delete(product)
+    }
   }
 
   /** Empty at 0, "99+" above 99. */
