@@ -18,8 +18,8 @@ const APP_MODULE_SIDE_EFFECTS = [
   { test: /\/src\/.+\.ts$/, sideEffects: false },
 ]
 
-/** What the app shows first, for a guest and for a signed-in user, and the table of page views. */
-const START_PAGES = ['src/pageViews.ts', 'src/pages/login/login.vue', 'src/pages/index/index.vue']
+/** What the app shows first: the table of page views, then the sign-in page for a guest or Home for a stored session. */
+const START_PAGES = { always: ['src/pageViews.ts'], guest: ['src/pages/login/login.vue'], signedIn: ['src/pages/index/index.vue'] }
 
 // `standalone` builds talk to the stand-in server of this repository and read `.env.standalone`;
 // every other build is for a real deployment and must be given the reply key phrase.
