@@ -28,6 +28,7 @@ export {
 } from './pages/stack'
 export { registerRoutes, findRoute, type PageLoader } from './pages/registry'
 export { preloadPages } from './pages/warmup'
+export { afterFirstFrame } from './pages/firstFrame'
 export { setPageFrame } from './pages/frame'
 export { default as PlaceholderPage } from './pages/PlaceholderPage.vue'
 export { default as WebView } from './webview/WebView.vue'
