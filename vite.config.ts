@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { preloadStartPages } from './scripts/vite/preloadStartPages.ts'
 import { vantIconFont } from './scripts/vite/vantIconFont.ts'
+import { precompress } from './scripts/vite/precompress.ts'
 
 /**
  * The app's own TypeScript modules do nothing when imported, so a module that only pages use stays
@@ -41,6 +42,7 @@ export default defineConfig(({ mode, command }) => {
       UnoCSS({ ...ICONS, mode: 'per-module', configFile: false }),
       Components({ resolvers: [VantResolver()], dts: false }),
       preloadStartPages(START_PAGES),
+      precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     publicDir: 'public',
