@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { preloadStartPages } from './scripts/vite/preloadStartPages.ts'
 import { vantIconFont } from './scripts/vite/vantIconFont.ts'
+import { precompress } from './scripts/vite/precompress.ts'
 
 /**
  * The app's own TypeScript modules do nothing when imported, so a module that only pages use stays
@@ -18,8 +19,8 @@ const APP_MODULE_SIDE_EFFECTS = [
   { test: /\/src\/.+\.ts$/, sideEffects: false },
 ]
 
-/** What the app shows first, for a guest and for a signed-in user, and the table of page views. */
-const START_PAGES = ['src/pageViews.ts', 'src/pages/login/login.vue', 'src/pages/index/index.vue']
+/** What the app shows first: the table of page views, then the sign-in page for a guest or Home for a stored session. */
+const START_PAGES = { always: ['src/pageViews.ts'], guest: ['src/pages/login/login.vue'], signedIn: ['src/pages/index/index.vue'] }
 
 // `standalone` builds talk to the stand-in server of this repository and read `.env.standalone`;
 // every other build is for a real deployment and must be given the reply key phrase.
@@ -41,6 +42,7 @@ export default defineConfig(({ mode, command }) => {
       UnoCSS({ ...ICONS, mode: 'per-module', configFile: false }),
       Components({ resolvers: [VantResolver()], dts: false }),
       preloadStartPages(START_PAGES),
+      precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     publicDir: 'public',

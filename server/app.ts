@@ -37,6 +37,20 @@ declare module 'fastify' {
 
 const BIND_PHONE_MESSAGE = '请先绑定手机号'
 
+/** A year: the build names every file under assets/ after its content, so a changed file is a new address. */
+const HASHED_ASSET_MAX_AGE_S = 365 * 24 * 60 * 60
+
+/**
+ * How long a browser may keep a built file: the page itself is asked again every time (it names
+ * the files of the newest build), a hashed asset for good, anything else is checked every time.
+ */
+export function cacheControlFor(filePath: string): string {
+  const path = filePath.replace(/\\/g, '/').replace(/\.(br|gz)$/, '')
+  if (path.endsWith('.html')) return 'no-cache'
+  if (/\/assets\/[^/]+-[\w-]{8,}\.\w+$/.test(path)) return `public, max-age=${HASHED_ASSET_MAX_AGE_S}, immutable`
+  return 'public, max-age=0'
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   setDemoDay(options.today)
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
@@ -104,7 +118,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.testMode) await app.register(registerTestRoutes, { prefix: '/__test' })
 
   if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: options.staticDir, prefix: '/', wildcard: false, index: ['index.html'] })
+    await app.register(fastifyStatic, {
+      root: options.staticDir,
+      prefix: '/',
+      wildcard: false,
+      index: ['index.html'],
+      // The build writes a gzip and a brotli copy beside each text file; the one the browser's
+      // Accept-Encoding takes is sent, else the file itself.
+      preCompressed: true,
+      setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(path)),
+    })
     // Only the page itself falls back to index.html; an unknown API path stays a 404 envelope.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !/^\/(api|app|geo|maps|uploads|__test)\//.test(request.url)) {

@@ -7,6 +7,8 @@ import { requestInterceptor } from './http/interceptor'
 import { registerAppRoutes } from './pages'
 import { createStoreRegistry } from './stores/registry'
 import { routeInterceptor } from './app/route'
+import { tabBarStore } from './stores/tabBar'
+import { startPage } from './utils/session'
 
 // 1. The store registry comes first: nothing may use a store before it is active.
 const stores = createStoreRegistry()
@@ -26,5 +28,9 @@ requestInterceptor.install()
 // the build setting itself, so that other builds drop the import altogether.
 if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./api/scholar/testExposure')
 
-// 4. Mount: the runtime runs the launch and show handlers and opens the entry page.
-mountRuntimeApp(app, '#app')
+// 4. Mount: the runtime opens the first page itself, Home with a stored session, else the sign-in
+// page (no blank page that only sends the user on), and runs the launch and show handlers. The
+// opening passes no navigation guard, so the tab bar hears of it here, as the guard would tell it.
+const firstPage = startPage()
+tabBarStore().setAutoCurIdx(firstPage)
+mountRuntimeApp(app, '#app', firstPage)

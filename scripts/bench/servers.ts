@@ -12,6 +12,7 @@ import type { FastifyInstance } from 'fastify'
 import { build } from 'vite'
 import { buildServer } from '../../server/app.ts'
 import { readEnvFile } from '../../server/env.ts'
+import { precompress } from '../vite/precompress.ts'
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 
@@ -50,7 +51,8 @@ export async function buildEmptyPage(): Promise<string> {
     root,
     configFile: false,
     logLevel: 'warn',
-    plugins: [vue()],
+    // Compressed like the app's files, so that both travel the same way.
+    plugins: [vue(), precompress()],
     resolve: { alias: { vue: require.resolve('vue/dist/vue.runtime.esm-bundler.js') } },
     build: { outDir: join(root, 'dist'), emptyOutDir: true, target: 'es2020' },
   })

@@ -1,7 +1,8 @@
-// @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { HtmlTagDescriptor, ResolvedConfig } from 'vite'
-import { preloadStartPages } from './preloadStartPages'
+import { setStorage } from '@/runtime/storage'
+import { isLoggedIn, TOKEN_KEY } from '@/utils/session'
+import { preloadStartPages, type StartPages } from './preloadStartPages'
 
 const chunk = (fileName: string, facade: string | null, imports: string[] = [], css: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
@@ -16,30 +17,68 @@ const BUNDLE = Object.fromEntries(
   [
     chunk('assets/index.js', '/app/index.html', ['assets/vue.js'], ['assets/index.css'], true),
     chunk('assets/vue.js', null),
-    chunk('assets/login.js', '/app/src/pages/login/login.vue', ['assets/vue.js', 'assets/popup.js'], ['assets/login.css']),
+    chunk('assets/pageViews.js', '/app/src/pageViews.ts', ['assets/vue.js'], ['assets/uno.css']),
+    chunk('assets/login.js', '/app/src/pages/login/login.vue', ['assets/vue.js', 'assets/popup.js', 'assets/pageViews.js'], ['assets/login.css']),
     chunk('assets/popup.js', null, ['assets/vue.js'], ['assets/popup.css']),
-    chunk('assets/my.js', '/app/src/pages/my/my.vue', ['assets/popup.js'], ['assets/my.css']),
+    chunk('assets/home.js', '/app/src/pages/index/index.vue', ['assets/popup.js'], ['assets/home.css']),
   ].map((file) => [file.fileName, file]),
 )
 
-function tagsFor(sources: string[]): HtmlTagDescriptor[] {
-  const plugin = preloadStartPages(sources)
+const PAGES: StartPages = { always: ['src/pageViews.ts'], guest: ['src/pages/login/login.vue'], signedIn: ['src/pages/index/index.vue'] }
+
+function tagsFor(pages: StartPages): HtmlTagDescriptor[] {
+  const plugin = preloadStartPages(pages)
   ;(plugin.configResolved as (config: ResolvedConfig) => void)({ base: '/' } as ResolvedConfig)
   const { handler } = plugin.transformIndexHtml as { handler: (html: string, context: unknown) => HtmlTagDescriptor[] }
   return handler('', { bundle: BUNDLE, path: '/index.html', filename: 'index.html' })
 }
 
+/** Runs the head script against this storage and a document that only keeps the links it is given. */
+function preloadedByScript(): string[][] {
+  const script = tagsFor(PAGES).find((tag) => tag.tag === 'script')
+  const links: Record<string, string>[] = []
+  const head = { appendChild: (link: Record<string, string>) => links.push(link) }
+  new Function('document', String(script?.children))({ head, createElement: () => ({}) })
+  return links.map((link) => [link.rel, link.as ?? '', link.crossOrigin ?? 'none', link.href])
+}
+
+const GUEST_LINKS = [
+  ['modulepreload', '', '', '/assets/login.js'],
+  ['modulepreload', '', '', '/assets/popup.js'],
+  ['preload', 'style', '', '/assets/login.css'],
+  ['preload', 'style', '', '/assets/popup.css'],
+]
+const SIGNED_IN_LINKS = [
+  ['modulepreload', '', '', '/assets/home.js'],
+  ['modulepreload', '', '', '/assets/popup.js'],
+  ['preload', 'style', '', '/assets/home.css'],
+  ['preload', 'style', '', '/assets/popup.css'],
+]
+
+afterEach(() => localStorage.clear())
+
 describe('preloads of the start pages', () => {
-  it("fetches a start page's chunks and styles that the entry does not already load, without applying the styles", () => {
-    expect(tagsFor(['src/pages/login/login.vue', 'src/pages/index/index.vue']).map((tag) => tag.attrs)).toEqual([
-      { rel: 'modulepreload', crossorigin: true, href: '/assets/login.js' },
-      { rel: 'modulepreload', crossorigin: true, href: '/assets/popup.js' },
-      { rel: 'preload', as: 'style', href: '/assets/login.css' },
-      { rel: 'preload', as: 'style', href: '/assets/popup.css' },
+  it('names what every start needs in plain tags, with crossorigin as the import helper asks, and nothing the entry loads', () => {
+    expect(tagsFor(PAGES).filter((tag) => tag.tag === 'link').map((tag) => tag.attrs)).toEqual([
+      { rel: 'modulepreload', crossorigin: true, href: '/assets/pageViews.js' },
+      { rel: 'preload', as: 'style', crossorigin: true, href: '/assets/uno.css' },
     ])
   })
 
+  it.each([
+    ['no token', () => undefined, GUEST_LINKS],
+    ['an empty token', () => setStorage(TOKEN_KEY, ''), GUEST_LINKS],
+    ['a token that is no text', () => setStorage(TOKEN_KEY, 42), GUEST_LINKS],
+    ['a token that is no JSON', () => localStorage.setItem(TOKEN_KEY, '\u0001{'), GUEST_LINKS],
+    ['a stored token', () => setStorage(TOKEN_KEY, 'abc'), SIGNED_IN_LINKS],
+    ['a token stored without the type mark', () => localStorage.setItem(TOKEN_KEY, 'abc'), SIGNED_IN_LINKS],
+  ])('with %s, fetches the first page the app will open, agreeing with the app', (_, store, links) => {
+    store()
+    expect(preloadedByScript()).toEqual(links)
+    expect(isLoggedIn()).toBe(links === SIGNED_IN_LINKS)
+  })
+
   it('names nothing for pages the build does not have', () => {
-    expect(tagsFor(['src/pages/index/index.vue'])).toEqual([])
+    expect(tagsFor({ always: ['src/pages/none.vue'], guest: [], signedIn: ['src/pages/other.vue'] })).toEqual([])
   })
 })

@@ -29,6 +29,7 @@ export {
 export { registerRoutes, findRoute, type PageLoader } from './pages/registry'
 export { preloadPages } from './pages/warmup'
 export { importRetrying } from './moduleRetry'
+export { afterFirstFrame } from './pages/firstFrame'
 export { setPageFrame } from './pages/frame'
 export { default as PlaceholderPage } from './pages/PlaceholderPage.vue'
 export { default as WebView } from './webview/WebView.vue'

@@ -12,6 +12,12 @@ export interface PushMessage {
 }
 
 const listeners = new Set<(message: PushMessage) => void>()
+/**
+ * Messages that arrived before anybody listened: the app registers its listener only once its
+ * first screen is drawn, and a tapped notification that opened the app must not be lost meanwhile.
+ */
+const held: PushMessage[] = []
+const HELD_AT_MOST = 20
 
 let clientIdOverride: string | null = null
 
@@ -24,13 +30,25 @@ export function stubPushClientIdForTests(id: string | null): void {
   clientIdOverride = id
 }
 
+export function resetPushForTests(): void {
+  listeners.clear()
+  held.length = 0
+}
+
+/** The first listener also gets, in order, the messages that arrived before it. */
 export function onPushMessage(listener: (message: PushMessage) => void): () => void {
   listeners.add(listener)
+  for (const message of held.splice(0)) deliverPushMessage(message)
   return () => listeners.delete(listener)
 }
 
-/** Hands a message to the listeners as the push service would. */
+/** Hands a message to the listeners as the push service would, or holds it until one listens. */
 export function deliverPushMessage(message: PushMessage): void {
+  if (!listeners.size) {
+    held.push(message)
+    if (held.length > HELD_AT_MOST) held.shift()
+    return
+  }
   for (const listener of [...listeners]) {
     try {
       listener(message)

@@ -7,7 +7,7 @@ import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { emitAppLaunch, watchAppVisibility } from './app'
 import AppHost from './pages/AppHost.vue'
 import { installHistoryBridge } from './pages/history'
-import { entryRoute } from './pages/registry'
+import { entryRoute, findRoute } from './pages/registry'
 import { openEntryPage } from './pages/stack'
 import { installTestHooks } from './testHooks'
 import { warmTabPagesAfterStart } from './pages/warmup'
@@ -23,9 +23,13 @@ export function createRuntimeApp(root: Component): App {
   )
 }
 
-/** Mounts the application, opens the entry page and runs the app's launch and show handlers. */
-export function mountRuntimeApp(app: App, selector: string): void {
-  const entry = entryRoute()
+/**
+ * Mounts the application, opens the first page and runs the app's launch and show handlers. The
+ * first page is `firstPage` when the app knows where it goes (a path, with or without the leading
+ * "/"), so no page opens only to replace itself; else the registered entry page.
+ */
+export function mountRuntimeApp(app: App, selector: string, firstPage?: string): void {
+  const entry = (firstPage ? findRoute(firstPage) : undefined) ?? entryRoute()
   if (!entry) throw new Error('no entry page is registered')
   app.mount(selector)
   warmTabPagesAfterStart()

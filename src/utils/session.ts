@@ -25,6 +25,11 @@ export function clearSession(): void {
 export const LOGIN_PAGE = '/pages/login/login'
 export const HOME_PAGE = '/pages/index/index'
 
+/** Where the app starts: Home with a stored session, else the sign-in page. */
+export function startPage(): string {
+  return isLoggedIn() ? HOME_PAGE : LOGIN_PAGE
+}
+
 /**
  * Opens the sign-in page; callers return at once and rely on it being shown next. When it is
  * already the only page nothing happens: several refused requests at once, or a late one, must not
