@@ -4,9 +4,9 @@
  * module has to import the other.
  */
 import { appendQuery, request, showToast, uploadFile, type RequestParams, type TransportReply, type UploadParams } from '@/runtime'
-import { IDEMPOTENCY_KEYS_ENABLED } from '@/config'
 import { clearSession, getToken, goToLogin } from '@/utils/session'
 import { decryptResponse, isEncryptedResponse } from './cipher'
+import { idempotencyHeader } from './idempotency'
 import { handlePhoneBindingReply } from './phoneBinding'
 import { withSentTokenNote, type SentToken } from './sentToken'
 import {
@@ -25,8 +25,6 @@ import { RequestError, RequestErrorType, ResultCode, type ApiResponse, type Requ
 export type SessionRenewal = () => Promise<unknown>
 
 type ReplyKind = 'sessionExpired' | 'enciphered' | 'plain' | 'httpError'
-
-const IDEMPOTENCY_HEADER = 'Idempotency-Key'
 
 /** "Request Header Fields Too Large": with a token sent, the token is what the server could not take. */
 const HEADERS_TOO_LARGE = 431
@@ -55,9 +53,7 @@ function toastUnlessHidden(options: RequestOptions, message: string): void {
 
 /** The headers as sent: the caller's, and the submission's key where the server takes it. */
 function headersOf(options: RequestOptions): Record<string, string> {
-  const header = { ...(options.header ?? {}) }
-  if (options.idempotencyKey && IDEMPOTENCY_KEYS_ENABLED) header[IDEMPOTENCY_HEADER] = options.idempotencyKey
-  return header
+  return { ...(options.header ?? {}), ...idempotencyHeader(options.idempotencyKey) }
 }
 
 /** The transport's fields: the client's own switches stay behind. */

@@ -16,6 +16,7 @@ import { confirmWithAction, logger, showToast } from '@/runtime'
 import { userStore } from '@/stores/user'
 import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
+import { createSubmissionKey } from '@/utils/submissionKey'
 import { demandIdOf, ownResponseOf } from './demandDetail'
 import { editTextsOf, emptyQuoteTexts, quoteInputOf, quoteTextsProblem, type QuoteTexts } from './responseForm'
 
@@ -57,6 +58,9 @@ export function useDemandDetail() {
     await loadResponses()
   }
 
+  // A retry of the same quote after a lost reply sends it once.
+  const submissions = createSubmissionKey()
+
   async function submit(): Promise<void> {
     const id = demand.value?.id
     if (submitting.value || id === null || id === undefined) return
@@ -64,7 +68,9 @@ export function useDemandDetail() {
     if (problem) return showToast({ title: problem, icon: 'none' })
     submitting.value = true
     try {
-      await submitDemandResponse(id, quoteInputOf(form.value))
+      const input = quoteInputOf(form.value)
+      await submitDemandResponse(id, input, { idempotencyKey: submissions.keyFor({ id, input }) })
+      submissions.settle()
       showToast({ title: '报价提交成功', icon: 'success' })
       form.value = emptyQuoteTexts()
       void loadResponses()
