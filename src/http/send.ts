@@ -24,20 +24,26 @@ import { RequestError, RequestErrorType, ResultCode, type ApiResponse, type Requ
 /** Renews the session; resolves once a new token is stored. */
 export type SessionRenewal = () => Promise<unknown>
 
-type ReplyKind = 'sessionExpired' | 'enciphered' | 'plain' | 'httpError'
+type ReplyKind = 'tooLarge' | 'sessionExpired' | 'enciphered' | 'plain' | 'httpError'
 
-/** "Request Header Fields Too Large": with a token sent, the token is what the server could not take. */
-const HEADERS_TOO_LARGE = 431
+/**
+ * "URI Too Long" and "Request Header Fields Too Large": the request is more than the server takes,
+ * which is what an overlong search or key makes. The session is not the cause (a token is checked
+ * for its length when it is stored), so these stay plain failures and the session lives on.
+ */
+const REQUEST_TOO_LARGE: ReadonlySet<number> = new Set([414, 431])
+
+/**
+ * The longest address sent, path and query as the caller gives them. Common servers refuse longer
+ * ones (8 KB is a usual limit of a request line), so a longer one fails here, without a request.
+ */
+export const MAX_ADDRESS_LENGTH = 8000
 
 /** The first rule that matches a reply decides how it is handled; `sent` is the token the request carried. */
 const REPLY_RULES: readonly { kind: ReplyKind; matches: (reply: TransportReply, sent: SentToken) => boolean }[] = [
   // Only the outer body counts: an Unauthorized code inside an enciphered reply is a plain failure.
-  // A token the server refuses to read is as unusable as an expired one, and heals the same way.
-  {
-    kind: 'sessionExpired',
-    matches: (reply, sent) =>
-      reply.statusCode === 401 || (reply.statusCode === HEADERS_TOO_LARGE && sent.token !== '') || codeOf(reply.data) === ResultCode.Unauthorized,
-  },
+  { kind: 'tooLarge', matches: (reply) => REQUEST_TOO_LARGE.has(reply.statusCode) },
+  { kind: 'sessionExpired', matches: (reply) => reply.statusCode === 401 || codeOf(reply.data) === ResultCode.Unauthorized },
   { kind: 'enciphered', matches: (reply) => isOkStatus(reply.statusCode) && isEncryptedResponse(reply.data) },
   { kind: 'plain', matches: (reply) => isOkStatus(reply.statusCode) },
   { kind: 'httpError', matches: () => true },
@@ -102,6 +108,22 @@ function settleHttpError(options: RequestOptions, reply: TransportReply): never 
   throw new RequestError({ type: RequestErrorType.Http, code: codeOf(body), statusCode: reply.statusCode, message, data: dataOf(body), raw: reply })
 }
 
+/** Whatever the server wrote (often a line of its own in English), the user reads what to do. */
+function settleTooLarge(options: RequestOptions, reply: TransportReply): never {
+  toastUnlessHidden(options, CLIENT_TEXTS.tooLarge)
+  throw new RequestError({ type: RequestErrorType.Http, code: codeOf(reply.data), statusCode: reply.statusCode, message: CLIENT_TEXTS.tooLarge, raw: reply })
+}
+
+/** An address no server would take: refused before anything is sent. */
+function refuseLongAddress(options: RequestOptions): never {
+  toastUnlessHidden(options, CLIENT_TEXTS.tooLarge)
+  throw new RequestError({ type: RequestErrorType.Http, message: CLIENT_TEXTS.tooLarge, raw: null })
+}
+
+function isAddressTooLong(options: RequestOptions): boolean {
+  return appendQuery(options.url, options.query).length > MAX_ADDRESS_LENGTH
+}
+
 function dataOf(body: unknown): unknown {
   return isRecord(body) ? body.data : undefined
 }
@@ -158,6 +180,8 @@ async function attempt(options: RequestOptions, renew: SessionRenewal | undefine
     throw error
   }
   switch (kindOf(reply, sent)) {
+    case 'tooLarge':
+      return settleTooLarge(options, reply)
     case 'sessionExpired':
       // One retry per request; with `skipAuthRetry` a refusal ends the session at once.
       if (renew && !options.skipAuthRetry && !isRetry) return answerRefusal(options, renew, reply, sent)
@@ -192,6 +216,7 @@ async function upload(options: RequestOptions): Promise<unknown> {
 }
 
 /** Sends one request under the client's rules; `renew` answers a refused session once. */
-export function sendRequest(options: RequestOptions, renew?: SessionRenewal): Promise<unknown> {
+export async function sendRequest(options: RequestOptions, renew?: SessionRenewal): Promise<unknown> {
+  if (isAddressTooLong(options)) refuseLongAddress(options)
   return options.filePath ? upload(options) : attempt(options, renew, false)
 }
