@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { readGrowthTrend } from '../brand-growth-trend/brandGrowthTrend'
 import { readMarketShare } from '../brand-market-share/brandMarketShare'
-import { readTrendRanking } from '../brand-trend-ranking/trendRanking'
-import { CHURN_RANKING } from '../brand-churn-ranking/churnRanking'
 import { useBrandFigures } from './useBrandFigures'
 
 const many = (length: number, row: (i: number) => object) => Array.from({ length }, (_, i) => row(i))
@@ -17,12 +15,6 @@ describe('a brand figure page given far more rows than its Top N', () => {
       (result: { brands: unknown[] }) => result.brands,
     ],
     ['the market share lists the brands asked for', readMarketShare, { totalPapers: 9, brands: many(3000, (i) => ({ brand: `B${i}`, articleCount: i })) }, (result: { brands: unknown[] }) => result.brands],
-    [
-      'a trend ranking lists the institutions asked for',
-      (reply, asked) => readTrendRanking(CHURN_RANKING, reply, asked),
-      { brand: 'Abcam', years: [2021, 2025], institutions: many(3000, (i) => ({ institution: `机构${i}` })) },
-      (result: { institutions: unknown[] }) => result.institutions,
-    ],
   ])('%s', async (_name, read, reply, rows) => {
     const page = useBrandFigures({ topN: 10, years: { startYear: 2021, endYear: 2026 }, initialText: 'Abcam', read, request: async () => reply })
     await flushPromises()

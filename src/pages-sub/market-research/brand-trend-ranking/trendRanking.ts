@@ -87,11 +87,11 @@ function readRow(values: TrendRankingValues, raw: Record<string, unknown>): Tren
   }
 }
 
-/** The reply as the page reads it; a reply without `institutions` holds none, and at most the Top N asked for. */
-export function readTrendRanking(values: TrendRankingValues, reply: unknown, asked?: { topN: number }): TrendRankingResult {
+/** The reply as the page reads it; a reply without `institutions` holds none. */
+export function readTrendRanking(values: TrendRankingValues, reply: unknown): TrendRankingResult {
   const record = isRecord(reply) ? reply : {}
   const years = Array.isArray(record.years) ? record.years.map((year) => readField('number', year)).filter((year): year is number => year !== null) : []
-  const rows = Array.isArray(record.institutions) ? record.institutions.filter(isRecord).slice(0, asked?.topN) : []
+  const rows = Array.isArray(record.institutions) ? record.institutions.filter(isRecord) : []
   return {
     brand: readField('text', record.brand),
     years,

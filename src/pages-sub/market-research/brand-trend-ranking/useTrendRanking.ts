@@ -18,7 +18,7 @@ export function useTrendRanking(values: TrendRankingValues) {
     years: { startYear: 2021, endYear: 2025 },
     initialText: 'Abcam',
     textRequired: true,
-    read: (reply, asked) => readTrendRanking(values, reply, asked),
+    read: (reply) => readTrendRanking(values, reply),
     request: ({ text = '', topN, fieldCategory, province, startYear, endYear }) => values.request({ brand: text, topN, fieldCategory, province, startYear, endYear }),
   })
   const sheetOpen = ref(false)
