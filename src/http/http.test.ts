@@ -295,6 +295,19 @@ describe('silent re-sign-in', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('requests whose stored token no sign-in would keep (a 431 to it) share one sign-in, sent without it, and retry', async () => {
+    await saveLoginCredential(credential.account, credential.password)
+    setStorage('token', 'a'.repeat(5000))
+    const tooLarge = { status: 431, body: { statusCode: 431, message: 'Exceeded maximum allowed HTTP header size' } }
+    const api = installFakeApi((sent) => ((sent.headers.Authorization ?? '').length > 4096 ? tooLarge : server(sent)))
+    await expect(Promise.all([httpRequest.get('/a'), httpRequest.get('/b')])).resolves.toEqual([{ query: {} }, { query: {} }])
+    const signIns = api.sent.filter((sent) => sent.path === '/api/auth/login')
+    expect(signIns).toHaveLength(1)
+    expect(signIns[0].headers.Authorization).toBeUndefined()
+    expect(getStorage('token')).toBe('new-token')
+    expect(toasts()).toEqual([])
+  })
+
   it.each<[string, number, string]>([
     ['a 431 on a request that carried a token', 431, 'old-token'],
     ['a 414 on a request that carried a token', 414, 'old-token'],

@@ -9,6 +9,7 @@ import { decryptResponse, isEncryptedResponse } from './cipher'
 import { idempotencyHeader } from './idempotency'
 import { handlePhoneBindingReply } from './phoneBinding'
 import { withSentTokenNote, type SentToken } from './sentToken'
+import { isUsableToken } from './tokenShape'
 import {
   CLIENT_TEXTS,
   codeOf,
@@ -32,6 +33,7 @@ type ReplyKind = 'tooLarge' | 'sessionExpired' | 'enciphered' | 'plain' | 'httpE
  * for its length when it is stored), so these stay plain failures and the session lives on.
  */
 const REQUEST_TOO_LARGE: ReadonlySet<number> = new Set([414, 431])
+const HEADERS_TOO_LARGE = 431
 
 /**
  * The longest address sent, path and query as the caller gives them. Common servers refuse longer
@@ -42,8 +44,16 @@ export const MAX_ADDRESS_LENGTH = 8000
 /** The first rule that matches a reply decides how it is handled; `sent` is the token the request carried. */
 const REPLY_RULES: readonly { kind: ReplyKind; matches: (reply: TransportReply, sent: SentToken) => boolean }[] = [
   // Only the outer body counts: an Unauthorized code inside an enciphered reply is a plain failure.
+  // Only a token no sign-in would store (one kept from before tokens were checked) can be what the
+  // server could not take: that one heals as an expired one. With any other, the request is too large.
+  {
+    kind: 'sessionExpired',
+    matches: (reply, sent) =>
+      reply.statusCode === 401 ||
+      (reply.statusCode === HEADERS_TOO_LARGE && sent.token !== '' && !isUsableToken(sent.token)) ||
+      codeOf(reply.data) === ResultCode.Unauthorized,
+  },
   { kind: 'tooLarge', matches: (reply) => REQUEST_TOO_LARGE.has(reply.statusCode) },
-  { kind: 'sessionExpired', matches: (reply) => reply.statusCode === 401 || codeOf(reply.data) === ResultCode.Unauthorized },
   { kind: 'enciphered', matches: (reply) => isOkStatus(reply.statusCode) && isEncryptedResponse(reply.data) },
   { kind: 'plain', matches: (reply) => isOkStatus(reply.statusCode) },
   { kind: 'httpError', matches: () => true },
