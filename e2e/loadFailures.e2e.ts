@@ -8,6 +8,7 @@ import { openCart, openCustomers, openQuotationsFromNotification } from './suppo
 import { openLeadDetail } from './support/leadDetail'
 import { openLeadStatus } from './support/leadStatus'
 import { openPicksPool } from './support/picksPool'
+import { openScholarProfile } from './support/scholarProfile'
 import { openFromPushMessage } from './support/accountPages'
 import { openTeamTab } from './support/teamTab'
 
@@ -127,7 +128,34 @@ const FAILED_LOADS: FailedLoad[] = [
     absentTexts: ['¥0.00'],
     loaded: '¥1280.50',
   },
+  {
+    name: 'a demand\'s detail under a refused load',
+    route: 'GET /api/demands/3102',
+    refusal: { httpStatus: 500, message: '需求服务暂不可用' },
+    open: openDemandFromHub,
+    message: '需求服务暂不可用',
+    absentButtons: ['提交报价'],
+    absentTexts: ['暂无供应商报价'],
+    loaded: '4-20mA 输出，精度 0.25%FS。',
+  },
+  {
+    name: 'a scholar\'s profile under a 502',
+    route: 'GET /api/scientists/es-3001',
+    refusal: { httpStatus: 502 },
+    open: (page) => openScholarProfile(page, 'es-3001'),
+    message: '网关错误',
+    absentButtons: ['生成拜访一页纸'],
+    absentTexts: [],
+    loaded: '生成拜访一页纸',
+  },
 ]
+
+/** The hub of the purchase demands, then a tap on 3102 ("压力传感器 0-10MPa"). */
+async function openDemandFromHub(page: Page): Promise<void> {
+  await openFromPushMessage(page, 'pages-sub/demand/hub')
+  await topPage(page).locator('.hub-card', { hasText: '压力传感器 0-10MPa' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/demand/detail')
+}
 
 async function refuseOnce(standIn: StandInControl, load: FailedLoad): Promise<void> {
   await standIn.scenario(load.route, { ...load.refusal, times: 1 })
@@ -154,3 +182,17 @@ for (const load of FAILED_LOADS) {
     await expect(topPage(page).getByRole('alert')).toHaveCount(0)
   })
 }
+
+test('a demand whose reply holds no demand shows the failure view, and a retry loads it', async ({ page }) => {
+  await page.route(
+    (url) => url.pathname === '/api/demands/3102',
+    (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'success', data: null }) }),
+    { times: 1 },
+  )
+  await openDemandFromHub(page)
+  const failure = topPage(page).getByRole('alert')
+  await expect(failure).toContainText('加载失败')
+  await expect(topPage(page).getByRole('button', { name: '提交报价' })).toHaveCount(0)
+  await failure.getByRole('button', { name: '重新加载' }).click()
+  await expect(topPage(page).getByText('4-20mA 输出，精度 0.25%FS。')).toBeVisible()
+})

@@ -7,7 +7,7 @@
  * Every id and key placed into a path travels percent-encoded, so a value can never reach another
  * path than its own.
  */
-import { httpRequest, type RequestOptions } from '@/http/http'
+import { httpRequest, type RequestOptions, type WriteOptions } from '@/http/http'
 import { isRecord } from '@/http/replies'
 import { readRecord, type RecordOf } from './fields'
 import { pathSegment } from './path'
@@ -281,8 +281,8 @@ const ownerQuery = (ownerUserId?: PathPart | null) => (ownerUserId === null || o
 // Calls.
 
 /** The new customer, or null when the reply is no record with an id. */
-export async function convertLeadToCustomer(esId: LeadKey, input: CustomerConversionInput): Promise<Customer | null> {
-  return customerOrNull(await httpRequest.post(customerPath(`convert/${pathSegment(esId)}`), input))
+export async function convertLeadToCustomer(esId: LeadKey, input: CustomerConversionInput, options?: WriteOptions): Promise<Customer | null> {
+  return customerOrNull(await httpRequest.post(customerPath(`convert/${pathSegment(esId)}`), input, undefined, undefined, options))
 }
 
 /** The caller's customer made from this scholar, or null when there is none. */
@@ -340,8 +340,8 @@ export async function listOrderRecords(): Promise<OrderRecord[]> {
 }
 
 /** The stored quote's `id` and `version`; a reply without them reads both as null. */
-export async function saveCustomerQuote(customerId: PathPart, input: CustomerQuoteInput): Promise<SavedQuote> {
-  return readRecord(SAVED_QUOTE_FIELDS, recordOrNull(await httpRequest.post(byCustomer(customerId, '/quotes'), input)))
+export async function saveCustomerQuote(customerId: PathPart, input: CustomerQuoteInput, options?: WriteOptions): Promise<SavedQuote> {
+  return readRecord(SAVED_QUOTE_FIELDS, recordOrNull(await httpRequest.post(byCustomer(customerId, '/quotes'), input, undefined, undefined, options)))
 }
 
 export async function setCustomerQuoteStatus(customerId: PathPart, quoteId: PathPart, input: QuoteStatusInput): Promise<void> {
@@ -349,6 +349,6 @@ export async function setCustomerQuoteStatus(customerId: PathPart, quoteId: Path
 }
 
 /** The server writes the chase into the customer's timeline. */
-export async function createQuoteReminder(customerId: PathPart, quoteId: PathPart, input: QuoteReminderInput): Promise<void> {
-  await httpRequest.post(byCustomer(customerId, `/quotes/${pathSegment(quoteId)}/reminder`), input)
+export async function createQuoteReminder(customerId: PathPart, quoteId: PathPart, input: QuoteReminderInput, options?: WriteOptions): Promise<void> {
+  await httpRequest.post(byCustomer(customerId, `/quotes/${pathSegment(quoteId)}/reminder`), input, undefined, undefined, options)
 }

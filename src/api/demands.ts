@@ -3,7 +3,7 @@
  * on them. Replies are read here by the field tables below, so every demand screen gets one typed
  * record. Every id in a path travels as one percent-encoded segment.
  */
-import { httpRequest, type RequestOptions } from '@/http/http'
+import { httpRequest, type RequestOptions, type WriteOptions } from '@/http/http'
 import type { DemandStatusFilter, DemandVisibility } from '@/data/demandTables'
 import { readPageEntries, readRecord, type RecordOf } from './fields'
 import { pathSegment } from './path'
@@ -104,8 +104,8 @@ export async function listDemands(query: DemandListQuery, options?: Partial<Requ
   return { list: readPageEntries(listFromReply(await httpRequest.get('/demands', sent, undefined, options)), readDemand) }
 }
 
-export async function createDemand(input: PurchaseDemandInput): Promise<void> {
-  await httpRequest.post('/demands', input)
+export async function createDemand(input: PurchaseDemandInput, options?: WriteOptions): Promise<void> {
+  await httpRequest.post('/demands', input, undefined, undefined, options)
 }
 
 /** The demand, or null when the reply holds none. */
@@ -125,8 +125,8 @@ export async function listMyDemandResponses(query: DemandPageQuery, options?: Pa
   return { list: readPageEntries(listFromReply(reply), readResponse) }
 }
 
-export async function submitDemandResponse(id: number | string, input: DemandResponseInput): Promise<void> {
-  await httpRequest.post(demandPath(id, '/respond'), responseBody(input))
+export async function submitDemandResponse(id: number | string, input: DemandResponseInput, options?: WriteOptions): Promise<void> {
+  await httpRequest.post(demandPath(id, '/respond'), responseBody(input), undefined, undefined, options)
 }
 
 export async function updateDemandResponse(id: number | string, responseId: number | string, input: DemandResponseInput): Promise<void> {

@@ -6,7 +6,7 @@
  * A lead key (the scholar's `esId`, else its e-mail) and every id is one path segment whatever it
  * holds: it travels percent-encoded.
  */
-import { httpRequest, type RequestOptions } from '@/http/http'
+import { httpRequest, type RequestOptions, type WriteOptions } from '@/http/http'
 import { isRecord } from '@/http/replies'
 import { downloadFile, openDocument, releaseTempFile, type QueryValue } from '@/runtime'
 import { readRecord, type RecordOf } from './fields'
@@ -379,8 +379,8 @@ export async function setLeadReminder(key: LeadKey, reminder: LeadReminderInput)
   await httpRequest.post(byLead(key, '/reminder'), reminder)
 }
 
-export async function createLeadFollowUp(key: LeadKey, entry: LeadFollowUpInput): Promise<void> {
-  await httpRequest.post(byLead(key, '/follow'), entry)
+export async function createLeadFollowUp(key: LeadKey, entry: LeadFollowUpInput, options?: WriteOptions): Promise<void> {
+  await httpRequest.post(byLead(key, '/follow'), entry, undefined, undefined, options)
 }
 
 export async function getLeadDetail(key: LeadKey): Promise<LeadDetailRecord> {
@@ -400,9 +400,9 @@ export async function listLeadMembers(key: LeadKey): Promise<LeadMember[]> {
 }
 
 /** `ownerId` (the user whose lead it is) travels only when it is a number above 0. */
-export async function createLeadMember(key: LeadKey, member: LeadMemberInput, ownerId?: unknown): Promise<LeadMember | null> {
+export async function createLeadMember(key: LeadKey, member: LeadMemberInput, ownerId?: unknown, options?: WriteOptions): Promise<LeadMember | null> {
   const query = isOwnerId(ownerId) ? { ownerId } : undefined
-  return storedMember(await httpRequest.post(byLead(key, '/members'), member, query))
+  return storedMember(await httpRequest.post(byLead(key, '/members'), member, query, undefined, options))
 }
 
 export async function updateLeadMember(memberId: LeadRecordId, member: LeadMemberInput): Promise<LeadMember | null> {
@@ -417,8 +417,8 @@ export async function listLeadDynamics(key: LeadKey): Promise<LeadDynamic[]> {
   return readLeadList(await httpRequest.get(byLead(key, '/dynamics')), normalizeLeadDynamic)
 }
 
-export async function createLeadDynamic(key: LeadKey, dynamic: LeadDynamicInput): Promise<void> {
-  await httpRequest.post(byLead(key, '/dynamics'), dynamic)
+export async function createLeadDynamic(key: LeadKey, dynamic: LeadDynamicInput, options?: WriteOptions): Promise<void> {
+  await httpRequest.post(byLead(key, '/dynamics'), dynamic, undefined, undefined, options)
 }
 
 export async function deleteLeadDynamic(dynamicId: LeadRecordId): Promise<void> {

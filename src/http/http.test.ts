@@ -5,6 +5,7 @@ import { initResponseKey, resetResponseKeyForTests } from './cipher'
 import { envelope, installFakeApi, type FakeHandler, type FakeReply } from '@/runtime/fakeApi.testkit'
 import { completeInfoVisible, httpRequest, isPhoneBindingError, markCompleteInfoSkipped, RequestError, RequestErrorType } from './http'
 import { requestInterceptor } from './interceptor'
+import { MAX_ADDRESS_LENGTH } from './send'
 import { makePhrase, seal } from './sealReply.testkit'
 
 const runtime = vi.hoisted(() => ({ showToast: vi.fn(), reLaunch: vi.fn() }))
@@ -294,11 +295,11 @@ describe('silent re-sign-in', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('requests whose stored token the server cannot take (431) share one sign-in, sent without it, and retry', async () => {
+  it('requests whose stored token no sign-in would keep (a 431 to it) share one sign-in, sent without it, and retry', async () => {
     await saveLoginCredential(credential.account, credential.password)
-    setStorage('token', 'a'.repeat(4000))
+    setStorage('token', 'a'.repeat(5000))
     const tooLarge = { status: 431, body: { statusCode: 431, message: 'Exceeded maximum allowed HTTP header size' } }
-    const api = installFakeApi((sent) => ((sent.headers.Authorization ?? '').length > 1000 ? tooLarge : server(sent)))
+    const api = installFakeApi((sent) => ((sent.headers.Authorization ?? '').length > 4096 ? tooLarge : server(sent)))
     await expect(Promise.all([httpRequest.get('/a'), httpRequest.get('/b')])).resolves.toEqual([{ query: {} }, { query: {} }])
     const signIns = api.sent.filter((sent) => sent.path === '/api/auth/login')
     expect(signIns).toHaveLength(1)
@@ -307,20 +308,41 @@ describe('silent re-sign-in', () => {
     expect(toasts()).toEqual([])
   })
 
-  it.each<[string, string, string]>([
-    ['without a token is a plain failure', '', 'Exceeded maximum allowed HTTP header size'],
-    ['of the retry ends the session', 'old-token', ''],
-  ])('a 431 %s', async (_name, stored, toast) => {
+  it.each<[string, number, string]>([
+    ['a 431 on a request that carried a token', 431, 'old-token'],
+    ['a 414 on a request that carried a token', 414, 'old-token'],
+    ['a 431 without a token', 431, ''],
+  ])('%s is a failed request with a readable sentence; the session stays and nobody signs in again', async (_name, status, stored) => {
     await saveLoginCredential(credential.account, credential.password)
     setStorage('token', stored)
     const api = installFakeApi((sent) =>
-      sent.path === '/api/auth/login' ? envelope({ token: 'new-token' }) : { status: 431, body: { message: 'Exceeded maximum allowed HTTP header size' } },
+      sent.path === '/api/auth/login' ? envelope({ token: 'new-token' }) : { status, body: { statusCode: status, message: 'Exceeded maximum allowed HTTP header size' } },
     )
-    const failure = await httpRequest.get('/a').catch((error: RequestError) => error)
-    expect(failure).toMatchObject({ type: stored ? RequestErrorType.Auth : RequestErrorType.Http, statusCode: 431 })
-    expect(api.sent.map((sent) => sent.path)).toEqual(stored ? ['/api/a', '/api/auth/login', '/api/a'] : ['/api/a'])
-    expect(getStorage('token')).toBe('')
-    expect(toasts()).toEqual(toast ? [toast] : [])
+    // Short enough to be sent: the server judges it too large for its own limits.
+    const failure = await httpRequest.get('/scientists', { keyword: '张'.repeat(500) }).catch((error: RequestError) => error)
+    expect(failure).toMatchObject({ type: RequestErrorType.Http, statusCode: status, message: '输入内容过长，请缩短后重试' })
+    expect(api.sent.map((sent) => sent.path)).toEqual(['/api/scientists'])
+    expect(getStorage('token')).toBe(stored)
+    expect(runtime.reLaunch).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['输入内容过长，请缩短后重试'])
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a query', () => httpRequest.get('/scientists', { keyword: 'a'.repeat(MAX_ADDRESS_LENGTH) })],
+    ['a path made with a key read from a reply', () => httpRequest.get(`/scientists/${'k'.repeat(MAX_ADDRESS_LENGTH)}/profile`)],
+    ['a write', () => httpRequest.post(`/leads/${'k'.repeat(MAX_ADDRESS_LENGTH)}/follow`, {})],
+  ])('an address too long to travel in %s is not sent and fails with the same sentence', async (_name, send) => {
+    const api = installFakeApi(server)
+    await expect(send()).rejects.toMatchObject({ type: RequestErrorType.Http, message: '输入内容过长，请缩短后重试' })
+    expect(api.sent).toEqual([])
+    expect(getStorage('token')).toBe('old-token')
+    expect(toasts()).toEqual(['输入内容过长，请缩短后重试'])
+  })
+
+  it('an address just within the limit is sent', async () => {
+    const api = installFakeApi(() => envelope({ ok: true }))
+    await expect(httpRequest.get('/x', { q: 'a'.repeat(MAX_ADDRESS_LENGTH - '/x?q='.length) })).resolves.toEqual({ ok: true })
+    expect(api.sent).toHaveLength(1)
   })
 
   it('a refused saved password shows only the server’s message and ends the session', async () => {

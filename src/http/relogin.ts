@@ -7,6 +7,9 @@ import { getToken, setToken } from '@/utils/session'
 import { authorizeApple, authorizeWechat } from './oauth'
 import { isRecord, replyMessage } from './replies'
 import { sendRequest } from './send'
+import { isUsableToken } from './tokenShape'
+
+export { MAX_TOKEN_LENGTH, isUsableToken } from './tokenShape'
 
 /** A sign-in reply: the token itself, or a record carrying `token` or `accessToken`. */
 export type SignInReply = string | { token?: unknown; accessToken?: unknown; [key: string]: unknown }
@@ -15,18 +18,6 @@ function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-/** The longest token the app keeps: every request carries it in a header the server must take. */
-export const MAX_TOKEN_LENGTH = 4096
-
-/**
- * Whether a text can serve as a session token: not empty, at most `MAX_TOKEN_LENGTH` characters,
- * without white space, quotes or braces. A reply body cut off in transit reaches the client as
- * text ("{"code":0,"data":{"t…"), and an oversized token would make the server refuse every
- * request's headers; neither may become a session.
- */
-export function isUsableToken(text: string): boolean {
-  return text.length > 0 && text.length <= MAX_TOKEN_LENGTH && !/[\s"'{}]/.test(text)
-}
 
 /**
  * The token of a sign-in reply: the reply itself when it is text, else its `token`, else its

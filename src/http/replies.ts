@@ -8,6 +8,8 @@ export const CLIENT_TEXTS = {
   businessFailure: '操作失败',
   network: '网络错误，换个网络试试',
   sessionExpired: '登录已过期，请重新登录',
+  /** A request longer than a server takes: an overlong search text or key. */
+  tooLarge: '输入内容过长，请缩短后重试',
 } as const
 
 /** Short texts for statuses whose reply carries no message of its own. */

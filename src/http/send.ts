@@ -4,11 +4,12 @@
  * module has to import the other.
  */
 import { appendQuery, request, showToast, uploadFile, type RequestParams, type TransportReply, type UploadParams } from '@/runtime'
-import { IDEMPOTENCY_KEYS_ENABLED } from '@/config'
 import { clearSession, getToken, goToLogin } from '@/utils/session'
 import { decryptResponse, isEncryptedResponse } from './cipher'
+import { idempotencyHeader } from './idempotency'
 import { handlePhoneBindingReply } from './phoneBinding'
 import { withSentTokenNote, type SentToken } from './sentToken'
+import { isUsableToken } from './tokenShape'
 import {
   CLIENT_TEXTS,
   codeOf,
@@ -24,22 +25,35 @@ import { RequestError, RequestErrorType, ResultCode, type ApiResponse, type Requ
 /** Renews the session; resolves once a new token is stored. */
 export type SessionRenewal = () => Promise<unknown>
 
-type ReplyKind = 'sessionExpired' | 'enciphered' | 'plain' | 'httpError'
+type ReplyKind = 'tooLarge' | 'sessionExpired' | 'enciphered' | 'plain' | 'httpError'
 
-const IDEMPOTENCY_HEADER = 'Idempotency-Key'
-
-/** "Request Header Fields Too Large": with a token sent, the token is what the server could not take. */
+/**
+ * "URI Too Long" and "Request Header Fields Too Large": the request is more than the server takes,
+ * which is what an overlong search or key makes. The session is not the cause (a token is checked
+ * for its length when it is stored), so these stay plain failures and the session lives on.
+ */
+const REQUEST_TOO_LARGE: ReadonlySet<number> = new Set([414, 431])
 const HEADERS_TOO_LARGE = 431
+
+/**
+ * The longest address sent, path and query as the caller gives them. Common servers refuse longer
+ * ones (8 KB is a usual limit of a request line), so a longer one fails here, without a request.
+ */
+export const MAX_ADDRESS_LENGTH = 8000
 
 /** The first rule that matches a reply decides how it is handled; `sent` is the token the request carried. */
 const REPLY_RULES: readonly { kind: ReplyKind; matches: (reply: TransportReply, sent: SentToken) => boolean }[] = [
   // Only the outer body counts: an Unauthorized code inside an enciphered reply is a plain failure.
-  // A token the server refuses to read is as unusable as an expired one, and heals the same way.
+  // Only a token no sign-in would store (one kept from before tokens were checked) can be what the
+  // server could not take: that one heals as an expired one. With any other, the request is too large.
   {
     kind: 'sessionExpired',
     matches: (reply, sent) =>
-      reply.statusCode === 401 || (reply.statusCode === HEADERS_TOO_LARGE && sent.token !== '') || codeOf(reply.data) === ResultCode.Unauthorized,
+      reply.statusCode === 401 ||
+      (reply.statusCode === HEADERS_TOO_LARGE && sent.token !== '' && !isUsableToken(sent.token)) ||
+      codeOf(reply.data) === ResultCode.Unauthorized,
   },
+  { kind: 'tooLarge', matches: (reply) => REQUEST_TOO_LARGE.has(reply.statusCode) },
   { kind: 'enciphered', matches: (reply) => isOkStatus(reply.statusCode) && isEncryptedResponse(reply.data) },
   { kind: 'plain', matches: (reply) => isOkStatus(reply.statusCode) },
   { kind: 'httpError', matches: () => true },
@@ -55,9 +69,7 @@ function toastUnlessHidden(options: RequestOptions, message: string): void {
 
 /** The headers as sent: the caller's, and the submission's key where the server takes it. */
 function headersOf(options: RequestOptions): Record<string, string> {
-  const header = { ...(options.header ?? {}) }
-  if (options.idempotencyKey && IDEMPOTENCY_KEYS_ENABLED) header[IDEMPOTENCY_HEADER] = options.idempotencyKey
-  return header
+  return { ...(options.header ?? {}), ...idempotencyHeader(options.idempotencyKey) }
 }
 
 /** The transport's fields: the client's own switches stay behind. */
@@ -104,6 +116,22 @@ function settleHttpError(options: RequestOptions, reply: TransportReply): never 
   const message = replyMessage(body, httpStatusMessage(reply.statusCode))
   toastUnlessHidden(options, message)
   throw new RequestError({ type: RequestErrorType.Http, code: codeOf(body), statusCode: reply.statusCode, message, data: dataOf(body), raw: reply })
+}
+
+/** Whatever the server wrote (often a line of its own in English), the user reads what to do. */
+function settleTooLarge(options: RequestOptions, reply: TransportReply): never {
+  toastUnlessHidden(options, CLIENT_TEXTS.tooLarge)
+  throw new RequestError({ type: RequestErrorType.Http, code: codeOf(reply.data), statusCode: reply.statusCode, message: CLIENT_TEXTS.tooLarge, raw: reply })
+}
+
+/** An address no server would take: refused before anything is sent. */
+function refuseLongAddress(options: RequestOptions): never {
+  toastUnlessHidden(options, CLIENT_TEXTS.tooLarge)
+  throw new RequestError({ type: RequestErrorType.Http, message: CLIENT_TEXTS.tooLarge, raw: null })
+}
+
+function isAddressTooLong(options: RequestOptions): boolean {
+  return appendQuery(options.url, options.query).length > MAX_ADDRESS_LENGTH
 }
 
 function dataOf(body: unknown): unknown {
@@ -162,6 +190,8 @@ async function attempt(options: RequestOptions, renew: SessionRenewal | undefine
     throw error
   }
   switch (kindOf(reply, sent)) {
+    case 'tooLarge':
+      return settleTooLarge(options, reply)
     case 'sessionExpired':
       // One retry per request; with `skipAuthRetry` a refusal ends the session at once.
       if (renew && !options.skipAuthRetry && !isRetry) return answerRefusal(options, renew, reply, sent)
@@ -196,6 +226,7 @@ async function upload(options: RequestOptions): Promise<unknown> {
 }
 
 /** Sends one request under the client's rules; `renew` answers a refused session once. */
-export function sendRequest(options: RequestOptions, renew?: SessionRenewal): Promise<unknown> {
+export async function sendRequest(options: RequestOptions, renew?: SessionRenewal): Promise<unknown> {
+  if (isAddressTooLong(options)) refuseLongAddress(options)
   return options.filePath ? upload(options) : attempt(options, renew, false)
 }

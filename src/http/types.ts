@@ -35,6 +35,9 @@ export interface RequestOptions {
   [key: string]: unknown
 }
 
+/** What a function that creates a record takes: the submission's key, the same on each retry of it. */
+export type WriteOptions = Pick<RequestOptions, 'idempotencyKey'>
+
 /** The reply envelope, plain or deciphered. */
 export interface ApiResponse<T = unknown> {
   code?: number | null

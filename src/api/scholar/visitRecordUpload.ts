@@ -5,6 +5,7 @@
  * the client's envelope handling, toasts or re-sign-in applies.
  */
 import { authorizationHeaderFor } from '@/http/authorization'
+import { idempotencyHeader } from '@/http/idempotency'
 import { decryptResponse, isEncryptedResponse } from '@/http/cipher'
 import { filePart, makeBoundary, multipartBody, multipartContentType, textPart, type MultipartPart } from '@/http/multipart'
 import { codeOf, isOkStatus, isRecord, isSuccessCode, plainPayload, replyMessage } from '@/http/replies'
@@ -85,7 +86,8 @@ async function judgeReply(reply: TransportReply): Promise<unknown> {
 /**
  * One transport for both operations: a create POSTs, a change PUTs and ends its text fields with
  * one `removedAttachmentIds` part per removed attachment. Without a reply a create fails with the
- * runtime's message and a change as status 0 ("HTTP 0").
+ * runtime's message and a change as status 0 ("HTTP 0"). A create's `idempotencyKey` travels as
+ * the client's requests carry it, so a retry after a lost reply stores no second record.
  */
 export async function sendVisitRecordMultipart(
   kind: UploadKind,
@@ -93,6 +95,7 @@ export async function sendVisitRecordMultipart(
   input: VisitRecordInput,
   files: readonly PickedFile[],
   removedAttachmentIds: readonly RecordId[],
+  idempotencyKey?: string,
 ): Promise<unknown> {
   const removed = kind === 'change' ? removedAttachmentIds.map((id) => textPart('removedAttachmentIds', String(id))) : []
   const parts = [...textParts(input, kind), ...(await fileParts(files)), ...removed]
@@ -104,7 +107,7 @@ export async function sendVisitRecordMultipart(
       url,
       method: kind === 'create' ? 'POST' : 'PUT',
       data: multipartBody(boundary, parts),
-      header: { 'Content-Type': multipartContentType(boundary), ...authorizationHeaderFor(url) },
+      header: { 'Content-Type': multipartContentType(boundary), ...authorizationHeaderFor(url), ...idempotencyHeader(idempotencyKey) },
       timeout: VISIT_UPLOAD_TIMEOUT_MS,
     })
   } catch (failure) {

@@ -3,7 +3,7 @@
  * by record id. The JSON functions go through the client; the two with files build their own
  * multipart body (`visitRecordUpload.ts`).
  */
-import { httpRequest } from '@/http/http'
+import { httpRequest, type WriteOptions } from '@/http/http'
 import type { PickedFile } from '@/runtime'
 import { readRecord, type RecordOf } from '../fields'
 import { readLeadPage, type LeadPage } from '../leads'
@@ -95,8 +95,8 @@ export async function listScholarVisitRecords(key: ScholarKey): Promise<VisitRec
 }
 
 /** The stored record, or null when the reply holds none. */
-export async function createVisitRecord(key: ScholarKey, input: VisitRecordInput): Promise<VisitRecord | null> {
-  return storedRecord(await httpRequest.post(byScholar(key, '/visit-records'), jsonBody(input, 'create')))
+export async function createVisitRecord(key: ScholarKey, input: VisitRecordInput, options?: WriteOptions): Promise<VisitRecord | null> {
+  return storedRecord(await httpRequest.post(byScholar(key, '/visit-records'), jsonBody(input, 'create'), undefined, undefined, options))
 }
 
 /** The stored record, or null when the reply holds none. */
@@ -131,8 +131,8 @@ export async function getVisitRecordStats(): Promise<VisitStats> {
 }
 
 /** Creates a record with its files in one multipart request; rejects with an Error to show. */
-export function createVisitRecordWithFiles(key: ScholarKey, upload: VisitRecordCreateUpload): Promise<unknown> {
-  return sendVisitRecordMultipart('create', byScholar(key, '/visit-records-with-attachments'), upload, upload.files, [])
+export function createVisitRecordWithFiles(key: ScholarKey, upload: VisitRecordCreateUpload, options?: WriteOptions): Promise<unknown> {
+  return sendVisitRecordMultipart('create', byScholar(key, '/visit-records-with-attachments'), upload, upload.files, [], options?.idempotencyKey)
 }
 
 /** Changes a record, adds new files and removes attachments; rejects with an Error to show. */

@@ -94,7 +94,7 @@ describe('the conversion sheet', () => {
       remark: null,
       contactName: '刘洋',
       contactMemberId: 901,
-    })
+    }, { idempotencyKey: expect.any(String) })
     expect(mocks.showToast).toHaveBeenCalledWith({ title: '已转为正式客户', icon: 'success' })
     expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
     expect(wrapper.emitted('converted')?.[0][0]).toMatchObject({ id: 7031 })

@@ -10,6 +10,7 @@ import { listLeadMembers, listLeads, type LeadMember } from '@/api/leads'
 import { NO_CONTACT_CHOICES_TEXT, contactNameOf } from '@/components/customer-contact/contactOptions'
 import { showToast } from '@/runtime'
 import { failureMessage } from '@/utils/failureMessage'
+import { createSubmissionKey } from '@/utils/submissionKey'
 import { useAsyncState } from '@/utils/asyncState'
 import { LEAD_SEARCH_PAGE_SIZE, conversionBody, leadSearchResults, type LeadSearchResult } from './convertCustomer'
 
@@ -101,6 +102,9 @@ export function useConvertCustomer(props: ConvertCustomerProps, emit: ConvertCus
     emit('update:modelValue', false)
   }
 
+  // A retry of the same conversion after a lost reply makes no second customer.
+  const submissions = createSubmissionKey()
+
   async function convert(): Promise<void> {
     if (submitting.value) return
     const key = leadKey.value
@@ -110,7 +114,9 @@ export function useConvertCustomer(props: ConvertCustomerProps, emit: ConvertCus
     }
     submitting.value = true
     try {
-      const customer = await convertLeadToCustomer(key, conversionBody(form, members.value))
+      const body = conversionBody(form, members.value)
+      const customer = await convertLeadToCustomer(key, body, { idempotencyKey: submissions.keyFor({ key, body }) })
+      submissions.settle()
       showToast({ title: '已转为正式客户', icon: 'success' })
       close()
       emit('converted', customer)

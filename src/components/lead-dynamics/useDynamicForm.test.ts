@@ -88,7 +88,7 @@ describe('the dynamic record form', () => {
     const { wrapper, form, afterSave } = mountForm()
     Object.assign(form.fields, { type: '试用/索样反馈', content: '  样品效果好 ' })
     await form.save()
-    expect(mocks.createLeadDynamic).toHaveBeenCalledWith('es-4001', { type: '试用/索样反馈', content: '样品效果好', occurredAt: '2026-03-18' })
+    expect(mocks.createLeadDynamic).toHaveBeenCalledWith('es-4001', { type: '试用/索样反馈', content: '样品效果好', occurredAt: '2026-03-18' }, { idempotencyKey: expect.any(String) })
     expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
     expect(afterSave).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual([{ title: '动态已记录', icon: 'success' }])

@@ -9,6 +9,7 @@ import { showToast } from '@/runtime'
 import { formatDay } from '@/utils/dates'
 import { dayValue } from '@/utils/dayValue'
 import { failureMessage } from '@/utils/failureMessage'
+import { createSubmissionKey } from '@/utils/submissionKey'
 import { latestOnly } from '@/utils/asyncState'
 import { DYNAMIC_FORM_TEXTS, dynamicFormProblem, dynamicInput, emptyDynamicForm, formFromProposal, type DynamicFormFields } from './dynamicForm'
 
@@ -90,6 +91,9 @@ export function useDynamicForm(props: DynamicFormProps, emit: DynamicFormEmit, n
     }
   }
 
+  // A retry of the same record after a lost reply stores it once.
+  const submissions = createSubmissionKey()
+
   async function save(): Promise<void> {
     if (saving.value) return
     const problem = dynamicFormProblem(fields)
@@ -98,7 +102,9 @@ export function useDynamicForm(props: DynamicFormProps, emit: DynamicFormEmit, n
     saving.value = true
     let saved = false
     try {
-      await createLeadDynamic(props.leadKey, dynamicInput(fields))
+      const input = dynamicInput(fields)
+      await createLeadDynamic(props.leadKey, input, { idempotencyKey: submissions.keyFor({ lead: props.leadKey, input }) })
+      submissions.settle()
       saved = true
       if (asked.current && props.modelValue) close()
       showToast({ title: DYNAMIC_FORM_TEXTS.saved, icon: 'success' })

@@ -53,7 +53,7 @@ describe('the member form popup', () => {
     const { wrapper, popup } = mountPopup(props)
     Object.assign(popup.form, { name: ' 王敏 ', position: '博士生 (PhD)', contact: '138-0000-0000 / wx_a、wx_b' })
     await popup.save()
-    expect(mocks.createLeadMember).toHaveBeenCalledWith('es-1001', expect.objectContaining({ name: '王敏', phone: '138-0000-0000', weChat: 'wx_a / wx_b' }), ownerId)
+    expect(mocks.createLeadMember).toHaveBeenCalledWith('es-1001', expect.objectContaining({ name: '王敏', phone: '138-0000-0000', weChat: 'wx_a / wx_b' }), ownerId, { idempotencyKey: expect.any(String) })
     expect(wrapper.emitted('update:visible')).toEqual([[false]])
     expect(wrapper.emitted('saved')).toEqual([[expect.objectContaining({ id: 40 })]])
     expect(toasts()).toEqual([{ title: '已新增', icon: 'success' }])

@@ -8,6 +8,7 @@ import { showToast } from '@/runtime'
 import { userStore } from '@/stores/user'
 import { formatDate } from '@/utils/dates'
 import { failureMessage } from '@/utils/failureMessage'
+import { createSubmissionKey } from '@/utils/submissionKey'
 import { latestOnly } from '@/utils/asyncState'
 import {
   DEFAULT_MEMBER_INFLUENCE,
@@ -109,6 +110,14 @@ export function useLeadMemberForm(props: LeadMemberFormProps, emit: LeadMemberFo
     return props.ownerId === undefined ? userStore().userInfo.userId : props.ownerId
   }
 
+  // A retry of the same new member after a lost reply adds the member once.
+  const submissions = createSubmissionKey()
+
+  function createMember(body: ReturnType<typeof memberBodyOf>): Promise<LeadMember | null> {
+    const ownerId = ownerIdOf()
+    return createLeadMember(props.leadEsId, body, ownerId, { idempotencyKey: submissions.keyFor({ lead: props.leadEsId, ownerId, body }) })
+  }
+
   async function save(): Promise<void> {
     if (saving.value) return
     const body = memberBodyOf(form)
@@ -118,7 +127,8 @@ export function useLeadMemberForm(props: LeadMemberFormProps, emit: LeadMemberFo
     const member = editing.value
     saving.value = true
     try {
-      const reply = member ? await updateLeadMember(member.id, body) : await createLeadMember(props.leadEsId, body, ownerIdOf())
+      const reply = member ? await updateLeadMember(member.id, body) : await createMember(body)
+      submissions.settle()
       // The member is stored either way; only the opening it was saved from closes.
       if (asked.current && props.visible) close()
       showToast({ title: member ? '已更新' : '已新增', icon: 'success' })

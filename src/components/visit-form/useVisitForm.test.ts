@@ -229,7 +229,7 @@ describe('saving the visit form', () => {
     pending.resolve({ id: 9 })
     await first
     expect(mocks.createVisitRecord).toHaveBeenCalledTimes(1)
-    expect(mocks.createVisitRecord).toHaveBeenCalledWith('es-1001', expect.objectContaining({ purpose: '日常维护', status: 2, followUpAfterDays: null }))
+    expect(mocks.createVisitRecord).toHaveBeenCalledWith('es-1001', expect.objectContaining({ purpose: '日常维护', status: 2, followUpAfterDays: null }), { idempotencyKey: expect.any(String) })
     expect(wrapper.emitted('update:modelValue')).toEqual([[false]])
     expect(wrapper.emitted('saved')).toEqual([[{ isEdit: false }]])
     expect(toasts()).toEqual([{ title: '拜访已记录', icon: 'success' }])

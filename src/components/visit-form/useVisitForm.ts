@@ -11,6 +11,7 @@ import { userStore } from '@/stores/user'
 import { formatDay } from '@/utils/dates'
 import { failureMessage } from '@/utils/failureMessage'
 import { latestOnly, useAsyncState, type Attempt } from '@/utils/asyncState'
+import { createSubmissionKey } from '@/utils/submissionKey'
 import { hasPurpose, togglePurpose } from './purposes'
 import { useVisitAssist } from './useVisitAssist'
 import { useVisitAttachments } from './useVisitAttachments'
@@ -51,6 +52,8 @@ export function useVisitForm(props: VisitFormProps, emit: VisitFormEmit, now: ()
   // The lead's research group as contacts; without it the scholar stays the only contact.
   const members = useAsyncState<LeadMember[]>(() => [])
   const saving = ref(false)
+  // One key per visit submitted: a retry of the same content after a lost reply records it once.
+  const submissions = createSubmissionKey()
   const datePickerOpen = ref(false)
   /** Where the date picker opens: now at every opening, then the last confirmed pick (not a date the fill set). */
   const pickerStart = ref(now())
@@ -137,7 +140,8 @@ export function useVisitForm(props: VisitFormProps, emit: VisitFormEmit, now: ()
     const changed = isChangeSave(plan)
     saving.value = true
     try {
-      await sendVisitSave(plan)
+      await sendVisitSave(plan, { idempotencyKey: submissions.keyFor(plan) })
+      submissions.settle()
       // The visit is stored either way; only the opening it was saved from closes.
       if (isCurrent(asked)) close()
       showToast({ title: changed ? '拜访已更新' : '拜访已记录', icon: 'success' })

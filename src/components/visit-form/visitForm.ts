@@ -14,6 +14,7 @@ import {
   type VisitRecordInput,
 } from '@/api/scholar'
 import { readField } from '@/api/fields'
+import type { WriteOptions } from '@/http/types'
 import type { LeadMember } from '@/api/leads'
 import type { PickedFile } from '@/runtime'
 import { NO_FOLLOW_UP, type FollowUpDaysChoice } from '@/components/follow-up-days/followUpDays'
@@ -146,12 +147,13 @@ export function isChangeSave(save: VisitSave): boolean {
   return save.call === 'updateVisitRecord' || save.call === 'updateVisitRecordWithFiles'
 }
 
-export function sendVisitSave(save: VisitSave): Promise<unknown> {
+/** `options` go with a creation: its key keeps a retry after a lost reply from recording the visit twice. */
+export function sendVisitSave(save: VisitSave, options?: WriteOptions): Promise<unknown> {
   switch (save.call) {
     case 'createVisitRecord':
-      return createVisitRecord(save.key, save.input)
+      return createVisitRecord(save.key, save.input, options)
     case 'createVisitRecordWithFiles':
-      return createVisitRecordWithFiles(save.key, save.upload)
+      return createVisitRecordWithFiles(save.key, save.upload, options)
     case 'updateVisitRecord':
       return updateVisitRecord(save.id, save.input)
     case 'updateVisitRecordWithFiles':

@@ -13,6 +13,7 @@ import { sellerDisplayName } from '@/api/quoteDocument'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
 import { failureMessage } from '@/utils/failureMessage'
 import { useAsyncState } from '@/utils/asyncState'
+import { createSubmissionKey } from '@/utils/submissionKey'
 import type { CartLine } from './cartLines'
 import { buildQuoteDocument, quoteCountProblem } from './customerQuote'
 
@@ -38,6 +39,7 @@ export function useCustomerQuote(host: CustomerQuoteHost) {
   const saving = ref(false)
   const chosen = ref<Customer | null>(null)
   let timer: ReturnType<typeof setTimeout> | null = null
+  const submissions = createSubmissionKey()
 
   async function load(nextPage: number): Promise<void> {
     if (nextPage > 1 && loading.value) return
@@ -84,7 +86,9 @@ export function useCustomerQuote(host: CustomerQuoteHost) {
     try {
       const user = userStore().userInfo
       const document = buildQuoteDocument(lines, customer, { name: sellerDisplayName(user), phone: user.phone || '' })
-      const saved = await saveCustomerQuote(customer.id, { document })
+      // The document's number is new at every tap; the customer and the lines make the submission.
+      const saved = await saveCustomerQuote(customer.id, { document }, { idempotencyKey: submissions.keyFor({ customer: customer.id, lines }) })
+      submissions.settle()
       if (saved.id === null) throw new Error(QUOTE_FAILED_TEXT)
       open.value = false
       removeQuoted(lines.map((line) => line.id as CartLineId))

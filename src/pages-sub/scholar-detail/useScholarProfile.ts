@@ -32,6 +32,7 @@ import { setArticlesContext } from '@/data'
 import { hideLoading, navigateTo, openPage, showLoading, showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
+import { createLoadFailure } from '@/utils/loadFailure'
 import { printedText } from '@/utils/text'
 import { showFollowResult } from '@/utils/followToast'
 import { visitBriefAddress, visitBriefUrl } from '@/utils/visitBriefLink'
@@ -57,6 +58,9 @@ export function useScholarProfile() {
   const scholarEmail = ref('')
   const scholarEsId = ref('')
   const scholarKey = computed(() => scholarEsId.value || scholarEmail.value)
+  // Until the profile has arrived, a failed load shows in place of it, with a retry.
+  const failure = createLoadFailure(LOAD_FAILED_TEXT)
+  let nameTitle: (title: string) => void = () => undefined
 
   const publications = usePublications(scholarKey)
   const network = useAsyncState<ReadCollaborationNetwork>(() => EMPTY_COLLABORATION_NETWORK)
@@ -96,11 +100,13 @@ export function useScholarProfile() {
   /** Loads the profile; the section loaders start once it has arrived. Resolves when the profile request has settled. */
   async function loadScholarProfile(id: string, onTitle: (title: string) => void): Promise<void> {
     pageId.value = id
+    nameTitle = onTitle
     loading.value = true
     scholarEmail.value = id
     try {
       const loaded = await getScientist(id)
       profile.value = loaded
+      failure.arrived()
       scholarEsId.value = text(loaded.esId)
       scholarEmail.value = text(loaded.email) || id
       followed.value = isSubscribedValue(loaded.isSubscribed)
@@ -113,11 +119,17 @@ export function useScholarProfile() {
       const title = profileDisplayName(loaded)
       if (title) onTitle(title)
       startSectionLoaders()
-    } catch {
+    } catch (error) {
       showToast(LOAD_FAILED_TEXT)
+      failure.failed(error)
     } finally {
       loading.value = false
     }
+  }
+
+  /** The failure view's retry. */
+  function retryLoad(): Promise<void> {
+    return pageId.value ? loadScholarProfile(pageId.value, nameTitle) : Promise.resolve()
   }
 
   /**
@@ -239,7 +251,9 @@ export function useScholarProfile() {
     yearFilter,
     categoryFilter,
     countedLoading,
+    loadFailure: failure.message,
     loadScholarProfile,
+    retryLoad,
     openFromQuery,
     toggleFollow,
     openVisitBrief,

@@ -72,7 +72,7 @@ describe('the quote sheets', () => {
     await confirmChase()
     finish()
     await first
-    expect(mocks.createQuoteReminder.mock.calls).toEqual([[7001, 7203, { note: null }]])
+    expect(mocks.createQuoteReminder.mock.calls).toEqual([[7001, 7203, { note: null }, { idempotencyKey: expect.any(String) }]])
     expect(mocks.showToast).toHaveBeenCalledWith({ title: '催款记录已写入跟进动态', icon: 'success' })
   })
 

@@ -7,6 +7,7 @@ import { reactive, type Ref } from 'vue'
 import { createQuoteReminder, isQuoteStatus, setCustomerQuoteStatus, type CustomerQuote, type QuoteStatus } from '@/api/customers'
 import { showToast } from '@/runtime'
 import { failureMessage } from '@/utils/failureMessage'
+import { createSubmissionKey } from '@/utils/submissionKey'
 import { canChooseStatus, quoteReminderBody, quoteStatusBody } from './quoteTabs'
 
 export function useQuoteSheets(customerId: Ref<number | null>, reload: () => void) {
@@ -52,13 +53,18 @@ export function useQuoteSheets(customerId: Ref<number | null>, reload: () => voi
     Object.assign(chaseSheet, { open: true, quote, note: '' })
   }
 
+  // A retry of the same chase after a lost reply writes it once.
+  const submissions = createSubmissionKey()
+
   async function confirmChase(): Promise<void> {
     const { quote } = chaseSheet
     const id = customerId.value
     if (chaseSheet.saving || !quote || quote.id === null || id === null) return
     chaseSheet.saving = true
     try {
-      await createQuoteReminder(id, quote.id, quoteReminderBody(chaseSheet.note))
+      const body = quoteReminderBody(chaseSheet.note)
+      await createQuoteReminder(id, quote.id, body, { idempotencyKey: submissions.keyFor({ id, quote: quote.id, body }) })
+      submissions.settle()
       showToast({ title: '催款记录已写入跟进动态', icon: 'success' })
       chaseSheet.open = false
       reload()

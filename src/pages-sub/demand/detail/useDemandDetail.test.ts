@@ -53,7 +53,7 @@ describe('the demand detail', () => {
     api.submitDemandResponse.mockResolvedValue(undefined)
     await detail.submit()
     await flushPromises()
-    expect(api.submitDemandResponse.mock.calls).toEqual([[3101, { quotedPrice: 0, deliveryDays: 3, remark: '' }]])
+    expect(api.submitDemandResponse.mock.calls).toEqual([[3101, { quotedPrice: 0, deliveryDays: 3, remark: '' }, { idempotencyKey: expect.any(String) }]])
     expect(toasts()).toEqual(['报价提交成功'])
     expect(detail.form.value).toEqual({ price: '', days: '', remark: '' })
     expect([api.getDemand.mock.calls.length, detail.demand.value?.responseCount, detail.ownResponse.value?.id]).toEqual([1, 1, 5001])

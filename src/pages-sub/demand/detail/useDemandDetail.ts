@@ -16,6 +16,8 @@ import { confirmWithAction, logger, showToast } from '@/runtime'
 import { userStore } from '@/stores/user'
 import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
+import { createLoadFailure } from '@/utils/loadFailure'
+import { createSubmissionKey } from '@/utils/submissionKey'
 import { demandIdOf, ownResponseOf } from './demandDetail'
 import { editTextsOf, emptyQuoteTexts, quoteInputOf, quoteTextsProblem, type QuoteTexts } from './responseForm'
 
@@ -35,6 +37,10 @@ export function useDemandDetail() {
   const sheetOpen = ref(false)
   const sheet = ref<QuoteTexts>(emptyQuoteTexts())
   const saving = ref(false)
+  // Until the demand has arrived, a failed load (or a reply without a demand) shows in place of
+  // the page, with a retry, instead of a blank page.
+  const failure = createLoadFailure('加载失败')
+  let demandId: number | null = null
 
   async function loadResponses(): Promise<void> {
     const id = demand.value?.id
@@ -44,18 +50,33 @@ export function useDemandDetail() {
     if (outcome.status !== 'superseded') responsesSettled.value = true
   }
 
-  async function load(query: Record<string, string | undefined>): Promise<void> {
-    const id = demandIdOf(query)
-    if (id === null) return
+  async function loadDemand(id: number): Promise<void> {
     try {
-      demand.value = await getDemand(id)
+      const loaded = await getDemand(id)
+      if (!loaded) throw new Error('加载失败')
+      demand.value = loaded
+      failure.arrived()
     } catch (error) {
-      // The client has shown its toast; the page stays empty.
+      // The client has shown its toast for a failed request; the page shows the failure view.
       logger.warn('[demand] 需求加载失败', error)
+      failure.failed(error)
       return
     }
     await loadResponses()
   }
+
+  function load(query: Record<string, string | undefined>): Promise<void> {
+    demandId = demandIdOf(query)
+    return demandId === null ? Promise.resolve() : loadDemand(demandId)
+  }
+
+  /** The failure view's retry. */
+  function retryLoad(): Promise<void> {
+    return demandId === null ? Promise.resolve() : loadDemand(demandId)
+  }
+
+  // A retry of the same quote after a lost reply sends it once.
+  const submissions = createSubmissionKey()
 
   async function submit(): Promise<void> {
     const id = demand.value?.id
@@ -64,7 +85,9 @@ export function useDemandDetail() {
     if (problem) return showToast({ title: problem, icon: 'none' })
     submitting.value = true
     try {
-      await submitDemandResponse(id, quoteInputOf(form.value))
+      const input = quoteInputOf(form.value)
+      await submitDemandResponse(id, input, { idempotencyKey: submissions.keyFor({ id, input }) })
+      submissions.settle()
       showToast({ title: '报价提交成功', icon: 'success' })
       form.value = emptyQuoteTexts()
       void loadResponses()
@@ -133,7 +156,9 @@ export function useDemandDetail() {
     sheetOpen,
     sheet,
     saving,
+    loadFailure: failure.message,
     load,
+    retryLoad,
     submit,
     openEdit,
     saveEdit,

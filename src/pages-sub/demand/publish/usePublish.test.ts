@@ -60,7 +60,7 @@ describe('publishing a demand', () => {
     arrive()
     await first
     await state.publish()
-    expect(api.createDemand.mock.calls).toEqual([[{ title: '传感器', categoryId: 6, quantity: 20, unit: '个', deliveryDeadline: '', description: '', visibility: 'platform' }]])
+    expect(api.createDemand.mock.calls).toEqual([[{ title: '传感器', categoryId: 6, quantity: 20, unit: '个', deliveryDeadline: '', description: '', visibility: 'platform' }, { idempotencyKey: expect.any(String) }]])
     expect([getStorage('demandDraft'), toasts()]).toEqual(['', ['发布成功']])
     vi.advanceTimersByTime(999)
     expect(runtime.navigateBack).not.toHaveBeenCalled()

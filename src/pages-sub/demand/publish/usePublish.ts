@@ -8,6 +8,7 @@ import { createDemand } from '@/api/demands'
 import { getStorage, logger, navigateBack, removeStorage, setStorage, showToast } from '@/runtime'
 import { failureMessage } from '@/utils/failureMessage'
 import { formatDay } from '@/utils/format'
+import { createSubmissionKey } from '@/utils/submissionKey'
 import { DEMAND_DRAFT_KEY, LAST_STEP, basicStepProblem, dateOfPickerParts, demandBodyOf, draftTextOf, pickerPartsOf, restoreDraft } from './publishForm'
 
 /** How long "发布成功" shows before the page goes back. */
@@ -30,6 +31,8 @@ export function usePublish() {
   let backTimer: ReturnType<typeof setTimeout> | undefined
   /** Set once the page is gone: a reply that lands after the user left must not go back from the page below. */
   let closed = false
+  // A retry of the same demand after a lost reply carries the same key and publishes it once.
+  const submissions = createSubmissionKey()
 
   function next(): void {
     if (step.value === 0) {
@@ -73,12 +76,14 @@ export function usePublish() {
     if (publication.value !== 'idle') return
     publication.value = 'sending'
     try {
-      await createDemand(demandBodyOf(form.value))
+      const body = demandBodyOf(form.value)
+      await createDemand(body, { idempotencyKey: submissions.keyFor(body) })
     } catch (error) {
       showToast({ title: failureMessage(error, '发布失败'), icon: 'none' })
       publication.value = 'idle'
       return
     }
+    submissions.settle()
     publication.value = 'published'
     removeStorage(DEMAND_DRAFT_KEY)
     showToast({ title: '发布成功', icon: 'success' })

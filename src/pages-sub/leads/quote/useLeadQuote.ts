@@ -11,6 +11,7 @@ import { getStorage, navigateBack, pageScrollTo, setStorage, showToast } from '@
 import { userStore } from '@/stores/user'
 import { formatDay } from '@/utils/dates'
 import { failureMessage } from '@/utils/failureMessage'
+import { createSubmissionKey } from '@/utils/submissionKey'
 import { buildQuoteHtml, quoteFileName, quoteTotals } from '@/utils/quoteHtml'
 import { quoteDraftKey, quoteHistoryKey } from '@/utils/quoteStorage'
 import { isExportDisabled, validateQuote } from './quoteChecks'
@@ -71,6 +72,8 @@ export function useLeadQuote() {
 
   let backTimer: ReturnType<typeof setTimeout> | undefined
   onUnmounted(() => clearTimeout(backTimer))
+  // A retry of the same quotation after a lost reply carries the same key and is stored once.
+  const submissions = createSubmissionKey()
 
   const userId = () => user.userInfo.userId
   const draftKey = () => quoteDraftKey(userId(), query.value.esId)
@@ -156,7 +159,9 @@ export function useLeadQuote() {
     if (message) return showToast(message)
     saving.value = 'saving'
     try {
-      const saved = await saveCustomerQuote(customerId, { document: document.value, id: query.value.quoteId, version: query.value.version })
+      const input = { document: document.value, id: query.value.quoteId, version: query.value.version }
+      const saved = await saveCustomerQuote(customerId, input, { idempotencyKey: submissions.keyFor({ customerId, input }) })
+      submissions.settle()
       query.value = { ...query.value, quoteId: saved.id ?? query.value.quoteId, version: saved.version ?? query.value.version }
       showToast({ title: QUOTE_EDITOR_TEXTS.saved, icon: 'success' })
       clearTimeout(backTimer)

@@ -3,10 +3,11 @@
  * two trend rankings): every filter is watched, the text box counts on confirm (or with the next
  * filter change), and an empty text is sent as no value, or, where the text is required, drops the
  * result (and any run still out, so that a late reply cannot bring it back) and sends nothing.
- * Only the newest run's reply is shown.
+ * Only the newest run's reply is shown; its reader gets the filters it answers, so a chart or a
+ * table keeps to the Top N and the years asked for, whatever the server sends.
  */
 import { ref, watch } from 'vue'
-import { optionalFilter, useReportRequest, useReportText, type YearRange } from '../report-kit'
+import { answerTo, optionalFilter, readAnswer, useReportRequest, useReportText, type YearRange } from '../report-kit'
 import type { ReportCallOptions } from '@/api/research'
 
 export interface BrandFigureFilters {
@@ -26,12 +27,12 @@ export interface BrandFigureOptions<T> {
   initialText?: string
   /** Whether a run needs the text: without it the result goes and nothing is sent. */
   textRequired?: boolean
-  read: (reply: unknown) => T
+  read: (reply: unknown, asked: BrandFigureFilters) => T
   request: (filters: BrandFigureFilters, options?: ReportCallOptions) => Promise<unknown>
 }
 
 export function useBrandFigures<T>(options: BrandFigureOptions<T>) {
-  const report = useReportRequest({ read: options.read })
+  const report = useReportRequest({ read: readAnswer(options.read) })
   const category = ref('1.抗体类')
   const province = ref('')
   const years = ref<YearRange>(options.years)
@@ -43,19 +44,15 @@ export function useBrandFigures<T>(options: BrandFigureOptions<T>) {
       report.clear()
       return
     }
-    return report.run((signal) =>
-      options.request(
-        {
-          topN: topN.value,
-          startYear: years.value.startYear,
-          endYear: years.value.endYear,
-          fieldCategory: optionalFilter(category.value),
-          province: optionalFilter(province.value),
-          text: optionalFilter(text.value.value),
-        },
-        { signal },
-      ),
-    )
+    const asked: BrandFigureFilters = {
+      topN: topN.value,
+      startYear: years.value.startYear,
+      endYear: years.value.endYear,
+      fieldCategory: optionalFilter(category.value),
+      province: optionalFilter(province.value),
+      text: optionalFilter(text.value.value),
+    }
+    return report.run((signal) => answerTo(asked, (filters) => options.request(filters, { signal })))
   }
 
   watch([topN, years, category, province], () => void runReport())

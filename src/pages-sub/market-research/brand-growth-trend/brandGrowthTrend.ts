@@ -32,9 +32,10 @@ export interface BrandGrowthTrendResult {
 
 const readYearCounts = listField({ year: 'count', count: 'count' })
 
-export function readGrowthTrend(reply: unknown): BrandGrowthTrendResult {
+/** At most the Top N asked for: one line a brand, whatever the server sent. */
+export function readGrowthTrend(reply: unknown, asked?: { topN: number }): BrandGrowthTrendResult {
   const record = isRecord(reply) ? reply : {}
-  const brands = Array.isArray(record.brands) ? record.brands.filter(isRecord) : []
+  const brands = Array.isArray(record.brands) ? record.brands.filter(isRecord).slice(0, asked?.topN) : []
   return {
     startYear: readField('number', record.startYear),
     endYear: readField('number', record.endYear),

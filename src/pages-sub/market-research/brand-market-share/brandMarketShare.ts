@@ -41,12 +41,12 @@ export interface BrandMarketShareResult {
 const readBrands = listField({ brand: 'text', articleCount: 'count', percentage: 'number', scholarCount: 'count', institutionCount: 'count' })
 const readLeaders = listField({ category: 'text', topBrand: 'text', articleCount: 'count' })
 
-/** Both lists read as lists, empty when absent. */
-export function readMarketShare(reply: unknown): BrandMarketShareResult {
+/** Both lists read as lists, empty when absent; the brands at most the Top N asked for. */
+export function readMarketShare(reply: unknown, asked?: { topN: number }): BrandMarketShareResult {
   const record = isRecord(reply) ? reply : {}
   return {
     totalPapers: readField('count', record.totalPapers),
-    brands: readBrands(record.brands).map(({ brand, articleCount, percentage, scholarCount, institutionCount }) => ({ brand, articleCount, percentage, scholarCount, institutionCount })),
+    brands: readBrands(record.brands).slice(0, asked?.topN).map(({ brand, articleCount, percentage, scholarCount, institutionCount }) => ({ brand, articleCount, percentage, scholarCount, institutionCount })),
     categoryLeaders: readLeaders(record.categoryLeaders).map(({ category, topBrand, articleCount }) => ({ category, topBrand, articleCount })),
   }
 }

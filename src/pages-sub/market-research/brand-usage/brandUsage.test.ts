@@ -10,6 +10,7 @@ import {
   readBrandUsage,
   usageSummary,
   yearlyChartHeight,
+  yearlyChartOption,
   yearlyCounts,
   yearlyTooltip,
 } from './brandUsage'
@@ -83,5 +84,20 @@ describe('the authors', () => {
       { esId: 'es-1', email: 'a@x', name: 'sun li', institution: '医学院' },
       { esId: 'es-2', email: 'b@x', name: '张伟', institution: '武汉大学' },
     ])
+  })
+})
+
+describe('a reply holding far more brands than the Top N asked for', () => {
+  const brands = Array.from({ length: 2000 }, (_, i) => ({ brand: `B${i}`, reagentCount: 2000 - i }))
+  const report = readBrandUsage(
+    { totalReagentCount: 10_000_000, topBrands: brands, yearly: [2021, 2022, 2023].map((year) => ({ year, brands })) },
+    { topN: 10 },
+  )
+
+  it('draws the first ten brands only, as bars and as yearly lines, each year holding only theirs', () => {
+    expect(report.topBrands.map((brand) => brand.brand)).toEqual(brands.slice(0, 10).map((brand) => brand.brand))
+    expect((yearlyChartOption(report) as { series: unknown[] }).series).toHaveLength(10)
+    expect(report.yearly.map((year) => year.brands.length)).toEqual([10, 10, 10])
+    expect(yearlyCounts(report, 'B0')).toEqual([2000, 2000, 2000])
   })
 })

@@ -37,8 +37,17 @@ const REPORT_FIELDS = {
 export type InstitutionReagentBrandUsageReport = RecordOf<typeof REPORT_FIELDS>
 export type BrandCount = RecordOf<typeof COUNT_FIELDS>
 
-export function readBrandUsage(reply: unknown): InstitutionReagentBrandUsageReport {
-  return readRecord(REPORT_FIELDS, reply)
+/**
+ * The report keeps to the Top N asked for: the bars and the yearly lines (one series per brand)
+ * draw at most that many brands, whatever the server sent, and each year holds only their counts.
+ */
+export function readBrandUsage(reply: unknown, asked?: { topN: number }): InstitutionReagentBrandUsageReport {
+  const report = readRecord(REPORT_FIELDS, reply)
+  if (!asked) return report
+  const topBrands = report.topBrands.slice(0, asked.topN)
+  const shown = new Set(topBrands.map((brand) => brand.brand))
+  const yearly = report.yearly.map((year) => ({ ...year, brands: year.brands.filter((entry) => shown.has(entry.brand)) }))
+  return { ...report, topBrands, yearly }
 }
 
 const AUTHOR_FIELDS = {

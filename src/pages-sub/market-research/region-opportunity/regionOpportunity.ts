@@ -45,8 +45,10 @@ export type RegionOpportunity = RecordOf<typeof REGION_FIELDS>
 const REPORT_FIELDS = { regions: listField(REGION_FIELDS) } as const
 export type RegionOpportunityRankingReport = RecordOf<typeof REPORT_FIELDS>
 
-export function readRegionOpportunity(reply: unknown): RegionOpportunityRankingReport {
-  return readRecord(REPORT_FIELDS, reply)
+/** At most the Top N asked for: the scatter and the table hold only the regions ranked. */
+export function readRegionOpportunity(reply: unknown, asked?: { topN: number }): RegionOpportunityRankingReport {
+  const report = readRecord(REPORT_FIELDS, reply)
+  return asked ? { ...report, regions: report.regions.slice(0, asked.topN) } : report
 }
 
 export function quadrantColor(quadrant: string): string {

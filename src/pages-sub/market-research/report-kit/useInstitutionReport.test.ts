@@ -30,4 +30,18 @@ describe('an institution report', () => {
     await flushPromises()
     expect([call.mock.calls.length, report.result.value]).toEqual([1, null])
   })
+
+  it('hands the reader the query each reply answers, so the page keeps to the Top N it asked for', async () => {
+    const call = vi.fn(async (query: { topN: number }) => ({ brands: Array.from({ length: 500 }, (_, i) => `B${i}`), asked: query.topN }))
+    const report = useInstitutionReport({
+      read: (reply, asked) => (reply as { brands: string[] }).brands.slice(0, asked.topN),
+      call,
+      defaults: { institution: '北京大学', topN: 10, category: '' },
+    })
+    await flushPromises()
+    expect(report.result.value).toHaveLength(10)
+    report.topN.value = 20
+    await flushPromises()
+    expect(report.result.value).toHaveLength(20)
+  })
 })

@@ -53,8 +53,10 @@ export type TargetTrend = RecordOf<typeof TARGET_FIELDS>
 const REPORT_FIELDS = { targets: listField(TARGET_FIELDS) } as const
 export type TargetDemandTrendReport = RecordOf<typeof REPORT_FIELDS>
 
-export function readTargetTrend(reply: unknown): TargetDemandTrendReport {
-  return readRecord(REPORT_FIELDS, reply)
+/** At most the Top N asked for: the chart draws one line a target, whatever the server sent. */
+export function readTargetTrend(reply: unknown, asked?: { topN: number }): TargetDemandTrendReport {
+  const report = readRecord(REPORT_FIELDS, reply)
+  return asked ? { ...report, targets: report.targets.slice(0, asked.topN) } : report
 }
 
 export function stageColor(stage: string): string {

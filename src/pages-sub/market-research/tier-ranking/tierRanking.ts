@@ -44,8 +44,10 @@ export type TierInstitution = RecordOf<typeof INSTITUTION_FIELDS>
 const REPORT_FIELDS = { institutions: listField(INSTITUTION_FIELDS) } as const
 export type InstitutionTierRankingReport = RecordOf<typeof REPORT_FIELDS>
 
-export function readTierRanking(reply: unknown): InstitutionTierRankingReport {
-  return readRecord(REPORT_FIELDS, reply)
+/** At most the Top N asked for, so the tier ring counts only the institutions ranked. */
+export function readTierRanking(reply: unknown, asked?: { topN: number }): InstitutionTierRankingReport {
+  const report = readRecord(REPORT_FIELDS, reply)
+  return asked ? { ...report, institutions: report.institutions.slice(0, asked.topN) } : report
 }
 
 export function isTier(value: string): value is Tier {
