@@ -39,11 +39,13 @@ describe('enciphered replies', () => {
     await expect(decryptResponse(asBody(sealParts('', phrase)))).rejects.toThrow('[crypto] 解密内容不是有效的 JSON')
   })
 
-  it('fails with the missing-key text before the key is ready', async () => {
+  it('fails with the missing-key text while no key is prepared, and a reply that comes while it is waits for it', async () => {
     resetResponseKeyForTests()
     await expect(decryptResponse(seal({ code: 0 }, phrase))).rejects.toThrow('[crypto] 密钥未初始化')
     const pending = initResponseKey(phrase)
+    const early = decryptResponse(seal({ code: 0, data: 1 }, phrase))
     await pending
+    await expect(early).resolves.toEqual({ code: 0, data: 1 })
     await expect(decryptResponse(seal({ code: 0 }, phrase))).resolves.toEqual({ code: 0 })
   })
 

@@ -2,6 +2,7 @@
  * Enciphered replies: AES-256-GCM under the SHA-256 digest of the reply key phrase's base64 bytes.
  * The key lives in memory only, from the end of `initResponseKey` to the end of the run.
  */
+import { REPLY_KEY_PHRASE } from '@/config'
 import { aesGcmDecrypt, importAesKey, sha256 } from '@/runtime'
 import { base64ToBytes, decodeUtf8 } from './encoding'
 import { isRecord } from './replies'
@@ -41,14 +42,26 @@ function fieldBytes(body: EncryptedResponse, name: 'iv' | 'tag' | 'data'): Uint8
   return base64ToBytes(value)
 }
 
+/**
+ * The key, once it is ready. The app's launch prepares it after the first frame, and a reply of the
+ * first page may come before that: such a reply waits for the key, which it starts from the
+ * configured phrase when launch has not yet.
+ */
+async function readyKey(): Promise<CryptoKey | null> {
+  if (!key && !preparing && REPLY_KEY_PHRASE) void initResponseKey(REPLY_KEY_PHRASE).catch(() => undefined)
+  if (!key && preparing) await preparing.catch(() => undefined)
+  return key
+}
+
 /** Gives the `ApiResponse` inside an enciphered reply; fails on a missing key, a bad tag or non-JSON text. */
 export async function decryptResponse<T = unknown>(body: EncryptedResponse): Promise<ApiResponse<T>> {
-  if (!key) throw new Error(KEY_NOT_READY)
+  const ready = await readyKey()
+  if (!ready) throw new Error(KEY_NOT_READY)
   const iv = fieldBytes(body, 'iv')
   const sealed = joined(fieldBytes(body, 'data'), fieldBytes(body, 'tag'))
   let plain: Uint8Array
   try {
-    plain = await aesGcmDecrypt(key, iv, sealed)
+    plain = await aesGcmDecrypt(ready, iv, sealed)
   } catch {
     throw new Error('[crypto] 响应解密失败')
   }
@@ -65,7 +78,7 @@ export function resetResponseKeyForTests(): void {
   preparing = null
 }
 
-/** Settles when the key that launch started preparing is ready; rejects when none was started. */
-export function whenResponseKeyReady(): Promise<void> {
-  return preparing ?? Promise.reject(new Error(KEY_NOT_READY))
+/** Settles when the key is ready, preparing it from the configured phrase when launch has not yet. */
+export async function whenResponseKeyReady(): Promise<void> {
+  if (!(await readyKey())) throw new Error(KEY_NOT_READY)
 }
