@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { currentRoutes, navigate, pageSection, topPage } from './support/app'
 import { openAboutPage, openAccountPage } from './support/accountPages'
@@ -89,20 +90,27 @@ test('a request from the app reaches the stand-in through the interceptor', asyn
   expect(received.headers.authorization).toBe('Bearer tok-123')
 })
 
-test('a page whose code cannot be loaded offers "重试", which loads it once the network is back', async ({ page }) => {
-  let offline = true
-  await page.route(/\/assets\/about-[^/]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()))
+/**
+ * Opens About while its code cannot be loaded, brings the network back, taps "重试" and checks that
+ * the page then runs as if it had loaded at once: its buttons work.
+ */
+async function retryAfterFailedPageCode(page: Page, online: () => void): Promise<void> {
   await openAboutPage(page)
   const about = topPage(page)
   await expect(about.getByText('页面加载失败，请稍后重试')).toBeVisible()
 
-  offline = false
+  online()
   await about.getByRole('button', { name: '重试' }).click()
   await expect(about.getByText('九大核心功能模块')).toBeVisible()
   await expect(about.getByText('页面加载失败，请稍后重试')).toHaveCount(0)
-  // The page runs as if it had loaded at once: its buttons work.
   await about.getByRole('button', { name: '了解最新行业动态' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/news/index')
+}
+
+test('a page whose code cannot be loaded offers "重试", which loads it once the network is back', async ({ page }) => {
+  let offline = true
+  await page.route(/\/assets\/about-[^/]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()))
+  await retryAfterFailedPageCode(page, () => (offline = false))
 })
 
 test('"重试" loads the page also where the browser keeps answering its first failed address with that failure', async ({ page }) => {
@@ -115,15 +123,7 @@ test('"重试" loads the page also where the browser keeps answering its first f
     asked.push(url.search)
     return offline || url.search === '' ? route.abort('internetdisconnected') : route.continue()
   })
-  await openAboutPage(page)
-  const about = topPage(page)
-  await expect(about.getByText('页面加载失败，请稍后重试')).toBeVisible()
-
-  offline = false
-  await about.getByRole('button', { name: '重试' }).click()
-  await expect(about.getByText('九大核心功能模块')).toBeVisible()
-  await about.getByRole('button', { name: '了解最新行业动态' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/news/index')
+  await retryAfterFailedPageCode(page, () => (offline = false))
   // The first try asked once; the retry asked the plain address, then a fresh one.
   expect(asked[0]).toBe('')
   expect(asked.at(-1)).toMatch(/^\?retry=\d+$/)

@@ -1,7 +1,7 @@
 // The team visits page and its visit sheet against the stand-in's 45 seeded team visits
 // (server/fixtures/team-leads.json), read by the demo user, the team's owner.
 import type { Page } from '@playwright/test'
-import { expect, test } from './support/fixtures'
+import { expect, test, type StandInControl } from './support/fixtures'
 import { topPage } from './support/app'
 import { openAppAsDemoUser } from './support/session'
 import { pickDay } from './support/dayPicker'
@@ -13,6 +13,9 @@ const cards = (page: Page) => topPage(page).locator('.tv-card')
 const visitCard = (page: Page, id: number) => topPage(page).locator(`.tv-card[data-visit="${id}"]`)
 const sheet = (page: Page) => page.getByRole('dialog', { name: '拜访详情' })
 const filterSheet = (page: Page) => page.getByRole('dialog', { name: '筛选' })
+/** The first page of the week of the fixed Sunday, Monday to Sunday. */
+const THIS_WEEK_QUERY = { page: ['1'], pageSize: ['20'], dateFrom: ['2026-03-16'], dateTo: ['2026-03-22'] }
+const lastVisitsQuery = async (standIn: StandInControl) => (await standIn.requests('/api/leads/team-visits')).at(-1)?.query
 
 test.beforeEach(async ({ page, request }) => {
   await page.clock.install({ time: SUNDAY })
@@ -40,12 +43,7 @@ test('"本周" on a Sunday runs from the Monday six days before; a seller row se
   await filterSheet(page).getByRole('button', { name: '本周' }).click()
   await expect(filterSheet(page).getByRole('button', { name: '2026-03-16' })).toBeVisible()
   await filterSheet(page).getByRole('button', { name: '应用筛选' }).click()
-  await expect.poll(async () => (await standIn.requests('/api/leads/team-visits')).at(-1)?.query).toEqual({
-    page: ['1'],
-    pageSize: ['20'],
-    dateFrom: ['2026-03-16'],
-    dateTo: ['2026-03-22'],
-  })
+  await expect.poll(() => lastVisitsQuery(standIn)).toEqual(THIS_WEEK_QUERY)
 
   await topPage(page).locator('.qv-filter-chip', { hasText: '筛选' }).click()
   await filterSheet(page).getByRole('button', { name: '重置' }).click()
@@ -95,12 +93,7 @@ test('in the filter sheet a start day after the end day is refused with a word w
   await expect(filterSheet(page).getByRole('button', { name: '2026-03-16' })).toBeVisible()
   await expect(filterSheet(page).getByRole('button', { name: '本周' })).toHaveAttribute('aria-pressed', 'true')
   await filterSheet(page).getByRole('button', { name: '应用筛选' }).click()
-  await expect.poll(async () => (await standIn.requests('/api/leads/team-visits')).at(-1)?.query).toEqual({
-    page: ['1'],
-    pageSize: ['20'],
-    dateFrom: ['2026-03-16'],
-    dateTo: ['2026-03-22'],
-  })
+  await expect.poll(() => lastVisitsQuery(standIn)).toEqual(THIS_WEEK_QUERY)
   expect((await standIn.requests('/api/leads/team-visits')).length).toBe(asked + 1)
 })
 
