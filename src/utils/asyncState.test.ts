@@ -121,6 +121,23 @@ describe('useAsyncState', () => {
     expect(snapshot(state)).toEqual({ data: 'initial', loading: false, error: null, ready: false })
   })
 
+  it('says when an attempt has settled and what its failure says to the user', async () => {
+    const state = useAsyncState(() => 0, { failureText: '列表加载失败' })
+    const view = () => [state.settled.value, state.message.value]
+    const running = pending<number>()
+    const outcome = state.run(running.request)
+    expect(view()).toEqual([false, ''])
+    running.reject(new Error('网络异常'))
+    await outcome
+    expect(view()).toEqual([true, '网络异常'])
+    await state.run(() => Promise.reject(new Error('')))
+    expect(view()).toEqual([true, '列表加载失败'])
+    await state.run(async () => 1)
+    expect(view()).toEqual([true, ''])
+    state.reset()
+    expect(view()).toEqual([false, ''])
+  })
+
   it.each([
     ['shallow by default', {}, 0],
     ['deep when asked', { deep: true }, 1],

@@ -8,7 +8,8 @@
  * what a failure does to the value. `latestOnly` is what it runs on, for work that is no single
  * value (the replies of one opening of a popup, the pages of a paged list).
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { failureMessage } from './failureMessage'
 
 /** One attempt: current until a newer one starts or the work stops. */
 export interface Attempt {
@@ -51,6 +52,8 @@ export interface AsyncStateOptions {
   onFailure?: 'keep' | 'empty'
   /** The value is made deeply reactive, for rows a page changes in place (a card's switch). */
   deep?: boolean
+  /** What `message` says of a failure that carries no text of its own. */
+  failureText?: string
 }
 
 export interface AsyncState<T> {
@@ -62,6 +65,10 @@ export interface AsyncState<T> {
   error: Readonly<Ref<unknown>>
   /** A value has landed since the state was made or last reset. */
   ready: Readonly<Ref<boolean>>
+  /** An attempt has ended, landed or failed, since the state was made or last reset. */
+  settled: Readonly<Ref<boolean>>
+  /** The newest failure's text for the user (its own message, else `failureText`); '' while nothing failed. */
+  message: Readonly<Ref<string>>
   /**
    * Runs `request` as the newest attempt. A request that throws instead of rejecting fails the same
    * way. Never rejects: the outcome says what became of the attempt.
@@ -81,6 +88,9 @@ export function useAsyncState<T>(initial: () => T, options: AsyncStateOptions = 
   const loading = ref(false)
   const error = shallowRef<unknown>(null)
   const ready = ref(false)
+  const settled = ref(false)
+  const fallbackText = options.failureText ?? '加载失败，请稍后重试'
+  const message = computed(() => (error.value === null ? '' : failureMessage(error.value, fallbackText)))
   const attempts = latestOnly()
 
   async function run(request: (signal: AbortSignal) => Promise<T> | T): Promise<AsyncOutcome<T>> {
@@ -92,6 +102,7 @@ export function useAsyncState<T>(initial: () => T, options: AsyncStateOptions = 
     } catch (failure) {
       if (!attempt.current) return { status: 'superseded' }
       loading.value = false
+      settled.value = true
       error.value = failure ?? NO_REASON
       if (options.onFailure === 'empty') {
         data.value = initial()
@@ -101,6 +112,7 @@ export function useAsyncState<T>(initial: () => T, options: AsyncStateOptions = 
     }
     if (!attempt.current) return { status: 'superseded' }
     loading.value = false
+    settled.value = true
     error.value = null
     data.value = value
     ready.value = true
@@ -117,8 +129,9 @@ export function useAsyncState<T>(initial: () => T, options: AsyncStateOptions = 
     data.value = initial()
     error.value = null
     ready.value = false
+    settled.value = false
   }
 
   // Read-only by type: only the state itself writes its flags.
-  return { data, loading, error, ready, run, stop, reset }
+  return { data, loading, error, ready, settled, message, run, stop, reset }
 }

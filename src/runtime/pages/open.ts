@@ -1,5 +1,5 @@
 import { logger } from '../logger'
-import { navigateTo } from './stack'
+import { navigateBack, navigateTo } from './stack'
 
 /**
  * Pushes the page of an in-app address, for a tap that has nothing to do once it is opened. No
@@ -8,4 +8,12 @@ import { navigateTo } from './stack'
 export function openPage(url: string | null | undefined): void {
   if (!url) return
   navigateTo(url).catch((error: unknown) => logger.warn('[page] 打开页面失败', url, error))
+}
+
+/**
+ * Closes the page on top, for a back arrow or a form that is done. A refused or failed return is
+ * noted, never left as a stray rejection.
+ */
+export function goBack(delta = 1): void {
+  navigateBack(delta).catch((error: unknown) => logger.warn('[page] 返回失败', error))
 }
