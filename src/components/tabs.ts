@@ -1,4 +1,10 @@
-/** Tab entries of `CusTabs` and their count badges. */
+/** Tab entries of `CusTabs`, its looks and their count badges. */
+
+/**
+ * `bar` the white bar of detail and list pages (title, optional icon and badge, an underline under
+ * the chosen tab); `segment` a grey track whose chosen tab is a raised white segment, titles only.
+ */
+export type TabLook = 'bar' | 'segment'
 
 export interface TabEntry<V = unknown> {
   /** Identifies the tab and names its content slot (written as text). */
