@@ -57,6 +57,21 @@ describe('CusTabs', () => {
     expect(selections(wrapper)).toEqual(expected)
   })
 
+  it.each([
+    ['bar', [2]],
+    ['segment', []],
+  ] as const)('in the %s look a swipe selects %j, and the row carries its name and the chosen tab', async (look, expected) => {
+    const wrapper = mount(CusTabs, { props: { tabs: TABS, modelValue: 1, look, label: '资料类型' } })
+    expect(wrapper.get('[role="tablist"]').attributes('aria-label')).toBe('资料类型')
+    expect(wrapper.findAll('[role="tab"]').map((tab) => [tab.text(), tab.attributes('aria-selected')])).toEqual([
+      ['全部', 'true'],
+      [look === 'bar' ? '待跟进99+' : '待跟进', 'false'],
+      ['已转客户', 'false'],
+    ])
+    await swipeOn(wrapper, '.qv-tabs', -40, 0)
+    expect(selections(wrapper)).toEqual(expected)
+  })
+
   it('shows only the content named after the selected value, also with the bar hidden', async () => {
     const slots = { default: () => h('i', '公共'), 1: () => h('p', '一'), 2: () => h('p', '二') }
     const wrapper = mount(CusTabs, { props: { tabs: TABS, modelValue: 2, hideTabBar: true }, slots })

@@ -1,0 +1,9 @@
+/** The looks of `SearchField`: where the box stands decides its frame, the rest is the same box. */
+
+/**
+ * `card` a white box raised on a grey page (team lists, news), `raised` the same box with the softer
+ * shadow of a tab's header (the scholar library), `filled` a grey pill on a white bar (the grant
+ * pages), `list` a white box on a list page's grey (the customer lists), `compact` a small grey pill
+ * inside a card (a profile section's filter).
+ */
+export type SearchFieldLook = 'card' | 'raised' | 'filled' | 'list' | 'compact'
