@@ -9,8 +9,8 @@ vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeo
 
 const { useCart } = await import('./useCart')
 
-const contents = (...names: string[]) => readCartContents({ items: names.map((productName, index) => ({ id: index + 1, productName, quantity: 1 })) })
-const names = (cart: ReturnType<typeof useCart>) => cart.lines.value.map((line) => line.productName)
+const contents = (...names: string[]) => readCartContents({ items: names.map((name, index) => ({ id: index + 1, product_name: name, quantity: 1 })) })
+const names = (cart: ReturnType<typeof useCart>) => cart.lines.value.map((line) => line.product_name)
 
 beforeEach(() => {
   api.updateCartItem.mockResolvedValue(undefined)
