@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorage, setStorage } from '@/runtime'
 import { clearSession } from '@/utils/session'
 import { loadLoginCredential, saveLoginCredential, setLoginType } from '@/utils/loginCredential'
+import { deferred, flushReplies } from '@/test-support/deferred'
 import { appStore, createStoreRegistry, DEFAULT_USER_INFO, endSession, userStore } from './index'
 
 const api = vi.hoisted(() => ({ getCurrentUser: vi.fn(), getWallet: vi.fn(), reLaunch: vi.fn() }))
@@ -128,5 +129,53 @@ describe('endSession', () => {
     await expect(loadLoginCredential()).resolves.toBeNull()
     expect(user.userInfo).toEqual(DEFAULT_USER_INFO)
     expect(api.reLaunch).toHaveBeenCalledWith('/pages/login/login')
+  })
+})
+
+describe('userStore reads that overlap', () => {
+  type Profile = Record<string, unknown> | null
+  it.each([
+    ['an older profile read that lands after a newer one', (user: ReturnType<typeof userStore>) => void user.updateUserInfo(), { id: 2, nickname: '新' }],
+    ['a profile read that lands after a sign-out', (user: ReturnType<typeof userStore>) => user.clearUserInfo(), DEFAULT_USER_INFO],
+    ['a profile read that lands after another user signed in', (user: ReturnType<typeof userStore>) => user.setUserInfo({ id: 3, nickname: '丙' }), { id: 3, nickname: '丙' }],
+  ])('%s changes nothing', async (_case, supersede, expected) => {
+    const { user } = restart()
+    const older = deferred<Profile>()
+    const newer = deferred<Profile>()
+    api.getCurrentUser.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise)
+    const first = user.updateUserInfo()
+    supersede(user)
+    newer.resolve({ id: 2, nickname: '新' })
+    await flushReplies()
+    older.resolve({ id: 1, nickname: '旧' })
+    await first
+    expect(user.userInfo).toMatchObject(expected)
+  })
+
+  it('a superseded profile read that fails rejects nobody; the newest read still lands', async () => {
+    const { user } = restart()
+    const older = deferred<Profile>()
+    api.getCurrentUser.mockReturnValueOnce(older.promise).mockResolvedValueOnce({ id: 2 })
+    const first = user.updateUserInfo()
+    await user.updateUserInfo()
+    older.reject(new Error('网络错误'))
+    await expect(first).resolves.toBeUndefined()
+    expect(user.userInfo.userId).toBe(2)
+  })
+
+  it.each([
+    ['a newer wallet read', (user: ReturnType<typeof userStore>) => void user.getMyWallet(), { balance: 2, frozenAmount: 0 }],
+    ['a sign-out', (user: ReturnType<typeof userStore>) => user.clearUserInfo(), {}],
+  ])('an older wallet reply landing after %s is not kept', async (_case, supersede, expected) => {
+    const { user } = restart()
+    const older = deferred<{ balance: number; frozenAmount: number }>()
+    api.getWallet.mockReturnValueOnce(older.promise).mockResolvedValueOnce({ balance: 2, frozenAmount: 0 })
+    const first = user.getMyWallet()
+    supersede(user)
+    await flushReplies()
+    older.resolve({ balance: 1, frozenAmount: 0 })
+    // The caller still has its reply; only the store does not keep it.
+    await expect(first).resolves.toEqual({ balance: 1, frozenAmount: 0 })
+    expect(user.wallet).toEqual(expected)
   })
 })

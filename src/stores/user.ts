@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import { removeStorage } from '@/runtime'
 import { getCurrentUser } from '@/api/login'
 import { getWallet, type WalletRecord } from '@/api/wallet'
+import { latestOnly } from '@/utils/asyncState'
 import { isRecord } from '@/utils/isRecord'
 
 export type { WalletRecord } from '@/api/wallet'
@@ -47,6 +48,12 @@ export function toUserInfo(profile: unknown): UserInfo {
   return { ...DEFAULT_USER_INFO, ...fields, userId: idOf(fields.id) ?? idOf(fields.userId) ?? -1 }
 }
 
+// Profile and wallet reads overlap (the launch, the My page, the account page, a dispatch), and a
+// sign-out or a new sign-in may come while one runs: only the newest read lands, and a change of
+// user supersedes every read begun for the one before.
+const profileReads = latestOnly()
+const walletReads = latestOnly()
+
 interface UserState {
   userInfo: UserInfo
   /** Empty until the wallet has been loaded once. */
@@ -57,6 +64,8 @@ export const userStore = defineStore(USER_STORE_ID, {
   state: (): UserState => ({ userInfo: { ...DEFAULT_USER_INFO }, wallet: {} }),
   actions: {
     clearUserInfo(): void {
+      profileReads.stop()
+      walletReads.stop()
       // A patch writes the stored copy at once, so removing it afterwards sticks.
       // The wallet goes too: the next user of this device must not see the previous one's figures.
       this.$patch((state) => {
@@ -66,17 +75,28 @@ export const userStore = defineStore(USER_STORE_ID, {
       removeStorage(USER_STORE_ID)
     },
     setUserInfo(profile?: unknown): void {
+      profileReads.stop()
       this.userInfo = toUserInfo(profile)
     },
-    /** A failed request passes to the caller and leaves the profile as it was. */
+    /** A failed request passes to the caller and leaves the profile as it was; a superseded one changes nothing. */
     async updateUserInfo(): Promise<void> {
-      const profile = await getCurrentUser()
+      const read = profileReads.next()
+      let profile: Awaited<ReturnType<typeof getCurrentUser>>
+      try {
+        profile = await getCurrentUser()
+      } catch (failure) {
+        // A failure of a read nobody waits for any more is no failure of the newest.
+        if (!read.current) return
+        throw failure
+      }
+      if (!read.current) return
       this.userInfo = profile ? toUserInfo(profile) : { ...DEFAULT_USER_INFO }
     },
-    /** A failed request passes to the caller and leaves the wallet as it was. */
+    /** A failed request passes to the caller and leaves the wallet as it was; a superseded one is not kept. */
     async getMyWallet(): Promise<WalletRecord> {
+      const read = walletReads.next()
       const wallet = await getWallet()
-      this.wallet = wallet
+      if (read.current) this.wallet = wallet
       return wallet
     },
   },

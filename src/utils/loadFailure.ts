@@ -3,7 +3,8 @@
  * that content (no made-up record, no empty list); once content has arrived, a failed reload keeps
  * what is shown and is no failure of this kind.
  */
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import type { AsyncState } from './asyncState'
 import { failureMessage } from './failureMessage'
 
 export interface LoadFailure {
@@ -30,4 +31,12 @@ export function createLoadFailure(fallback: string): LoadFailure {
       return text
     },
   }
+}
+
+/**
+ * The same failure for a load on `useAsyncState` (which keeps what it showed on failure): the
+ * newest failure's message while no value has landed, else empty text.
+ */
+export function failureInPlaceOf(state: Pick<AsyncState<unknown>, 'ready' | 'message'>): ComputedRef<string> {
+  return computed(() => (state.ready.value ? '' : state.message.value))
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, ref } from 'vue'
 import * as api from '@/api/scholar'
 import * as runtime from '@/runtime'
+import { deferred } from '@/test-support/deferred'
 import { researchSummaryView, useResearchSummary, type ResearchSummaryState } from './useResearchSummary'
 
 vi.mock('@/api/scholar', async (importOriginal) => ({
@@ -115,5 +116,27 @@ describe('researchSummaryView', () => {
     [{}, 'idle'],
   ])('%j', (state, view) => {
     expect(researchSummaryView({ ...idle, ...state })).toBe(view)
+  })
+})
+
+describe('a read running while a summary is written', () => {
+  it('answering "none" after the summary was written keeps it and writes no second one', async () => {
+    vi.mocked(api.getResearchSummary).mockResolvedValueOnce(null as never)
+    const written = deferred<ReturnType<typeof api.readWrittenResearchSummary>>()
+    vi.mocked(api.createResearchSummary).mockReturnValueOnce(written.promise).mockResolvedValue(api.readWrittenResearchSummary(SUMMARY))
+    const { unit } = setUp('es-1', 7)
+    await unit.readResearchSummary()
+    await flush()
+    expect(api.createResearchSummary).toHaveBeenCalledOnce()
+    // A refresh reads again while the summary is being written.
+    const reread = deferred<unknown>()
+    vi.mocked(api.getResearchSummary).mockReturnValueOnce(reread.promise as never)
+    const read = unit.readResearchSummary()
+    written.resolve(api.readWrittenResearchSummary(SUMMARY))
+    await flush()
+    reread.resolve(null)
+    await read
+    await flush()
+    expect([unit.view.value, unit.summary.value, vi.mocked(api.createResearchSummary).mock.calls.length]).toEqual(['summary', SUMMARY, 1])
   })
 })

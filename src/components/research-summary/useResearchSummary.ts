@@ -3,9 +3,10 @@
  * asking by itself once the scholar has enough publications. Used the same way wherever a page
  * shows a scholar's summary, each page with its own scholar key and publication total.
  */
-import { computed, ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { computed, ref, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { createResearchSummary, getResearchSummary, type HeldResearchSummary } from '@/api/scholar'
 import { showToast } from '@/runtime'
+import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
 
 /** A summary can be written from this many publications on. */
@@ -42,24 +43,17 @@ export interface ResearchSummaryCardProps {
 }
 
 export function useResearchSummary(scholarKey: MaybeRefOrGetter<string>, publicationTotal: MaybeRefOrGetter<number>) {
-  const summary = shallowRef<HeldResearchSummary | null>(null)
-  const reading = ref(false)
-  const readFailed = ref(false)
+  const stored = useAsyncState<HeldResearchSummary | null>(() => null)
+  const summary = stored.data
+  const reading = stored.loading
+  const readFailed = computed(() => stored.error.value !== null)
   const generating = ref(false)
   const generationMessage = ref('')
 
   async function readResearchSummary(): Promise<void> {
     const key = toValue(scholarKey)
     if (!key || reading.value) return
-    reading.value = true
-    readFailed.value = false
-    try {
-      summary.value = await getResearchSummary(key)
-    } catch {
-      readFailed.value = true
-    } finally {
-      reading.value = false
-    }
+    await stored.run(() => getResearchSummary(key))
   }
 
   async function generateResearchSummary(): Promise<void> {
@@ -69,8 +63,12 @@ export function useResearchSummary(scholarKey: MaybeRefOrGetter<string>, publica
     generationMessage.value = ''
     try {
       const written = await createResearchSummary(key)
-      if (written.summary) summary.value = written.summary
-      else generationMessage.value = written.message || GENERATION_FAILED_TEXT
+      if (written.summary) {
+        // A read begun while the summary was being written may answer "none" after it: the
+        // written summary stands, and is not written again.
+        stored.stop()
+        summary.value = written.summary
+      } else generationMessage.value = written.message || GENERATION_FAILED_TEXT
     } catch (error) {
       generationMessage.value = failureMessage(error, GENERATION_FAILED_TEXT)
     } finally {

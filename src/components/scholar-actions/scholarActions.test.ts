@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test-support/deferred'
 import { setToken } from '@/utils/session'
 import { usePickedSet } from './scholarActions'
 
@@ -12,6 +13,22 @@ beforeEach(() => {
 })
 
 describe('picked set', () => {
+  it.each([
+    ['a pick', (set: ReturnType<typeof usePickedSet>) => set.markPicked('es-3')],
+    ['a newer reload', (set: ReturnType<typeof usePickedSet>) => void set.reloadPicked()],
+  ])('a reload begun before %s and answering after it does not take the mark away', async (_case, after) => {
+    const older = deferred<string[]>()
+    api.listPickIds.mockReturnValueOnce(older.promise).mockResolvedValueOnce(['es-1', 'es-3'])
+    const set = usePickedSet()
+    const first = set.reloadPicked()
+    after(set)
+    await Promise.resolve()
+    older.resolve(['es-1'])
+    await first
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect([set.isPicked('es-1'), set.isPicked('es-3')]).toEqual([true, true])
+  })
+
   it('replaces the set with the ids listed, empties it when none are, keeps it on failure', async () => {
     const { reloadPicked, isPicked, markPicked } = usePickedSet()
     api.listPickIds.mockResolvedValueOnce(['es-1', 'es-2'])

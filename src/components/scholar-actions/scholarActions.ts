@@ -2,8 +2,8 @@
  * What every list of scholars shares in its row actions: the sign-in every action needs, the set
  * of scholars the user has already picked, and what the pick sheet is told of one scholar.
  */
-import { ref } from 'vue'
 import { listPickIds, type PickCandidate } from '@/api/scholar'
+import { useAsyncState } from '@/utils/asyncState'
 import { goToLogin, isLoggedIn } from '@/utils/session'
 
 export const ACTION_FAILED_MESSAGE = '操作失败'
@@ -25,15 +25,16 @@ export interface PickTarget {
 
 /** The keys already picked, as the server listed them, plus the picks made here since. */
 export function usePickedSet() {
-  const picked = ref<ReadonlySet<string>>(new Set())
+  // Only the newest list lands; a failure keeps the marks shown, and the next show asks again.
+  const pickedKeys = useAsyncState<ReadonlySet<string>>(() => new Set())
+  const picked = pickedKeys.data
+  /** The picks made since the newest list was asked for, which its reply may not hold yet. */
+  let marksSinceAsked = new Set<string>()
 
   async function reloadPicked(): Promise<void> {
     if (!isLoggedIn()) return
-    try {
-      picked.value = new Set(await listPickIds())
-    } catch {
-      // The marks shown stay; the next show asks again.
-    }
+    const marks = (marksSinceAsked = new Set())
+    await pickedKeys.run(async () => new Set([...(await listPickIds()), ...marks]))
   }
 
   return {
@@ -41,6 +42,7 @@ export function usePickedSet() {
     reloadPicked,
     isPicked: (key: string | null | undefined) => !!key && picked.value.has(key),
     markPicked(key: string): void {
+      marksSinceAsked.add(key)
       picked.value = new Set([...picked.value, key])
     },
   }

@@ -1,34 +1,32 @@
 /** The temporary quote list as the page holds it: loading, selection, quantity steps, size switches and deletes. */
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { deleteCartItems, getCart, updateCartItem, type CartLineId } from '@/api/cart'
 import { confirmWithAction, logger, showToast } from '@/runtime'
+import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
-import { createLoadFailure } from '@/utils/loadFailure'
+import { failureInPlaceOf } from '@/utils/loadFailure'
 import { checkEditedLine, checkedTotals, lineText, toCartItemInput, type CartLine, type ListedSize, type ManualLineForm } from './cartLines'
 import { createQuantityStepper } from './quantitySteps'
 
 const keyOf = (id: unknown): string => String(id)
 
 export function useCart() {
-  const lines = ref<CartLine[]>([])
+  // Every show, step, size switch, edit and delete loads the list again: only the newest reply
+  // lands, a newer load drops the older request, and a failure keeps the held lines. The lines are
+  // deep, since their ticks change in place.
+  const cart = useAsyncState<CartLine[]>(() => [], { deep: true, failureText: '加载失败' })
+  const lines = cart.data
   /** Until the first load ends. */
-  const firstLoad = ref(true)
-  const failure = createLoadFailure('加载失败')
+  const firstLoad = computed(() => !cart.settled.value)
+  const loadFailure = failureInPlaceOf(cart)
   const totals = computed(() => checkedTotals(lines.value))
   const allChecked = computed(() => lines.value.length > 0 && lines.value.every((line) => line.checked))
   const checkedLines = computed(() => lines.value.filter((line) => line.checked))
 
   async function load(): Promise<void> {
-    try {
-      lines.value = (await getCart()).items
-      failure.arrived()
-    } catch (error) {
-      // The client's toast has reported it; the held lines stay.
-      logger.warn('[cart] 加载失败', error)
-      failure.failed(error)
-    } finally {
-      firstLoad.value = false
-    }
+    const outcome = await cart.run(async (signal) => (await getCart({ signal })).items)
+    // The client's toast has reported it.
+    if (outcome.status === 'failed') logger.warn('[cart] 加载失败', outcome.error)
   }
 
   function toggleAll(): void {
@@ -109,5 +107,5 @@ export function useCart() {
     })
   }
 
-  return { lines, firstLoad, loadFailure: failure.message, totals, allChecked, checkedLines, load, toggleAll, shownQuantity, stepQuantity, switchSize, saveEdit, removeLine, removeChecked }
+  return { lines, firstLoad, loadFailure, totals, allChecked, checkedLines, load, toggleAll, shownQuantity, stepQuantity, switchSize, saveEdit, removeLine, removeChecked }
 }

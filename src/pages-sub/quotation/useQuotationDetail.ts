@@ -3,29 +3,27 @@ import { computed, ref } from 'vue'
 import { getQuote, quoteExportPath, updateQuote, type QuotationHeaderFields, type QuotationRecord } from '@/api/quotes'
 import { logger, showToast } from '@/runtime'
 import { downloadAndOpenDocument } from '@/utils/documents'
+import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
-import { createLoadFailure } from '@/utils/loadFailure'
+import { failureInPlaceOf } from '@/utils/loadFailure'
 import { headerFieldsOf, quotationIdOf, summaryOf } from './quotationView'
 
 export function useQuotationDetail() {
-  const record = ref<QuotationRecord | null>(null)
+  // A retry may start while the first load still runs: only the newest reply lands.
+  const quotation = useAsyncState<QuotationRecord | null>(() => null, { failureText: '加载失败' })
+  const record = quotation.data
   const sheetOpen = ref(false)
   const saving = ref(false)
   const form = ref<QuotationHeaderFields>(headerFieldsOf(null))
   const summary = computed(() => summaryOf(record.value))
   // The page shows a failed load instead of a paper of placeholders.
-  const failure = createLoadFailure('加载失败')
+  const loadFailure = failureInPlaceOf(quotation)
   let quotationId: number | null = null
 
   async function load(id: number): Promise<void> {
-    try {
-      record.value = await getQuote(id)
-      failure.arrived()
-    } catch (error) {
-      // The client's toast has reported it too.
-      logger.warn('[quotation] 加载失败', error)
-      failure.failed(error)
-    }
+    const outcome = await quotation.run(() => getQuote(id))
+    // The client's toast has reported it too.
+    if (outcome.status === 'failed') logger.warn('[quotation] 加载失败', outcome.error)
   }
 
   async function openFromQuery(query: Record<string, string | undefined>): Promise<void> {
@@ -65,5 +63,5 @@ export function useQuotationDetail() {
     if (id !== null && id !== undefined) void downloadAndOpenDocument(quoteExportPath(id))
   }
 
-  return { record, summary, loadFailure: failure.message, sheetOpen, saving, form, openFromQuery, retryLoad, openSheet, save, downloadPdf }
+  return { record, summary, loadFailure, sheetOpen, saving, form, openFromQuery, retryLoad, openSheet, save, downloadPdf }
 }

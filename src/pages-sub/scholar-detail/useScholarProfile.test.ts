@@ -326,3 +326,34 @@ describe('brand filters', () => {
     expect(state.brandShare.value).toEqual([])
   })
 })
+
+describe('replies that come after a newer step', () => {
+  it.each([
+    ['a follow', false, 'addScholarFollow', true],
+    ['an unfollow', true, 'removeScholarFollow', false],
+  ] as const)('a follow look-up answering after %s does not undo it', async (_name, isSubscribed, call, expected) => {
+    const lookup = deferred<boolean>()
+    replies.getFollowStatus.mockReturnValueOnce(lookup.promise as never)
+    replies[call].mockResolvedValue(null as never)
+    replies.getScientist.mockResolvedValue({ esId: 'es-1', isSubscribed } as never)
+    const state = setUp()
+    await state.loadScholarProfile('es-1', () => {})
+    await state.toggleFollow()
+    lookup.resolve(isSubscribed)
+    await flush()
+    expect(state.followed.value).toBe(expected)
+  })
+
+  it('the first profile reply answering after a retry landed changes neither the profile nor the title', async () => {
+    const first = deferred<unknown>()
+    replies.getScientist.mockReturnValueOnce(first.promise as never).mockResolvedValueOnce({ esId: 'es-1', nameCn: '陈静' } as never)
+    const titles: string[] = []
+    const state = setUp()
+    const opening = state.loadScholarProfile('es-1', (title) => titles.push(title))
+    await state.retryLoad()
+    first.resolve({ esId: 'es-1', nameCn: '旧名' })
+    await opening
+    await flush()
+    expect([state.profile.value?.nameCn, titles, state.loading.value, state.loadFailure.value]).toEqual(['陈静', ['陈静'], false, ''])
+  })
+})

@@ -2,7 +2,7 @@
  * The state of one scholar profile page: the profile with its follow flag, the section loaders in
  * their start order, and the page's hand-offs (follow, visit brief, a category's articles).
  */
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import {
   EMPTY_BRAND_PROFILE,
   EMPTY_COLLABORATION_NETWORK,
@@ -30,9 +30,9 @@ import {
 import { useResearchSummary } from '@/components/research-summary/useResearchSummary'
 import { setArticlesContext } from '@/data'
 import { hideLoading, openPage, openPageAwaited, showLoading, showToast } from '@/runtime'
-import { useAsyncState } from '@/utils/asyncState'
+import { latestOnly, useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
-import { createLoadFailure } from '@/utils/loadFailure'
+import { failureInPlaceOf } from '@/utils/loadFailure'
 import { printedText } from '@/utils/text'
 import { showFollowResult } from '@/utils/followToast'
 import { visitBriefAddress, visitBriefUrl } from '@/utils/visitBriefLink'
@@ -51,15 +51,21 @@ export function profileDisplayName(profile: ScholarProfile | null): string {
 }
 
 export function useScholarProfile() {
-  const pageId = ref('')
-  const profile = shallowRef<ScholarProfile | null>(null)
-  const loading = ref(true)
+  /** The id the page was opened with, which a retry asks for again. */
+  let pageId = ''
+  // A retry may start while the first load runs: only the newest reply lands.
+  const scholar = useAsyncState<ScholarProfile | null>(() => null, { failureText: LOAD_FAILED_TEXT })
+  const profile = scholar.data
+  /** From the page's creation until the profile request has settled. */
+  const loading = computed(() => scholar.loading.value || !scholar.settled.value)
   const followed = ref(false)
+  // A follow look-up answering after a tap on the star would undo the tap.
+  const followLookups = latestOnly()
   const scholarEmail = ref('')
   const scholarEsId = ref('')
   const scholarKey = computed(() => scholarEsId.value || scholarEmail.value)
   // Until the profile has arrived, a failed load shows in place of it, with a retry.
-  const failure = createLoadFailure(LOAD_FAILED_TEXT)
+  const loadFailure = failureInPlaceOf(scholar)
   let nameTitle: (title: string) => void = () => undefined
 
   const publications = usePublications(scholarKey)
@@ -97,39 +103,39 @@ export function useScholarProfile() {
     void researchSummary.readResearchSummary()
   }
 
+  function lookUpFollowStatus(): void {
+    const lookup = followLookups.next()
+    getFollowStatus(scholarKey.value).then(
+      (status) => {
+        if (lookup.current) followed.value = status
+      },
+      () => {
+        // The star keeps the profile's own flag.
+      },
+    )
+  }
+
   /** Loads the profile; the section loaders start once it has arrived. Resolves when the profile request has settled. */
   async function loadScholarProfile(id: string, onTitle: (title: string) => void): Promise<void> {
-    pageId.value = id
+    pageId = id
     nameTitle = onTitle
-    loading.value = true
     scholarEmail.value = id
-    try {
-      const loaded = await getScientist(id)
-      profile.value = loaded
-      failure.arrived()
-      scholarEsId.value = text(loaded.esId)
-      scholarEmail.value = text(loaded.email) || id
-      followed.value = isSubscribedValue(loaded.isSubscribed)
-      getFollowStatus(scholarKey.value).then(
-        (status) => (followed.value = status),
-        () => {
-          // The star keeps the profile's own flag.
-        },
-      )
-      const title = profileDisplayName(loaded)
-      if (title) onTitle(title)
-      startSectionLoaders()
-    } catch (error) {
-      showToast(LOAD_FAILED_TEXT)
-      failure.failed(error)
-    } finally {
-      loading.value = false
-    }
+    const outcome = await scholar.run(() => getScientist(id))
+    if (outcome.status === 'failed') showToast(LOAD_FAILED_TEXT)
+    if (outcome.status !== 'done' || !outcome.value) return
+    const loaded = outcome.value
+    scholarEsId.value = text(loaded.esId)
+    scholarEmail.value = text(loaded.email) || id
+    followed.value = isSubscribedValue(loaded.isSubscribed)
+    lookUpFollowStatus()
+    const title = profileDisplayName(loaded)
+    if (title) onTitle(title)
+    startSectionLoaders()
   }
 
   /** The failure view's retry. */
   function retryLoad(): Promise<void> {
-    return pageId.value ? loadScholarProfile(pageId.value, nameTitle) : Promise.resolve()
+    return pageId ? loadScholarProfile(pageId, nameTitle) : Promise.resolve()
   }
 
   /**
@@ -148,6 +154,7 @@ export function useScholarProfile() {
   async function toggleFollow(): Promise<void> {
     if (following) return
     following = true
+    followLookups.stop()
     const wanted = !followed.value
     try {
       await (wanted ? addScholarFollow(scholarKey.value) : removeScholarFollow(scholarKey.value))
@@ -222,7 +229,6 @@ export function useScholarProfile() {
   )
 
   return {
-    pageId,
     profile,
     loading,
     followed,
@@ -251,7 +257,7 @@ export function useScholarProfile() {
     yearFilter,
     categoryFilter,
     countedLoading,
-    loadFailure: failure.message,
+    loadFailure,
     loadScholarProfile,
     retryLoad,
     openFromQuery,

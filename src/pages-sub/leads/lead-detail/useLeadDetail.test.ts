@@ -5,6 +5,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { normalizeCustomer } from '@/api/customers'
 import { normalizeLeadDetail, normalizeLeadDynamic, normalizeLeadMember } from '@/api/leads'
 import { userStore } from '@/stores/user'
+import { deferred, type Deferred } from '@/test-support/deferred'
 import { useLeadDetail } from './useLeadDetail'
 import { useReturnRequest } from './useReturnRequest'
 
@@ -357,5 +358,35 @@ describe('a return request', () => {
     sheet.cancel()
     sheet.start('unreachable')
     expect({ ...sheet.draft }).toEqual({ kind: 'unreachable', reason: '', customInterval: false, days: 15 })
+  })
+})
+
+describe('the lead and its customer asked for again while an earlier reply is on its way', () => {
+  it.each([
+    ['lands after the newer one', (older: Deferred<unknown>) => older.resolve(normalizeLeadDetail({ scholar: { nameCn: '旧名' }, status: 1 })), []],
+    ['fails after the newer one landed', (older: Deferred<unknown>) => older.reject({ message: '服务器内部错误' }), []],
+  ])('an older lead reply that %s changes neither the lead, the title nor the toasts', async (_case, settleOlder, shownToasts) => {
+    const { state, titles } = await openPage()
+    titles.length = 0
+    const older = deferred<unknown>()
+    mocks.getLeadDetail.mockReturnValueOnce(older.promise).mockResolvedValueOnce(normalizeLeadDetail({ scholar: { nameCn: '新名' }, status: 2 }))
+    const first = state.loadDetail()
+    await state.loadDetail()
+    settleOlder(older)
+    await first
+    expect([state.displayName.value, state.status.value, titles, toasts()]).toEqual(['新名', 2, ['新名'], shownToasts])
+  })
+
+  it('a customer lookup answering "none" after a conversion made the customer keeps the customer', async () => {
+    const lookup = deferred<unknown>()
+    mocks.getCustomerByScholar.mockReturnValueOnce(lookup.promise)
+    const wrapper = mount(Host)
+    const { state } = wrapper.vm as unknown as Exposed
+    state.open({ esId: 'es-4001' })
+    state.onConverted(normalizeCustomer({ id: 9 }))
+    lookup.resolve(null)
+    await vi.runAllTimersAsync()
+    state.tapConversion()
+    expect([state.convertOpen.value, mocks.openPage.mock.calls]).toEqual([false, [['/pages-sub/customers/detail?id=9']]])
   })
 })

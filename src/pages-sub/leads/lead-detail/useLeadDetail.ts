@@ -11,8 +11,9 @@ import { ACCOUNT_PAGE } from '@/components/viewStates'
 import { openPage, showModal, showToast } from '@/runtime'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
 import { copyText } from '@/utils/documents'
+import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
-import { createLoadFailure } from '@/utils/loadFailure'
+import { failureInPlaceOf } from '@/utils/loadFailure'
 import { openLiteraturePaper } from '@/utils/literatureSite'
 import { quoteEditorUrl } from '@/utils/quoteEditorLink'
 import { scholarProfileUrl } from '@/utils/scholarProfileLink'
@@ -62,10 +63,17 @@ function usePause() {
 export function useLeadDetail(hooks: LeadDetailHooks) {
   const leadKey = ref('')
   const routeEmail = ref('')
-  const detail = shallowRef<LeadDetailRecord | null>(null)
-  const customer = shallowRef<Customer | null>(null)
+  // The first load, a refresh, a status change, a conversion and a saved visit each load the lead
+  // again: only the newest reply lands, and a failure keeps the lead shown.
+  const lead = useAsyncState<LeadDetailRecord | null>(() => null, { failureText: LEAD_DETAIL_TEXTS.loadFailed })
+  const detail = lead.data
+  // No customer found is what a failed lookup means here.
+  const heldCustomer = useAsyncState<Customer | null>(() => null, { onFailure: 'empty' })
+  const customer = heldCustomer.data
   const tab = ref<LeadDetailTab>('basic')
-  const loading = ref(true)
+  /** Set once the query has been read: until then the page is loading, as it is while the lead loads. */
+  const opened = ref(false)
+  const loading = computed(() => !opened.value || lead.loading.value)
   const refreshing = ref(false)
   const changingStatus = ref(false)
   const statusSheetOpen = ref(false)
@@ -83,37 +91,22 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
   const overlayText = computed(() => (refreshing.value ? '正在刷新…' : loading.value ? '加载中…' : ''))
   // Until a lead has arrived, a failure shows in place of the page: a header without a lead would
   // offer its actions on a made-up scholar.
-  const failure = createLoadFailure(LEAD_DETAIL_TEXTS.loadFailed)
+  const loadFailure = failureInPlaceOf(lead)
 
   async function loadDetail(): Promise<void> {
-    loading.value = true
-    try {
-      detail.value = await getLeadDetail(leadKey.value)
-      failure.arrived()
-      hooks.setTitle(displayName.value)
-    } catch (error) {
-      // A lead shown before stays.
-      showToast({ title: failure.failed(error), icon: 'none' })
-    } finally {
-      loading.value = false
-    }
+    const outcome = await lead.run(() => getLeadDetail(leadKey.value))
+    if (outcome.status === 'done') hooks.setTitle(displayName.value)
+    else if (outcome.status === 'failed') showToast({ title: lead.message.value, icon: 'none' })
   }
 
-  async function lookUpCustomer(): Promise<void> {
-    try {
-      customer.value = await getCustomerByScholar(leadKey.value)
-    } catch {
-      // No customer found is what a failed lookup means here.
-      customer.value = null
-    }
-  }
+  const lookUpCustomer = () => heldCustomer.run(() => getCustomerByScholar(leadKey.value))
 
   /** The page's load: without a key nothing is asked, and nothing stays loading. */
   function open(query: LeadDetailQuery): void {
     leadKey.value = leadKeyOf(query)
     routeEmail.value = routeEmailOf(query)
+    opened.value = true
     if (!leadKey.value) {
-      loading.value = false
       showToast({ title: LEAD_DETAIL_TEXTS.noKey, icon: 'none' })
       return
     }
@@ -194,8 +187,11 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
   }
 
   function onConverted(made: Customer | null): void {
-    if (made && made.id !== null && made.id !== undefined) customer.value = made
-    else void lookUpCustomer()
+    if (made && made.id !== null && made.id !== undefined) {
+      // A lookup still on its way would otherwise bring back "no customer" over the one just made.
+      heldCustomer.stop()
+      customer.value = made
+    } else void lookUpCustomer()
     void loadDetail()
   }
 
@@ -248,7 +244,7 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
     pendingReturn,
     shownEmail,
     overlayText,
-    loadFailure: failure.message,
+    loadFailure,
     open,
     retryLoad,
     onShow,

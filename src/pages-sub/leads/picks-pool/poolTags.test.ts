@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createStoreRegistry } from '@/stores'
+import { deferred } from '@/test-support/deferred'
 
 const api = vi.hoisted(() => ({
   listPicks: vi.fn(),
@@ -168,5 +169,50 @@ describe('the tag manager', () => {
     api.renamePickCategory.mockRejectedValue({ message: '标签不存在' })
     await manager.remove({ name: 'KOL名单', count: 0 })
     expect(toasts()).toEqual(['标签不存在'])
+  })
+})
+
+describe('tag lists asked for again while an earlier list is on its way', () => {
+  it('the editor keeps the newest list: a tag made and then deselected stays offered when the opening list comes last', async () => {
+    const pool = usePicksPool()
+    await pool.load()
+    const editor = useTagEditor(pool.setPickCategory)
+    const opening = deferred<string[]>()
+    api.listPickCategories.mockReturnValueOnce(opening.promise).mockResolvedValueOnce(['高校', '新方向'])
+    api.createPickCategory.mockResolvedValue(null)
+    editor.open(pool.picks.value[0])
+    editor.inputText.value = '新方向'
+    await editor.confirmInput()
+    await flushPromises()
+    editor.toggle('新方向')
+    opening.resolve(['高校'])
+    await flushPromises()
+    expect(editor.chips.value).toEqual(['高校', '新方向', '肿瘤方向', '自建'])
+  })
+
+  it('the manager keeps the list its change reloaded, not the older one of its opening', async () => {
+    const manager = useTagManager(async () => undefined)
+    const opening = deferred<{ name: string; count: number }[]>()
+    api.listManagedPickCategories.mockReturnValueOnce(opening.promise).mockResolvedValueOnce([{ name: '高校A', count: 2 }])
+    api.renamePickCategory.mockResolvedValue(2)
+    manager.open()
+    manager.startRename('高校')
+    manager.renameText.value = '高校A'
+    await manager.confirmRename()
+    opening.resolve([{ name: '高校', count: 2 }])
+    await flushPromises()
+    expect(manager.usage.value).toEqual([{ name: '高校A', count: 2 }])
+  })
+
+  it('a failure of the older manager list says nothing once a newer one has landed', async () => {
+    const manager = useTagManager(async () => undefined)
+    const opening = deferred<{ name: string; count: number }[]>()
+    api.listManagedPickCategories.mockReturnValueOnce(opening.promise).mockResolvedValueOnce([{ name: '高校', count: 2 }])
+    manager.open()
+    manager.open()
+    await flushPromises()
+    opening.reject(new Error('网络错误'))
+    await flushPromises()
+    expect([toasts(), manager.usage.value]).toEqual([[], [{ name: '高校', count: 2 }]])
   })
 })

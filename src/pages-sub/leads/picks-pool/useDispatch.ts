@@ -8,6 +8,7 @@ import { createDispatchLog, listDispatchTargets, type ReadLeadPick } from '@/api
 import { sendChatMessage } from '@/api/friends'
 import { showToast } from '@/runtime'
 import { userStore } from '@/stores'
+import { useAsyncState } from '@/utils/asyncState'
 import { DISPATCH_TEXTS, dispatchMessage, offeredTargets, planDispatch, type OfferedTarget, type Receiver } from './dispatch'
 
 /** The user's id, or null while the profile has none. */
@@ -32,7 +33,8 @@ export function useDispatch(selection: DispatchSelection) {
   const onePick = ref<ReadLeadPick | null>(null)
   const receiver = ref<Receiver>(null)
   const note = ref('')
-  const targets = ref<OfferedTarget[]>([])
+  // Each opening asks again; only the newest list lands, and a failure keeps the one shown.
+  const targetList = useAsyncState<OfferedTarget[]>(() => [])
   const running = ref(false)
 
   const scholarCount = computed(() => (onePick.value ? 1 : toValue(selection.count)))
@@ -42,11 +44,8 @@ export function useDispatch(selection: DispatchSelection) {
   })
 
   async function loadTargets(): Promise<void> {
-    try {
-      targets.value = offeredTargets(await listDispatchTargets())
-    } catch {
-      showToast({ title: DISPATCH_TEXTS.targetsFailed, icon: 'none' })
-    }
+    const outcome = await targetList.run(async () => offeredTargets(await listDispatchTargets()))
+    if (outcome.status === 'failed') showToast({ title: DISPATCH_TEXTS.targetsFailed, icon: 'none' })
   }
 
   /** The targets, then (when the profile has no id) the profile; neither blocks the sheet. */
@@ -99,5 +98,5 @@ export function useDispatch(selection: DispatchSelection) {
     selection.onDispatched()
   }
 
-  return { visible, onePick, receiver, note, targets, running, scholarCount, ownName, open, close, confirm }
+  return { visible, onePick, receiver, note, targets: targetList.data, running, scholarCount, ownName, open, close, confirm }
 }

@@ -32,9 +32,12 @@ export function usePicksPool() {
   const tab = ref<PoolTab>('undispatched')
   const keyword = ref('')
   const filters = ref<PoolFilters>({ ...NO_POOL_FILTERS })
-  const filterOptions = ref<PoolFilterOptions>({ ...NO_FILTER_OPTIONS })
+  const filterOptionList = useAsyncState<PoolFilterOptions>(() => ({ ...NO_FILTER_OPTIONS }))
+  const filterOptions = filterOptionList.data
   const selected = ref<ReadonlySet<RecordId>>(new Set())
-  const teamRole = ref<OwnTeamRole>({ ...NO_TEAM_ROLE })
+  // Without a role (a failure too) the page simply offers no member management.
+  const ownRole = useAsyncState<OwnTeamRole>(() => ({ ...NO_TEAM_ROLE }), { onFailure: 'empty' })
+  const teamRole = ownRole.data
   // Until picks have arrived, a failure is no empty pool.
   const failure = createLoadFailure(POOL_LOAD_FAILED)
 
@@ -59,23 +62,15 @@ export function usePicksPool() {
 
   async function loadTeamRole(): Promise<void> {
     if (!isLoggedIn()) return
-    try {
-      teamRole.value = ownTeamRole(await getCurrentTeam({ hideErrorToast: true }), userStore().userInfo.userId)
-    } catch {
-      // Without a role the page simply offers no member management.
-      teamRole.value = { ...NO_TEAM_ROLE }
-    }
+    await ownRole.run(async () => ownTeamRole(await getCurrentTeam({ hideErrorToast: true }), userStore().userInfo.userId))
   }
 
   /** Asked for only while every option list is empty, so a failure is tried again at the next opening. */
   async function loadFilterOptions(): Promise<void> {
     const { provinces, institutions, owners } = filterOptions.value
     if (provinces.length || institutions.length || owners.length) return
-    try {
-      filterOptions.value = await getPickFilterOptions()
-    } catch {
-      // The groups keep only "全部"; the client has shown its toast.
-    }
+    // A failure leaves the groups with only "全部"; the client has shown its toast.
+    await filterOptionList.run(() => getPickFilterOptions())
   }
 
   function chooseTab(next: PoolTab): void {

@@ -6,13 +6,17 @@ import { computed, ref } from 'vue'
 import { createPickCategory, listPickCategories, readPickCategory, updatePickCategory, writePickCategory, type ReadLeadPick, type RecordId } from '@/api/scholar'
 import { checkTagName } from '@/components/pick-tags/tagChooser'
 import { showToast } from '@/runtime'
+import { useAsyncState } from '@/utils/asyncState'
 /** Told of a saved change, so the pick's card shows it at once. */
 export type TagsSaved = (pickId: RecordId | null, category: string | null) => void
 
 export function useTagEditor(onSaved: TagsSaved) {
   const visible = ref(false)
   const pick = ref<ReadLeadPick | null>(null)
-  const known = ref<string[]>([])
+  // The opening and every new tag ask again; only the newest list lands. A failure leaves only the
+  // pick's own tags as chips, and saving still works.
+  const knownTags = useAsyncState<string[]>(() => [], { onFailure: 'empty' })
+  const known = knownTags.data
   const chosen = ref<string[]>([])
   const inputOpen = ref(false)
   const inputText = ref('')
@@ -21,14 +25,7 @@ export function useTagEditor(onSaved: TagsSaved) {
   /** The user's tags in their order, then the chosen ones they lack, each name once. */
   const chips = computed(() => [...new Set([...known.value, ...chosen.value])])
 
-  async function loadKnown(): Promise<void> {
-    try {
-      known.value = await listPickCategories()
-    } catch {
-      // Only the pick's own tags remain as chips; saving still works.
-      known.value = []
-    }
-  }
+  const loadKnown = () => knownTags.run(() => listPickCategories())
 
   function open(target: ReadLeadPick): void {
     pick.value = target

@@ -8,6 +8,7 @@ import { createPickCategory, listManagedPickCategories, renamePickCategory, type
 import { checkTagName } from '@/components/pick-tags/tagChooser'
 import { replyMessage } from '@/http/http'
 import { showModal, showToast } from '@/runtime'
+import { useAsyncState } from '@/utils/asyncState'
 import { DANGER_COLOR } from './poolActions'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -23,7 +24,9 @@ export function deleteToast(name: string, changed: number): string {
 /** `reloadPool` loads the pool again; a change waits for it before it says what it did. */
 export function useTagManager(reloadPool: () => Promise<unknown>) {
   const visible = ref(false)
-  const usage = ref<PickCategoryUsage[]>([])
+  // The opening and every change ask again; only the newest list lands, a failure keeps the one shown.
+  const usageList = useAsyncState<PickCategoryUsage[]>(() => [])
+  const usage = usageList.data
   const inputOpen = ref(false)
   const inputText = ref('')
   /** The name of the chip being renamed, one at a time. */
@@ -31,11 +34,8 @@ export function useTagManager(reloadPool: () => Promise<unknown>) {
   const renameText = ref('')
 
   async function loadUsage(): Promise<void> {
-    try {
-      usage.value = await listManagedPickCategories()
-    } catch {
-      toast('加载标签失败')
-    }
+    const outcome = await usageList.run(() => listManagedPickCategories())
+    if (outcome.status === 'failed') toast('加载标签失败')
   }
 
   const reloadAll = () => Promise.all([loadUsage(), reloadPool()])
