@@ -8,6 +8,24 @@ const BROWSER_ONLY_IN_RUNTIME = [
   'window', 'document', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'WebSocket', 'navigator', 'location', 'history', 'XMLHttpRequest',
 ].map((name) => ({ name, message: 'Use the facility of src/runtime instead.' }))
 
+// Pages open, close and name pages through the runtime's page helpers, which note a refused
+// navigation and write the bar of the page that asked, never of whatever page is on top. Tests may
+// import the runtime whole to spy on it, so they are left out.
+const NAVIGATION_ONLY_IN_RUNTIME = {
+  group: ['**/runtime', '**/runtime/**'],
+  importNames: ['navigateTo', 'navigateBack', 'setNavigationBarTitle'],
+  message: 'Use openPage(url) (openPageAwaited(url) to wait for it), goBack() or usePageTitle() from @/runtime instead.',
+}
+
+// Helpers and formatters sit below the stores and the HTTP client; the start-up wiring that joins them lives in src/app.
+const UTILS_BELOW_STORES = {
+  group: ['@/stores', '@/stores/*', '@/http', '@/http/*', '@/api', '@/api/*', '@/app', '@/app/*', '../*'],
+  message: 'src/utils may not import stores, the HTTP client, API modules or the start-up wiring.',
+}
+
+// A later block's options replace an earlier one's for the files both name, so each block lists all of its patterns.
+const restrictedImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'dist-test/**'] },
   js.configs.recommended,
@@ -40,13 +58,17 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': ['error', ...BROWSER_ONLY_IN_RUNTIME] },
   },
   {
-    // Helpers and formatters sit below the stores and the HTTP client; the start-up wiring that joins them lives in src/app.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/runtime/**', 'src/**/*.test.ts'],
+    rules: restrictedImports(NAVIGATION_ONLY_IN_RUNTIME),
+  },
+  {
     files: ['src/utils/**/*.ts', 'src/utils/**/*.vue'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@/stores', '@/stores/*', '@/http', '@/http/*', '@/api', '@/api/*', '@/app', '@/app/*', '../*'], message: 'src/utils may not import stores, the HTTP client, API modules or the start-up wiring.' }] },
-      ],
-    },
+    ignores: ['src/**/*.test.ts'],
+    rules: restrictedImports(NAVIGATION_ONLY_IN_RUNTIME, UTILS_BELOW_STORES),
+  },
+  {
+    files: ['src/utils/**/*.test.ts'],
+    rules: restrictedImports(UTILS_BELOW_STORES),
   },
 )

@@ -32,5 +32,5 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./api/scholar/testExpo
 // page (no blank page that only sends the user on), and runs the launch and show handlers. The
 // opening passes no navigation guard, so the tab bar hears of it here, as the guard would tell it.
 const firstPage = startPage()
-tabBarStore().setAutoCurIdx(firstPage)
+tabBarStore().setCurPath(firstPage)
 mountRuntimeApp(app, '#app', firstPage)

@@ -9,7 +9,7 @@ const runtime = vi.hoisted(() => ({
   pushListener: null as null | ((message: PushMessage) => void),
   clearRuntimeCache: vi.fn(() => Promise.resolve()),
   restartApp: vi.fn(() => true),
-  navigateTo: vi.fn((_url: string) => Promise.resolve(true)),
+  openPage: vi.fn((_url: string) => undefined),
 }))
 const initResponseKey = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 const checkForUpdate = vi.hoisted(() => vi.fn(() => Promise.resolve(false)))
@@ -27,7 +27,7 @@ vi.mock('@/runtime', async (importOriginal) => {
     },
     clearRuntimeCache: runtime.clearRuntimeCache,
     restartApp: runtime.restartApp,
-    navigateTo: runtime.navigateTo,
+    openPage: runtime.openPage,
   }
 })
 vi.mock('@/http/cipher', () => ({ initResponseKey }))
@@ -46,7 +46,7 @@ beforeEach(() => {
   localStorage.clear()
   resetLaunchStateForTests()
   Object.assign(runtime, { versionCode: '109', os: 'web', channelManager: undefined, pushListener: null })
-  for (const mock of [runtime.clearRuntimeCache, runtime.restartApp, runtime.navigateTo, initResponseKey, checkForUpdate]) mock.mockClear()
+  for (const mock of [runtime.clearRuntimeCache, runtime.restartApp, runtime.openPage, initResponseKey, checkForUpdate]) mock.mockClear()
   logs = []
   for (const method of ['log', 'warn'] as const) {
     vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logs.push(args.map(String).join(' ')))
@@ -100,14 +100,14 @@ describe('launch: push messages', () => {
     runtime.pushListener!(message)
     expect(logs.some((line) => line.startsWith('[push] 收到推送消息:'))).toBe(true)
     expect(logs.some((line) => line.startsWith('[push] 点击通知，跳转链接:') && line.includes(logged))).toBe(true)
-    if (opened) expect(runtime.navigateTo).toHaveBeenCalledWith(opened)
-    else expect(runtime.navigateTo).not.toHaveBeenCalled()
+    if (opened) expect(runtime.openPage).toHaveBeenCalledWith(opened)
+    else expect(runtime.openPage).not.toHaveBeenCalled()
   })
 
   it('only logs a message that is not a tap', () => {
     runtime.pushListener!({ type: 'receive', data: { payload: { linkUrl: '/pages-sub/wallet/wallet' } } })
     expect(logs.filter((line) => line.startsWith('[push]')).at(-1)).toMatch(/^\[push\] 收到推送消息:/)
-    expect(runtime.navigateTo).not.toHaveBeenCalled()
+    expect(runtime.openPage).not.toHaveBeenCalled()
   })
 })
 

@@ -11,8 +11,8 @@ import {
   getStorage,
   getSystemInfo,
   logger,
-  navigateTo,
   onPushMessage,
+  openPage,
   restartApp,
   setStorage,
   splitPageUrl,
@@ -93,9 +93,8 @@ export function handlePushMessage(message: PushMessage): void {
     logger.warn('[push] 忽略无法打开的链接:', link)
     return
   }
-  navigateTo(link).catch(() => {
-    // A link the app cannot open leaves the user where they are.
-  })
+  // A link the app cannot open leaves the user where they are.
+  openPage(link)
 }
 
 export function createNotificationChannel(): void {

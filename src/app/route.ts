@@ -72,7 +72,7 @@ export function routeGuard(args: Partial<NavigationArgs> & { query?: Record<stri
     goToLogin()
     return false
   }
-  tabBarStore().setAutoCurIdx(path)
+  tabBarStore().setCurPath(path)
   return true
 }
 
@@ -84,19 +84,5 @@ export const routeInterceptor = {
     if (installed) return
     installed = true
     for (const kind of GUARDED) addNavigationInterceptor(kind, (args) => routeGuard(args))
-  },
-}
-
-/** A router with before-each hooks, where a runtime offers one. */
-export interface RouterWithHooks {
-  beforeEach(hook: (to: { path: string }, from: unknown, next: () => void) => void): void
-}
-
-export const routerTabSync = {
-  install(router: RouterWithHooks): void {
-    router.beforeEach((to, _from, next) => {
-      tabBarStore().setAutoCurIdx(to.path)
-      next()
-    })
   },
 }

@@ -4,8 +4,8 @@ import { defineComponent, h, nextTick, reactive } from 'vue'
 import PageList from './PageList.vue'
 import type { PageQuery, PageReply } from './page-list/items'
 
-const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))
+const openPage = vi.hoisted(() => vi.fn())
+vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), openPage }))
 
 const TABS = [{ value: 'all' }, { value: 'mine' }, { value: 'team' }]
 const row = (props: { item: unknown }) => h('div', { class: 'row' }, (props.item as { name: string }).name)

@@ -5,8 +5,8 @@ import { getPageOrigin } from '@/runtime'
 import { installFakeApi, type FakeReply } from '@/runtime/fakeApi.testkit'
 import { userStore } from '@/stores/user'
 
-const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), navigateTo }))
+const openPage = vi.hoisted(() => vi.fn())
+vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), openPage }))
 
 const { default: Loading } = await import('./Loading.vue')
 const { default: Empty } = await import('./Empty.vue')
@@ -14,7 +14,7 @@ const { default: BindPhoneEmpty } = await import('./BindPhoneEmpty.vue')
 const { default: NavProfileButton } = await import('./NavProfileButton.vue')
 
 beforeEach(() => {
-  navigateTo.mockClear()
+  openPage.mockClear()
   setActivePinia(createPinia())
 })
 
@@ -56,7 +56,7 @@ describe('Empty and BindPhoneEmpty', () => {
     expect(wrapper.text()).toContain('请先完成手机号绑定')
     expect(wrapper.text()).toContain('为保障账号安全，部分功能需绑定手机号后才能使用')
     await wrapper.get('button').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('/pages-sub/account/account')
+    expect(openPage).toHaveBeenCalledWith('/pages-sub/account/account')
   })
 })
 
@@ -67,7 +67,7 @@ describe('NavProfileButton', () => {
     expect(wrapper.find('.i-carbon-user-avatar').exists()).toBe(true)
     expect(wrapper.get('button').attributes('aria-label')).toBe('我的')
     await wrapper.get('button').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('/pages/my/my')
+    expect(openPage).toHaveBeenCalledWith('/pages/my/my')
     expect(api.sent).toHaveLength(0)
   })
 

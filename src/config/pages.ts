@@ -42,17 +42,6 @@ export const TAB_BAR = {
   ] satisfies TabBarItem[],
 } as const
 
-export const TABBAR_STRATEGY = { NATIVE_TABBAR: 1, CUSTOM_TABBAR: 2 } as const
-export const SELECTED_TABBAR_STRATEGY = TABBAR_STRATEGY.NATIVE_TABBAR
-
-export const NATIVE_TABBAR_LIST: readonly TabBarItem[] = TAB_BAR.list
-
-/** What a bar drawn by the app would show; unused while the runtime's own bar is in use. */
-export const CUSTOM_TABBAR_LIST = [
-  { text: '首页', pagePath: 'pages/index/index', icon: 'i-carbon-home' },
-  { text: '我的', pagePath: 'pages/my/my', icon: 'i-carbon-user' },
-] as const
-
 export const PAGES_CONFIG = {
   pages: MAIN_PAGES,
   subPackages: [{ root: SUB_PACKAGE_ROOT, pages: SUB_PACKAGE_PAGES }],

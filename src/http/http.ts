@@ -21,19 +21,13 @@ export {
 } from './phoneBinding'
 export { authorizationHeaderFor } from './authorization'
 
-const SILENT_RELOGIN_ENABLED = true
-
-export function isSilentReloginEnabled(): boolean {
-  return SILENT_RELOGIN_ENABLED
-}
-
 type Header = Record<string, string> | undefined
 type Query = RequestOptions['query']
 type Extra = Partial<RequestOptions> | undefined
 
 /** The reply's payload, unread: the API function that asked reads it into its records. */
 function send(options: RequestOptions): Promise<unknown> {
-  return sendRequest(options, isSilentReloginEnabled() ? reloginOnce : undefined)
+  return sendRequest(options, reloginOnce)
 }
 
 /** Without a body: the caller's `options` are merged last, so a field there wins. */

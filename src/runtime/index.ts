@@ -47,7 +47,7 @@ export {
 export type { BackKeyEvent, ScrollEvent } from './pages/instance'
 export { pageScrollTo, getPageScrollTop, getPageViewportHeight, measureElement, measureTextHeight, afterNextFrame, type ElementBox } from './pages/scroll'
 export { setNavigationBarTitle, usePageTitle } from './pages/title'
-export { goBack, openPage } from './pages/open'
+export { goBack, openPage, openPageAwaited } from './pages/open'
 export { requestFrame, cancelFrame } from './frames'
 export { addTransportInterceptor, type TransportKind, type OutgoingCall } from './network/interceptors'
 export {

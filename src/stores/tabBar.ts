@@ -1,16 +1,13 @@
-/** The tab bar's state: which tab the page being opened belongs to. */
+/** The tab bar's state: the page being opened, as the route guard last heard of it. */
 import { defineStore } from 'pinia'
-import { TAB_BAR } from '@/config/pages'
 
 /** Like every store here, usable outside components (the route guard) once the registry is made. */
 export const tabBarStore = defineStore('tabBar', {
-  state: () => ({ curIdx: 0, curPath: '' }),
+  state: () => ({ curPath: '' }),
   actions: {
-    /** Takes an absolute page path ("/pages/team/team"); a tab page's path selects its tab. */
-    setAutoCurIdx(path: string) {
+    /** Takes an absolute page path ("/pages/team/team"). */
+    setCurPath(path: string) {
       this.curPath = path
-      const index = TAB_BAR.list.findIndex((tab) => `/${tab.pagePath}` === path)
-      if (index >= 0) this.curIdx = index
     },
   },
 })

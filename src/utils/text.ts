@@ -35,3 +35,12 @@ export function trimmedText(value: unknown): string {
 export function filledTextOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null
 }
+
+/** The first of the values that is text and not empty (blanks count as filled), else empty text. */
+export function firstFilled(...values: readonly unknown[]): string {
+  for (const value of values) {
+    const text = filledTextOrNull(value)
+    if (text !== null) return text
+  }
+  return ''
+}

@@ -4,10 +4,10 @@
  * as "invalid", so an unexpected kind is still shown and decided.
  */
 import type { ReturnRequest } from '@/api/leads'
-import type { ReviewAction } from '@/api/teamLeads'
+import type { ReviewAction } from '@/api/returnRequests'
 import { formatDate } from '@/utils/dates'
 
-export type { ReviewAction } from '@/api/teamLeads'
+export type { ReviewAction } from '@/api/returnRequests'
 
 export type ReturnKind = 'unreachable' | 'invalid'
 

@@ -3,7 +3,7 @@ import { normalizeReturnRequest } from '@/api/leads'
 import { useReturnReview } from './useReturnReview'
 
 const calls = vi.hoisted(() => ({ submit: vi.fn(), showModal: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/api/teamLeads', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/teamLeads')>()), submitReturnRequestReview: calls.submit }))
+vi.mock('@/api/returnRequests', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/returnRequests')>()), submitReturnRequestReview: calls.submit }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showModal: calls.showModal, showToast: calls.showToast }))
 
 const request = normalizeReturnRequest({ ownerUserId: 10002, esId: 'es-1', scholarName: '周凯', salesName: '周航', kind: 'unreachable' })

@@ -6,7 +6,7 @@
  */
 import { ref, shallowRef } from 'vue'
 import type { ReturnRequest } from '@/api/leads'
-import { returnReview, submitReturnRequestReview, type ReviewAction } from '@/api/teamLeads'
+import { returnReview, submitReturnRequestReview, type ReviewAction } from '@/api/returnRequests'
 import { showModal, showToast } from '@/runtime'
 import { REVIEW_FAILED_TEXT, checkRejectReason, reviewConfirmation, reviewResultMessage } from './returnReview'
 

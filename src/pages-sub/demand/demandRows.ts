@@ -1,6 +1,6 @@
 /** What the demand screens write for a demand's and a quote's figures, and where their taps lead. */
 import { DEFAULT_DEMAND_UNIT } from '@/data/demandTables'
-import { logger, navigateTo } from '@/runtime'
+import { openPage } from '@/runtime'
 import { formatMoneyWan } from '@/utils/format'
 
 export const DEMAND_PUBLISH_PAGE = '/pages-sub/demand/publish'
@@ -31,5 +31,5 @@ export function deliveryDaysText(days: number | null): string {
 
 /** Opens a demand page; a failed navigation leaves a console note, as nothing else is to be done. */
 export function openDemandPage(url: string | null): void {
-  if (url) navigateTo(url).catch((error) => logger.warn('[demand] 打开页面失败', error))
+  openPage(url)
 }

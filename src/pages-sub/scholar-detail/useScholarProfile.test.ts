@@ -60,7 +60,7 @@ vi.mock('@/api/scholar', async (importOriginal) => {
 
 vi.mock('@/runtime', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/runtime')>()
-  return { ...actual, showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), navigateTo: vi.fn(() => Promise.resolve(true)), openPage: vi.fn() }
+  return { ...actual, showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), openPageAwaited: vi.fn(() => Promise.resolve(true)), openPage: vi.fn() }
 })
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => vi.mocked(fn)
@@ -270,7 +270,7 @@ describe('openCategoryArticles', () => {
       customer: { nameCn: '陈静', fullnamePy: 'Jing Chen', institution: '上海交通大学', articleCount: 9, articles: api.readTechniqueArticles([{ title: 'A' }, { title: 'B' }]), esId: 'es-1', email: 'a@b.example' },
       level1: '1 流式细胞术与细胞分选',
     })
-    expect(runtime.navigateTo).toHaveBeenCalledWith('/pages-sub/outsourcing/articles')
+    expect(runtime.openPageAwaited).toHaveBeenCalledWith('/pages-sub/outsourcing/articles')
     expect(runtime.hideLoading).toHaveBeenCalled()
   })
 

@@ -29,7 +29,7 @@ import {
 } from '@/api/scholar'
 import { useResearchSummary } from '@/components/research-summary/useResearchSummary'
 import { setArticlesContext } from '@/data'
-import { hideLoading, navigateTo, openPage, showLoading, showToast } from '@/runtime'
+import { hideLoading, openPage, openPageAwaited, showLoading, showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
 import { createLoadFailure } from '@/utils/loadFailure'
@@ -199,7 +199,7 @@ export function useScholarProfile() {
         },
         level1: category,
       })
-      await navigateTo(ARTICLES_PAGE)
+      await openPageAwaited(ARTICLES_PAGE)
     } catch {
       failed = true
     } finally {

@@ -11,6 +11,16 @@ export function openPage(url: string | null | undefined): void {
 }
 
 /**
+ * Pushes the page of an in-app address for a caller with something to do once the navigation has
+ * ended: true once the page is open, false when a guard kept it out (the guard has already sent the
+ * user where they belong). A refused navigation (an address no page answers) rejects, so the caller
+ * can tell the user; it is the caller's to catch.
+ */
+export function openPageAwaited(url: string): Promise<boolean> {
+  return navigateTo(url)
+}
+
+/**
  * Closes the page on top, for a back arrow or a form that is done. A refused or failed return is
  * noted, never left as a stray rejection.
  */

@@ -5,7 +5,7 @@ import { getStorage, setStorage } from '@/runtime'
 
 const api = vi.hoisted(() => ({ createDemand: vi.fn() }))
 vi.mock('@/api/demands', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/demands')>()), ...api }))
-const runtime = vi.hoisted(() => ({ showToast: vi.fn(), navigateBack: vi.fn() }))
+const runtime = vi.hoisted(() => ({ showToast: vi.fn(), goBack: vi.fn() }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...runtime }))
 
 const { usePublish } = await import('./usePublish')
@@ -30,7 +30,6 @@ beforeEach(() => {
   localStorage.clear()
   vi.useFakeTimers({ now: new Date('2026-03-18T10:00:00+08:00') })
   for (const mock of [...Object.values(api), ...Object.values(runtime)]) mock.mockReset()
-  runtime.navigateBack.mockResolvedValue(true)
 })
 afterEach(() => vi.useRealTimers())
 
@@ -63,9 +62,9 @@ describe('publishing a demand', () => {
     expect(api.createDemand.mock.calls).toEqual([[{ title: '传感器', categoryId: 6, quantity: 20, unit: '个', deliveryDeadline: '', description: '', visibility: 'platform' }, { idempotencyKey: expect.any(String) }]])
     expect([getStorage('demandDraft'), toasts()]).toEqual(['', ['发布成功']])
     vi.advanceTimersByTime(999)
-    expect(runtime.navigateBack).not.toHaveBeenCalled()
+    expect(runtime.goBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(runtime.navigateBack).toHaveBeenCalledTimes(1)
+    expect(runtime.goBack).toHaveBeenCalledTimes(1)
   })
 
   it('keeps the form and the draft when publishing fails, and lets the user try again', async () => {
@@ -77,7 +76,7 @@ describe('publishing a demand', () => {
     expect([toasts(), state.form.value.title, state.publishing.value]).toEqual([['请填写采购数量', '发布失败'], '旧草稿', false])
     expect(JSON.parse(getStorage<string>('demandDraft') as string)).toEqual({ title: '旧草稿' })
     vi.runAllTimers()
-    expect(runtime.navigateBack).not.toHaveBeenCalled()
+    expect(runtime.goBack).not.toHaveBeenCalled()
   })
 
   it('saves the draft as JSON text with its figures as numbers', () => {
@@ -105,6 +104,6 @@ describe('publishing a demand', () => {
     await state.publish()
     wrapper.unmount()
     vi.runAllTimers()
-    expect(runtime.navigateBack).not.toHaveBeenCalled()
+    expect(runtime.goBack).not.toHaveBeenCalled()
   })
 })

@@ -5,7 +5,7 @@
  */
 import { computed, onUnmounted, ref } from 'vue'
 import { createDemand } from '@/api/demands'
-import { getStorage, logger, navigateBack, removeStorage, setStorage, showToast } from '@/runtime'
+import { getStorage, goBack, removeStorage, setStorage, showToast } from '@/runtime'
 import { failureMessage } from '@/utils/failureMessage'
 import { formatDay } from '@/utils/format'
 import { createSubmissionKey } from '@/utils/submissionKey'
@@ -89,7 +89,7 @@ export function usePublish() {
     showToast({ title: '发布成功', icon: 'success' })
     if (closed) return
     backTimer = setTimeout(() => {
-      navigateBack().catch((error) => logger.warn('[demand] 返回失败', error))
+      goBack()
     }, BACK_AFTER_PUBLISH_MS)
   }
 

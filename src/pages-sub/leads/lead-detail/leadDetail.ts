@@ -6,6 +6,7 @@ import { leadStatusLook, type LeadStatusLook } from '@/components/lead-status/le
 import { LEAD_STATUS_LABELS, type LeadDetailRecord, type LeadFollowUpInput } from '@/api/leads'
 import { datePart } from '@/utils/dates'
 import { placeholderInitial } from '@/utils/placeholderAvatar'
+import { firstFilled } from '@/utils/text'
 
 export const LEAD_DETAIL_TITLE = '学者任务详情'
 
@@ -32,7 +33,6 @@ export type LeadDetailTab = (typeof LEAD_DETAIL_TABS)[number]['value']
 /** The query as the runtime hands it over, already decoded once. */
 export type LeadDetailQuery = Readonly<Record<string, string | undefined>>
 
-const firstFilled = (...values: (string | undefined)[]): string => values.find((value) => typeof value === 'string' && value !== '') ?? ''
 
 /** The key of every lead and scholar call: `esId`, else `email`, else `id`. */
 export const leadKeyOf = (query: LeadDetailQuery): string => firstFilled(query.esId, query.email, query.id)

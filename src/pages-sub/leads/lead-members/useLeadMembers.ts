@@ -6,7 +6,8 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { listMemberLeads, type ReadLeadPick, type RecordId } from '@/api/scholar'
-import { listMemberLeadsMembers, listTeamCustomers, type MemberWithLeads } from '@/api/teamLeads'
+import { listMemberLeadsMembers, type MemberWithLeads } from '@/api/memberLeads'
+import { listTeamCustomers } from '@/api/teamCustomers'
 import type { Customer } from '@/api/customers'
 import { showToast } from '@/runtime'
 import { latestOnly, useAsyncState } from '@/utils/asyncState'

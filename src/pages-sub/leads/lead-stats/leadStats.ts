@@ -3,7 +3,7 @@
  * them, the month rows with their labels and bar scale, the six dispatch tiles and the member tiles.
  */
 import type { PickStats } from '@/api/scholar/picks'
-import type { TeamFunnelMember } from '@/api/teamLeads'
+import type { TeamFunnelMember } from '@/api/teamFunnel'
 
 export const MEMBERS_PAGE = '/pages-sub/leads/lead-members'
 export const WORK_SUMMARY_PAGE = '/pages-sub/leads/work-summary'

@@ -6,6 +6,7 @@ import type { ReadPickFollowUps, ReadPickOwner } from '@/api/scholar'
 import type { SupervisionTarget } from '@/components/supervision/useSupervisionSheet'
 import { placeholderInitial } from '@/utils/placeholderAvatar'
 import { scholarProfileUrl as profileUrl } from '@/utils/scholarProfileLink'
+import { firstFilled } from '@/utils/text'
 
 export const LEAD_STATUS_TEXTS = {
   title: '学者状态',
@@ -37,7 +38,6 @@ export const RETURN_REVIEW_PAGE = '/pages-sub/leads/team-funnel'
 /** The query as the runtime hands it over, already decoded once. */
 export type LeadStatusQuery = Readonly<Record<string, string | undefined>>
 
-const firstFilled = (...values: (string | undefined)[]): string => values.find((value) => typeof value === 'string' && value !== '') ?? ''
 
 /** The scholar key of every call: `esId`, else `id`, else `email`. */
 export const statusKeyOf = (query: LeadStatusQuery): string => firstFilled(query.esId, query.id, query.email)

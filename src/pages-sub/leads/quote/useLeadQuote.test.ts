@@ -12,7 +12,7 @@ const mocks = vi.hoisted(() => ({
   saveCustomerQuote: vi.fn(),
   extractQuoteItems: vi.fn(),
   showToast: vi.fn(),
-  navigateBack: vi.fn(),
+  goBack: vi.fn(),
   storage: new Map<string, unknown>(),
   failingStorage: { value: false },
 }))
@@ -21,7 +21,7 @@ vi.mock('@/api/leads', async (original) => ({ ...(await original<object>()), ext
 vi.mock('@/runtime', async (original) => ({
   ...(await original<object>()),
   showToast: mocks.showToast,
-  navigateBack: mocks.navigateBack,
+  goBack: mocks.goBack,
   pageScrollTo: () => Promise.resolve(),
   getStorage: (key: string) => {
     if (mocks.failingStorage.value) throw new Error('storage gone')
@@ -57,8 +57,7 @@ const draftEntry = (number: string, name = 'A') => ({ form: { number, company: '
 beforeEach(() => {
   setActivePinia(createPinia())
   userStore().userInfo = { ...userStore().userInfo, userId: 10001, username: 'demo', nickname: '林晓雯' }
-  for (const mock of [mocks.saveCustomerQuote, mocks.extractQuoteItems, mocks.showToast, mocks.navigateBack]) mock.mockReset()
-  mocks.navigateBack.mockResolvedValue(true)
+  for (const mock of [mocks.saveCustomerQuote, mocks.extractQuoteItems, mocks.showToast, mocks.goBack]) mock.mockReset()
   mocks.storage.clear()
   mocks.failingStorage.value = false
 })
@@ -170,9 +169,9 @@ describe('saving', () => {
     expect([customerId, body.id, body.version, body.document.items.map((item: { name: string }) => item.name)]).toEqual([7001, 9001, 2, ['A']])
     expect(editor.query.value).toMatchObject({ quoteId: 9001, version: 3 })
     vi.advanceTimersByTime(599)
-    expect(mocks.navigateBack).not.toHaveBeenCalled()
+    expect(mocks.goBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(mocks.navigateBack).toHaveBeenCalledTimes(1)
+    expect(mocks.goBack).toHaveBeenCalledTimes(1)
     expect(mocks.storage.size).toBe(0)
   })
 
@@ -187,7 +186,7 @@ describe('saving', () => {
     await editor.save()
     vi.advanceTimersByTime(1000)
     expect(toasts()).toEqual([QUOTE_MESSAGES.noLine, '报价单已被更新，请刷新后重试', '报价保存失败'])
-    expect(mocks.navigateBack).not.toHaveBeenCalled()
+    expect(mocks.goBack).not.toHaveBeenCalled()
     expect(editor.quote.value.items).toHaveLength(2)
     expect(editor.saving.value).toBe('idle')
   })

@@ -7,7 +7,7 @@ import { computed, onUnmounted, ref, shallowRef } from 'vue'
 import { saveCustomerQuote } from '@/api/customers'
 import { extractQuoteItems } from '@/api/leads'
 import { QUOTE_ITEM_LIMIT, blankQuoteItem, sellerDisplayName, type QuoteItem } from '@/api/quoteDocument'
-import { getStorage, navigateBack, pageScrollTo, setStorage, showToast } from '@/runtime'
+import { getStorage, goBack, pageScrollTo, setStorage, showToast } from '@/runtime'
 import { userStore } from '@/stores/user'
 import { formatDay } from '@/utils/dates'
 import { failureMessage } from '@/utils/failureMessage'
@@ -165,7 +165,7 @@ export function useLeadQuote() {
       query.value = { ...query.value, quoteId: saved.id ?? query.value.quoteId, version: saved.version ?? query.value.version }
       showToast({ title: QUOTE_EDITOR_TEXTS.saved, icon: 'success' })
       clearTimeout(backTimer)
-      backTimer = setTimeout(() => void navigateBack().catch(() => undefined), BACK_AFTER_SAVE_MS)
+      backTimer = setTimeout(() => goBack(), BACK_AFTER_SAVE_MS)
     } catch (error) {
       showToast(failureMessage(error, QUOTE_EDITOR_TEXTS.saveFailed))
     } finally {

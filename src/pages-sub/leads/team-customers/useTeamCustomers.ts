@@ -11,7 +11,7 @@ import {
   listUnassignedTeamCustomers,
   reassignTeamCustomer,
   type TeamCustomerOwner,
-} from '@/api/teamLeads'
+} from '@/api/teamCustomers'
 import { isPhoneBindingError } from '@/http/phoneBinding'
 import { logger, onPageUnload, openPage, showToast } from '@/runtime'
 import { latestOnly } from '@/utils/asyncState'

@@ -2,7 +2,7 @@
  * The team activity feed's tables and texts: the record kinds and the status tags with their
  * colours, the row colour, the time text and the card's address.
  */
-import type { TeamDynamicRecord } from '@/api/teamLeads'
+import type { TeamDynamicRecord } from '@/api/teamDynamics'
 import type { DatePreset } from '@/utils/datePresets'
 import { timeAsSent } from '@/utils/datePresets'
 

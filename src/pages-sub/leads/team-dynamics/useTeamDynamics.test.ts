@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { readTeamDynamics } from '@/api/teamLeads'
+import { readTeamDynamics } from '@/api/teamDynamics'
 import { useTeamDynamics } from './useTeamDynamics'
 
 const api = vi.hoisted(() => ({ listTeamDynamics: vi.fn() }))
-vi.mock('@/api/teamLeads', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/teamLeads')>()), ...api }))
+vi.mock('@/api/teamDynamics', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/teamDynamics')>()), ...api }))
 
 const feed = (ids: number[], total: number) => readTeamDynamics({ owners: [], types: ['follow'], records: { items: ids.map((id) => ({ id, kind: 'follow' })), total } })
 const OPENED = new Date(2024, 0, 15, 7, 30)

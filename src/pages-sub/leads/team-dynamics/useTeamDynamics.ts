@@ -4,7 +4,7 @@
  * only the new filter's records show.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { listTeamDynamics, TEAM_DYNAMICS_PAGE_SIZE, type TeamDynamicRecord, type TeamDynamics } from '@/api/teamLeads'
+import { listTeamDynamics, TEAM_DYNAMICS_PAGE_SIZE, type TeamDynamicRecord, type TeamDynamics } from '@/api/teamDynamics'
 import { isPhoneBindingError } from '@/http/http'
 import { showToast } from '@/runtime'
 import { changeRange, type RangeChange } from '@/components/team-filter/dateRangeFilter'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { readTeamFunnelPatch } from '@/api/teamLeads'
+import { readTeamFunnelPatch } from '@/api/teamFunnel'
 import { assignmentChange, boardReturnRow, boardVisitRow, conversionRate, emptyTeamFunnel, formatYuan, funnelStages, healthItems, keyFigures, layOverReport, memberTiles } from './teamFunnel'
-import { readTeamVisit } from '@/api/teamLeads'
+import { readTeamVisit } from '@/api/teamVisits'
 
 const report = (reply: Record<string, unknown>) => layOverReport(emptyTeamFunnel(), readTeamFunnelPatch(reply))
 

@@ -11,8 +11,8 @@ import {
   type TeamFunnelPatch,
   type TeamFunnelReport,
   type TeamReturn,
-  type TeamVisit,
-} from '@/api/teamLeads'
+} from '@/api/teamFunnel'
+import type { TeamVisit } from '@/api/teamVisits'
 import type { TabEntry } from '@/components/tabs'
 import { VISIT_CONTACT_TYPES } from '@/components/visit-form/visitFormTables'
 import { datePart } from '@/utils/dates'

@@ -2,12 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTeamFunnel } from './useTeamFunnel'
 
 const calls = vi.hoisted(() => ({ funnel: vi.fn(), visits: vi.fn(), requests: vi.fn(), toast: vi.fn() }))
-vi.mock('@/api/teamLeads', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/teamLeads')>()),
-  getTeamFunnel: calls.funnel,
-  listTeamVisits: calls.visits,
-  listReturnRequests: calls.requests,
-}))
+vi.mock('@/api/teamFunnel', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/teamFunnel')>()), getTeamFunnel: calls.funnel }))
+vi.mock('@/api/teamVisits', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/teamVisits')>()), listTeamVisits: calls.visits }))
+vi.mock('@/api/returnRequests', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/returnRequests')>()), listReturnRequests: calls.requests }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), showToast: calls.toast }))
 
 function deferred<T>() {

@@ -7,7 +7,9 @@
  */
 import { computed, ref } from 'vue'
 import type { ReturnRequest } from '@/api/leads'
-import { getTeamFunnel, listReturnRequests, listTeamVisits, type TeamVisit } from '@/api/teamLeads'
+import { getTeamFunnel } from '@/api/teamFunnel'
+import { listReturnRequests } from '@/api/returnRequests'
+import { listTeamVisits, type TeamVisit } from '@/api/teamVisits'
 import { isPhoneBindingError } from '@/http/phoneBinding'
 import { showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { normalizeCustomerQuote } from '@/api/customers'
-import { teamRecordsQuery } from '@/api/teamLeads'
+import { teamRecordsQuery } from '@/api/teamCustomers'
 import { filterChips, noFilters, ownerChoices, quoteBadge, recordsQuery, teamQuoteUrl } from './teamRecords'
 
 describe('the records query', () => {

@@ -4,7 +4,7 @@
  * address in view mode.
  */
 import type { CustomerQuote, OrderRecord, QuoteRow } from '@/api/customers'
-import { TEAM_RECORDS_PAGE_SIZE, type TeamCustomerOwner, type TeamRecordsQuery } from '@/api/teamLeads'
+import { TEAM_RECORDS_PAGE_SIZE, type TeamCustomerOwner, type TeamRecordsQuery } from '@/api/teamCustomers'
 import { chipStyle, type ChipStyle } from '@/components/customer-display/customerDisplay'
 import type { TabEntry } from '@/components/tabs'
 import { timeAsSent } from '@/utils/datePresets'

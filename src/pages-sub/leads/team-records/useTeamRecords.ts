@@ -11,7 +11,7 @@ import {
   listTeamOrderRecords,
   listTeamQuotes,
   type TeamCustomerOwner,
-} from '@/api/teamLeads'
+} from '@/api/teamCustomers'
 import { hideLoading, logger, onPageUnload, openPage, showLoading, showToast } from '@/runtime'
 import { refusedRange } from '@/utils/datePresets'
 import { formatDay } from '@/utils/dates'

@@ -3,7 +3,7 @@
  * widths, the per-seller rates and the approval line of a visit card. Every other number is the
  * server's own.
  */
-import type { TeamVisit, TeamVisitsSales, TeamVisitsSummary } from '@/api/teamLeads'
+import type { TeamVisit, TeamVisitsSales, TeamVisitsSummary } from '@/api/teamVisits'
 import type { DatePreset } from '@/utils/datePresets'
 
 export const TEAM_VISIT_FUNNEL_ROWS = [

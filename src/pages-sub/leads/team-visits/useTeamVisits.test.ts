@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { readTeamVisits } from '@/api/teamLeads'
+import { readTeamVisits } from '@/api/teamVisits'
 import { useTeamVisits } from './useTeamVisits'
 
 const api = vi.hoisted(() => ({ listTeamVisits: vi.fn() }))
 const runtime = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/api/teamLeads', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/teamLeads')>()), ...api }))
+vi.mock('@/api/teamVisits', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/teamVisits')>()), ...api }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...runtime }))
 
 const visitsOf = (ids: number[], total: number) => readTeamVisits({ items: ids.map((id) => ({ id, visitDate: '2026-03-01' })), total })

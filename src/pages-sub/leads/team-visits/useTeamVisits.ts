@@ -5,7 +5,7 @@
  * arrived, so a failed "加载更多" asks for the same page next time.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { listTeamVisits, readTeamVisits, TEAM_VISITS_PAGE_SIZE, type TeamVisit, type TeamVisitsReport } from '@/api/teamLeads'
+import { listTeamVisits, readTeamVisits, TEAM_VISITS_PAGE_SIZE, type TeamVisit, type TeamVisitsReport } from '@/api/teamVisits'
 import { isPhoneBindingError } from '@/http/http'
 import { showToast } from '@/runtime'
 import { changeRange, type RangeChange } from '@/components/team-filter/dateRangeFilter'

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { StreamHandlers } from '@/api/teamLeads'
+import type { StreamHandlers } from '@/api/workSummary'
 import { useWorkSummary } from './useWorkSummary'
 
 const api = vi.hoisted(() => ({ getWorkSummaryOverview: vi.fn(), listWorkSummaryHistory: vi.fn(), generateWorkSummary: vi.fn(), deleteWorkSummary: vi.fn() }))
 const runtime = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), setClipboardData: vi.fn(), pageScrollTo: vi.fn(), requestFrame: vi.fn(), cancelFrame: vi.fn(), onPageUnload: vi.fn() }))
-vi.mock('@/api/teamLeads', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/teamLeads')>()), ...api }))
+vi.mock('@/api/workSummary', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/workSummary')>()), ...api }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), ...runtime }))
 
 beforeEach(() => {

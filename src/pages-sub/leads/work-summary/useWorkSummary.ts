@@ -13,7 +13,7 @@ import {
   listWorkSummaryHistory,
   type WorkSummaryEntry,
   type WorkSummaryOverview,
-} from '@/api/teamLeads'
+} from '@/api/workSummary'
 import { readRecord } from '@/api/fields'
 import { cancelFrame, logger, onPageUnload, pageScrollTo, requestFrame, setClipboardData, showModal, showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'

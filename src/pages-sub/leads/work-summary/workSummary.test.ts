@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readRecord } from '@/api/fields'
-import { WORK_SUMMARY_STATUS_ITEM_FIELDS, WORK_SUMMARY_VISIT_FIELDS } from '@/api/teamLeads'
+import { WORK_SUMMARY_STATUS_ITEM_FIELDS, WORK_SUMMARY_VISIT_FIELDS } from '@/api/workSummary'
 import { pipelineSegments, statusColors, statusItemNote, statusItemTitle, visitLine } from './workSummary'
 
 const item = (raw: Record<string, unknown>) => readRecord(WORK_SUMMARY_STATUS_ITEM_FIELDS, raw)

@@ -5,7 +5,7 @@
 import { LEAD_STATUS_LABELS } from '@/api/leads'
 import { FALLBACK_STATUS_COLORS, LEAD_STATUS_COLORS } from '@/components/lead-status/leadTables'
 import type { RecordOf } from '@/api/fields'
-import type { WORK_SUMMARY_PIPELINE_FIELDS, WorkSummaryOverview } from '@/api/teamLeads'
+import type { WORK_SUMMARY_PIPELINE_FIELDS, WorkSummaryOverview } from '@/api/workSummary'
 import type { DatePreset } from '@/utils/datePresets'
 
 export const WORK_SUMMARY_PERIODS: readonly { key: DatePreset; label: string }[] = [

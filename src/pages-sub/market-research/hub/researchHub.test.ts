@@ -3,14 +3,14 @@ import { researchCatalog } from '@/data/researchCatalog'
 import { ROUTE_TABLE } from '@/config/pages'
 import { CARD_CHART_HEIGHTS, RESEARCH_PAGE_ROUTES, isChartShape, openResearchReport, researchPageOf } from './researchHub'
 
-const runtime = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), showToast: vi.fn() }))
+const runtime = vi.hoisted(() => ({ openPage: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), ...runtime }))
 
 const cards = researchCatalog.flatMap((section) => section.cards)
 const registered = new Set(ROUTE_TABLE.map((route) => `/${route.path}`))
 
 beforeEach(() => {
-  runtime.navigateTo.mockClear()
+  runtime.openPage.mockClear()
   runtime.showToast.mockClear()
 })
 
@@ -38,12 +38,12 @@ describe('RESEARCH_PAGE_ROUTES', () => {
 describe('openResearchReport', () => {
   it('pushes the page of a mapped card with no query', () => {
     openResearchReport({ route: '/research/institution-analysis' })
-    expect([runtime.navigateTo.mock.calls, runtime.showToast.mock.calls]).toEqual([[['/pages-sub/market-research/institution-analysis']], []])
+    expect([runtime.openPage.mock.calls, runtime.showToast.mock.calls]).toEqual([[['/pages-sub/market-research/institution-analysis']], []])
   })
 
   it.each(['', '/research/unknown', '/research/constructor', '/pages-sub/market-research/brand-market-share'])('toasts and opens nothing for the route %j', (route) => {
     openResearchReport({ route })
-    expect([runtime.navigateTo.mock.calls, runtime.showToast.mock.calls]).toEqual([[], [[{ title: '该功能即将开放，敬请期待', icon: 'none' }]]])
+    expect([runtime.openPage.mock.calls, runtime.showToast.mock.calls]).toEqual([[], [[{ title: '该功能即将开放，敬请期待', icon: 'none' }]]])
   })
 })
 

@@ -3,7 +3,7 @@
  * look of a card. Nothing here is loaded: the catalogue lives in `src/data/researchCatalog.ts`.
  */
 import type { CardVisualShape, ResearchCatalogCard } from '@/data/researchCatalog'
-import { logger, navigateTo, showToast } from '@/runtime'
+import { openPage, showToast } from '@/runtime'
 
 export const RESEARCH_HUB_INTRO = {
   title: '市场调研分析中心',
@@ -57,7 +57,7 @@ export function openResearchReport(card: Pick<ResearchCatalogCard, 'route'>): vo
     showToast({ title: RESEARCH_SOON_TEXT, icon: 'none' })
     return
   }
-  navigateTo(page).catch((error) => logger.warn('[research] 打开报告失败', error))
+  openPage(page)
 }
 
 /** The colour of every card's icon tile. */

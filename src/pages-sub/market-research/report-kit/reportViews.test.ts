@@ -6,7 +6,7 @@ import FilterPill from './FilterPill.vue'
 import ReportHeaderCard from './ReportHeaderCard.vue'
 import ScholarLink from './ScholarLink.vue'
 
-const runtime = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
+const runtime = vi.hoisted(() => ({ openPage: vi.fn() }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), ...runtime }))
 
 describe('FilterPill', () => {
@@ -36,11 +36,11 @@ describe('ScholarLink', () => {
     [{ esId: '', email: 'wang.fang@zju.example' }, [['/pages-sub/scholar-detail/scholar-detail?id=wang.fang%40zju.example']], true],
     [{ esId: null, email: '' }, [], false],
   ])('%j opens %j (a link: %j), and the tap never reaches the row', async (row, opened, linked) => {
-    runtime.navigateTo.mockClear()
+    runtime.openPage.mockClear()
     const rowTap = vi.fn()
     const host = mount({ render: () => h('div', { onClick: rowTap }, [h(ScholarLink, { row, name: '张伟', color: '#e11d48' })]) })
     await host.get('span').trigger('click')
-    expect([runtime.navigateTo.mock.calls, rowTap.mock.calls.length]).toEqual([opened, 0])
+    expect([runtime.openPage.mock.calls, rowTap.mock.calls.length]).toEqual([opened, 0])
     // A name that opens nothing is plain text: no link role, no accent, no underline.
     expect([host.find('[role="link"]').exists(), host.find('.report-scholar').exists(), (host.get('span').attributes('style') ?? '').includes('color')]).toEqual([linked, linked, linked])
   })

@@ -5,9 +5,9 @@
 import { listField, readRecord, type RecordOf } from '@/api/fields'
 import type { CompetitorReportQuery } from '@/api/research'
 import { isRecord } from '@/utils/isRecord'
+import { firstFilled } from '@/utils/text'
 import { optionalFilter, topNOptions, type ReportHeader } from '../report-kit'
 import { barTooltipText, fadingRgba, horizontalBarOption, stableTop } from './barCharts'
-import { firstFilled } from './displayNames'
 import { figureOf } from './filters'
 
 export const COMPETITOR_HEADER: ReportHeader = {

@@ -22,7 +22,3 @@ export function emailLocalPart(email: string): string {
   return at >= 0 ? email.slice(0, at) : email
 }
 
-/** The first of the texts that is not empty, else the empty text. */
-export function firstFilled(...texts: readonly string[]): string {
-  return texts.find((text) => text !== '') ?? ''
-}

@@ -1,10 +1,10 @@
 /** The field scientists report: a research field's scientists and their reagent brand preferences. */
 import { listField, readRecord, type RecordOf } from '@/api/fields'
 import type { FieldScientistsQuery } from '@/api/research'
+import { firstFilled } from '@/utils/text'
 import { optionalFilter, pickCandidatesOf, type ReportHeader } from '../report-kit'
 import { barTooltipText, fadingRgba, horizontalBarOption, stableTop } from './barCharts'
 import { readBrandCounts, type BrandArticleCount } from './brandCounts'
-import { firstFilled } from './displayNames'
 import { figureOf } from './filters'
 
 export const FIELD_HEADER: ReportHeader = {

@@ -1,10 +1,10 @@
 /** The rising scholars report: scholars who publish steadily, ranked by their cumulative papers. */
 import { listField, readRecord, type RecordOf } from '@/api/fields'
 import type { RisingScholarsQuery } from '@/api/research'
+import { firstFilled } from '@/utils/text'
 import { optionalFilter, pickCandidatesOf, yearsBetween, type ReportHeader, type YearRange } from '../report-kit'
 import { barTooltipText, fadingRgba, horizontalBarOption, stableTop } from './barCharts'
 import { readBrandCounts } from './brandCounts'
-import { firstFilled } from './displayNames'
 
 export const RISING_HEADER: ReportHeader & { tip: string } = {
   icon: 'i-carbon-trophy',

@@ -5,10 +5,11 @@
 import { listField, readRecord, type RecordOf } from '@/api/fields'
 import type { RisingYoungScholarsQuery } from '@/api/research'
 import { escapeHtml } from '@/utils/escapeHtml'
+import { firstFilled } from '@/utils/text'
 import { optionalFilter, pickCandidatesOf, type ChipOption, type ReportHeader } from '../report-kit'
 import { cutName, stableTop, tooltipIndex } from './barCharts'
 import { readBrandCounts } from './brandCounts'
-import { emailLocalPart, firstFilled } from './displayNames'
+import { emailLocalPart } from './displayNames'
 
 export const YOUNG_HEADER: ReportHeader = {
   icon: 'i-carbon-flash',

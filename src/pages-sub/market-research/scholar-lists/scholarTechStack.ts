@@ -4,9 +4,10 @@
  */
 import { listField, readRecord, type RecordOf } from '@/api/fields'
 import type { ScholarTechStackQuery } from '@/api/research'
+import { firstFilled } from '@/utils/text'
 import { optionalFilter, pickCandidatesOf, topNOptions, withOpacity, type ReportHeader } from '../report-kit'
 import { barTooltipText, horizontalBarOption, stableTop } from './barCharts'
-import { emailLocalPart, firstFilled } from './displayNames'
+import { emailLocalPart } from './displayNames'
 import { figureOf } from './filters'
 
 export const TECH_HEADER: ReportHeader = {
