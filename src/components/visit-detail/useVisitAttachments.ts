@@ -4,44 +4,43 @@
  * or a download that lands after the sheet moved to another visit (or closed) is dropped and its
  * file let go, so one visit never shows another's files. Closing lets go of every file held.
  */
-import { onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
+import { onScopeDispose, shallowRef, watch, type Ref } from 'vue'
 import { downloadVisitAttachment, listVisitAttachments, type VisitAttachment } from '@/api/leads'
 import { releaseTempFile } from '@/runtime'
-import { latestOnly } from '@/utils/asyncState'
+import { useAsyncState } from '@/utils/asyncState'
 import { isImageAttachment, type VisitSheetRecord } from './visitDetail'
 
 export function useVisitAttachments(visit: Readonly<Ref<VisitSheetRecord | null>>) {
-  const attachments = shallowRef<VisitAttachment[]>([])
-  const loading = ref(false)
+  // One attempt per visit shown: its list, then its downloads, which stop counting once it is superseded.
+  const list = useAsyncState<VisitAttachment[]>(() => [])
   const images = shallowRef<ReadonlyMap<unknown, string>>(new Map())
-  const attempts = latestOnly()
 
   function release(): void {
     for (const path of images.value.values()) releaseTempFile(path)
     images.value = new Map()
   }
 
-  async function load(shown: VisitSheetRecord): Promise<void> {
-    const attempt = attempts.next()
-    if (shown.id === null || shown.id === undefined) return
-    loading.value = true
-    let list: VisitAttachment[]
-    try {
-      list = await listVisitAttachments(shown.id)
-    } catch {
-      list = []
-    }
-    if (!attempt.current) return
-    attachments.value = list
-    loading.value = false
-    for (const item of list.filter(isImageAttachment)) {
+  async function load(id: NonNullable<VisitSheetRecord['id']>): Promise<void> {
+    // Aborts once a later visit, or none, is shown.
+    let attempt: AbortSignal | undefined
+    const outcome = await list.run(async (signal) => {
+      attempt = signal
+      try {
+        return await listVisitAttachments(id)
+      } catch {
+        // No list is a visit without attachments.
+        return []
+      }
+    })
+    if (outcome.status !== 'done' || !attempt) return
+    for (const item of outcome.value.filter(isImageAttachment)) {
       let path: string
       try {
         path = await downloadVisitAttachment(item)
       } catch {
         continue
       }
-      if (!attempt.current) {
+      if (attempt.aborted) {
         releaseTempFile(path)
         return
       }
@@ -52,19 +51,17 @@ export function useVisitAttachments(visit: Readonly<Ref<VisitSheetRecord | null>
   watch(
     visit,
     (shown) => {
-      attempts.stop()
+      list.reset()
       release()
-      attachments.value = []
-      loading.value = false
-      if (shown) void load(shown)
+      if (shown && shown.id !== null && shown.id !== undefined) void load(shown.id)
     },
     { immediate: true },
   )
 
   onScopeDispose(() => {
-    attempts.stop()
+    list.stop()
     release()
   })
 
-  return { attachments, loading, images }
+  return { attachments: list.data, loading: list.loading, images }
 }

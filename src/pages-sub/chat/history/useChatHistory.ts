@@ -15,7 +15,7 @@ import {
   type AssistantSession,
 } from '@/api/chat'
 import { logger, showModal, showToast } from '@/runtime'
-import { latestOnly } from '@/utils/asyncState'
+import { useAsyncState } from '@/utils/asyncState'
 import { formatDate, toDate } from '@/utils/dates'
 import { CHAT_MODE_OPTIONS, type ChatEntry, type ChatMode } from '../chatModes'
 import type { ChatPage } from '../useChatPage'
@@ -29,32 +29,26 @@ export function useChatHistory(page: ChatPage, visit: VisitFlow) {
   const drawerOpen = ref(false)
   const sessions = shallowRef<AssistantSession[]>([])
   const nextPage = ref(1)
-  const loading = ref(false)
   const allLoaded = ref(false)
-  const failed = ref(false)
-  const loads = latestOnly()
+  // Each page asked for is one attempt; a reopened drawer's first page supersedes what was out.
+  const pageLoad = useAsyncState<AssistantSession[]>(() => [])
+  const loading = pageLoad.loading
+  // A retry clears the failure while it runs, so a second failure is a new one to the drawer.
+  const failed = computed(() => !pageLoad.loading.value && pageLoad.error.value !== null)
 
   /** Team conversations hide while the user is in no team. */
   const visibleSessions = computed(() => sessions.value.filter((session) => session.mode !== 'team_qa' || page.inTeam.value))
 
   async function loadSessions(reset = false): Promise<void> {
     if (!reset && (loading.value || allLoaded.value)) return
-    const attempt = loads.next()
-    loading.value = true
-    failed.value = false
     const asked = reset ? 1 : nextPage.value
-    try {
-      const list = await listAssistantSessions({ page: asked, pageSize: ASSISTANT_SESSION_PAGE_SIZE })
-      if (!page.isOpen() || !attempt.current) return
-      sessions.value = reset ? list : [...sessions.value, ...list]
-      nextPage.value = asked + 1
-      allLoaded.value = list.length < ASSISTANT_SESSION_PAGE_SIZE
-    } catch (error) {
-      logger.warn('[chat] 历史对话加载失败', error)
-      if (attempt.current) failed.value = true
-    } finally {
-      if (attempt.current) loading.value = false
-    }
+    const outcome = await pageLoad.run(() => listAssistantSessions({ page: asked, pageSize: ASSISTANT_SESSION_PAGE_SIZE }))
+    if (outcome.status === 'failed') logger.warn('[chat] 历史对话加载失败', outcome.error)
+    if (outcome.status !== 'done' || !page.isOpen()) return
+    const list = outcome.value
+    sessions.value = reset ? list : [...sessions.value, ...list]
+    nextPage.value = asked + 1
+    allLoaded.value = list.length < ASSISTANT_SESSION_PAGE_SIZE
   }
 
   function openDrawer(): void {

@@ -21,7 +21,7 @@ import {
   type UserSearchResult,
 } from '@/api/friends'
 import { openPage, showModal, showToast } from '@/runtime'
-import { latestOnly } from '@/utils/asyncState'
+import { latestOnly, useAsyncState } from '@/utils/asyncState'
 import { createFriendRefresh } from './friendRefresh'
 import { chatUrl } from './friendRows'
 
@@ -44,13 +44,27 @@ export type FriendsTab = 'friends' | 'requests'
 
 type PersonId = Friend['id']
 
+interface FriendRequests {
+  received: FriendRequest[]
+  sent: SentFriendRequest[]
+}
+
+async function listBothRequests(): Promise<FriendRequests> {
+  const [received, sent] = await Promise.all([listFriendRequests(), listSentFriendRequests()])
+  return { received, sent }
+}
+
 export function useFriends() {
   const tab = ref<FriendsTab>('friends')
-  const friends = shallowRef<Friend[]>([])
-  const friendsLoading = ref(false)
-  const received = shallowRef<FriendRequest[]>([])
-  const sent = shallowRef<SentFriendRequest[]>([])
-  const requestsLoading = ref(false)
+  // Only the newest load of each list lands: an accept's reload never lays an older list over a later one.
+  const friendsLoad = useAsyncState<Friend[]>(() => [])
+  const requestsLoad = useAsyncState<FriendRequests>(() => ({ received: [], sent: [] }))
+  const friends = friendsLoad.data
+  const received = computed(() => requestsLoad.data.value.received)
+  const sent = computed(() => requestsLoad.data.value.sent)
+  // The timed refresh reads all three lists without a spinner. A load started after it began makes
+  // it stale; when it lands first, it supersedes the loads still out, which asked earlier.
+  const refreshes = latestOnly()
   const unread = shallowRef<UnreadCounts>({})
   const searchText = ref('')
   const searching = ref(false)
@@ -78,29 +92,27 @@ export function useFriends() {
   const friendsFailure = createLoadFailure(FRIEND_TEXTS.friendsFailed)
 
   async function loadFriends() {
-    friendsLoading.value = true
-    try {
-      friends.value = await listFriends()
-      friendsFailure.arrived()
-    } catch (error) {
-      friendsFailure.failed(error)
+    refreshes.stop()
+    const outcome = await friendsLoad.run(() => listFriends())
+    if (outcome.status === 'done') friendsFailure.arrived()
+    else if (outcome.status === 'failed') {
+      friendsFailure.failed(outcome.error)
       showToast(FRIEND_TEXTS.friendsFailed)
-    } finally {
-      friendsLoading.value = false
     }
   }
 
   async function loadRequests() {
-    requestsLoading.value = true
-    try {
-      const [receivedRows, sentRows] = await Promise.all([listFriendRequests(), listSentFriendRequests()])
-      received.value = receivedRows
-      sent.value = sentRows
-    } catch {
-      showToast(FRIEND_TEXTS.requestsFailed)
-    } finally {
-      requestsLoading.value = false
-    }
+    refreshes.stop()
+    const outcome = await requestsLoad.run(listBothRequests)
+    if (outcome.status === 'failed') showToast(FRIEND_TEXTS.requestsFailed)
+  }
+
+  function setReceived(rows: FriendRequest[]) {
+    requestsLoad.data.value = { ...requestsLoad.data.value, received: rows }
+  }
+
+  function setSent(rows: SentFriendRequest[]) {
+    requestsLoad.data.value = { ...requestsLoad.data.value, sent: rows }
   }
 
   function refreshCounts() {
@@ -115,11 +127,14 @@ export function useFriends() {
   const refresh = createFriendRefresh({
     refreshCounts,
     async refreshLists() {
-      const [friendRows, receivedRows, sentRows] = await Promise.all([listFriends(), listFriendRequests(), listSentFriendRequests()])
+      const attempt = refreshes.next()
+      const [friendRows, requests] = await Promise.all([listFriends(), listBothRequests()])
+      if (!attempt.current) return
+      friendsLoad.stop()
+      requestsLoad.stop()
       friends.value = friendRows
       friendsFailure.arrived()
-      received.value = receivedRows
-      sent.value = sentRows
+      requestsLoad.data.value = requests
     },
   })
 
@@ -213,7 +228,7 @@ export function useFriends() {
     asRow(request.requester.id, async () => {
       try {
         await respondFriendRequest(request.relationId, accept)
-        received.value = received.value.filter((entry) => entry !== request)
+        setReceived(received.value.filter((entry) => entry !== request))
         if (accept) {
           showToast({ title: FRIEND_TEXTS.added, icon: 'success' })
           void loadFriends()
@@ -227,7 +242,7 @@ export function useFriends() {
     asRow(request.addressee.id, async () => {
       try {
         await removeFriend(request.addressee.id)
-        sent.value = sent.value.filter((entry) => entry !== request)
+        setSent(sent.value.filter((entry) => entry !== request))
         showToast({ title: FRIEND_TEXTS.cancelled, icon: 'success' })
       } catch {
         showToast(FRIEND_TEXTS.actionFailed)
@@ -239,7 +254,7 @@ export function useFriends() {
       try {
         await removeFriend(request.addressee.id)
         await createFriendRequest(request.addressee.id)
-        sent.value = sent.value.map((entry) => (entry === request ? { ...entry, status: 'pending' } : entry))
+        setSent(sent.value.map((entry) => (entry === request ? { ...entry, status: 'pending' } : entry)))
         showToast({ title: FRIEND_TEXTS.askedAgain, icon: 'success' })
       } catch {
         showToast(FRIEND_TEXTS.actionFailed)
@@ -249,11 +264,11 @@ export function useFriends() {
   return {
     tab,
     friends,
-    friendsLoading,
+    friendsLoading: friendsLoad.loading,
     friendsFailure: friendsFailure.message,
     received,
     sent,
-    requestsLoading,
+    requestsLoading: requestsLoad.loading,
     unread,
     searchText,
     searching,

@@ -3,7 +3,7 @@
  * ownership transfer, dissolving and leaving, and the tree's collapse. The loaded state and the
  * derived values (me, the team's owner, who is occupied) are returned for the role configuration.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { listFriends, type Friend } from '@/api/friends'
 import {
   dissolveTeam,
@@ -25,7 +25,7 @@ import {
 import { isPhoneBindingError } from '@/http/http'
 import { showModal, showToast } from '@/runtime'
 import { userStore } from '@/stores'
-import { latestOnly } from '@/utils/asyncState'
+import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
 import { buildTeamTree, friendsNotInTeam, isOccupied, meOf, myLabel, myTeamOwner, supportCentre, treeHolds, treeRows } from './teamOrganisation'
 
@@ -54,19 +54,46 @@ const TRANSFER_FAILURE_MS = 4000
 export type KeptRole = TeamTransferRequest['myRole']
 export type KeptConcurrentRole = 'AE' | 'SDR'
 
+/** What one team load brings; invitations that did not come keep the ones held. */
+interface TeamSnapshot {
+  team: TeamInfo | null
+  friends: Friend[]
+  memberships: TeamMembership[]
+  configuration: TeamRoleAssignment[]
+  members: TeamMember[]
+  invitations: TeamInvitations
+  invitationsMissing: boolean
+}
+
+const NO_TEAM: TeamSnapshot = {
+  team: null,
+  friends: [],
+  memberships: [],
+  configuration: [],
+  members: [],
+  invitations: { received: [], sent: [] },
+  invitationsMissing: false,
+}
+
 export function useTeamOrganisation() {
-  const team = shallowRef<TeamInfo | null>(null)
-  const teamFriends = shallowRef<Friend[]>([])
-  const memberships = shallowRef<TeamMembership[]>([])
-  const configuration = shallowRef<TeamRoleAssignment[]>([])
-  const members = shallowRef<TeamMember[]>([])
-  const invitations = shallowRef<TeamInvitations>({ received: [], sent: [] })
+  // The five requests of the team are one attempt: when loads overlap (a show, an answered
+  // invitation, a transfer), only the newest one's replies land, whichever finishes last.
+  const teamLoad = useAsyncState<TeamSnapshot>(() => NO_TEAM)
+  const snapshot = teamLoad.data
+  const team = computed(() => snapshot.value.team)
+  const teamFriends = computed(() => snapshot.value.friends)
+  const memberships = computed(() => snapshot.value.memberships)
+  const configuration = computed(() => snapshot.value.configuration)
+  const members = computed(() => snapshot.value.members)
+  const invitations = computed(() => snapshot.value.invitations)
   const collapsed = ref(new Set<number>())
 
-  const loading = ref(false)
-  const loadError = ref('')
-  const phoneBinding = ref(false)
-  const invitationError = ref('')
+  const loading = teamLoad.loading
+  // A load that runs again says nothing of the one before until it has settled itself.
+  const failure = computed(() => (loading.value ? null : teamLoad.error.value))
+  const loadError = computed(() => (failure.value === null ? '' : TEAM_TEXTS.loadFailed))
+  const phoneBinding = computed(() => failure.value !== null && isPhoneBindingError(failure.value))
+  const invitationError = computed(() => (!loading.value && failure.value === null && snapshot.value.invitationsMissing ? TEAM_TEXTS.invitationsFailed : ''))
   const answering = ref<number | null>(null)
 
   const transferOpen = ref(false)
@@ -96,19 +123,10 @@ export function useTeamOrganisation() {
       : [],
   )
   const transferCandidates = computed(() => members.value.filter((member) => member.isTransferCandidate === true))
-  const teamLoads = latestOnly()
 
-  /**
-   * The five requests of the team, as one attempt: when loads overlap (a show, an answered
-   * invitation, a transfer), only the newest one's replies land, whichever finishes last.
-   */
+  /** The five requests of the team, as one attempt of the team load. */
   async function loadTeam(): Promise<void> {
-    const attempt = teamLoads.next()
-    loading.value = true
-    loadError.value = ''
-    phoneBinding.value = false
-    invitationError.value = ''
-    try {
+    const outcome = await teamLoad.run(async () => {
       const [current, friends, membershipRows, configurationRows, invitationReply] = await Promise.all([
         getCurrentTeam(),
         listFriends(),
@@ -116,22 +134,18 @@ export function useTeamOrganisation() {
         getTeamConfiguration(),
         listTeamInvitations(),
       ])
-      if (!attempt.current) return
-      team.value = current
-      teamFriends.value = friends
-      memberships.value = membershipRows
-      configuration.value = configurationRows
-      members.value = structuredClone(current.members.map((member) => ({ ...member })))
-      if (invitationReply) invitations.value = invitationReply
-      else invitationError.value = TEAM_TEXTS.invitationsFailed
-      collapsed.value = new Set()
-    } catch (error) {
-      if (!attempt.current) return
-      loadError.value = TEAM_TEXTS.loadFailed
-      phoneBinding.value = isPhoneBindingError(error)
-    } finally {
-      if (attempt.current) loading.value = false
-    }
+      return {
+        team: current,
+        friends,
+        memberships: membershipRows,
+        configuration: configurationRows,
+        members: structuredClone(current.members.map((member) => ({ ...member }))),
+        // Read when the reply lands: the invitations held then are the ones kept.
+        invitations: invitationReply ?? snapshot.value.invitations,
+        invitationsMissing: !invitationReply,
+      }
+    })
+    if (outcome.status === 'done') collapsed.value = new Set()
   }
 
   function toggleCollapse(id: number) {

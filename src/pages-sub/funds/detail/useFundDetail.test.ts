@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { shallowRef } from 'vue'
+import { effectScope, shallowRef } from 'vue'
 import { normalizeFundList, normalizeFundProject, normalizeSimilarFunds } from '@/api/funds'
 import { useFundDetail } from './useFundDetail'
 
@@ -95,5 +95,25 @@ describe('the grant detail page', () => {
     other.open({ id: '820101' })
     await flushPromises()
     expect([other.leader.value, other.similarTab.value]).toEqual([{ count: 0, amount: 0, buckets: [] }, 'national'])
+  })
+
+  it.each([
+    ['a newer opening', (detail: ReturnType<typeof useFundDetail>) => detail.open({ id: '2' })],
+    ['the page closing', (_detail: ReturnType<typeof useFundDetail>, close: () => void) => close()],
+  ])('drops the grant of an earlier attempt when it arrives after %s', async (_case, supersede) => {
+    let answerFirst!: (value: unknown) => void
+    const second = normalizeFundProject({ Id: 2, ProjectName_cn: '第二个基金', ProjectName: 'Second' })
+    api.getFund.mockImplementation((_kind: string, id: string) => (id === '1' ? new Promise((resolve) => (answerFirst = resolve)) : Promise.resolve(second)))
+    api.listSimilarFunds.mockResolvedValue(normalizeSimilarFunds({}))
+    const scope = effectScope()
+    const detail = scope.run(() => useFundDetail())!
+    detail.open({ id: '1' })
+    supersede(detail, () => scope.stop())
+    await flushPromises()
+    const shownBefore = [detail.grant.value, host.page?.title.value]
+    answerFirst(GRANT)
+    await flushPromises()
+    expect([detail.grant.value, host.page?.title.value]).toEqual(shownBefore)
+    expect(api.listFundsByLeader).not.toHaveBeenCalled()
   })
 })

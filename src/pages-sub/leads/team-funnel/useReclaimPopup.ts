@@ -3,52 +3,48 @@
  * the people who may take them over, asked side by side. Each opening is an attempt: the lists of
  * an earlier opening (another member's) never land in a later one.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { listDispatchTargets, listPicks, revokePicks, transferPicks, type DispatchTarget, type ReadLeadPick } from '@/api/scholar/picks'
 import { showModal, showToast } from '@/runtime'
-import { latestOnly } from '@/utils/asyncState'
+import { useAsyncState } from '@/utils/asyncState'
 import { RECLAIM_DIALOGS, RECLAIM_PAGE_SIZE, RECLAIM_TEXTS, reclaimOutcome, reclaimReceivers, reclaimRefusal, toggleAll, toggleSelection, type ReclaimMember, type ReclaimMode } from './reclaim'
+
+interface ReclaimLists {
+  picks: ReadLeadPick[]
+  receivers: DispatchTarget[]
+}
 
 export function useReclaimPopup(onReclaimed: () => void) {
   const shown = ref(false)
   const member = shallowRef<ReclaimMember | null>(null)
-  const loading = ref(false)
   const saving = ref(false)
-  const picks = shallowRef<ReadLeadPick[]>([])
-  const receivers = shallowRef<DispatchTarget[]>([])
+  // A failure leaves the opening's lists empty; the toast says why.
+  const lists = useAsyncState<ReclaimLists>(() => ({ picks: [], receivers: [] }))
+  const picks = computed(() => lists.data.value.picks)
+  const receivers = computed(() => lists.data.value.receivers)
   const selection = ref<number[]>([])
   const mode = ref<ReclaimMode>('pool')
   const receiverId = ref<number | null>(null)
   const note = ref('')
-  const openings = latestOnly()
 
   async function open(next: ReclaimMember): Promise<void> {
-    const attempt = openings.next()
+    lists.reset()
     member.value = next
     selection.value = []
     mode.value = 'pool'
     receiverId.value = null
     note.value = ''
-    picks.value = []
-    receivers.value = []
-    loading.value = true
     shown.value = true
-    try {
+    const outcome = await lists.run(async () => {
       const [listed, targets] = await Promise.all([listPicks({ ownerUserId: next.userId, page: 1, pageSize: RECLAIM_PAGE_SIZE }), listDispatchTargets()])
-      if (!attempt.current) return
-      picks.value = listed
-      receivers.value = reclaimReceivers(targets, next.userId)
-    } catch {
-      if (!attempt.current) return
-      showToast(RECLAIM_TEXTS.loadFailed)
-    }
-    loading.value = false
+      return { picks: listed, receivers: reclaimReceivers(targets, next.userId) }
+    })
+    if (outcome.status === 'failed') showToast(RECLAIM_TEXTS.loadFailed)
   }
 
   function close(): void {
-    openings.stop()
+    lists.stop()
     shown.value = false
-    loading.value = false
   }
 
   const toggle = (pickId: number | null) => {
@@ -93,5 +89,5 @@ export function useReclaimPopup(onReclaimed: () => void) {
     onReclaimed()
   }
 
-  return { shown, member, loading, saving, picks, receivers, selection, mode, receiverId, note, open, close, toggle, toggleEvery, submit }
+  return { shown, member, loading: lists.loading, saving, picks, receivers, selection, mode, receiverId, note, open, close, toggle, toggleEvery, submit }
 }

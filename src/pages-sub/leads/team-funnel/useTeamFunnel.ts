@@ -29,9 +29,6 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
   const report = useAsyncState(emptyTeamFunnel)
   const visits = useAsyncState<TeamVisit[]>(() => [])
   const requests = useAsyncState<ReturnRequest[]>(() => [])
-  const reportSettled = ref(false)
-  const visitsSettled = ref(false)
-  const requestsSettled = ref(false)
   const periodReloading = ref(false)
   const phoneFlag = ref(false)
   // Until a report has arrived, a refused or failed one is said in place of the board: empty
@@ -54,7 +51,6 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
       if (!phoneFlag.value) reportFailure.failed(outcome.error)
       showToast(BOARD_TEXTS.reportFailed)
     } else reportFailure.arrived()
-    reportSettled.value = true
     periodReloading.value = false
   }
 
@@ -67,13 +63,11 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
       if (!phoneFlag.value) visitsFailure.failed(outcome.error)
       showToast(BOARD_TEXTS.visitsFailed)
     } else visitsFailure.arrived()
-    visitsSettled.value = true
   }
 
   async function loadReturnRequests(): Promise<void> {
     // A failure keeps the list shown and says nothing beyond the client's own message.
-    const outcome = await requests.run(() => listReturnRequests())
-    if (outcome.status !== 'superseded') requestsSettled.value = true
+    await requests.run(() => listReturnRequests())
   }
 
   function loadAll(): void {
@@ -109,9 +103,9 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
 
   const entirelyEmpty = computed(() =>
     boardEntirelyEmpty(report.data.value, visits.data.value.length, requests.data.value.length, {
-      report: reportSettled.value,
-      visits: visitsSettled.value,
-      requests: requestsSettled.value,
+      report: report.settled.value,
+      visits: visits.settled.value,
+      requests: requests.settled.value,
     }),
   )
 
@@ -121,10 +115,10 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
     tab,
     report: report.data,
     reportLoading: report.loading,
-    reportSettled,
+    reportSettled: report.settled,
     visits: visits.data,
     visitsLoading: visits.loading,
-    visitsSettled,
+    visitsSettled: visits.settled,
     requests: requests.data,
     periodReloading,
     phoneFlag,

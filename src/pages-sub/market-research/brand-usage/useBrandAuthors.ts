@@ -4,38 +4,26 @@
  */
 import { ref, watch } from 'vue'
 import { listInstitutionBrandAuthors, type InstitutionBrandAuthorsQuery } from '@/api/research'
-import { latestOnly } from '@/utils/asyncState'
+import { useAsyncState } from '@/utils/asyncState'
 import { readBrandAuthors, type BrandUsageAuthor } from './brandUsage'
 
 export function useBrandAuthors() {
   const open = ref(false)
   const brand = ref('')
-  const loading = ref(false)
-  const authors = ref<BrandUsageAuthor[]>([])
-  const attempts = latestOnly()
+  // A failure (the client has toasted) leaves the sheet saying it found nobody.
+  const authorsLoad = useAsyncState<BrandUsageAuthor[]>(() => [], { deep: true })
 
   async function openFor(query: InstitutionBrandAuthorsQuery) {
-    const attempt = attempts.next()
+    authorsLoad.reset()
     brand.value = query.brand
     open.value = true
-    loading.value = true
-    authors.value = []
-    try {
-      const reply = await listInstitutionBrandAuthors(query)
-      if (attempt.current) authors.value = readBrandAuthors(reply)
-    } catch {
-      // The client has toasted; the sheet says it found nobody.
-    } finally {
-      if (attempt.current) loading.value = false
-    }
+    await authorsLoad.run(async () => readBrandAuthors(await listInstitutionBrandAuthors(query)))
   }
 
   // A reply that arrives after the sheet closed is dropped.
   watch(open, (shown) => {
-    if (shown) return
-    attempts.stop()
-    loading.value = false
+    if (!shown) authorsLoad.stop()
   })
 
-  return { open, brand, loading, authors, openFor }
+  return { open, brand, loading: authorsLoad.loading, authors: authorsLoad.data, openFor }
 }

@@ -4,10 +4,10 @@
  * only while the sheet is still open on the scholar and brand it was asked for, so a slow reply of
  * an earlier brand, or one that comes after the sheet was closed, changes nothing.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { listField, type RecordOf } from '@/api/fields'
 import { listScholarBrandProducts } from '@/api/research'
-import { latestOnly } from '@/utils/asyncState'
+import { useAsyncState } from '@/utils/asyncState'
 import { isRecord } from '@/utils/isRecord'
 import { trimmedText } from '@/utils/text'
 
@@ -71,38 +71,25 @@ export interface BrandProductsTarget {
 /** The sheet's state: open exactly while it has a target. */
 export function useScholarBrandProducts(load: typeof listScholarBrandProducts = listScholarBrandProducts) {
   const target = shallowRef<BrandProductsTarget | null>(null)
-  const products = shallowRef<ScholarBrandProduct[] | null>(null)
-  const error = ref('')
-  const loading = ref(false)
-  const attempts = latestOnly()
+  const productsLoad = useAsyncState<ScholarBrandProduct[] | null>(() => null, { onFailure: 'empty', failureText: BRAND_PRODUCTS_TEXTS.failed })
+  /** What the sheet says in place of the list: a reply without one names why, a failure its message. */
+  const error = computed(() => (productsLoad.error.value === null ? '' : trimmedText(productsLoad.message.value) || BRAND_PRODUCTS_TEXTS.failed))
 
   async function open(esId: string, brand: string): Promise<void> {
     if (!esId) return
-    const attempt = attempts.next()
+    productsLoad.reset()
     target.value = { esId, brand }
-    products.value = null
-    error.value = ''
-    loading.value = true
-    try {
+    await productsLoad.run(async () => {
       const reply = await load({ esId, brand })
-      if (!attempt.current) return
-      if (isRecord(reply) && Array.isArray(reply.products)) products.value = readProducts(reply.products)
-      else error.value = trimmedText(isRecord(reply) ? reply.title : undefined) || BRAND_PRODUCTS_TEXTS.noList
-    } catch (failure) {
-      if (!attempt.current) return
-      error.value = trimmedText(isRecord(failure) || failure instanceof Error ? (failure as { message?: unknown }).message : undefined) || BRAND_PRODUCTS_TEXTS.failed
-    } finally {
-      if (attempt.current) loading.value = false
-    }
+      if (isRecord(reply) && Array.isArray(reply.products)) return readProducts(reply.products)
+      throw new Error(trimmedText(isRecord(reply) ? reply.title : undefined) || BRAND_PRODUCTS_TEXTS.noList)
+    })
   }
 
   function close(): void {
-    attempts.stop()
+    productsLoad.reset()
     target.value = null
-    products.value = null
-    error.value = ''
-    loading.value = false
   }
 
-  return { target, products, error, loading, open, close }
+  return { target, products: productsLoad.data, error, loading: productsLoad.loading, open, close }
 }

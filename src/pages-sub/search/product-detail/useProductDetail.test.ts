@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { effectScope, nextTick } from 'vue'
 import { readCitationPage, readProductRecord, type CitationPage, type CitationQuery } from '@/api/products'
 import { useCitations } from './useCitations'
 import { useProductDetail } from './useProductDetail'
@@ -53,6 +53,25 @@ describe('opening the product', () => {
     await detail.open({ id: 'AB-1' })
     await flush()
     expect([detail.state.value, runtime.showToast.mock.calls, list.mock.calls]).toEqual(['missing', [[{ title: '加载失败', icon: 'none' }]], []])
+  })
+
+  it.each([
+    ['a newer opening', (detail: ReturnType<typeof useProductDetail>) => void detail.open({ esId: 'es-2' })],
+    ['the page closing', (_detail: ReturnType<typeof useProductDetail>, close: () => void) => close()],
+  ])('drops the product of an earlier attempt that arrives after %s', async (_case, supersede) => {
+    let answerFirst!: (value: unknown) => void
+    const second = readProductRecord({ id: 'es-2', catalog_no: 'AB-2' })
+    const byIndexId = vi.fn((id: string) => (id === 'es-1' ? new Promise((resolve) => (answerFirst = resolve)) : Promise.resolve(second)))
+    const list = vi.fn(async (_query: CitationQuery) => readCitationPage({ items: [], total: 0 }))
+    const scope = effectScope()
+    const detail = scope.run(() => useProductDetail(() => [], { byIndexId: byIndexId as never, byCatalog: vi.fn(), citations: { list } }))!
+    void detail.open({ esId: 'es-1' })
+    supersede(detail, () => scope.stop())
+    await flush()
+    const shown = [detail.product.value, detail.spec.value, list.mock.calls.length]
+    answerFirst(PRODUCT)
+    await flush()
+    expect([detail.product.value, detail.spec.value, list.mock.calls.length]).toEqual(shown)
   })
 
   it('keeps the quantity at 1 or more, without an upper bound', () => {

@@ -1,11 +1,13 @@
 /**
  * The product detail page's state: the keys of its query, the product and whether it is still
  * loading, the tab, the quantity and pack size to add, and the citations that load beside it. The
- * product loads once, by its index id when the query has one, else by its catalogue number.
+ * product loads once, by its index id when the query has one, else by its catalogue number; a reply
+ * that comes after the page has gone, or after a newer opening's, lands nowhere.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { getIndexProduct, getProductByCatalog, type ProductRecord } from '@/api/products'
 import { logger, showToast } from '@/runtime'
+import { useAsyncState } from '@/utils/asyncState'
 import { addProductToQuoteList } from '../quoteList'
 import { priceEntries, tabOfQuery, type DetailTab } from './productDetail'
 import { useCitations } from './useCitations'
@@ -23,8 +25,11 @@ export type DetailState = 'loading' | 'shown' | 'missing'
 
 /** `measure` reads the drawn descriptions of the images tab (see `useImageDescriptions`). */
 export function useProductDetail(measure: () => DescriptionHeights[], requests: ProductDetailRequests = REQUESTS) {
-  const product = shallowRef<ProductRecord | null>(null)
-  const loading = ref(true)
+  // A failure keeps what was shown: nothing, on the one opening a page has.
+  const productLoad = useAsyncState<ProductRecord | null>(() => null)
+  const product = productLoad.data
+  /** Until the product has been asked for and answered. */
+  const loading = computed(() => productLoad.loading.value || !productLoad.settled.value)
   const tab = ref<DetailTab>('basic')
   const queryCatalogNo = ref('')
   const queryIndexId = ref('')
@@ -39,21 +44,25 @@ export function useProductDetail(measure: () => DescriptionHeights[], requests: 
     queryCatalogNo.value = query.id ?? ''
     queryIndexId.value = query.esId ?? ''
     tab.value = tabOfQuery(query.tab)
-    loading.value = true
-    try {
-      const found = queryIndexId.value ? await requests.byIndexId(queryIndexId.value) : queryCatalogNo.value ? await requests.byCatalog(queryCatalogNo.value) : null
+    const indexId = queryIndexId.value
+    const catalogNo = queryCatalogNo.value
+    const outcome = await productLoad.run(async () => {
+      const found = indexId ? await requests.byIndexId(indexId) : catalogNo ? await requests.byCatalog(catalogNo) : null
+      // The pictures' measures go before the product they measured, not a frame after it.
       images.reset()
-      product.value = found
-      spec.value = found ? (priceEntries(found)[0]?.size ?? '') : ''
+      return found
+    })
+    if (outcome.status === 'done') {
+      spec.value = outcome.value ? (priceEntries(outcome.value)[0]?.size ?? '') : ''
       void citations.loadCitationPage(1)
-    } catch (error) {
+    } else if (outcome.status === 'failed') {
       // The client's toast has said why; the page says what it means here.
-      logger.warn('[product] 产品加载失败', error)
+      logger.warn('[product] 产品加载失败', outcome.error)
       showToast({ title: '加载失败', icon: 'none' })
-    } finally {
-      loading.value = false
     }
   }
+
+  if (getCurrentScope()) onScopeDispose(productLoad.stop)
 
   function step(delta: 1 | -1): void {
     if (delta > 0 || quantity.value > 1) quantity.value += delta

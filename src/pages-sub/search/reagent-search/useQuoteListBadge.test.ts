@@ -20,4 +20,17 @@ describe('the quote-list badge', () => {
     await badge.refreshCartBadge()
     expect(badge.count.value).toBe(4)
   })
+
+  it('shows the newest reading when an earlier one arrives after it', async () => {
+    const answers: ((count: number) => void)[] = []
+    const getCart = vi.fn(() => new Promise<ReturnType<typeof readCartContents>>((resolve) => answers.push((count) => resolve(readCartContents({ totalCategories: count })))))
+    const badge = useQuoteListBadge({ getCart })
+    const first = badge.refreshCartBadge()
+    const second = badge.refreshCartBadge()
+    answers[1]?.(5)
+    await second
+    answers[0]?.(3)
+    await first
+    expect(badge.count.value).toBe(5)
+  })
 })

@@ -1,22 +1,21 @@
 /** The quote-list icon's badge: the number of distinct products in the temporary quote list. */
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { getCart } from '@/api/cart'
 import type { ProductRecord } from '@/api/products'
 import { tabBadgeText } from '@/components/tabs'
 import { logger } from '@/runtime'
+import { useAsyncState } from '@/utils/asyncState'
 import { priceEntries } from '../product-detail/productDetail'
 import { addProductToQuoteList } from '../quoteList'
 
 export function useQuoteListBadge(requests: { getCart: typeof getCart } = { getCart }) {
-  const count = ref(0)
+  // A show and an add each read the list again; only the newest reading sets the number.
+  const cart = useAsyncState(() => 0)
 
   /** `totalCategories`, else the number of rows; a failure keeps the badge. */
   async function refreshCartBadge(): Promise<void> {
-    try {
-      count.value = (await requests.getCart()).totalCategories
-    } catch (error) {
-      logger.warn('[search] 报价单数量读取失败', error)
-    }
+    const outcome = await cart.run(async (signal) => (await requests.getCart({ signal })).totalCategories)
+    if (outcome.status === 'failed') logger.warn('[search] 报价单数量读取失败', outcome.error)
   }
 
   // Products whose add is still out: a second tap before the reply would add a second line.
@@ -37,7 +36,7 @@ export function useQuoteListBadge(requests: { getCart: typeof getCart } = { getC
   }
 
   /** Empty at 0, "99+" above 99. */
-  const badge = computed(() => tabBadgeText(count.value))
+  const badge = computed(() => tabBadgeText(cart.data.value))
 
-  return { count, badge, refreshCartBadge, addResultToQuoteList }
+  return { count: cart.data, badge, refreshCartBadge, addResultToQuoteList }
 }
