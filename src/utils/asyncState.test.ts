@@ -132,6 +132,8 @@ describe('useAsyncState', () => {
     expect(view()).toEqual([true, '网络异常'])
     await state.run(() => Promise.reject(new Error('')))
     expect(view()).toEqual([true, '列表加载失败'])
+    await state.run(() => Promise.reject(undefined))
+    expect(view()).toEqual([true, '列表加载失败'])
     await state.run(async () => 1)
     expect(view()).toEqual([true, ''])
     state.reset()

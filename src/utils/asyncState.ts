@@ -90,7 +90,8 @@ export function useAsyncState<T>(initial: () => T, options: AsyncStateOptions = 
   const ready = ref(false)
   const settled = ref(false)
   const fallbackText = options.failureText ?? '加载失败，请稍后重试'
-  const message = computed(() => (error.value === null ? '' : failureMessage(error.value, fallbackText)))
+  // A reason-less failure has only the stand-in reason below, which is no text for the user.
+  const message = computed(() => (error.value === null ? '' : error.value === NO_REASON ? fallbackText : failureMessage(error.value, fallbackText)))
   const attempts = latestOnly()
 
   async function run(request: (signal: AbortSignal) => Promise<T> | T): Promise<AsyncOutcome<T>> {

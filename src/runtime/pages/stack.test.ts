@@ -144,10 +144,10 @@ describe('page stack', () => {
       'a:unload', 'team:load', 'team:show', 'team:ready',
       'team:hide', 'home:show',
     ])
-    // Both tab views stay mounted; only the top one is displayed.
+    // Both tab views stay mounted; only the top one is shown, the other kept out of sight.
     const sections = wrapper!.findAll('section.qv-page')
     expect(sections.map((s) => s.attributes('data-route'))).toEqual(['pages/home/home', 'pages/team/team'])
-    expect(sections.map((s) => s.isVisible())).toEqual([true, false])
+    expect(sections.map((s) => s.classes('qv-page-kept'))).toEqual([false, true])
   })
 
   it.each([
