@@ -402,7 +402,7 @@ export async function listMemberLeadsMembers(): Promise<MemberWithLeads[]> {
 }
 
 /** Without a query (the team board) nothing but the path is sent. */
-export async function listTeamVisits(query?: TeamVisitsQuery): Promise<TeamVisitsReport> {
+export async function listTeamVisits(query?: TeamVisitsQuery, options?: Partial<RequestOptions>): Promise<TeamVisitsReport> {
   const sent = query
     ? compactQuery({
         page: query.page,
@@ -413,10 +413,10 @@ export async function listTeamVisits(query?: TeamVisitsQuery): Promise<TeamVisit
         dateTo: query.dateTo,
       })
     : undefined
-  return readTeamVisits(await httpRequest.get('/leads/team-visits', sent))
+  return readTeamVisits(await httpRequest.get('/leads/team-visits', sent, undefined, options))
 }
 
-export async function listTeamDynamics(query: TeamDynamicsQuery): Promise<TeamDynamics> {
+export async function listTeamDynamics(query: TeamDynamicsQuery, options?: Partial<RequestOptions>): Promise<TeamDynamics> {
   const sent = compactQuery({
     page: query.page,
     pageSize: query.pageSize ?? TEAM_DYNAMICS_PAGE_SIZE,
@@ -425,7 +425,7 @@ export async function listTeamDynamics(query: TeamDynamicsQuery): Promise<TeamDy
     dateFrom: query.dateFrom,
     dateTo: query.dateTo,
   })
-  return readTeamDynamics(await httpRequest.get('/leads/team-dynamics', sent))
+  return readTeamDynamics(await httpRequest.get('/leads/team-dynamics', sent, undefined, options))
 }
 
 export async function setVisitFinalApproval(visitId: PathId, content: string): Promise<unknown> {
@@ -478,12 +478,12 @@ export async function reassignTeamCustomer(customerId: PathId, ownerUserId: numb
   return httpRequest.post(`/lead-customers/team/${pathSegment(customerId)}/reassign`, { ownerUserId })
 }
 
-export async function listTeamQuotes(query: TeamRecordsQuery): Promise<LeadPage<QuoteRow>> {
-  return readLeadPage(await httpRequest.get('/lead-customers/team/quotes', teamRecordsQuery(query)), normalizeQuoteRow)
+export async function listTeamQuotes(query: TeamRecordsQuery, options?: Partial<RequestOptions>): Promise<LeadPage<QuoteRow>> {
+  return readLeadPage(await httpRequest.get('/lead-customers/team/quotes', teamRecordsQuery(query), undefined, options), normalizeQuoteRow)
 }
 
-export async function listTeamOrderRecords(query: TeamRecordsQuery): Promise<LeadPage<OrderRecord>> {
-  return readLeadPage(await httpRequest.get('/lead-customers/team/order-records', teamRecordsQuery(query)), normalizeOrderRecord)
+export async function listTeamOrderRecords(query: TeamRecordsQuery, options?: Partial<RequestOptions>): Promise<LeadPage<OrderRecord>> {
+  return readLeadPage(await httpRequest.get('/lead-customers/team/order-records', teamRecordsQuery(query), undefined, options), normalizeOrderRecord)
 }
 
 export async function getTeamQuote(quoteId: PathId): Promise<CustomerQuote> {
