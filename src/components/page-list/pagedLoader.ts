@@ -212,6 +212,10 @@ export interface Paging<T, A> {
   error: Readonly<Ref<unknown>>
   /** The newest failure's text for the user; '' while nothing failed. */
   message: Readonly<Ref<string>>
+  /** Page 1 failed last: the failure stands in place of the rows, and its retry is a reload. */
+  firstPageFailed: Readonly<Ref<boolean>>
+  /** The failure's text when a further page failed last, for the list's foot (a tap there is `loadNext`); else ''. */
+  footFailure: Readonly<Ref<string>>
   /** Page 1 again, superseding whatever is open. */
   reload(): Promise<PagingOutcome<A>>
   /** The next page, or the failed one again; nothing while a request is open or after the end. */
@@ -234,6 +238,10 @@ export function usePaging<T, A extends PageArrival<T> = PageArrival<T>>(options:
   const error = shallowRef<unknown>(null)
   const message = ref('')
   const loading = computed(() => status.value === 'loading')
+  /** The page the newest failure was of; 0 while nothing failed. */
+  const failedPage = ref(0)
+  const firstPageFailed = computed(() => status.value === 'error' && failedPage.value === 1)
+  const footFailure = computed(() => (status.value === 'error' && failedPage.value > 1 ? message.value : ''))
   const attempts = latestOnly()
   /** The page a request asks for: the one after the last arrived, or the one that failed. */
   let nextPage = 1
@@ -251,7 +259,10 @@ export function usePaging<T, A extends PageArrival<T> = PageArrival<T>>(options:
     const attempt = attempts.next()
     status.value = 'loading'
     reloading.value = wanted === 1
-    if (wanted === 1 && options.emptyOnReload) rows.value = []
+    if (wanted === 1 && options.emptyOnReload) {
+      rows.value = []
+      page.value = 0
+    }
     let arrival: A
     try {
       // A function that throws instead of rejecting fails the page the same way.
@@ -260,6 +271,7 @@ export function usePaging<T, A extends PageArrival<T> = PageArrival<T>>(options:
       if (!attempt.current) return { status: 'superseded' }
       error.value = failure ?? FAILED_WITHOUT_REASON
       message.value = failureMessage(failure, options.failureText ?? DEFAULT_FAILURE_TEXT)
+      failedPage.value = wanted
       nextPage = wanted
       rest('error')
       return { status: 'failed', page: wanted, error: failure }
@@ -272,6 +284,7 @@ export function usePaging<T, A extends PageArrival<T> = PageArrival<T>>(options:
     total.value = arrival.total ?? landed.length
     error.value = null
     message.value = ''
+    failedPage.value = 0
     const more = arrival.more ?? (arrival.total !== undefined ? landed.length < arrival.total : !isLastPage(arrival.rows.length, options.pageSize ?? 0))
     rest(more ? 'idle' : 'finished')
     return { status: 'done', page: wanted, arrival }
@@ -293,6 +306,8 @@ export function usePaging<T, A extends PageArrival<T> = PageArrival<T>>(options:
     settled,
     error,
     message,
+    firstPageFailed,
+    footFailure,
     reload: () => request(1),
     loadNext() {
       if (status.value === 'loading' || status.value === 'finished') return Promise.resolve({ status: 'skipped' })
@@ -307,6 +322,7 @@ export function usePaging<T, A extends PageArrival<T> = PageArrival<T>>(options:
       nextPage = 1
       error.value = null
       message.value = ''
+      failedPage.value = 0
       rest('idle')
       settled.value = false
     },

@@ -34,9 +34,6 @@ export function useTeamCustomers() {
       return { rows: reply.items }
     },
   })
-  /** Page 1 failed: the failure stands in place of the list. A later page's failure shows in its foot. */
-  const customersFailed = computed(() => customers.status.value === 'error' && customers.page.value === 0)
-  const moreFailed = computed(() => (customers.status.value === 'error' && customers.page.value > 0 ? customers.message.value : ''))
 
   const unassignedList = useAsyncState<Customer[]>(() => [])
   const unassignedFailed = computed(() => unassignedList.error.value !== null)
@@ -139,8 +136,9 @@ export function useTeamCustomers() {
     keyword,
     rows: customers.rows,
     customersLoading: customers.loading,
-    customersFailed,
-    moreFailed,
+    // A failed page 1 stands in place of the list; a later page's failure shows in its foot.
+    customersFailed: customers.firstPageFailed,
+    moreFailed: customers.footFailure,
     hasMore: computed(() => customers.status.value !== 'finished'),
     unassigned: unassignedList.data,
     unassignedLoading: unassignedList.loading,

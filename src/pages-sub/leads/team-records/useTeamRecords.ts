@@ -51,8 +51,7 @@ export function useTeamRecords() {
   })
   const quotes = computed(() => (tab.value === 'quotes' ? (paging.rows.value as QuoteRow[]) : []))
   const orders = computed(() => (tab.value === 'orders' ? (paging.rows.value as OrderRecord[]) : []))
-  const failed = computed(() => paging.status.value === 'error' && paging.page.value === 0)
-  const moreFailed = computed(() => (paging.status.value === 'error' && paging.page.value > 0 ? paging.message.value : ''))
+  const failed = paging.firstPageFailed
   const bindPhone = computed(() => failed.value && isPhoneBindingError(paging.error.value))
 
   onPageUnload(() => {
@@ -170,7 +169,7 @@ export function useTeamRecords() {
     sheetOpen,
     loading: paging.loading,
     failed,
-    moreFailed,
+    moreFailed: paging.footFailure,
     bindPhone,
     hasMore: computed(() => paging.status.value !== 'finished'),
     reloadAll,
