@@ -4,11 +4,12 @@
  * and the polling fallback (`chatLink`), read marks and the scrolls to the bottom. The view
  * destructures it and places the rows and the composer.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { CHAT_PAGE_SIZE, getFriend, listChatMessages, markChatRead, sendChatMessage, type ChatMessage } from '@/api/friends'
 import { getCurrentUser } from '@/api/login'
 import { logger, onKeyboardHeightChange, openPage, pageScrollTo, randomUuid, showToast } from '@/runtime'
 import { userStore } from '@/stores'
+import { usePaging } from '@/components/page-list/pagedLoader'
 import { latestOnly } from '@/utils/asyncState'
 import { scholarProfileUrl } from '@/utils/scholarProfileLink'
 import { getToken } from '@/utils/session'
@@ -43,10 +44,15 @@ export function useFriendChat(setTitle: (title: string) => void) {
   const ownId = ref(0)
   const ownAvatar = ref('')
   const messages = shallowRef<ChatMessage[]>([])
-  const currentPage = ref(1)
-  const hasMore = ref(false)
   const loading = ref(false)
-  const loadingOlder = ref(false)
+  /** The history above the newest page: its page 1 is the conversation's page 2, and so on upward. */
+  const history = usePaging<ChatMessage>({
+    pageSize: CHAT_PAGE_SIZE,
+    fetchPage: (page, signal) => listChatMessages(friendId.value, page + 1, CHAT_PAGE_SIZE, { signal }).then((rows) => ({ rows })),
+  })
+  /** The first newest page was full: older messages may be there. */
+  const newestWasFull = ref(false)
+  const hasMore = computed(() => newestWasFull.value && history.status.value !== 'finished')
   const sending = ref(false)
   const input = ref('')
   const keyboardHeight = ref(0)
@@ -101,23 +107,11 @@ export function useFriendChat(setTitle: (title: string) => void) {
     await refreshLatest()
   }
 
+  /** The next older page, or a failed one again (the pill then says the failure), laid over the list. */
   async function loadOlder() {
-    if (!friendId.value || !hasMore.value || loadingOlder.value) return
-    loadingOlder.value = true
-    const pageNumber = currentPage.value + 1
-    try {
-      const page = await listChatMessages(friendId.value, pageNumber, CHAT_PAGE_SIZE)
-      if (!page.length) hasMore.value = false
-      else {
-        messages.value = mergeOlderPage(messages.value, page)
-        currentPage.value = pageNumber
-        hasMore.value = page.length >= CHAT_PAGE_SIZE
-      }
-    } catch {
-      // An older page that fails stays where it was; the pill can be tapped again.
-    } finally {
-      loadingOlder.value = false
-    }
+    if (!friendId.value || !hasMore.value) return
+    const outcome = await history.loadNext()
+    if (outcome.status === 'done' && outcome.arrival.rows.length) messages.value = mergeOlderPage(messages.value, outcome.arrival.rows)
   }
 
   /**
@@ -143,8 +137,7 @@ export function useFriendChat(setTitle: (title: string) => void) {
     if (!firstLanded) {
       firstLanded = true
       loading.value = false
-      currentPage.value = 1
-      hasMore.value = page.length >= CHAT_PAGE_SIZE
+      newestWasFull.value = page.length >= CHAT_PAGE_SIZE
       scrollToBottomSettled()
     }
     return changed
@@ -258,6 +251,7 @@ export function useFriendChat(setTitle: (title: string) => void) {
   function onUnload() {
     link.unload()
     newestReads.stop()
+    history.stop()
     stopKeyboardWatch?.()
     for (const timer of settleTimers.splice(0)) clearTimeout(timer)
     markRead()
@@ -272,7 +266,9 @@ export function useFriendChat(setTitle: (title: string) => void) {
     messages,
     hasMore,
     loading,
-    loadingOlder,
+    loadingOlder: history.loading,
+    /** A failed older page: the pill says so, and its tap asks for that page again. */
+    olderFailure: computed(() => (history.status.value === 'error' ? history.message.value : '')),
     sending,
     input,
     keyboardHeight,
