@@ -5,12 +5,12 @@
  * destructures it and places the rows and the composer.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { CHAT_PAGE_SIZE, getFriend, listChatMessages, markChatRead, sendChatMessage, type ChatMessage } from '@/api/friends'
+import { CHAT_PAGE_SIZE, getFriend, listChatMessages, markChatRead, sendChatMessage, type ChatMessage, type Friend } from '@/api/friends'
 import { getCurrentUser } from '@/api/login'
 import { logger, onKeyboardHeightChange, openPage, pageScrollTo, randomUuid, showToast } from '@/runtime'
 import { userStore } from '@/stores'
 import { usePaging } from '@/components/page-list/pagedLoader'
-import { latestOnly } from '@/utils/asyncState'
+import { latestOnly, useAsyncState } from '@/utils/asyncState'
 import { scholarProfileUrl } from '@/utils/scholarProfileLink'
 import { getToken } from '@/utils/session'
 import { createChatLink } from './chatLink'
@@ -67,6 +67,8 @@ export function useFriendChat(setTitle: (title: string) => void) {
   // is one attempt: only the newest lands, so a slow first load can no more lay its older page over
   // what a later read or a push brought.
   const newestReads = latestOnly()
+  const ownProfile = useAsyncState<Awaited<ReturnType<typeof getCurrentUser>>>(() => null)
+  const friend = useAsyncState<Friend | null>(() => null)
 
   function scrollToBottom() {
     void pageScrollTo({ scrollTop: 999999, duration: 0 })
@@ -90,14 +92,13 @@ export function useFriendChat(setTitle: (title: string) => void) {
     ownId.value = Number(info.id ?? (info.userId > 0 ? info.userId : 0)) || 0
     ownAvatar.value = firstFilled(info.avatar)
     if (ownId.value > 0 && ownAvatar.value) return
-    try {
-      const profile = await getCurrentUser({ hideErrorToast: true })
-      const id = Number(profile?.id)
-      if (Number.isSafeInteger(id) && id > 0) ownId.value = id
-      if (!ownAvatar.value) ownAvatar.value = firstFilled(profile?.avatar)
-    } catch {
-      // Without the profile the page still shows the conversation; own messages then sit on the left.
-    }
+    // Without the profile the page still shows the conversation; own messages then sit on the left.
+    const outcome = await ownProfile.run((signal) => getCurrentUser({ hideErrorToast: true, signal }))
+    if (outcome.status !== 'done') return
+    const profile = outcome.value
+    const id = Number(profile?.id)
+    if (Number.isSafeInteger(id) && id > 0) ownId.value = id
+    if (!ownAvatar.value) ownAvatar.value = firstFilled(profile?.avatar)
   }
 
   /** The first load: the newest page, merged like every later read of it. */
@@ -222,16 +223,16 @@ export function useFriendChat(setTitle: (title: string) => void) {
       if (height > 0) scrollToBottom()
     })
     if (!friendId.value) return
-    getFriend(friendId.value)
-      .then((friend) => {
-        const name = firstFilled(friend.userName, friend.nickname, friend.username)
-        if (name) friendName.value = name
-        friendAvatar.value = firstFilled(friend.avatar)
-        if (friendName.value) setTitle(friendName.value)
-      })
-      .catch(() => {
-        // The title stays "聊天" and the placeholder avatar stands in.
-      })
+    const asked = friendId.value
+    // On a failure the title stays "聊天" and the placeholder avatar stands in.
+    void friend.run(() => getFriend(asked)).then((outcome) => {
+      const found = outcome.status === 'done' ? outcome.value : null
+      if (!found) return
+      const name = firstFilled(found.userName, found.nickname, found.username)
+      if (name) friendName.value = name
+      friendAvatar.value = firstFilled(found.avatar)
+      if (friendName.value) setTitle(friendName.value)
+    })
   }
 
   function onShow() {
@@ -252,6 +253,8 @@ export function useFriendChat(setTitle: (title: string) => void) {
     link.unload()
     newestReads.stop()
     history.stop()
+    ownProfile.stop()
+    friend.stop()
     stopKeyboardWatch?.()
     for (const timer of settleTimers.splice(0)) clearTimeout(timer)
     markRead()
