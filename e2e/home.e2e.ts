@@ -43,6 +43,26 @@ test.describe('with the feed answering', () => {
     ])
   })
 
+  test('a failed next page keeps the articles, says so under them, and its tap asks for that page again', async ({ page, standIn }) => {
+    const refused: string[] = []
+    await page.route('**/api/news?*', async (route) => {
+      const asked = new URL(route.request().url()).searchParams.get('page') ?? ''
+      if (asked !== '2' || refused.length) return route.fallback()
+      refused.push(asked)
+      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '服务繁忙' }) })
+    })
+    await scrollHomeToBottom(page)
+    const retry = home(page).getByRole('button', { name: '服务繁忙' })
+    await expect(retry).toBeVisible()
+    await expect(rows(page)).toHaveCount(12)
+    await expect(home(page).getByText('没有更多了')).toHaveCount(0)
+    await retry.click()
+    await expect(rows(page)).toHaveCount(13)
+    await expect(home(page).getByText('没有更多了')).toBeVisible()
+    expect(refused).toEqual(['2'])
+    expect((await standIn.requests('/api/news')).map((sent) => sent.query.page?.[0])).toEqual(['1', '2'])
+  })
+
   test('a like sends PUT to the encoded file path, a second tap DELETE, and the heart survives a visit to the reader', async ({ page, standIn }) => {
     const first = rows(page).first()
     await first.getByRole('button', { name: '点赞' }).click()

@@ -68,11 +68,12 @@ test('server pages of 20, 20 and 0 show as list pages of 9, asking only when the
 
 test('a category chosen during a slow load shows only its own teachers and counts', async ({ page, standIn }) => {
   await standIn.scenario(`GET ${TEACHERS}`, { delayMs: 1500, times: 1 })
-  const slowReply = page.waitForResponse((response) => response.url().includes('technique-customers') && response.url().includes('22'))
+  // The slow load is superseded: its request is aborted, so its reply can never land.
+  const slowDropped = page.waitForEvent('requestfailed', (request) => request.url().includes('technique-customers') && request.url().includes('22'))
   await openTab(page, false)
   await level1Sheet(page).getByRole('button', { name: '流式细胞术与细胞分选', exact: true }).click()
   await expect(card(page, '马丽')).toBeVisible()
-  await slowReply
+  await slowDropped
   await expect(cards(page)).toHaveCount(3)
   await expect(card(page, '陈晓东')).toHaveCount(0)
   await expect(tab(page).getByRole('button', { name: /^流式免疫表型与功能分析 42/ })).toBeVisible()

@@ -28,8 +28,10 @@ test('after a filter change with the earlier reply delayed, only the new filter\
   const earlierHeld = new Promise<void>((resolve) => (releaseEarlier = resolve))
   await page.route('**/api/leads/team-dynamics?*', async (route) => {
     if (new URL(route.request().url()).searchParams.get('type') === 'follow') await earlierHeld
-    return route.continue()
+    // The held request may have been aborted meanwhile: there is nothing left to send on.
+    return route.continue().catch(() => undefined)
   })
+  const earlierAborted = page.waitForEvent('requestfailed', (sent) => new URL(sent.url()).searchParams.get('type') === 'follow')
   const sheet = page.getByRole('dialog', { name: '筛选' })
   for (const kind of ['跟进与状态', '拜访记录']) {
     await feed.locator('.qv-filter-chip', { hasText: '筛选' }).click()
@@ -38,8 +40,10 @@ test('after a filter change with the earlier reply delayed, only the new filter\
     await expect(sheet).toBeHidden()
   }
   await expect(feed.locator('.td-row')).toHaveCount(1)
+  // The superseded request is dropped: aborted before it reached the server.
+  await earlierAborted
   releaseEarlier()
-  await expect.poll(async () => (await standIn.requests('/api/leads/team-dynamics')).length).toBe(3)
+  expect((await standIn.requests('/api/leads/team-dynamics')).map((sent) => sent.query.type)).toEqual([undefined, ['visit']])
   await expect(feed.locator('.td-row')).toHaveCount(1)
   await expect(feed.locator('.td-row')).toContainText('拜访记录')
   await expect(feed.locator('.qv-filter-chip').nth(1)).toHaveText('拜访记录')

@@ -3,7 +3,7 @@
  * scholar-card share sheets and the team's role editor take their people from it) and the messages
  * between two friends. Every reply is read here by its field table, so a screen never guesses.
  */
-import { httpRequest } from '@/http/http'
+import { httpRequest, type RequestOptions } from '@/http/http'
 import { isRecord } from '@/http/replies'
 import { readRecord, type RecordOf } from './fields'
 import { listReplyItems, recordOf } from './reply'
@@ -171,8 +171,8 @@ export async function respondFriendRequest(relationId: number | null, accept: bo
 }
 
 /** One page of the conversation; only an array holds messages. */
-export async function listChatMessages(friendUserId: number | null, page = 1, pageSize = CHAT_PAGE_SIZE): Promise<ChatMessage[]> {
-  const reply = await httpRequest.get(`/chat/${userPath(friendUserId)}`, { page, pageSize })
+export async function listChatMessages(friendUserId: number | null, page = 1, pageSize = CHAT_PAGE_SIZE, options?: Partial<RequestOptions>): Promise<ChatMessage[]> {
+  const reply = await httpRequest.get(`/chat/${userPath(friendUserId)}`, { page, pageSize }, undefined, options)
   return Array.isArray(reply) ? reply.filter(isRecord).map(normalizeChatMessage) : []
 }
 

@@ -5,7 +5,7 @@
  * customers by their field tables, the two company reports only as far as telling a usable reply
  * from none (their pages read the rest).
  */
-import { httpRequest } from '@/http/http'
+import { httpRequest, type RequestOptions } from '@/http/http'
 import { listField, readRecord, type RecordOf } from './fields'
 import { recordOf, recordsOf } from './reply'
 
@@ -81,7 +81,7 @@ export function readTechniqueCustomerReply(reply: unknown): TechniqueCustomerRep
   }
 }
 
-export async function listTechniqueCustomers(query: TechniqueCustomerQuery): Promise<TechniqueCustomerReply> {
+export async function listTechniqueCustomers(query: TechniqueCustomerQuery, options?: Partial<RequestOptions>): Promise<TechniqueCustomerReply> {
   const { level1, statLevel2, page, pageSize, level2, province, institution } = query
   // The optional filters travel only when set: an empty member would ask for the empty text.
   const sent = {
@@ -93,7 +93,7 @@ export async function listTechniqueCustomers(query: TechniqueCustomerQuery): Pro
     page,
     pageSize,
   }
-  return readTechniqueCustomerReply(await httpRequest.get('/research/technique-customers', sent))
+  return readTechniqueCustomerReply(await httpRequest.get('/research/technique-customers', sent, undefined, options))
 }
 
 /** The whole ranking; `category` is always sent, the empty text meaning every category. */

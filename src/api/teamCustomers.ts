@@ -85,12 +85,12 @@ export async function reassignTeamCustomer(customerId: PathId, ownerUserId: numb
   return httpRequest.post(`/lead-customers/team/${pathSegment(customerId)}/reassign`, { ownerUserId })
 }
 
-export async function listTeamQuotes(query: TeamRecordsQuery): Promise<LeadPage<QuoteRow>> {
-  return readLeadPage(await httpRequest.get('/lead-customers/team/quotes', teamRecordsQuery(query)), normalizeQuoteRow)
+export async function listTeamQuotes(query: TeamRecordsQuery, options?: Partial<RequestOptions>): Promise<LeadPage<QuoteRow>> {
+  return readLeadPage(await httpRequest.get('/lead-customers/team/quotes', teamRecordsQuery(query), undefined, options), normalizeQuoteRow)
 }
 
-export async function listTeamOrderRecords(query: TeamRecordsQuery): Promise<LeadPage<OrderRecord>> {
-  return readLeadPage(await httpRequest.get('/lead-customers/team/order-records', teamRecordsQuery(query)), normalizeOrderRecord)
+export async function listTeamOrderRecords(query: TeamRecordsQuery, options?: Partial<RequestOptions>): Promise<LeadPage<OrderRecord>> {
+  return readLeadPage(await httpRequest.get('/lead-customers/team/order-records', teamRecordsQuery(query), undefined, options), normalizeOrderRecord)
 }
 
 export async function getTeamQuote(quoteId: PathId): Promise<CustomerQuote> {

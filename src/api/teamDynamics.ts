@@ -1,5 +1,5 @@
 /** The team's activity feed (`/leads/team-dynamics`): the owners and kinds to filter by, and a page of records. */
-import { httpRequest } from '@/http/http'
+import { httpRequest, type RequestOptions } from '@/http/http'
 import { isRecord } from '@/http/replies'
 import { listField, readRecord, type RecordOf } from './fields'
 import { recordOf } from './reply'
@@ -52,7 +52,7 @@ export interface TeamDynamicsQuery {
   dateTo?: string
 }
 
-export async function listTeamDynamics(query: TeamDynamicsQuery): Promise<TeamDynamics> {
+export async function listTeamDynamics(query: TeamDynamicsQuery, options?: Partial<RequestOptions>): Promise<TeamDynamics> {
   const sent = compactQuery({
     page: query.page,
     pageSize: query.pageSize ?? TEAM_DYNAMICS_PAGE_SIZE,
@@ -61,5 +61,5 @@ export async function listTeamDynamics(query: TeamDynamicsQuery): Promise<TeamDy
     dateFrom: query.dateFrom,
     dateTo: query.dateTo,
   })
-  return readTeamDynamics(await httpRequest.get('/leads/team-dynamics', sent))
+  return readTeamDynamics(await httpRequest.get('/leads/team-dynamics', sent, undefined, options))
 }

@@ -3,7 +3,7 @@
  * visits, and a manager's final word on one visit (`/leads/visits/{id}/final-approval`). Optional
  * query fields are left out, never sent as "".
  */
-import { httpRequest } from '@/http/http'
+import { httpRequest, type RequestOptions } from '@/http/http'
 import { listField, readRecord, recordField, type RecordOf } from './fields'
 import { pathSegment } from './path'
 import { recordOf } from './reply'
@@ -88,7 +88,7 @@ export interface TeamVisitsQuery {
 }
 
 /** Without a query (the team board) nothing but the path is sent. */
-export async function listTeamVisits(query?: TeamVisitsQuery): Promise<TeamVisitsReport> {
+export async function listTeamVisits(query?: TeamVisitsQuery, options?: Partial<RequestOptions>): Promise<TeamVisitsReport> {
   const sent = query
     ? compactQuery({
         page: query.page,
@@ -99,7 +99,7 @@ export async function listTeamVisits(query?: TeamVisitsQuery): Promise<TeamVisit
         dateTo: query.dateTo,
       })
     : undefined
-  return readTeamVisits(await httpRequest.get('/leads/team-visits', sent))
+  return readTeamVisits(await httpRequest.get('/leads/team-visits', sent, undefined, options))
 }
 
 export async function setVisitFinalApproval(visitId: PathId, content: string): Promise<unknown> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPagedLoader, DEFAULT_FAILURE_TEXT } from './pagedLoader'
+import { createPagedLoader, DEFAULT_FAILURE_TEXT, usePaging } from './pagedLoader'
 import type { PageQuery } from './items'
 
 interface Call {
@@ -320,5 +320,102 @@ describe('parameter reloads and refresh', () => {
     // The list goes on from the refreshed page.
     void loader.loadNext()
     expect(last().query.page).toBe(2)
+  })
+})
+
+describe('usePaging, for a list its page draws', () => {
+  interface Asked {
+    page: number
+    signal: AbortSignal
+    resolve(arrival: { rows: number[]; total?: number; more?: boolean }): void
+    reject(failure: unknown): void
+  }
+  function setUpPaging(options: { emptyOnReload?: boolean } = {}) {
+    const asked: Asked[] = []
+    const list = usePaging<number>({
+      pageSize: 2,
+      ...options,
+      fetchPage: (page, signal) => new Promise((resolve, reject) => asked.push({ page, signal, resolve, reject })),
+    })
+    return { list, asked, pages: () => asked.map((entry) => entry.page) }
+  }
+
+  it('asks a failed page 2 again as page 2, keeps the counter meanwhile and then shows its rows', async () => {
+    const { list, asked, pages } = setUpPaging()
+    void list.reload()
+    asked[0].resolve({ rows: [1, 2] })
+    await flush()
+    void list.loadNext()
+    asked[1].reject(new Error('服务繁忙'))
+    await flush()
+    expect([list.status.value, list.page.value, list.footFailure.value, list.firstPageFailed.value, list.rows.value]).toEqual(['error', 1, '服务繁忙', false, [1, 2]])
+    void list.loadNext()
+    expect(list.status.value).toBe('loading')
+    asked[2].resolve({ rows: [3, 4] })
+    await flush()
+    expect([pages(), list.rows.value, list.page.value, list.status.value, list.message.value]).toEqual([[1, 2, 2], [1, 2, 3, 4], 2, 'idle', ''])
+  })
+
+  it('drops the reply of a request a reload superseded, and aborts its signal', async () => {
+    const { list, asked } = setUpPaging()
+    void list.reload()
+    asked[0].resolve({ rows: [1, 2] })
+    await flush()
+    const older = list.loadNext()
+    void list.reload()
+    expect(asked[1].signal.aborted).toBe(true)
+    asked[2].resolve({ rows: [7] })
+    await flush()
+    asked[1].resolve({ rows: [3, 4] })
+    expect(await older).toEqual({ status: 'superseded' })
+    expect([list.rows.value, list.page.value, list.status.value]).toEqual([[7], 1, 'finished'])
+  })
+
+  it.each([
+    ['a short page', { rows: [3] }, 'finished', [1, 2]],
+    ['an empty page', { rows: [] }, 'finished', [1, 2]],
+    ['the total reached', { rows: [3, 4], total: 4 }, 'finished', [1, 2]],
+    ['the total not reached', { rows: [3, 4], total: 9 }, 'idle', [1, 2, 3]],
+    ['a reply that says there is more', { rows: [3], more: true }, 'idle', [1, 2, 3]],
+  ])('after %s the list is %s', async (_case, second, expected, askedPages) => {
+    const { list, asked, pages } = setUpPaging()
+    void list.reload()
+    asked[0].resolve({ rows: [1, 2] })
+    await flush()
+    void list.loadNext()
+    asked[1].resolve(second)
+    await flush()
+    expect(list.status.value).toBe(expected)
+    void list.loadNext()
+    expect(pages()).toEqual(askedPages)
+  })
+
+  it('asks for nothing while a request is open; a failed reload is asked again as page 1', async () => {
+    const { list, asked, pages } = setUpPaging({ emptyOnReload: true })
+    void list.reload()
+    asked[0].resolve({ rows: [1, 2] })
+    await flush()
+    void list.reload()
+    expect(list.rows.value).toEqual([])
+    expect(await list.loadNext()).toEqual({ status: 'skipped' })
+    asked[1].reject(undefined)
+    await flush()
+    expect([list.status.value, list.firstPageFailed.value, list.footFailure.value, list.page.value]).toEqual(['error', true, '', 0])
+    expect(list.message.value).toBe(DEFAULT_FAILURE_TEXT)
+    void list.loadNext()
+    expect(pages()).toEqual([1, 1, 1])
+  })
+
+  it('fails the page when the fetch throws instead of rejecting, and stop leaves the list as it rested', async () => {
+    const list = usePaging<number>({
+      fetchPage: () => {
+        throw new Error('坏的参数')
+      },
+    })
+    expect(await list.reload()).toMatchObject({ status: 'failed', page: 1 })
+    const open = usePaging<number>({ fetchPage: () => new Promise(() => undefined) })
+    void open.reload()
+    open.stop()
+    expect([list.message.value, open.status.value, open.loading.value]).toEqual(['坏的参数', 'idle', false])
   })
 })

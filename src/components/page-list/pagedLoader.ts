@@ -1,10 +1,15 @@
 /**
- * The paging of `PageList`: which page comes next, when the list ends, and what a reply or a
- * failure does to the rows. Every request is an attempt of `latestOnly`; only the reply of the
- * latest request is applied, so a slow reply of superseded parameters (or of a page asked for
- * before a reload) never lands on the rows of the current ones, and its request is dropped.
+ * The app's paged lists. `createPagedLoader` is the paging of `PageList`; `usePaging` is the same
+ * machine for a list drawn by its page's own view (a history that pages upward, a sheet, a list
+ * with a "加载更多" button). One rule holds for both:
+ * - every request is an attempt of `latestOnly`: only the latest request's reply is applied, so a
+ *   slow reply of superseded parameters (or of a page asked for before a reload) never lands on the
+ *   rows of the current ones, and its request is aborted;
+ * - the page counter moves only when a page has arrived, so a failed page is asked for again, the
+ *   same page, by the tap on the failure that the list shows in its foot;
+ * - a next page asked for while a request is open, or after the end, asks for nothing.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { isPhoneBindingError } from '@/http/http'
 import { latestOnly } from '@/utils/asyncState'
 import { buildPageQuery, findPageEntries, isLastPage, withoutEmptyEntries, type PageQuery } from './items'
@@ -160,3 +165,166 @@ export function createPagedLoader(options: PagedLoaderOptions) {
   }
 }
 
+
+/** One page as a `usePaging` list receives it. */
+export interface PageArrival<T> {
+  rows: readonly T[]
+  /** Whether a further page may follow; without it, `total` decides, else a full page does. */
+  more?: boolean
+  /** The list's length on the server. */
+  total?: number
+}
+
+export interface PagingOptions<T, A extends PageArrival<T>> {
+  /** Asks for `page` (from 1); `signal` aborts once a newer request supersedes this one. */
+  fetchPage(page: number, signal: AbortSignal): Promise<A> | A
+  /** The size a full page has, for a reply that says neither `more` nor `total`. */
+  pageSize?: number
+  /** A reload empties the rows when it starts (a search, a tab switch), not when its page arrives. */
+  emptyOnReload?: boolean
+  /** What `message` says of a failure that carries no text of its own. */
+  failureText?: string
+}
+
+/** How one request of a `usePaging` list ended. */
+export type PagingOutcome<A> =
+  | { status: 'done'; page: number; arrival: A }
+  | { status: 'failed'; page: number; error: unknown }
+  | { status: 'superseded' }
+  /** Nothing was asked for: a request was open, or the list had ended. */
+  | { status: 'skipped' }
+
+export interface Paging<T, A> {
+  /** The rows of the pages that arrived, in order. */
+  rows: Ref<T[]>
+  status: Readonly<Ref<PagingStatus>>
+  /** A request is open. */
+  loading: Readonly<Ref<boolean>>
+  /** The open request asks for page 1 (the loading view of a reload, not the foot's). */
+  reloading: Readonly<Ref<boolean>>
+  /** The last page that arrived; 0 before any. */
+  page: Readonly<Ref<number>>
+  /** The list's length on the server, as the last page that arrived said (else the rows'). */
+  total: Readonly<Ref<number>>
+  /** A request has ended, landed or failed, since the list was made or last reset. */
+  settled: Readonly<Ref<boolean>>
+  /** The failure of the newest settled request; null after a page arrived. */
+  error: Readonly<Ref<unknown>>
+  /** The newest failure's text for the user; '' while nothing failed. */
+  message: Readonly<Ref<string>>
+  /** Page 1 failed last: the failure stands in place of the rows, and its retry is a reload. */
+  firstPageFailed: Readonly<Ref<boolean>>
+  /** The failure's text when a further page failed last, for the list's foot (a tap there is `loadNext`); else ''. */
+  footFailure: Readonly<Ref<string>>
+  /** Page 1 again, superseding whatever is open. */
+  reload(): Promise<PagingOutcome<A>>
+  /** The next page, or the failed one again; nothing while a request is open or after the end. */
+  loadNext(): Promise<PagingOutcome<A>>
+  /** Drops the open request; the rows stay. */
+  stop(): void
+  /** Drops the open request and empties the list. */
+  reset(): void
+}
+
+const FAILED_WITHOUT_REASON = new Error('failed without a reason')
+
+export function usePaging<T, A extends PageArrival<T> = PageArrival<T>>(options: PagingOptions<T, A>): Paging<T, A> {
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const status = ref<PagingStatus>('idle')
+  const reloading = ref(false)
+  const page = ref(0)
+  const total = ref(0)
+  const settled = ref(false)
+  const error = shallowRef<unknown>(null)
+  const message = ref('')
+  const loading = computed(() => status.value === 'loading')
+  /** The page the newest failure was of; 0 while nothing failed. */
+  const failedPage = ref(0)
+  const firstPageFailed = computed(() => status.value === 'error' && failedPage.value === 1)
+  const footFailure = computed(() => (status.value === 'error' && failedPage.value > 1 ? message.value : ''))
+  const attempts = latestOnly()
+  /** The page a request asks for: the one after the last arrived, or the one that failed. */
+  let nextPage = 1
+  /** What the list shows once no request is open. */
+  let resting: PagingStatus = 'idle'
+
+  function rest(next: PagingStatus): void {
+    resting = next
+    status.value = next
+    reloading.value = false
+    settled.value = true
+  }
+
+  async function request(wanted: number): Promise<PagingOutcome<A>> {
+    const attempt = attempts.next()
+    status.value = 'loading'
+    reloading.value = wanted === 1
+    if (wanted === 1 && options.emptyOnReload) {
+      rows.value = []
+      page.value = 0
+    }
+    let arrival: A
+    try {
+      // A function that throws instead of rejecting fails the page the same way.
+      arrival = await new Promise<A>((resolve) => resolve(options.fetchPage(wanted, attempt.signal)))
+    } catch (failure) {
+      if (!attempt.current) return { status: 'superseded' }
+      error.value = failure ?? FAILED_WITHOUT_REASON
+      message.value = failureMessage(failure, options.failureText ?? DEFAULT_FAILURE_TEXT)
+      failedPage.value = wanted
+      nextPage = wanted
+      rest('error')
+      return { status: 'failed', page: wanted, error: failure }
+    }
+    if (!attempt.current) return { status: 'superseded' }
+    const landed = wanted === 1 ? [...arrival.rows] : [...rows.value, ...arrival.rows]
+    rows.value = landed
+    page.value = wanted
+    nextPage = wanted + 1
+    total.value = arrival.total ?? landed.length
+    error.value = null
+    message.value = ''
+    failedPage.value = 0
+    const more = arrival.more ?? (arrival.total !== undefined ? landed.length < arrival.total : !isLastPage(arrival.rows.length, options.pageSize ?? 0))
+    rest(more ? 'idle' : 'finished')
+    return { status: 'done', page: wanted, arrival }
+  }
+
+  function stop(): void {
+    attempts.stop()
+    status.value = resting
+    reloading.value = false
+  }
+
+  return {
+    rows,
+    status,
+    loading,
+    reloading,
+    page,
+    total,
+    settled,
+    error,
+    message,
+    firstPageFailed,
+    footFailure,
+    reload: () => request(1),
+    loadNext() {
+      if (status.value === 'loading' || status.value === 'finished') return Promise.resolve({ status: 'skipped' })
+      return request(nextPage)
+    },
+    stop,
+    reset() {
+      stop()
+      rows.value = []
+      page.value = 0
+      total.value = 0
+      nextPage = 1
+      error.value = null
+      message.value = ''
+      failedPage.value = 0
+      rest('idle')
+      settled.value = false
+    },
+  }
+}

@@ -1,8 +1,8 @@
 /**
  * The customer sheet of the temporary quote list: the customer search, paged 10 at a time, and the
- * quotation made from the checked lines for the chosen customer. A search supersedes a load that
- * is still running (its request and its reply are dropped), while a next page waits for the
- * running load.
+ * quotation made from the checked lines for the chosen customer. The search pages on `usePaging`:
+ * a search supersedes a load that is still running (its request and its reply are dropped), while a
+ * next page waits for the running load.
  */
 import { computed, ref } from 'vue'
 import { deleteCartItems, type CartLineId } from '@/api/cart'
@@ -12,7 +12,7 @@ import { userStore } from '@/stores/user'
 import { sellerDisplayName } from '@/api/quoteDocument'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
 import { failureMessage } from '@/utils/failureMessage'
-import { useAsyncState } from '@/utils/asyncState'
+import { usePaging, type PagingOutcome } from '@/components/page-list/pagedLoader'
 import { createSubmissionKey } from '@/utils/submissionKey'
 import type { CartLine } from './cartLines'
 import { buildQuoteDocument, quoteCountProblem } from './customerQuote'
@@ -31,24 +31,29 @@ export interface CustomerQuoteHost {
 export function useCustomerQuote(host: CustomerQuoteHost) {
   const open = ref(false)
   const keyword = ref('')
-  // The client's toast reports a failed load; the rows stay.
-  const list = useAsyncState<{ rows: Customer[]; total: number; page: number }>(() => ({ rows: [], total: 0, page: 1 }), { deep: true })
-  const rows = computed(() => list.data.value.rows)
-  const total = computed(() => list.data.value.total)
+  // The client's toast reports a failed load; the rows stay, and a failed further page is said
+  // under them, for a tap that asks for it again.
+  const list = usePaging<Customer>({
+    fetchPage: async (page, signal) => {
+      const reply = await listCustomers({ page, pageSize: CUSTOMER_PAGE_SIZE, keyword: keyword.value }, { signal })
+      return { rows: reply.items, total: reply.total }
+    },
+  })
+  const rows = list.rows
+  const total = list.total
   const loading = list.loading
   const saving = ref(false)
   const chosen = ref<Customer | null>(null)
   let timer: ReturnType<typeof setTimeout> | null = null
   const submissions = createSubmissionKey()
 
-  async function load(nextPage: number): Promise<void> {
-    if (nextPage > 1 && loading.value) return
-    const query = { page: nextPage, pageSize: CUSTOMER_PAGE_SIZE, keyword: keyword.value }
-    const outcome = await list.run(async (signal) => {
-      const reply = await listCustomers(query, { signal })
-      return { rows: nextPage === 1 ? reply.items : [...list.data.value.rows, ...reply.items], total: reply.total, page: nextPage }
-    })
+  function noteFailure(outcome: PagingOutcome<unknown>): void {
     if (outcome.status === 'failed') logger.warn('[cart] 客户加载失败', outcome.error)
+  }
+
+  /** Page 1 for the keyword in the box; it supersedes a running load, whose reply is dropped. */
+  async function search(): Promise<void> {
+    noteFailure(await list.reload())
   }
 
   function show(): void {
@@ -57,18 +62,17 @@ export function useCustomerQuote(host: CustomerQuoteHost) {
     keyword.value = ''
     list.reset()
     open.value = true
-    void load(1)
+    void search()
   }
-
-  const search = () => load(1)
 
   function clearSearch(): void {
     keyword.value = ''
-    void load(1)
+    void search()
   }
 
+  /** The next page, or a failed one again; it waits for a running load and ends with the list. */
   function loadMore(): void {
-    if (!loading.value && rows.value.length < total.value) void load(list.data.value.page + 1)
+    void list.loadNext().then(noteFailure)
   }
 
   const canGenerate = computed(() => chosen.value !== null && !saving.value)
@@ -116,5 +120,5 @@ export function useCustomerQuote(host: CustomerQuoteHost) {
     if (timer !== null) clearTimeout(timer)
   }
 
-  return { open, keyword, rows, total, loading, saving, chosen, canGenerate, show, search, clearSearch, loadMore, generate, dispose }
+  return { open, keyword, rows, total, loading, moreFailure: list.footFailure, saving, chosen, canGenerate, show, search, clearSearch, loadMore, generate, dispose }
 }

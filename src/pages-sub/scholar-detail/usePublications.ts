@@ -1,34 +1,24 @@
-/** The publication pages of a scholar: one page request at a time, five to a page. */
-import { ref, shallowRef, toValue, type MaybeRefOrGetter } from 'vue'
-import { listScientistPublications, readPublicationPage, type Publication, type PublicationStats } from '@/api/scholar'
-
-const NO_STATS = readPublicationPage(null).stats
+/**
+ * The publication pages of a scholar: one page request at a time, five to a page. The pager is a
+ * page number of its own, not a list that grows, so the pages load on `useAsyncState`.
+ */
+import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { listScientistPublications, readPublicationPage, type ReadPublicationPage } from '@/api/scholar'
+import { useAsyncState } from '@/utils/asyncState'
 
 export const PUBLICATION_PAGE_SIZE = 5
 
 export function usePublications(scholarKey: MaybeRefOrGetter<string>) {
   const page = ref(1)
-  const items = shallowRef<Publication[]>([])
-  const total = ref(0)
-  const stats = shallowRef<PublicationStats>(NO_STATS)
-  const loading = ref(false)
+  // A failed page leaves the list, total and statistics as they were.
+  const shown = useAsyncState<ReadPublicationPage>(() => readPublicationPage(null))
 
   /** The first page, or the page the pager has moved to. A change while a page loads only moves the pager. */
   async function loadPublications(firstPage: boolean): Promise<void> {
-    if (loading.value) return
+    if (shown.loading.value) return
     const wanted = firstPage ? 1 : page.value
-    loading.value = true
-    try {
-      const reply = await listScientistPublications(toValue(scholarKey), { page: wanted, pageSize: PUBLICATION_PAGE_SIZE })
-      items.value = reply.items
-      total.value = reply.total
-      stats.value = reply.stats
-      page.value = wanted
-    } catch {
-      // The list, total and statistics stay as they were.
-    } finally {
-      loading.value = false
-    }
+    const outcome = await shown.run(() => listScientistPublications(toValue(scholarKey), { page: wanted, pageSize: PUBLICATION_PAGE_SIZE }))
+    if (outcome.status === 'done') page.value = wanted
   }
 
   /** The pager moved: it shows the new number at once, and the page loads unless one is loading. */
@@ -37,5 +27,13 @@ export function usePublications(scholarKey: MaybeRefOrGetter<string>) {
     return loadPublications(false)
   }
 
-  return { page, items, total, stats, loading, loadPublications, changePage }
+  return {
+    page,
+    items: computed(() => shown.data.value.items),
+    total: computed(() => shown.data.value.total),
+    stats: computed(() => shown.data.value.stats),
+    loading: shown.loading,
+    loadPublications,
+    changePage,
+  }
 }

@@ -118,19 +118,23 @@ describe('the Home news feed', () => {
     expect(shown(feed)).toEqual({ ids: [1, 2], loading: false, finished: true, loadedOnce: true })
   })
 
-  it('ends the feed on a failed next page, keeps the articles, and pages again after a reset', async () => {
+  it('keeps the articles after a failed next page, says so in the foot and asks for that page again', async () => {
     const { server, feed } = setUp()
     void feed.reload()
     await server.reply({ items: articles(1, 12), total: 30 })
     feed.loadMore()
     await server.fail()
-    expect(shown(feed)).toMatchObject({ finished: true, loading: false })
-    expect(feed.articles.value).toHaveLength(12)
+    expect(shown(feed)).toMatchObject({ finished: false, loading: false })
+    expect([feed.articles.value.length, feed.moreFailure.value]).toEqual([12, 'offline'])
+    // A failed next page is not retried on its own.
     await vi.advanceTimersByTimeAsync(5000)
     expect(server.fetchNews).toHaveBeenCalledTimes(2)
-    // The articles stay on screen while the reset load runs.
+    feed.loadMore()
+    await server.reply({ items: articles(13, 12), total: 30 })
+    expect([server.asked.map((query) => query.page), feed.articles.value.length, feed.moreFailure.value]).toEqual([[1, 2, 2], 24, ''])
+    // The articles stay on screen while a reset load runs, and paging starts over after it.
     void feed.reload()
-    expect(feed.articles.value).toHaveLength(12)
+    expect(feed.articles.value).toHaveLength(24)
     await server.reply({ items: articles(1, 12), total: 30 })
     feed.loadMore()
     expect(server.asked.at(-1)?.page).toBe(2)

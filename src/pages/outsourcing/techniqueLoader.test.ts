@@ -91,12 +91,13 @@ describe('re-chunking server pages into pages of 9', () => {
 
   it('lets no answer of a superseded load into the buffer, the statistics or the shown filter', async () => {
     const answers: ((reply: TechniqueCustomerReply) => void)[] = []
-    const fetch = vi.fn((_query: TechniqueCustomerQuery) => new Promise<TechniqueCustomerReply>((resolve) => answers.push(resolve)))
+    const fetch = vi.fn((_query: TechniqueCustomerQuery, _signal: AbortSignal) => new Promise<TechniqueCustomerReply>((resolve) => answers.push(resolve)))
     const onFirstPage = vi.fn()
     const onHandOut = vi.fn()
     const loader = createTechniqueLoader({ fetch, chosenLevel1: () => '', onFirstPage, onHandOut })
     const slow = loader.load(listPage(1, { level1: '1 流式细胞术与细胞分选' }))
     const fresh = loader.load(listPage(1, { level1: '22 基因组学' }))
+    expect(fetch.mock.calls.map(([, signal]) => signal.aborted)).toEqual([true, false])
     const teacher = (esId: string) => readTechniqueCustomer({ esId })
     answers[1]({ teachers: [teacher('new-1'), teacher('new-2')], level2Stats: [{ name: '新', articleCount: 2 }] })
     await Promise.resolve()

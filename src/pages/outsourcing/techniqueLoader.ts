@@ -5,14 +5,15 @@
  *
  * A list page 1 starts a fresh load, an attempt of `latestOnly`: once a newer load has started,
  * the answers of the older one (its first page or a later one it was still fetching) change
- * neither the buffer, nor the statistics, nor the shown filter.
+ * neither the buffer, nor the statistics, nor the shown filter, and its open request is aborted.
  */
 import type { Level2Stat, TechniqueCustomer, TechniqueCustomerQuery, TechniqueCustomerReply } from '@/api/outsourcingReports'
 import { latestOnly, type Attempt } from '@/utils/asyncState'
 import { filterToApply, techniqueQuery, type OutsourcingFilter } from './outsourcingRules'
 
 export interface TechniqueLoaderOptions {
-  fetch: (query: TechniqueCustomerQuery) => Promise<TechniqueCustomerReply>
+  /** `signal` aborts once a newer load has started. */
+  fetch: (query: TechniqueCustomerQuery, signal: AbortSignal) => Promise<TechniqueCustomerReply>
   /** The first-level category in the controls, for a call that names none. */
   chosenLevel1: () => string
   /** The answer to server page 1 of the current load: its statistics and the filter it was asked with. */
@@ -49,7 +50,7 @@ export function createTechniqueLoader(options: TechniqueLoaderOptions) {
       const serverPage = nextServerPage
       // A failure rejects here and leaves the buffer and the page count as they were, so a retry
       // asks for the same server page again.
-      const reply = await options.fetch(techniqueQuery(filter, serverPage, pageSize))
+      const reply = await options.fetch(techniqueQuery(filter, serverPage, pageSize), mine.signal)
       if (!mine.current) return { teachers: [] }
       if (serverPage === 1) options.onFirstPage(reply.level2Stats, filter)
       if (!reply.teachers.length) {

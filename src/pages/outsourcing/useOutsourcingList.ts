@@ -18,7 +18,7 @@ export function useOutsourcingList(options: { onHandOut: (teachers: TechniqueCus
   const answered = ref(false)
 
   const loader = createTechniqueLoader({
-    fetch: listTechniqueCustomers,
+    fetch: (query, signal) => listTechniqueCustomers(query, { signal }),
     chosenLevel1: () => chosen.value.level1,
     onFirstPage(nextStats, filter) {
       stats.value = nextStats

@@ -4,12 +4,13 @@
  * and the polling fallback (`chatLink`), read marks and the scrolls to the bottom. The view
  * destructures it and places the rows and the composer.
  */
-import { ref, shallowRef } from 'vue'
-import { CHAT_PAGE_SIZE, getFriend, listChatMessages, markChatRead, sendChatMessage, type ChatMessage } from '@/api/friends'
+import { computed, ref, shallowRef } from 'vue'
+import { CHAT_PAGE_SIZE, getFriend, listChatMessages, markChatRead, sendChatMessage, type ChatMessage, type Friend } from '@/api/friends'
 import { getCurrentUser } from '@/api/login'
 import { logger, onKeyboardHeightChange, openPage, pageScrollTo, randomUuid, showToast } from '@/runtime'
 import { userStore } from '@/stores'
-import { latestOnly } from '@/utils/asyncState'
+import { usePaging } from '@/components/page-list/pagedLoader'
+import { latestOnly, useAsyncState } from '@/utils/asyncState'
 import { scholarProfileUrl } from '@/utils/scholarProfileLink'
 import { getToken } from '@/utils/session'
 import { createChatLink } from './chatLink'
@@ -43,10 +44,15 @@ export function useFriendChat(setTitle: (title: string) => void) {
   const ownId = ref(0)
   const ownAvatar = ref('')
   const messages = shallowRef<ChatMessage[]>([])
-  const currentPage = ref(1)
-  const hasMore = ref(false)
   const loading = ref(false)
-  const loadingOlder = ref(false)
+  /** The history above the newest page: its page 1 is the conversation's page 2, and so on upward. */
+  const history = usePaging<ChatMessage>({
+    pageSize: CHAT_PAGE_SIZE,
+    fetchPage: (page, signal) => listChatMessages(friendId.value, page + 1, CHAT_PAGE_SIZE, { signal }).then((rows) => ({ rows })),
+  })
+  /** The first newest page was full: older messages may be there. */
+  const newestWasFull = ref(false)
+  const hasMore = computed(() => newestWasFull.value && history.status.value !== 'finished')
   const sending = ref(false)
   const input = ref('')
   const keyboardHeight = ref(0)
@@ -61,6 +67,8 @@ export function useFriendChat(setTitle: (title: string) => void) {
   // is one attempt: only the newest lands, so a slow first load can no more lay its older page over
   // what a later read or a push brought.
   const newestReads = latestOnly()
+  const ownProfile = useAsyncState<Awaited<ReturnType<typeof getCurrentUser>>>(() => null)
+  const friend = useAsyncState<Friend | null>(() => null)
 
   function scrollToBottom() {
     void pageScrollTo({ scrollTop: 999999, duration: 0 })
@@ -84,14 +92,13 @@ export function useFriendChat(setTitle: (title: string) => void) {
     ownId.value = Number(info.id ?? (info.userId > 0 ? info.userId : 0)) || 0
     ownAvatar.value = firstFilled(info.avatar)
     if (ownId.value > 0 && ownAvatar.value) return
-    try {
-      const profile = await getCurrentUser({ hideErrorToast: true })
-      const id = Number(profile?.id)
-      if (Number.isSafeInteger(id) && id > 0) ownId.value = id
-      if (!ownAvatar.value) ownAvatar.value = firstFilled(profile?.avatar)
-    } catch {
-      // Without the profile the page still shows the conversation; own messages then sit on the left.
-    }
+    // Without the profile the page still shows the conversation; own messages then sit on the left.
+    const outcome = await ownProfile.run((signal) => getCurrentUser({ hideErrorToast: true, signal }))
+    if (outcome.status !== 'done') return
+    const profile = outcome.value
+    const id = Number(profile?.id)
+    if (Number.isSafeInteger(id) && id > 0) ownId.value = id
+    if (!ownAvatar.value) ownAvatar.value = firstFilled(profile?.avatar)
   }
 
   /** The first load: the newest page, merged like every later read of it. */
@@ -101,23 +108,11 @@ export function useFriendChat(setTitle: (title: string) => void) {
     await refreshLatest()
   }
 
+  /** The next older page, or a failed one again (the pill then says the failure), laid over the list. */
   async function loadOlder() {
-    if (!friendId.value || !hasMore.value || loadingOlder.value) return
-    loadingOlder.value = true
-    const pageNumber = currentPage.value + 1
-    try {
-      const page = await listChatMessages(friendId.value, pageNumber, CHAT_PAGE_SIZE)
-      if (!page.length) hasMore.value = false
-      else {
-        messages.value = mergeOlderPage(messages.value, page)
-        currentPage.value = pageNumber
-        hasMore.value = page.length >= CHAT_PAGE_SIZE
-      }
-    } catch {
-      // An older page that fails stays where it was; the pill can be tapped again.
-    } finally {
-      loadingOlder.value = false
-    }
+    if (!friendId.value || !hasMore.value) return
+    const outcome = await history.loadNext()
+    if (outcome.status === 'done' && outcome.arrival.rows.length) messages.value = mergeOlderPage(messages.value, outcome.arrival.rows)
   }
 
   /**
@@ -143,8 +138,7 @@ export function useFriendChat(setTitle: (title: string) => void) {
     if (!firstLanded) {
       firstLanded = true
       loading.value = false
-      currentPage.value = 1
-      hasMore.value = page.length >= CHAT_PAGE_SIZE
+      newestWasFull.value = page.length >= CHAT_PAGE_SIZE
       scrollToBottomSettled()
     }
     return changed
@@ -229,16 +223,16 @@ export function useFriendChat(setTitle: (title: string) => void) {
       if (height > 0) scrollToBottom()
     })
     if (!friendId.value) return
-    getFriend(friendId.value)
-      .then((friend) => {
-        const name = firstFilled(friend.userName, friend.nickname, friend.username)
-        if (name) friendName.value = name
-        friendAvatar.value = firstFilled(friend.avatar)
-        if (friendName.value) setTitle(friendName.value)
-      })
-      .catch(() => {
-        // The title stays "聊天" and the placeholder avatar stands in.
-      })
+    const asked = friendId.value
+    // On a failure the title stays "聊天" and the placeholder avatar stands in.
+    void friend.run(() => getFriend(asked)).then((outcome) => {
+      const found = outcome.status === 'done' ? outcome.value : null
+      if (!found) return
+      const name = firstFilled(found.userName, found.nickname, found.username)
+      if (name) friendName.value = name
+      friendAvatar.value = firstFilled(found.avatar)
+      if (friendName.value) setTitle(friendName.value)
+    })
   }
 
   function onShow() {
@@ -258,6 +252,9 @@ export function useFriendChat(setTitle: (title: string) => void) {
   function onUnload() {
     link.unload()
     newestReads.stop()
+    history.stop()
+    ownProfile.stop()
+    friend.stop()
     stopKeyboardWatch?.()
     for (const timer of settleTimers.splice(0)) clearTimeout(timer)
     markRead()
@@ -272,7 +269,9 @@ export function useFriendChat(setTitle: (title: string) => void) {
     messages,
     hasMore,
     loading,
-    loadingOlder,
+    loadingOlder: history.loading,
+    /** A failed older page: the pill says so, and its tap asks for that page again. */
+    olderFailure: computed(() => (history.status.value === 'error' ? history.message.value : '')),
     sending,
     input,
     keyboardHeight,

@@ -1,16 +1,16 @@
 /**
  * The member page's state: the members, the selected one, the two lists with their pages, the
- * applied keyword and filters, and the selection. Each list runs its loads as attempts of its own
- * `latestOnly`, so a reply that arrives after the member, the tab, a search or the filters changed
+ * applied keyword and filters, and the selection. Each list pages on its own `usePaging`, so a reply that arrives after the member, the tab, a search or the filters changed
  * is dropped and the rows, the total and the selection belong to what is shown.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { listMemberLeads, type ReadLeadPick, type RecordId } from '@/api/scholar'
 import { listMemberLeadsMembers, type MemberWithLeads } from '@/api/memberLeads'
 import { listTeamCustomers } from '@/api/teamCustomers'
 import type { Customer } from '@/api/customers'
 import { showToast } from '@/runtime'
-import { latestOnly, useAsyncState } from '@/utils/asyncState'
+import { usePaging, type PagingOutcome } from '@/components/page-list/pagedLoader'
+import { useAsyncState } from '@/utils/asyncState'
 import { MEMBER_CUSTOMERS_PAGE_SIZE, NO_FILTERS, memberLeadsQuery, toggleAll, type LeadFilters } from './memberLeads'
 
 /** A member the page can ask about: entries without an id are left out. */
@@ -33,18 +33,29 @@ export function useLeadMembers() {
   const filters = ref<LeadFilters>({ ...NO_FILTERS })
   const selection = ref<Set<RecordId>>(new Set())
 
-  const leads = shallowRef<ReadLeadPick[]>([])
-  const leadTotal = ref(0)
-  const leadPage = ref(1)
-  const leadsLoading = ref(false)
-  const moreLeadsLoading = ref(false)
-  const leadAttempts = latestOnly()
+  const leadPaging = usePaging<ReadLeadPick>({
+    fetchPage: async (page, signal) => {
+      const reply = await listMemberLeads(memberLeadsQuery(ownerOf(), appliedKeyword.value, filters.value, page), { signal })
+      return { rows: reply.items, total: reply.total }
+    },
+  })
+  const customerPaging = usePaging<Customer>({
+    fetchPage: async (page, signal) => {
+      const reply = await listTeamCustomers({ ownerUserId: ownerOf(), page, pageSize: MEMBER_CUSTOMERS_PAGE_SIZE }, { signal })
+      return { rows: reply.items, total: reply.total }
+    },
+  })
+  const leads = leadPaging.rows
+  /** Page 1 of the leads is on its way: the list shows its loading rows. */
+  const leadsLoading = computed(() => leadPaging.loading.value && leadPaging.reloading.value)
+  const moreLeadsLoading = computed(() => leadPaging.loading.value && !leadPaging.reloading.value)
+  const customers = customerPaging.rows
 
-  const customers = shallowRef<Customer[]>([])
-  const customerTotal = ref(0)
-  const customerPage = ref(1)
-  const customersLoading = ref(false)
-  const customerAttempts = latestOnly()
+  /** The selected member; the lists load only once one is. */
+  function ownerOf(): number {
+    if (selectedId.value === null) throw new Error('no member selected')
+    return selectedId.value
+  }
 
   async function loadMembers(): Promise<void> {
     const outcome = await members.run(async () => withId(await listMemberLeadsMembers()))
@@ -53,56 +64,16 @@ export function useLeadMembers() {
     if (outcome.status === 'done' && first && selectedId.value === null) selectMember(first.userId)
   }
 
-  async function loadLeads(page = 1): Promise<void> {
-    const owner = selectedId.value
-    if (owner === null) return
-    const attempt = leadAttempts.next()
-    if (page === 1) leadsLoading.value = true
-    moreLeadsLoading.value = page > 1
-    try {
-      const reply = await listMemberLeads(memberLeadsQuery(owner, appliedKeyword.value, filters.value, page), { signal: attempt.signal })
-      if (!attempt.current) return
-      leadPage.value = page
-      leads.value = page === 1 ? reply.items : [...leads.value, ...reply.items]
-      leadTotal.value = reply.total
-    } catch {
-      if (attempt.current) showToast({ title: MEMBER_PAGE_TEXTS.leads, icon: 'none' })
-    } finally {
-      if (attempt.current) {
-        leadsLoading.value = false
-        moreLeadsLoading.value = false
-      }
-    }
+  async function page(request: () => Promise<PagingOutcome<unknown>>, failedText: string): Promise<void> {
+    if (selectedId.value === null) return
+    const outcome = await request()
+    if (outcome.status === 'failed') showToast({ title: failedText, icon: 'none' })
   }
 
-  async function loadCustomers(page = 1): Promise<void> {
-    const owner = selectedId.value
-    if (owner === null) return
-    const attempt = customerAttempts.next()
-    customersLoading.value = true
-    try {
-      const reply = await listTeamCustomers({ ownerUserId: owner, page, pageSize: MEMBER_CUSTOMERS_PAGE_SIZE }, { signal: attempt.signal })
-      if (!attempt.current) return
-      customerPage.value = page
-      customers.value = page === 1 ? reply.items : [...customers.value, ...reply.items]
-      customerTotal.value = reply.total
-    } catch {
-      if (attempt.current) showToast({ title: MEMBER_PAGE_TEXTS.customers, icon: 'none' })
-    } finally {
-      if (attempt.current) customersLoading.value = false
-    }
-  }
-
-  function stopLeads(): void {
-    leadAttempts.stop()
-    leadsLoading.value = false
-    moreLeadsLoading.value = false
-  }
-
-  function stopCustomers(): void {
-    customerAttempts.stop()
-    customersLoading.value = false
-  }
+  const loadLeads = () => page(leadPaging.reload, MEMBER_PAGE_TEXTS.leads)
+  const loadCustomers = () => page(customerPaging.reload, MEMBER_PAGE_TEXTS.customers)
+  const stopLeads = () => leadPaging.stop()
+  const stopCustomers = () => customerPaging.stop()
 
   function selectMember(userId: number): void {
     if (userId === selectedId.value) return
@@ -111,13 +82,10 @@ export function useLeadMembers() {
     appliedKeyword.value = ''
     filters.value = { ...NO_FILTERS }
     selection.value = new Set()
-    stopCustomers()
-    customers.value = []
-    customerTotal.value = 0
+    customerPaging.reset()
     tab.value = 'leads'
-    leads.value = []
-    leadTotal.value = 0
-    void loadLeads(1)
+    leadPaging.reset()
+    void loadLeads()
   }
 
   function switchTab(next: MemberTab): void {
@@ -125,10 +93,10 @@ export function useLeadMembers() {
     tab.value = next
     if (next === 'customers') {
       stopLeads()
-      void loadCustomers(1)
+      void loadCustomers()
     } else {
       stopCustomers()
-      void loadLeads(1)
+      void loadLeads()
     }
   }
 
@@ -137,26 +105,25 @@ export function useLeadMembers() {
     if (clear) keywordText.value = ''
     appliedKeyword.value = keywordText.value.trim()
     selection.value = new Set()
-    void loadLeads(1)
+    void loadLeads()
   }
 
   function applyFilters(next: LeadFilters): void {
     filters.value = { ...next }
     selection.value = new Set()
-    void loadLeads(1)
+    void loadLeads()
   }
 
-  const hasMoreLeads = computed(() => leads.value.length < leadTotal.value)
-  const hasMoreCustomers = computed(() => customers.value.length < customerTotal.value)
+  const hasMoreLeads = computed(() => leadPaging.status.value !== 'finished' && leadPaging.page.value > 0)
+  const hasMoreCustomers = computed(() => customerPaging.status.value !== 'finished' && customerPaging.page.value > 0)
 
+  /** "加载更多", also after a failed page: that page again. Nothing while a page of the list loads. */
   function loadMoreLeads(): void {
-    if (!hasMoreLeads.value || moreLeadsLoading.value || leadsLoading.value) return
-    void loadLeads(leadPage.value + 1)
+    void page(leadPaging.loadNext, MEMBER_PAGE_TEXTS.leads)
   }
 
   function loadMoreCustomers(): void {
-    if (!hasMoreCustomers.value || customersLoading.value) return
-    void loadCustomers(customerPage.value + 1)
+    void page(customerPaging.loadNext, MEMBER_PAGE_TEXTS.customers)
   }
 
   function toggleRow(pickId: RecordId | null): void {
@@ -178,7 +145,7 @@ export function useLeadMembers() {
   function afterBusinessMoved(): void {
     selection.value = new Set()
     void members.run(async () => withId(await listMemberLeadsMembers()))
-    void loadLeads(1)
+    void loadLeads()
   }
 
   function stop(): void {
@@ -198,13 +165,15 @@ export function useLeadMembers() {
     filters,
     selection,
     leads,
-    leadTotal,
+    leadTotal: leadPaging.total,
     leadsLoading,
     moreLeadsLoading,
+    moreLeadsFailed: leadPaging.footFailure,
     hasMoreLeads,
     customers,
-    customerTotal,
-    customersLoading,
+    customerTotal: customerPaging.total,
+    customersLoading: customerPaging.loading,
+    moreCustomersFailed: customerPaging.footFailure,
     hasMoreCustomers,
     loadMembers,
     loadLeads,

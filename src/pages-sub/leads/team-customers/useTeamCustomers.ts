@@ -2,7 +2,7 @@
  * The team customers page: the searchable customer list paged by 20, the list of customers waiting
  * for an owner, and the reassignment sheet.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type { Customer } from '@/api/customers'
 import {
   TEAM_CUSTOMERS_PAGE_SIZE,
@@ -14,10 +14,10 @@ import {
 } from '@/api/teamCustomers'
 import { isPhoneBindingError } from '@/http/phoneBinding'
 import { logger, onPageUnload, openPage, showToast } from '@/runtime'
-import { latestOnly } from '@/utils/asyncState'
+import { usePaging, type PagingOutcome } from '@/components/page-list/pagedLoader'
+import { useAsyncState } from '@/utils/asyncState'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
 import { failureMessage } from '@/utils/failureMessage'
-import { useGuardedPaging } from '../team-lists/useGuardedPaging'
 
 export type TeamCustomersTab = 'active' | 'unassigned'
 
@@ -25,47 +25,51 @@ export function useTeamCustomers() {
   const tab = ref<TeamCustomersTab>('active')
   const input = ref('')
   const keyword = ref('')
-  const rows = shallowRef<Customer[]>([])
-  const customers = useGuardedPaging(async (page, reset) => {
-    if (reset) rows.value = []
-    const reply = await listTeamCustomers({ page, pageSize: TEAM_CUSTOMERS_PAGE_SIZE, keyword: keyword.value || undefined })
-    rows.value = reset ? reply.items : [...rows.value, ...reply.items]
-    return reply.items.length
-  }, TEAM_CUSTOMERS_PAGE_SIZE)
+  // A search empties the list at once: until its page arrives, no row answers it.
+  const customers = usePaging<Customer>({
+    pageSize: TEAM_CUSTOMERS_PAGE_SIZE,
+    emptyOnReload: true,
+    fetchPage: async (page, signal) => {
+      const reply = await listTeamCustomers({ page, pageSize: TEAM_CUSTOMERS_PAGE_SIZE, keyword: keyword.value || undefined }, { signal })
+      return { rows: reply.items }
+    },
+  })
 
-  const unassigned = shallowRef<Customer[]>([])
-  const unassignedLoading = ref(false)
-  const unassignedLoaded = ref(false)
-  const unassignedFailed = ref(false)
+  const unassignedList = useAsyncState<Customer[]>(() => [])
+  const unassignedFailed = computed(() => unassignedList.error.value !== null)
   /** One flag for both lists: each clears it when its load starts and sets it on a phone-binding failure. */
   const bindPhone = ref(false)
 
   const sheetOpen = ref(false)
   const target = shallowRef<Customer | null>(null)
-  const owners = shallowRef<TeamCustomerOwner[]>([])
-  const ownersLoading = ref(false)
+  const owners = useAsyncState<TeamCustomerOwner[]>(() => [])
   const chosenOwner = ref<number | null>(null)
   const submitting = ref(false)
   const sheetError = ref('')
-  const ownerLoads = latestOnly()
   let closed = false
 
   onPageUnload(() => {
     closed = true
-    customers.close()
-    ownerLoads.stop()
+    customers.stop()
+    unassignedList.stop()
+    owners.stop()
   })
 
+  function noteCustomersOutcome(outcome: PagingOutcome<unknown>): void {
+    if (outcome.status !== 'failed') return
+    logger.warn('[team-list] 加载失败', outcome.error)
+    bindPhone.value = isPhoneBindingError(outcome.error)
+  }
+
   async function reloadCustomers(): Promise<void> {
+    if (closed) return
     bindPhone.value = false
-    await customers.reload()
-    if (customers.failed.value) bindPhone.value = customers.bindPhone.value
+    noteCustomersOutcome(await customers.reload())
   }
 
   async function loadMoreCustomers(): Promise<void> {
-    if (tab.value !== 'active') return
-    await customers.loadMore()
-    if (customers.failed.value) bindPhone.value = customers.bindPhone.value
+    if (tab.value !== 'active' || closed) return
+    noteCustomersOutcome(await customers.loadNext())
   }
 
   function search(): void {
@@ -80,43 +84,27 @@ export function useTeamCustomers() {
   }
 
   async function loadUnassigned(): Promise<void> {
-    if (unassignedLoading.value || closed) return
-    unassignedLoading.value = true
-    unassignedFailed.value = false
+    if (unassignedList.loading.value || closed) return
     bindPhone.value = false
-    try {
-      unassigned.value = await listUnassignedTeamCustomers()
-      unassignedLoaded.value = true
-    } catch (error) {
-      logger.warn('[team-customers] 待分配客户加载失败', error)
-      unassignedFailed.value = true
-      bindPhone.value = isPhoneBindingError(error)
-    } finally {
-      unassignedLoading.value = false
-    }
+    const outcome = await unassignedList.run(() => listUnassignedTeamCustomers())
+    if (outcome.status !== 'failed') return
+    logger.warn('[team-customers] 待分配客户加载失败', outcome.error)
+    bindPhone.value = isPhoneBindingError(outcome.error)
   }
 
   function switchTab(next: TeamCustomersTab): void {
     tab.value = next
-    if (next === 'unassigned' && !unassignedLoaded.value) void loadUnassigned()
+    if (next === 'unassigned' && !unassignedList.ready.value) void loadUnassigned()
   }
 
   async function openReassign(customer: Customer): Promise<void> {
     target.value = customer
     chosenOwner.value = null
     sheetError.value = ''
-    owners.value = []
+    owners.reset()
     sheetOpen.value = true
-    const attempt = ownerLoads.next()
-    ownersLoading.value = true
-    try {
-      const list = await listTeamCustomerOwners()
-      if (attempt.current) owners.value = list
-    } catch (error) {
-      logger.warn('[team-customers] 负责人加载失败', error)
-    } finally {
-      if (attempt.current) ownersLoading.value = false
-    }
+    const outcome = await owners.run(() => listTeamCustomerOwners())
+    if (outcome.status === 'failed') logger.warn('[team-customers] 负责人加载失败', outcome.error)
   }
 
   async function confirmReassign(): Promise<void> {
@@ -146,18 +134,20 @@ export function useTeamCustomers() {
     tab,
     input,
     keyword,
-    rows,
+    rows: customers.rows,
     customersLoading: customers.loading,
-    customersFailed: customers.failed,
-    hasMore: customers.hasMore,
-    unassigned,
-    unassignedLoading,
+    // A failed page 1 stands in place of the list; a later page's failure shows in its foot.
+    customersFailed: customers.firstPageFailed,
+    moreFailed: customers.footFailure,
+    hasMore: computed(() => customers.status.value !== 'finished'),
+    unassigned: unassignedList.data,
+    unassignedLoading: unassignedList.loading,
     unassignedFailed,
     bindPhone,
     sheetOpen,
     target,
-    owners,
-    ownersLoading,
+    owners: owners.data,
+    ownersLoading: owners.loading,
     chosenOwner,
     submitting,
     sheetError,

@@ -40,16 +40,17 @@ describe('the team activity feed', () => {
     await flushPromises()
     expect(page.records.value.map((record) => record.id)).toEqual([2])
     expect([page.total.value, page.loading.value]).toEqual([1, false])
+    expect(api.listTeamDynamics.mock.calls[0][1].signal.aborted).toBe(true)
   })
 
-  it('a failed "加载更多" shows the failure and asks for the same page next time', async () => {
-    api.listTeamDynamics.mockResolvedValueOnce(feed([1], 3)).mockRejectedValueOnce(new Error('HTTP 500')).mockResolvedValue(feed([2], 3))
+  it('a failed "加载更多" keeps the feed, says so on the button and asks for the same page next time', async () => {
+    api.listTeamDynamics.mockResolvedValueOnce(feed([1], 3)).mockRejectedValueOnce(new Error('服务繁忙')).mockResolvedValue(feed([2], 3))
     const page = useTeamDynamics(() => OPENED)
     await page.reload()
     await page.loadMore()
-    expect(page.failed.value).toBe(true)
+    expect([page.failed.value, page.moreFailed.value, page.records.value.length]).toEqual([false, '服务繁忙', 1])
     await page.loadMore()
-    expect(page.failed.value).toBe(false)
+    expect([page.failed.value, page.moreFailed.value]).toEqual([false, ''])
     expect(api.listTeamDynamics.mock.calls.map(([query]) => query.page)).toEqual([1, 2, 2])
     expect(page.records.value.map((record) => record.id)).toEqual([1, 2])
   })

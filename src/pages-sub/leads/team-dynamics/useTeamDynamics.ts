@@ -1,14 +1,14 @@
 /**
- * The team activity feed: the filter (the current month at first), the loads and the feed. Every
- * load is numbered through `latestOnly`: only the newest changes the page, so after a filter change
- * only the new filter's records show.
+ * The team activity feed: the filter (the current month at first), the loads and the feed. The feed
+ * pages on `usePaging`: only the newest load changes the page, so after a filter change only the
+ * new filter's records show, and a failed further page is asked for again from "加载更多".
  */
 import { computed, ref, shallowRef } from 'vue'
 import { listTeamDynamics, TEAM_DYNAMICS_PAGE_SIZE, type TeamDynamicRecord, type TeamDynamics } from '@/api/teamDynamics'
 import { isPhoneBindingError } from '@/http/http'
 import { showToast } from '@/runtime'
 import { changeRange, type RangeChange } from '@/components/team-filter/dateRangeFilter'
-import { latestOnly } from '@/utils/asyncState'
+import { usePaging, type PageArrival, type PagingOutcome } from '@/components/page-list/pagedLoader'
 import { datePresetRange, type DatePreset } from '@/utils/datePresets'
 
 export interface TeamDynamicsFilter {
@@ -33,45 +33,29 @@ export function dynamicsQuery(filter: TeamDynamicsFilter, page: number) {
 export function useTeamDynamics(now: () => Date = () => new Date()) {
   const filter = ref<TeamDynamicsFilter>(openingFilter(now()))
   const reply = shallowRef<TeamDynamics | null>(null)
-  const records = shallowRef<TeamDynamicRecord[]>([])
-  const total = ref(0)
-  const page = ref(1)
-  const loading = ref(false)
-  const loadedOnce = ref(false)
-  const failed = ref(false)
-  const phoneBinding = ref(false)
+  const paging = usePaging<TeamDynamicRecord, TeamDynamics & PageArrival<TeamDynamicRecord>>({
+    fetchPage: async (page, signal) => {
+      const landed = await listTeamDynamics(dynamicsQuery(filter.value, page), { signal })
+      return { ...landed, rows: landed.records.items, total: landed.records.total }
+    },
+  })
+  const records = paging.rows
+  const loadedOnce = paging.settled
   const refreshing = ref(false)
-  const attempts = latestOnly()
+  // A failed page 1 stands in place of the feed; a later page's failure shows on "加载更多".
+  const failed = paging.firstPageFailed
+  const phoneBinding = computed(() => paging.status.value === 'error' && isPhoneBindingError(paging.error.value))
 
-  async function load(reset: boolean): Promise<void> {
-    const attempt = attempts.next()
-    // The counter moves only when the page arrived: a failed page is asked for again.
-    const wanted = reset ? 1 : page.value + 1
-    if (reset) page.value = 1
-    loading.value = true
-    failed.value = false
-    phoneBinding.value = false
-    try {
-      const landed = await listTeamDynamics(dynamicsQuery(filter.value, wanted))
-      if (!attempt.current) return
-      reply.value = landed
-      page.value = wanted
-      records.value = reset ? landed.records.items : [...records.value, ...landed.records.items]
-      total.value = landed.records.total
-    } catch (error) {
-      if (!attempt.current) return
-      failed.value = true
-      phoneBinding.value = isPhoneBindingError(error)
-    }
-    loading.value = false
-    loadedOnce.value = true
+  async function load(request: () => Promise<PagingOutcome<TeamDynamics>>): Promise<void> {
+    const outcome = await request()
+    if (outcome.status === 'done') reply.value = outcome.arrival
   }
 
-  const reload = () => load(true)
+  const reload = () => load(paging.reload)
 
   function loadMore(): Promise<void> | undefined {
-    if (loading.value || records.value.length >= total.value) return
-    return load(false)
+    if (paging.loading.value || paging.status.value === 'finished') return
+    return load(paging.loadNext)
   }
 
   async function refresh(): Promise<void> {
@@ -91,11 +75,11 @@ export function useTeamDynamics(now: () => Date = () => new Date()) {
     void reload()
   }
 
-  const hasMore = computed(() => records.value.length < total.value)
+  const hasMore = computed(() => records.value.length < paging.total.value)
   const filterSet = computed(() => filter.value.seller !== 0 || filter.value.kind !== '' || filter.value.dateFrom !== '' || filter.value.dateTo !== '')
 
   return {
-    filter, reply, records, total, loading, loadedOnce, failed, phoneBinding, refreshing, hasMore, filterSet,
+    filter, reply, records, total: paging.total, loading: paging.loading, loadedOnce, failed, moreFailed: paging.footFailure, phoneBinding, refreshing, hasMore, filterSet,
     reload, loadMore, refresh, setRange, resetFilter,
   }
 }

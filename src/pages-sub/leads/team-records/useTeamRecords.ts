@@ -2,7 +2,7 @@
  * The team records page: two lists (quotations, won orders) under one search box, one set of
  * filters and one paging state; the filter sheet's drafts; opening a record's quotation read-only.
  */
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import type { OrderRecord, QuoteRow } from '@/api/customers'
 import {
   TEAM_RECORDS_PAGE_SIZE,
@@ -15,7 +15,9 @@ import {
 import { hideLoading, logger, onPageUnload, openPage, showLoading, showToast } from '@/runtime'
 import { refusedRange } from '@/utils/datePresets'
 import { formatDay } from '@/utils/dates'
-import { useGuardedPaging } from '../team-lists/useGuardedPaging'
+import { usePaging, type PagingOutcome } from '@/components/page-list/pagedLoader'
+import { isPhoneBindingError } from '@/http/phoneBinding'
+import { useAsyncState } from '@/utils/asyncState'
 import { clearFilter, noFilters, recordsQuery, teamQuoteUrl, type AppliedFilters, type FilterChipKey, type TeamRecordsTab } from './teamRecords'
 
 export interface FilterDrafts {
@@ -30,53 +32,51 @@ export interface FilterDrafts {
 export function useTeamRecords() {
   const tab = ref<TeamRecordsTab>('quotes')
   const input = ref('')
-  const quotes = shallowRef<QuoteRow[]>([])
-  const orders = shallowRef<OrderRecord[]>([])
-  const owners = shallowRef<TeamCustomerOwner[]>([])
+  const owners = useAsyncState<TeamCustomerOwner[]>(() => [], { onFailure: 'empty' })
   const applied = ref<AppliedFilters>(noFilters())
   const drafts = reactive<FilterDrafts>({ status: '', ownerUserId: 0, customerName: '', startDate: '', endDate: '' })
   const sheetOpen = ref(false)
   let closed = false
 
-  const paging = useGuardedPaging(async (page, reset) => {
-    // The reply goes to the list of the tab it was asked for, whatever is shown when it lands.
-    const asked = tab.value
-    if (reset) {
-      quotes.value = []
-      orders.value = []
-    }
-    const query = recordsQuery(page, input.value, applied.value)
-    if (asked === 'quotes') {
-      const reply = await listTeamQuotes(query)
-      quotes.value = reset ? reply.items : [...quotes.value, ...reply.items]
-      return reply.items.length
-    }
-    const reply = await listTeamOrderRecords(query)
-    orders.value = reset ? reply.items : [...orders.value, ...reply.items]
-    return reply.items.length
-  }, TEAM_RECORDS_PAGE_SIZE)
+  // Every change of tab, search or filter reloads and empties the rows at once, and a reload drops
+  // the request it supersedes: the rows are always those of the tab shown.
+  const paging = usePaging<QuoteRow | OrderRecord>({
+    pageSize: TEAM_RECORDS_PAGE_SIZE,
+    emptyOnReload: true,
+    fetchPage: async (page, signal) => {
+      const query = recordsQuery(page, input.value, applied.value)
+      const reply = tab.value === 'quotes' ? await listTeamQuotes(query, { signal }) : await listTeamOrderRecords(query, { signal })
+      return { rows: reply.items }
+    },
+  })
+  const quotes = computed(() => (tab.value === 'quotes' ? (paging.rows.value as QuoteRow[]) : []))
+  const orders = computed(() => (tab.value === 'orders' ? (paging.rows.value as OrderRecord[]) : []))
+  const failed = paging.firstPageFailed
+  const bindPhone = computed(() => failed.value && isPhoneBindingError(paging.error.value))
 
   onPageUnload(() => {
     closed = true
-    paging.close()
+    paging.stop()
+    owners.stop()
   })
 
+  async function runPaging(request: () => Promise<PagingOutcome<unknown>>): Promise<void> {
+    if (closed) return
+    const outcome = await request()
+    if (outcome.status === 'failed') logger.warn('[team-list] 加载失败', outcome.error)
+  }
+
   async function loadOwners(): Promise<void> {
-    try {
-      const list = await listTeamCustomerOwners('bareList')
-      if (!closed) owners.value = list
-    } catch (error) {
-      logger.warn('[team-records] 负责人加载失败', error)
-      if (!closed) owners.value = []
-    }
+    const outcome = await owners.run(() => listTeamCustomerOwners('bareList'))
+    if (outcome.status === 'failed') logger.warn('[team-records] 负责人加载失败', outcome.error)
   }
 
   function reloadAll(): void {
-    void paging.reload()
+    void runPaging(paging.reload)
     void loadOwners()
   }
 
-  const reload = (): void => void paging.reload()
+  const reload = (): void => void runPaging(paging.reload)
 
   function switchTab(next: TeamRecordsTab): void {
     if (next === tab.value) return
@@ -163,17 +163,18 @@ export function useTeamRecords() {
     input,
     quotes,
     orders,
-    owners,
+    owners: owners.data,
     applied,
     drafts,
     sheetOpen,
     loading: paging.loading,
-    failed: paging.failed,
-    bindPhone: paging.bindPhone,
-    hasMore: paging.hasMore,
+    failed,
+    moreFailed: paging.footFailure,
+    bindPhone,
+    hasMore: computed(() => paging.status.value !== 'finished'),
     reloadAll,
     reload,
-    loadMore: () => void paging.loadMore(),
+    loadMore: () => void runPaging(paging.loadNext),
     switchTab,
     clearSearch,
     toggleSheet,

@@ -1,15 +1,15 @@
 /**
  * The team visits page's state: the report of the last first-page reply, the visits loaded so far,
- * the filter the sheet edits in place, and the loads. Only the newest load changes the page, so
- * the list always matches the filter on screen; the page counter moves on only when a further page
- * arrived, so a failed "加载更多" asks for the same page next time.
+ * the filter the sheet edits in place, and the loads, on `usePaging`. Only the newest load changes
+ * the page, so the list always matches the filter on screen; the page counter moves on only when a
+ * further page arrived, so a failed "加载更多" says so on the button and asks for the same page again.
  */
 import { computed, ref, shallowRef } from 'vue'
 import { listTeamVisits, readTeamVisits, TEAM_VISITS_PAGE_SIZE, type TeamVisit, type TeamVisitsReport } from '@/api/teamVisits'
 import { isPhoneBindingError } from '@/http/http'
 import { showToast } from '@/runtime'
 import { changeRange, type RangeChange } from '@/components/team-filter/dateRangeFilter'
-import { latestOnly } from '@/utils/asyncState'
+import { usePaging, type PageArrival, type PagingOutcome } from '@/components/page-list/pagedLoader'
 import type { DatePreset } from '@/utils/datePresets'
 import { newestDayFirst, withDayHeadings } from '@/utils/dayValue'
 
@@ -42,48 +42,34 @@ export function isFilterSet(filter: TeamVisitsFilter): boolean {
 
 export function useTeamVisits(now: () => Date = () => new Date()) {
   const report = shallowRef<TeamVisitsReport>(readTeamVisits({}))
-  const visits = shallowRef<TeamVisit[]>([])
-  const total = ref(0)
-  const page = ref(1)
-  const loading = ref(false)
-  const loadedOnce = ref(false)
-  const phoneBinding = ref(false)
   const filter = ref<TeamVisitsFilter>(emptyTeamVisitsFilter())
-  const attempts = latestOnly()
+  const paging = usePaging<TeamVisit, TeamVisitsReport & PageArrival<TeamVisit>>({
+    fetchPage: async (page, signal) => {
+      const reply = await listTeamVisits(teamVisitsQuery(filter.value, page), { signal })
+      return { ...reply, rows: reply.items }
+    },
+  })
+  const visits = paging.rows
+  const loadedOnce = paging.settled
+  const phoneBinding = ref(false)
 
-  async function load(more: boolean): Promise<void> {
-    const attempt = attempts.next()
-    const wanted = more ? page.value + 1 : 1
-    if (!more) page.value = 1
-    loading.value = true
+  async function load(request: () => Promise<PagingOutcome<TeamVisitsReport>>): Promise<void> {
     phoneBinding.value = false
-    try {
-      const reply = await listTeamVisits(teamVisitsQuery(filter.value, wanted))
-      if (!attempt.current) return
-      if (more) visits.value = [...visits.value, ...reply.items]
-      else {
-        report.value = reply
-        visits.value = reply.items
-      }
-      page.value = wanted
-      total.value = reply.total
-    } catch (error) {
-      if (!attempt.current) return
-      phoneBinding.value = isPhoneBindingError(error)
-      showToast({ title: '加载失败', icon: 'none' })
-    }
-    loading.value = false
-    loadedOnce.value = true
+    const outcome = await request()
+    if (outcome.status === 'done' && outcome.page === 1) report.value = outcome.arrival
+    if (outcome.status !== 'failed') return
+    phoneBinding.value = isPhoneBindingError(outcome.error)
+    showToast({ title: '加载失败', icon: 'none' })
   }
 
-  const reload = () => load(false)
+  const reload = () => load(paging.reload)
 
   function loadMore(): Promise<void> | undefined {
-    if (loading.value || visits.value.length >= total.value) return
-    return load(true)
+    if (paging.loading.value || paging.status.value === 'finished') return
+    return load(paging.loadNext)
   }
 
-  const hasMore = computed(() => visits.value.length < total.value)
+  const hasMore = computed(() => visits.value.length < paging.total.value)
   const timeline = computed(() => withDayHeadings(newestDayFirst(visits.value, (visit) => visit.visitDate), (visit) => visit.visitDate))
 
   /** A seller row chooses that seller, or clears the one already chosen, and reloads. */
@@ -114,7 +100,7 @@ export function useTeamVisits(now: () => Date = () => new Date()) {
   }
 
   return {
-    report, visits, total, page, loading, loadedOnce, phoneBinding, filter, hasMore, timeline,
+    report, visits, total: paging.total, page: paging.page, loading: paging.loading, loadedOnce, phoneBinding, moreFailed: paging.footFailure, filter, hasMore, timeline,
     reload, loadMore, toggleSeller, clearSeller, clearType, setRange, resetFilter,
   }
 }
