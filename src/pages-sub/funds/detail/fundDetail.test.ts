@@ -16,6 +16,7 @@ import {
   similarQuery,
   similarRow,
 } from './fundDetail'
+import { colour } from '@/styles/tokens'
 
 const grant = (fields: Record<string, unknown>) => normalizeFundProject(fields)
 
@@ -144,11 +145,11 @@ describe('chart options', () => {
   const xAxis = {
     type: 'category',
     data: [2023, 2024, 2025],
-    axisLabel: { color: '#94a3b8', fontSize: 10 },
-    axisLine: { lineStyle: { color: '#e2e8f0' } },
+    axisLabel: { color: colour.textFaint, fontSize: 10 },
+    axisLine: { lineStyle: { color: colour.fillStrong } },
     axisTick: { show: false },
   }
-  const yAxis = { type: 'value', axisLabel: { color: '#94a3b8', fontSize: 10 }, splitLine: { lineStyle: { color: '#f1f5f9' } } }
+  const yAxis = { type: 'value', axisLabel: { color: colour.textFaint, fontSize: 10 }, splitLine: { lineStyle: { color: colour.fill } } }
   const line = (data: number[], accent: string) => ({
     type: 'line',
     data,
@@ -160,22 +161,22 @@ describe('chart options', () => {
   })
 
   it('draws the research trend as bars in the accent', () => {
-    expect(researchTrendOption(buckets, '#2979FF')).toEqual({
+    expect(researchTrendOption(buckets, colour.boardBlue)).toEqual({
       ...common(42),
       xAxis,
       yAxis,
-      series: [{ type: 'bar', data: [2, 0, 1], barMaxWidth: 14, itemStyle: { color: '#2979FF', borderRadius: [4, 4, 0, 0] } }],
+      series: [{ type: 'bar', data: [2, 0, 1], barMaxWidth: 14, itemStyle: { color: colour.boardBlue, borderRadius: [4, 4, 0, 0] } }],
     })
   })
 
   it('draws the leader’s amounts as a line over a fading area, the amount under either name', () => {
-    expect(leaderAmountOption(buckets, '#F45353')).toEqual({
+    expect(leaderAmountOption(buckets, colour.grantRed)).toEqual({
       ...common(50),
       xAxis: { ...xAxis, boundaryGap: false },
       yAxis,
       series: [
         {
-          ...line([55, 30, 0], '#F45353'),
+          ...line([55, 30, 0], colour.grantRed),
           areaStyle: {
             color: {
               type: 'linear',
@@ -184,8 +185,8 @@ describe('chart options', () => {
               x2: 0,
               y2: 1,
               colorStops: [
-                { offset: 0, color: '#F4535333' },
-                { offset: 1, color: '#F4535300' },
+                { offset: 0, color: `${colour.grantRed}33` },
+                { offset: 1, color: `${colour.grantRed}00` },
               ],
             },
           },
@@ -195,15 +196,15 @@ describe('chart options', () => {
   })
 
   it('draws the leader’s counts on whole steps without an area', () => {
-    expect(leaderCountOption(buckets, '#27AE60')).toEqual({
+    expect(leaderCountOption(buckets, colour.grantGreen)).toEqual({
       ...common(42),
       xAxis: { ...xAxis, boundaryGap: false },
       yAxis: { ...yAxis, minInterval: 1 },
-      series: [line([2, 0, 1], '#27AE60')],
+      series: [line([2, 0, 1], colour.grantGreen)],
     })
   })
 
   it('draws nothing without buckets', () => {
-    expect([researchTrendOption([], '#2979FF'), leaderAmountOption([], '#2979FF'), leaderCountOption([], '#2979FF')]).toEqual([{}, {}, {}])
+    expect([researchTrendOption([], colour.boardBlue), leaderAmountOption([], colour.boardBlue), leaderCountOption([], colour.boardBlue)]).toEqual([{}, {}, {}])
   })
 })

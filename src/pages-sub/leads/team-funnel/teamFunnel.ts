@@ -17,6 +17,7 @@ import type { TabEntry } from '@/components/tabs'
 import { VISIT_CONTACT_TYPES } from '@/components/visit-form/visitFormTables'
 import { datePart } from '@/utils/dates'
 import { insertThousandsCommas, toFixedDigits } from '@/utils/numbers'
+import { colour } from '@/styles/tokens'
 
 export type BoardTab = 'funnel' | 'sales' | 'visits' | 'returns'
 
@@ -79,11 +80,11 @@ export function funnelBarWidth(value: number, values: readonly number[]): number
 }
 
 export const FUNNEL_STAGE_COLORS = {
-  unconverted: '#94a3b8',
-  open: '#2979ff',
-  quoted: '#f59e0b',
-  won: '#10b981',
-  lost: '#ef4444',
+  unconverted: colour.textFaint,
+  open: colour.boardBlue,
+  quoted: colour.warning,
+  won: colour.emerald,
+  lost: colour.danger,
 } as const
 
 export interface FunnelStage {
@@ -117,7 +118,7 @@ export interface HealthItem {
   alert: boolean
 }
 
-export const HEALTH_COLORS = { pending: '#f59e0b', unreachable: '#4b5563', lost: '#ef4444', invalid: '#9ca3af', overdue: '#f97316' } as const
+export const HEALTH_COLORS = { pending: colour.warning, unreachable: colour.graySecondary, lost: colour.danger, invalid: colour.grayFaint, overdue: colour.orange } as const
 
 export function healthItems(report: TeamFunnelReport): HealthItem[] {
   return [
@@ -129,7 +130,7 @@ export function healthItems(report: TeamFunnelReport): HealthItem[] {
   ]
 }
 
-export const KEY_FIGURE_COLORS = { plain: '#1e293b', pipeline: '#ef4444', won: '#10b981' } as const
+export const KEY_FIGURE_COLORS = { plain: colour.textTitle, pipeline: colour.danger, won: colour.emerald } as const
 
 export interface KeyFigure {
   label: string
@@ -167,7 +168,7 @@ export function keyFigures(report: TeamFunnelReport): KeyFigure[] {
   ]
 }
 
-export const MEMBER_TILE_COLORS = { plain: '#1e293b', pipeline: '#ef4444', won: '#10b981', overdue: '#f97316' } as const
+export const MEMBER_TILE_COLORS = { plain: colour.textTitle, pipeline: colour.danger, won: colour.emerald, overdue: colour.orange } as const
 
 export interface MemberTile {
   label: string
