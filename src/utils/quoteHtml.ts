@@ -87,7 +87,7 @@ body { margin: 0; padding: 24px; background: ${colour.quoteFill}; color: ${colou
 table { width: 100%; border-collapse: collapse; table-layout: fixed; }
 th, td { border: 1px solid ${colour.quoteLine}; padding: 7px 4px; text-align: left; overflow-wrap: break-word; vertical-align: top; }
 .nb { white-space: nowrap; }
-th { font-size: 11px; background: ${colour.divider}; }
+th { font-size: 11px; background: ${colour.fill}; }
 .spec { color: ${colour.textMuted}; font-size: 10px; }
 .empty-row { text-align: center; color: ${colour.textMuted}; }
 .totals { text-align: right; margin: 20px 0; }

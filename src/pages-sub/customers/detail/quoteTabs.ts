@@ -135,7 +135,7 @@ export function trackerSteps(status: string): TrackerStep[] {
 }
 
 export const DONE_COLOR = colour.emerald
-export const WAITING_RING = colour.textDisabled
+export const WAITING_RING = colour.borderStrong
 export const IDLE_CONNECTOR = colour.fillStrong
 /** Hex alphas of the current step: its fill and its halo and tag. */
 export const CURRENT_FILL_ALPHA = '33'
