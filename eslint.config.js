@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import colourLiterals from './scripts/eslint/colourLiterals.js'
 
 // Only the runtime layer may reach the browser's own facilities.
 const BROWSER_ONLY_IN_RUNTIME = [
@@ -70,5 +71,12 @@ export default tseslint.config(
   {
     files: ['src/utils/**/*.test.ts'],
     rules: restrictedImports(UTILS_BELOW_STORES),
+  },
+  {
+    // Colours in TypeScript and in views' scripts and templates come from the token table beside the token sheet.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/styles/tokens.ts', 'src/styles/tokens.test.ts'],
+    plugins: { colours: { rules: { 'no-literal': colourLiterals } } },
+    rules: { 'colours/no-literal': 'error' },
   },
 )

@@ -3,14 +3,15 @@
  * its screens share: which statuses are closed, and the status a customer shows as a whole. How a
  * stage or a status looks on a screen is `components/customer-display/`.
  */
+import { colour } from '@/styles/tokens'
 
 export const CUSTOMER_STAGES = [
-  { value: '需求确认', color: '#2979FF' },
-  { value: '已报价', color: '#F59E0B' },
-  { value: '合同审批中', color: '#8B5CF6' },
-  { value: '已成交（首单）', color: '#10B981' },
-  { value: '复购维护', color: '#06B6D4' },
-  { value: '已流失', color: '#EF4444' },
+  { value: '需求确认', color: colour.boardBlue },
+  { value: '已报价', color: colour.warning },
+  { value: '合同审批中', color: colour.violet },
+  { value: '已成交（首单）', color: colour.emerald },
+  { value: '复购维护', color: colour.cyan },
+  { value: '已流失', color: colour.danger },
 ] as const
 
 export type CustomerStage = (typeof CUSTOMER_STAGES)[number]['value']
@@ -20,11 +21,11 @@ export const DEFAULT_CUSTOMER_STAGE: CustomerStage = '需求确认'
 
 /** In pipeline order: the steps of a quote's tracker follow this table. */
 export const QUOTE_STATUSES = [
-  { value: 'draft', label: '草稿', color: '#64748b' },
-  { value: 'discount_approval', label: '折扣审批', color: '#7c5cff' },
-  { value: 'pending', label: '待客户确认', color: '#f59e0b' },
-  { value: 'won', label: '赢单', color: '#10b981' },
-  { value: 'lost', label: '丢单', color: '#ef4444' },
+  { value: 'draft', label: '草稿', color: colour.textMuted },
+  { value: 'discount_approval', label: '折扣审批', color: colour.stageViolet },
+  { value: 'pending', label: '待客户确认', color: colour.warning },
+  { value: 'won', label: '赢单', color: colour.emerald },
+  { value: 'lost', label: '丢单', color: colour.danger },
 ] as const
 
 export type QuoteStatus = (typeof QUOTE_STATUSES)[number]['value']

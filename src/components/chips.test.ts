@@ -74,10 +74,10 @@ describe('ChoiceChip', () => {
   })
 
   it('keeps the classes, style and attributes a page gives it', async () => {
-    const wrapper = mount(ChoiceChip, { props: { selected: false, look: 'report' }, attrs: { class: 'report-chip', style: 'color: red;', 'aria-disabled': 'true' } })
+    const wrapper = mount(ChoiceChip, { props: { selected: false, look: 'report' }, attrs: { class: 'report-chip', style: 'margin-top: 2px;', 'aria-disabled': 'true' } })
     const button = wrapper.get('button')
     expect(button.classes()).toEqual(['qv-choice-chip--report', 'report-chip'])
-    expect(button.attributes('style')).toBe('color: red;')
+    expect(button.attributes('style')).toBe('margin-top: 2px;')
     expect(button.attributes('aria-disabled')).toBe('true')
     await button.trigger('click')
     expect(wrapper.emitted('click')).toHaveLength(1)

@@ -7,6 +7,7 @@ import CusPagination from './CusPagination.vue'
 import ListPagination from './ListPagination.vue'
 import EllipsisTooltip from './EllipsisTooltip.vue'
 import { tabBadgeText } from './tabs'
+import { colour } from '@/styles/tokens'
 
 const TABS = [
   { value: 1, title: '全部', icon: 'i-carbon-list' },
@@ -146,10 +147,10 @@ describe('ListPagination', () => {
   })
 
   it('moves only through enabled buttons, which take the colour', async () => {
-    const wrapper = mount(ListPagination, { props: { total: 25, current: 1, color: '#10b981' } })
+    const wrapper = mount(ListPagination, { props: { total: 25, current: 1, color: colour.emerald } })
     const [previous, next] = wrapper.findAll('button')
     expect(previous.classes()).toContain('qv-pager-button--off')
-    expect(next.attributes('style')).toContain('color: #10b981')
+    expect(next.attributes('style')).toContain(`color: ${colour.emerald}`)
     await previous.trigger('click')
     await next.trigger('click')
     expect(wrapper.emitted('update:current')).toEqual([[2]])

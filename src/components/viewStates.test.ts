@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { getPageOrigin } from '@/runtime'
 import { installFakeApi, type FakeReply } from '@/runtime/fakeApi.testkit'
 import { userStore } from '@/stores/user'
+import { colour } from '@/styles/tokens'
 
 const openPage = vi.hoisted(() => vi.fn())
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/runtime')>()), openPage }))
@@ -31,15 +32,15 @@ describe('Loading', () => {
   })
 
   it('draws its ring in the colour at a low alpha and shows the caption only when given', () => {
-    const plain = mount(Loading, { props: { color: '#10b981' } })
+    const plain = mount(Loading, { props: { color: colour.emerald } })
     // Top arc in the colour; right, bottom and left in the colour at alpha 0x1a.
-    expect(plain.get('.qv-loading-spinner').attributes('style')).toContain('border-color: #10b981 #10b9811a #10b9811a')
+    expect(plain.get('.qv-loading-spinner').attributes('style')).toContain(`border-color: ${colour.emerald} ${colour.emerald}1a ${colour.emerald}1a`)
     expect(plain.find('.qv-loading-text').exists()).toBe(false)
     expect(mount(Loading, { props: { text: '加载中，请稍候…' } }).get('.qv-loading-text').text()).toBe('加载中，请稍候…')
   })
 
   it('has a background only as an overlay', () => {
-    expect(mount(Loading, { props: { bg: 'red' } }).attributes('style')).toContain('background: red')
+    expect(mount(Loading, { props: { bg: colour.danger } }).attributes('style')).toContain(`background: ${colour.danger}`)
     expect(mount(Loading, { props: { fixed: false, bg: 'red' } }).attributes('style') ?? '').not.toContain('background')
   })
 })

@@ -2,11 +2,12 @@
 import { MAIN_PAGES, SUB_PACKAGE_PAGES, SUB_PACKAGE_ROOT } from './pageTable'
 import type { PageRecord, PageStyle, TabBarItem } from './pageTypes'
 import { APP_INFO, TIMEOUTS } from './index'
+import { colour } from '@/styles/tokens'
 
 export const APP_SETTINGS = {
   ...APP_INFO,
   orientation: 'portrait',
-  statusBar: { immersive: true, textStyle: 'dark', backgroundColor: '#f8f8f8' },
+  statusBar: { immersive: true, textStyle: 'dark', backgroundColor: colour.bar },
   darkMode: false,
   networkTimeout: {
     request: TIMEOUTS.request,
@@ -18,9 +19,9 @@ export const APP_SETTINGS = {
 } as const
 
 export const GLOBAL_PAGE_STYLE: Required<PageStyle> & { navigationBarTitleText: string } = {
-  backgroundColor: '#FFFFFF',
-  navigationBarBackgroundColor: '#f8f8f8',
-  navigationBarTitleColor: '#000000',
+  backgroundColor: colour.surface,
+  navigationBarBackgroundColor: colour.bar,
+  navigationBarTitleColor: colour.barTitle,
   navigationBarTitleText: 'Quorvi',
 }
 
@@ -29,10 +30,10 @@ export const TAB_BAR = {
   fontSize: 12,
   iconWidth: 20,
   spacing: 3,
-  color: '#94a3b8',
-  selectedColor: '#3b82f6',
-  backgroundColor: '#ffffff',
-  borderStyle: 'white',
+  color: colour.textFaint,
+  selectedColor: colour.primary,
+  backgroundColor: colour.surface,
+  borderStyle: colour.surface,
   blurEffect: 'none',
   list: [
     { text: '首页', pagePath: 'pages/index/index', iconPath: '/static/tabbar/homes.png', selectedIconPath: '/static/tabbar/homesed.png' },

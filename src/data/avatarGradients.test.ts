@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_AVATAR_GRADIENT, getAvatarGradient } from './avatarGradients'
+import { colour } from '@/styles/tokens'
 
-const A = 'linear-gradient(135deg, #3b82f6, #2563eb)'
-const W = 'linear-gradient(135deg, #34d399, #059669)'
-const Z = 'linear-gradient(135deg, #818cf8, #4f46e5)'
-const L = 'linear-gradient(135deg, #0ea5e9, #0284c7)'
+const A = `linear-gradient(135deg, ${colour.primary}, ${colour.primaryStrong})`
+const W = `linear-gradient(135deg, ${colour.emeraldSoft}, ${colour.emeraldStrong})`
+const Z = `linear-gradient(135deg, ${colour.accentSoft}, ${colour.accentStrong})`
+const L = `linear-gradient(135deg, ${colour.sky}, ${colour.skyStrong})`
 
 describe('getAvatarGradient', () => {
   it.each([
@@ -28,6 +29,6 @@ describe('getAvatarGradient', () => {
   })
 
   it('falls back to the grey gradient', () => {
-    expect(DEFAULT_AVATAR_GRADIENT).toBe('linear-gradient(135deg, #94a3b8, #64748b)')
+    expect(DEFAULT_AVATAR_GRADIENT).toBe(`linear-gradient(135deg, ${colour.textFaint}, ${colour.textMuted})`)
   })
 })

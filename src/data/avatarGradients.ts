@@ -1,39 +1,40 @@
 import { trimWhiteSpace } from './text'
+import { colour } from '@/styles/tokens'
 
 /** Placeholder avatar backgrounds by the capital initial of a Latin name. */
 export const AVATAR_GRADIENTS = {
-  A: 'linear-gradient(135deg, #3b82f6, #2563eb)',
-  B: 'linear-gradient(135deg, #8b5cf6, #7c3aed)',
-  C: 'linear-gradient(135deg, #06b6d4, #0891b2)',
-  D: 'linear-gradient(135deg, #f59e0b, #d97706)',
-  E: 'linear-gradient(135deg, #10b981, #059669)',
-  F: 'linear-gradient(135deg, #ef4444, #dc2626)',
-  G: 'linear-gradient(135deg, #ec4899, #db2777)',
-  H: 'linear-gradient(135deg, #6366f1, #4f46e5)',
-  I: 'linear-gradient(135deg, #14b8a6, #0d9488)',
-  J: 'linear-gradient(135deg, #f97316, #ea580c)',
-  K: 'linear-gradient(135deg, #a855f7, #9333ea)',
-  L: 'linear-gradient(135deg, #0ea5e9, #0284c7)',
-  M: 'linear-gradient(135deg, #22c55e, #16a34a)',
-  N: 'linear-gradient(135deg, #eab308, #ca8a04)',
-  O: 'linear-gradient(135deg, #f43f5e, #e11d48)',
-  P: 'linear-gradient(135deg, #7c3aed, #6d28d9)',
-  Q: 'linear-gradient(135deg, #0891b2, #0e7490)',
-  R: 'linear-gradient(135deg, #d946ef, #c026d3)',
-  S: 'linear-gradient(135deg, #84cc16, #65a30d)',
-  T: 'linear-gradient(135deg, #fb923c, #ea580c)',
-  U: 'linear-gradient(135deg, #38bdf8, #0284c7)',
-  V: 'linear-gradient(135deg, #a78bfa, #7c3aed)',
-  W: 'linear-gradient(135deg, #34d399, #059669)',
-  X: 'linear-gradient(135deg, #f87171, #dc2626)',
-  Y: 'linear-gradient(135deg, #fbbf24, #d97706)',
-  Z: 'linear-gradient(135deg, #818cf8, #4f46e5)',
+  A: `linear-gradient(135deg, ${colour.primary}, ${colour.primaryStrong})`,
+  B: `linear-gradient(135deg, ${colour.violet}, ${colour.violetStrong})`,
+  C: `linear-gradient(135deg, ${colour.cyan}, ${colour.cyanStrong})`,
+  D: `linear-gradient(135deg, ${colour.warning}, ${colour.warningStrong})`,
+  E: `linear-gradient(135deg, ${colour.emerald}, ${colour.emeraldStrong})`,
+  F: `linear-gradient(135deg, ${colour.danger}, ${colour.dangerStrong})`,
+  G: `linear-gradient(135deg, ${colour.pink}, ${colour.pinkStrong})`,
+  H: `linear-gradient(135deg, ${colour.accent}, ${colour.accentStrong})`,
+  I: `linear-gradient(135deg, ${colour.teal}, ${colour.tealStrong})`,
+  J: `linear-gradient(135deg, ${colour.orange}, ${colour.orangeStrong})`,
+  K: `linear-gradient(135deg, ${colour.purple}, ${colour.purpleStrong})`,
+  L: `linear-gradient(135deg, ${colour.sky}, ${colour.skyStrong})`,
+  M: `linear-gradient(135deg, ${colour.success}, ${colour.successStrong})`,
+  N: `linear-gradient(135deg, ${colour.yellow}, ${colour.yellowStrong})`,
+  O: `linear-gradient(135deg, ${colour.rose}, ${colour.roseStrong})`,
+  P: `linear-gradient(135deg, ${colour.violetStrong}, ${colour.violetDeep})`,
+  Q: `linear-gradient(135deg, ${colour.cyanStrong}, ${colour.cyanDeep})`,
+  R: `linear-gradient(135deg, ${colour.fuchsia}, ${colour.fuchsiaStrong})`,
+  S: `linear-gradient(135deg, ${colour.lime}, ${colour.limeStrong})`,
+  T: `linear-gradient(135deg, ${colour.orangeSoft}, ${colour.orangeStrong})`,
+  U: `linear-gradient(135deg, ${colour.skySoft}, ${colour.skyStrong})`,
+  V: `linear-gradient(135deg, ${colour.violetSoft}, ${colour.violetStrong})`,
+  W: `linear-gradient(135deg, ${colour.emeraldSoft}, ${colour.emeraldStrong})`,
+  X: `linear-gradient(135deg, ${colour.dangerSoft}, ${colour.dangerStrong})`,
+  Y: `linear-gradient(135deg, ${colour.warningSoft}, ${colour.warningStrong})`,
+  Z: `linear-gradient(135deg, ${colour.accentSoft}, ${colour.accentStrong})`,
 } as const
 
 export type AvatarLetter = keyof typeof AVATAR_GRADIENTS
 
 /** For initials outside A to Z: digits, Chinese characters, punctuation, other letters. */
-export const DEFAULT_AVATAR_GRADIENT = 'linear-gradient(135deg, #94a3b8, #64748b)'
+export const DEFAULT_AVATAR_GRADIENT = `linear-gradient(135deg, ${colour.textFaint}, ${colour.textMuted})`
 
 /**
  * The background of a placeholder avatar for a name (CSS `background` text). A blank name

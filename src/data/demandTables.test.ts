@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { getDemandAuditStatusStyle, getDemandVisibilityLabel } from './demandTables'
+import { colour } from '@/styles/tokens'
 
 describe('the review state look', () => {
   it.each([
-    [0, '待审核', '#d97706', '#fef3c7'],
-    [1, '进行中', '#3b82f6', '#eff6ff'],
-    [2, '审核通过', '#16a34a', '#dcfce7'],
-    [undefined, '待审核', '#64748b', '#f1f5f9'],
-    [null, '待审核', '#64748b', '#f1f5f9'],
-    [3, '待审核', '#64748b', '#f1f5f9'],
-    ['审核通过', '待审核', '#64748b', '#f1f5f9'],
+    [0, '待审核', colour.warningStrong, colour.warningTint],
+    [1, '进行中', colour.primary, colour.primaryWash],
+    [2, '审核通过', colour.successStrong, colour.successTint],
+    [undefined, '待审核', colour.textMuted, colour.fill],
+    [null, '待审核', colour.textMuted, colour.fill],
+    [3, '待审核', colour.textMuted, colour.fill],
+    ['审核通过', '待审核', colour.textMuted, colour.fill],
   ])('%j reads %s in %s on %s', (value, label, color, background) => {
     expect(getDemandAuditStatusStyle(value)).toEqual({ label, color, background })
   })

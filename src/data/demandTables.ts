@@ -3,6 +3,7 @@
  * values and tab titles, the review states with their tag colours, the visibility labels, the
  * product categories and the units. Every demand screen reads them from here.
  */
+import { colour } from '@/styles/tokens'
 
 /** A demand's `status`: the number records carry, the name the list's `status` filter takes. */
 export const DEMAND_STATUSES = [
@@ -26,10 +27,10 @@ export interface DemandAuditStatusStyle {
 
 /** By `auditStatus`; the last row is the look of any other value. */
 export const DEMAND_AUDIT_STATUS_STYLES = [
-  { value: 0, label: '待审核', color: '#d97706', background: '#fef3c7' },
-  { value: 1, label: '进行中', color: '#3b82f6', background: '#eff6ff' },
-  { value: 2, label: '审核通过', color: '#16a34a', background: '#dcfce7' },
-  { value: null, label: '待审核', color: '#64748b', background: '#f1f5f9' },
+  { value: 0, label: '待审核', color: colour.warningStrong, background: colour.warningTint },
+  { value: 1, label: '进行中', color: colour.primary, background: colour.primaryWash },
+  { value: 2, label: '审核通过', color: colour.successStrong, background: colour.successTint },
+  { value: null, label: '待审核', color: colour.textMuted, background: colour.fill },
 ] as const
 
 export function getDemandAuditStatusStyle(auditStatus: unknown): DemandAuditStatusStyle {

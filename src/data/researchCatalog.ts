@@ -3,6 +3,7 @@
  * and whose first cards the Home tab shows as thumbnails. The thumbnails are sample data that
  * only illustrate a report; nothing here comes from the server.
  */
+import { colour } from '@/styles/tokens'
 
 export interface NamedValue {
   readonly name: string
@@ -111,8 +112,8 @@ export const researchCatalog: readonly ResearchCatalogSection[] = [
           data: {
             categories: ['2021', '2022', '2023', '2024', '2025'],
             series: [
-              { name: 'Brand A', color: '#2979ff', values: [40, 52, 61, 74, 89] },
-              { name: 'Brand B', color: '#27c98b', values: [30, 34, 38, 41, 47] },
+              { name: 'Brand A', color: colour.boardBlue, values: [40, 52, 61, 74, 89] },
+              { name: 'Brand B', color: colour.chartGreen, values: [30, 34, 38, 41, 47] },
             ],
           },
         },
@@ -132,7 +133,7 @@ export const researchCatalog: readonly ResearchCatalogSection[] = [
           data: {
             categories: ['Abcam', 'Thermo', 'Sigma', 'CST', 'R&D'],
             series: [
-              { name: '试剂条目数', color: '#0ea5e9', values: [1284, 1102, 986, 874, 762] },
+              { name: '试剂条目数', color: colour.sky, values: [1284, 1102, 986, 874, 762] },
             ],
           },
         },
@@ -173,7 +174,7 @@ export const researchCatalog: readonly ResearchCatalogSection[] = [
           data: {
             categories: ['协和医学院', '华西医院', '同济医院', '中山医院', '湘雅医院'],
             series: [
-              { name: '文献量', color: '#2979ff', values: [2360, 1984, 1720, 1536, 1312] },
+              { name: '文献量', color: colour.boardBlue, values: [2360, 1984, 1720, 1536, 1312] },
             ],
           },
         },
@@ -211,8 +212,8 @@ export const researchCatalog: readonly ResearchCatalogSection[] = [
           data: {
             categories: ['增速', '引用量'],
             series: [
-              { name: '我方', color: '#2979ff', values: [68, 82] },
-              { name: '竞品', color: '#ff6b6b', values: [42, 61] },
+              { name: '我方', color: colour.boardBlue, values: [68, 82] },
+              { name: '竞品', color: colour.chartCoral, values: [42, 61] },
             ],
           },
         },
@@ -279,7 +280,7 @@ export const researchCatalog: readonly ResearchCatalogSection[] = [
           data: {
             categories: ['机构A', '机构B', '机构C', '机构D', '机构E'],
             series: [
-              { name: '下滑量', color: '#ff6b6b', values: [420, 356, 298, 241, 187] },
+              { name: '下滑量', color: colour.chartCoral, values: [420, 356, 298, 241, 187] },
             ],
           },
         },
@@ -299,7 +300,7 @@ export const researchCatalog: readonly ResearchCatalogSection[] = [
           data: {
             categories: ['机构A', '机构B', '机构C', '机构D', '机构E'],
             series: [
-              { name: '上升量', color: '#27c98b', values: [512, 438, 365, 302, 246] },
+              { name: '上升量', color: colour.chartGreen, values: [512, 438, 365, 302, 246] },
             ],
           },
         },
@@ -346,9 +347,9 @@ export const researchCatalog: readonly ResearchCatalogSection[] = [
           data: {
             categories: ['Q1', 'Q2', 'Q3', 'Q4'],
             series: [
-              { name: 'PD-1', color: '#2979ff', values: [62, 70, 81, 93] },
-              { name: 'LAG-3', color: '#27c98b', values: [38, 45, 53, 62] },
-              { name: 'TIGIT', color: '#ffb020', values: [21, 27, 34, 42] },
+              { name: 'PD-1', color: colour.boardBlue, values: [62, 70, 81, 93] },
+              { name: 'LAG-3', color: colour.chartGreen, values: [38, 45, 53, 62] },
+              { name: 'TIGIT', color: colour.chartAmber, values: [21, 27, 34, 42] },
             ],
           },
         },

@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { colour, hueColour, withOpacity } from './tokens'
 
 const SRC = join(__dirname, '..')
 const SHEET = readFileSync(join(__dirname, 'tokens.css'), 'utf8')
@@ -42,5 +43,56 @@ describe('design tokens', () => {
       return [...unknownTokens(text), ...unknownColourClasses(text)].map((name) => `${relative(SRC, file)}: ${name}`)
     })
     expect(problems).toEqual([])
+  })
+})
+
+/** `--qv-text-muted` → `textMuted`, the token table's key of a sheet token. */
+const tableKey = (name: string) => name.replace(/-([a-z0-9])/g, (_, next: string) => next.toUpperCase())
+
+/** The sheet's colour tokens as the token table should hold them. */
+function sheetColours(sheet: string): Record<string, string> {
+  const rules = sheet.slice(sheet.indexOf(':root {'), sheet.indexOf('\n}', sheet.indexOf(':root {')))
+  return Object.fromEntries([...rules.matchAll(/--qv-([a-z0-9-]+):\s*(#[0-9a-fA-F]+|rgba?\([^)]*\));/g)].map(([, name, value]) => [tableKey(name), value]))
+}
+
+/** Where a token table and a sheet disagree: a name one lacks, or a value that differs. */
+function drift(sheet: string, table: Record<string, string>): string[] {
+  const expected = sheetColours(sheet)
+  return [
+    ...Object.keys(expected).filter((key) => !(key in table)).map((key) => `missing ${key}`),
+    ...Object.keys(table).filter((key) => !(key in expected)).map((key) => `not in the sheet ${key}`),
+    ...Object.keys(table).filter((key) => key in expected && expected[key] !== table[key]).map((key) => `${key}: ${table[key]} ≠ ${expected[key]}`),
+  ]
+}
+
+describe('the token table of TypeScript', () => {
+  const sample = ':root {\n  --qv-text: #0f172a;\n  --qv-primary-a12: rgba(59, 130, 246, 0.12);\n  --qv-radius-sm: 8px;\n}\nhtml:root {\n  --van-x: #fff;\n}'
+
+  it.each([
+    ['in step', { text: '#0f172a', primaryA12: 'rgba(59, 130, 246, 0.12)' }, []],
+    ['a token missing', { text: '#0f172a' }, ['missing primaryA12']],
+    ['a name the sheet lacks', { text: '#0f172a', primaryA12: 'rgba(59, 130, 246, 0.12)', radiusSm: '8px' }, ['not in the sheet radiusSm']],
+    ['a value changed', { text: '#0f172b', primaryA12: 'rgba(59, 130, 246, 0.12)' }, ['text: #0f172b ≠ #0f172a']],
+  ])('finds drift: %s', (_, table, problems) => {
+    expect(drift(sample, table)).toEqual(problems)
+  })
+
+  it('holds every colour token of the sheet, under its name and with its exact value', () => {
+    expect(drift(SHEET, colour)).toEqual([])
+  })
+
+  it.each([
+    [colour.primary, 0.5, 'rgba(59, 130, 246, 0.5)'],
+    [colour.boardBlue, '1.00', 'rgba(41, 121, 255, 1.00)'],
+    ['#2979FF', 0, 'rgba(41, 121, 255, 0)'],
+    [colour.surface, 0.5, '#fff'],
+    [colour.textInverseDim, 0.5, 'rgba(255, 255, 255, 0.85)'],
+    ['var(--qv-primary)', 0.5, 'var(--qv-primary)'],
+  ])('withOpacity(%j, %j) is %j', (color, opacity, written) => {
+    expect(withOpacity(color, opacity)).toBe(written)
+  })
+
+  it('writes a hue colour as hsl()', () => {
+    expect(hueColour(65, 72, 88)).toBe('hsl(65, 72%, 88%)')
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FUND_KINDS, formatFundAmount, toFundKind } from './fundKinds'
+import { colour } from '@/styles/tokens'
 
 describe('grant kinds', () => {
   it.each([
@@ -18,9 +19,9 @@ describe('grant kinds', () => {
 
   it('gives every kind its own accent, label and amount form', () => {
     expect(Object.entries(FUND_KINDS).map(([kind, look]) => [kind, look.title, look.label, look.accent, look.amountForm])).toEqual([
-      ['national', '国家级', '国家自然科学基金', '#2979FF', 'wan'],
-      ['local', '地方级', '地方自然科学基金', '#27AE60', 'wan'],
-      ['overseas', '海外', '海外自然科学基金', '#F45353', 'dollar'],
+      ['national', '国家级', '国家自然科学基金', colour.boardBlue, 'wan'],
+      ['local', '地方级', '地方自然科学基金', colour.grantGreen, 'wan'],
+      ['overseas', '海外', '海外自然科学基金', colour.grantRed, 'dollar'],
     ])
   })
 })

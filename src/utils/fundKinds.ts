@@ -3,6 +3,7 @@
  * local grants count in units of 10,000 yuan, overseas grants in dollars.
  */
 import { formatCount, toNumber } from './numbers'
+import { colour } from '@/styles/tokens'
 
 export const FUND_KIND_VALUES = ['national', 'local', 'overseas'] as const
 
@@ -31,9 +32,9 @@ export interface FundKindLook {
 }
 
 export const FUND_KINDS: Readonly<Record<FundKind, FundKindLook>> = {
-  national: { title: '国家级', icon: 'i-carbon-home', label: '国家自然科学基金', accent: '#2979FF', amountForm: 'wan' },
-  local: { title: '地方级', icon: 'i-carbon-building', label: '地方自然科学基金', accent: '#27AE60', amountForm: 'wan' },
-  overseas: { title: '海外', icon: 'i-carbon-earth', label: '海外自然科学基金', accent: '#F45353', amountForm: 'dollar' },
+  national: { title: '国家级', icon: 'i-carbon-home', label: '国家自然科学基金', accent: colour.boardBlue, amountForm: 'wan' },
+  local: { title: '地方级', icon: 'i-carbon-building', label: '地方自然科学基金', accent: colour.grantGreen, amountForm: 'wan' },
+  overseas: { title: '海外', icon: 'i-carbon-earth', label: '海外自然科学基金', accent: colour.grantRed, amountForm: 'dollar' },
 }
 
 /** The kinds as tabs, in their fixed order. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { placeholderAvatar, placeholderAvatarColors, placeholderAvatarHue, placeholderInitial } from './placeholderAvatar'
+import { hueColour } from '@/styles/tokens'
 
 describe('placeholder avatar colours', () => {
   it.each([
@@ -14,7 +15,7 @@ describe('placeholder avatar colours', () => {
   })
 
   it('gives the background and text of that hue', () => {
-    expect(placeholderAvatarColors('A')).toEqual({ background: 'hsl(65, 72%, 88%)', color: 'hsl(65, 55%, 34%)' })
+    expect(placeholderAvatarColors('A')).toEqual({ background: hueColour(65, 72, 88), color: hueColour(65, 55, 34) })
   })
 })
 

@@ -2,6 +2,8 @@
  * The colours of a placeholder avatar, folded from the name it stands for, so one person keeps
  * one colour wherever the app draws them.
  */
+import { hueColour } from '@/styles/tokens'
+
 export interface PlaceholderAvatarColors {
   background: string
   color: string
@@ -17,7 +19,7 @@ export function placeholderAvatarHue(name: string | null | undefined): number {
 
 export function placeholderAvatarColors(name: string | null | undefined): PlaceholderAvatarColors {
   const hue = placeholderAvatarHue(name)
-  return { background: `hsl(${hue}, 72%, 88%)`, color: `hsl(${hue}, 55%, 34%)` }
+  return { background: hueColour(hue, 72, 88), color: hueColour(hue, 55, 34) }
 }
 
 /** The first character of a name, upper-cased, for a placeholder avatar; `fallback` for no name. */

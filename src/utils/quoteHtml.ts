@@ -8,6 +8,7 @@
 import { breakableCellHtml } from './cellBreaks'
 import { escapeHtml } from './escapeHtml'
 import { centsText, goodsTotalCents, groupedCentsText, isNamedLine, lenientNumber, lineTotalCents, shippingCents, unitPriceText, type MoneyLine } from './quoteMoney'
+import { colour } from '@/styles/tokens'
 
 export interface PrintableLine extends MoneyLine {
   specification?: unknown
@@ -73,30 +74,30 @@ export function quoteTotals(document: Pick<PrintableQuote, 'items' | 'shipping'>
 }
 
 const STYLE = `
-body { margin: 0; padding: 24px; background: #f2f5f9; color: #1e293b; font-size: 12px; line-height: 1.7; font-family: -apple-system, "Helvetica Neue", Arial, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif; }
-.paper { box-sizing: border-box; width: 100%; max-width: 210mm; margin: 0 auto; padding: clamp(16px, 5vw, 45px); background: #fff; }
-.head { display: flex; justify-content: space-between; align-items: flex-start; gap: 16px; padding-bottom: 12px; border-bottom: 2px solid #2563eb; }
+body { margin: 0; padding: 24px; background: ${colour.quoteFill}; color: ${colour.textTitle}; font-size: 12px; line-height: 1.7; font-family: -apple-system, "Helvetica Neue", Arial, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif; }
+.paper { box-sizing: border-box; width: 100%; max-width: 210mm; margin: 0 auto; padding: clamp(16px, 5vw, 45px); background: ${colour.surface}; }
+.head { display: flex; justify-content: space-between; align-items: flex-start; gap: 16px; padding-bottom: 12px; border-bottom: 2px solid ${colour.primaryStrong}; }
 .brand { font-size: 18px; font-weight: 700; }
-.brand-line { color: #2563eb; font-weight: 600; }
+.brand-line { color: ${colour.primaryStrong}; font-weight: 600; }
 .head-right { text-align: right; }
 .doc-title { font-size: 24px; font-weight: 700; letter-spacing: 4px; }
 .parties { display: flex; gap: 20px; margin: 20px 0; }
 .party { flex: 1; min-width: 0; word-break: break-all; }
 .party-title { font-weight: 700; margin-bottom: 4px; }
 table { width: 100%; border-collapse: collapse; table-layout: fixed; }
-th, td { border: 1px solid #dbe2ea; padding: 7px 4px; text-align: left; overflow-wrap: break-word; vertical-align: top; }
+th, td { border: 1px solid ${colour.quoteLine}; padding: 7px 4px; text-align: left; overflow-wrap: break-word; vertical-align: top; }
 .nb { white-space: nowrap; }
-th { font-size: 11px; background: #f1f5f9; }
-.spec { color: #64748b; font-size: 10px; }
-.empty-row { text-align: center; color: #64748b; }
+th { font-size: 11px; background: ${colour.fill}; }
+.spec { color: ${colour.textMuted}; font-size: 10px; }
+.empty-row { text-align: center; color: ${colour.textMuted}; }
 .totals { text-align: right; margin: 20px 0; }
-.grand { color: #2563eb; font-size: 18px; font-weight: 700; margin: 4px 0 0; }
-.foot { display: flex; align-items: flex-end; gap: 20px; border-top: 1px dashed #cbd5e1; padding-top: 16px; }
+.grand { color: ${colour.primaryStrong}; font-size: 18px; font-weight: 700; margin: 4px 0 0; }
+.foot { display: flex; align-items: flex-end; gap: 20px; border-top: 1px dashed ${colour.borderStrong}; padding-top: 16px; }
 .terms { flex: 1; min-width: 0; }
 .terms-title { font-weight: 700; }
 .terms-text { white-space: pre-wrap; word-break: break-all; }
-.seal { flex: none; position: relative; box-sizing: border-box; width: 112px; height: 112px; border: 3px solid #dc2626; border-radius: 50%; color: #dc2626; text-align: center; transform: rotate(-12deg); }
-.seal-ring { position: absolute; top: 7px; right: 7px; bottom: 7px; left: 7px; border: 1px solid #dc2626; border-radius: 50%; }
+.seal { flex: none; position: relative; box-sizing: border-box; width: 112px; height: 112px; border: 3px solid ${colour.dangerStrong}; border-radius: 50%; color: ${colour.dangerStrong}; text-align: center; transform: rotate(-12deg); }
+.seal-ring { position: absolute; top: 7px; right: 7px; bottom: 7px; left: 7px; border: 1px solid ${colour.dangerStrong}; border-radius: 50%; }
 .seal-text { position: absolute; top: 0; right: 0; bottom: 0; left: 0; display: flex; flex-direction: column; align-items: center; justify-content: center; line-height: 1.3; }
 .seal-name { font-size: 19px; letter-spacing: 2px; }
 .seal-use { font-size: 13px; font-weight: 700; }

@@ -2,14 +2,15 @@ import { describe, expect, it } from 'vitest'
 import type { CardVisual } from '@/data'
 import { buildChartOption } from './buildChartOption'
 import { CHART_FONT_FAMILY, SERIES_COLORS, WORDCLOUD_COLORS } from './chartPalette'
+import { colour } from '@/styles/tokens'
 
 // Option records are read freely here, as the chart library reads them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Option = Record<string, any>
 
 const pie: CardVisual = { shape: 'pie', data: [{ name: '国产', value: 60 }, { name: '其它', value: 40 }] }
-const oneSeries = { categories: ['2021', '2022', '2023'], series: [{ name: '论文', color: '#2979ff', values: [3, 5, 8] }] }
-const twoSeries = { ...oneSeries, series: [...oneSeries.series, { name: '基金', color: '#27c98b', values: [1, 2, 2] }] }
+const oneSeries = { categories: ['2021', '2022', '2023'], series: [{ name: '论文', color: colour.boardBlue, values: [3, 5, 8] }] }
+const twoSeries = { ...oneSeries, series: [...oneSeries.series, { name: '基金', color: colour.chartGreen, values: [1, 2, 2] }] }
 const bubble: CardVisual = {
   shape: 'bubble',
   data: [88, 76, 52, 40, 33].map((size, i) => ({ name: `b${i}`, x: i * 10, y: 50, size })),
@@ -39,8 +40,8 @@ describe('buildChartOption', () => {
     expect(full.series[0]).toMatchObject({
       type: 'pie',
       radius: ['48%', '76%'],
-      label: { color: '#64748b', fontSize: 9, formatter: '{b}\n{d}%' },
-      labelLine: { length: 6, length2: 4, lineStyle: { color: 'rgba(41,121,255,0.35)' } },
+      label: { color: colour.textMuted, fontSize: 9, formatter: '{b}\n{d}%' },
+      labelLine: { length: 6, length2: 4, lineStyle: { color: colour.boardBlueA35 } },
       itemStyle: { borderRadius: 4, borderColor: 'transparent', borderWidth: 2 },
       data: pie.data,
     })
@@ -63,18 +64,18 @@ describe('buildChartOption', () => {
         x2: 0,
         y2: 1,
         colorStops: [
-          { offset: 0, color: '#2979ff33' },
-          { offset: 1, color: '#2979ff00' },
+          { offset: 0, color: `${colour.boardBlue}33` },
+          { offset: 1, color: `${colour.boardBlue}00` },
         ],
       })
     }
-    expect(option.series[0]).toMatchObject({ type: 'line', name: '论文', data: [3, 5, 8], smooth: true, showSymbol: false, lineStyle: { width: 2, color: '#2979ff' } })
+    expect(option.series[0]).toMatchObject({ type: 'line', name: '论文', data: [3, 5, 8], smooth: true, showSymbol: false, lineStyle: { width: 2, color: colour.boardBlue } })
   })
 
   it('strips the axes of a compact line chart down to the plot', () => {
     const full = build({ shape: 'line', data: oneSeries })
     expect(full.grid).toEqual({ top: 10, right: 8, bottom: 18, left: 8, containLabel: true })
-    expect(full.xAxis).toMatchObject({ type: 'category', data: oneSeries.categories, boundaryGap: false, axisLabel: { color: '#64748b', fontSize: 9 } })
+    expect(full.xAxis).toMatchObject({ type: 'category', data: oneSeries.categories, boundaryGap: false, axisLabel: { color: colour.textMuted, fontSize: 9 } })
     const compact = build({ shape: 'line', data: oneSeries }, true)
     expect(compact.grid).toEqual({ top: 4, right: 4, bottom: 4, left: 4 })
     expect(compact.xAxis).toMatchObject({ axisLine: { show: false }, axisLabel: { show: false }, axisTick: { show: false } })
@@ -86,7 +87,7 @@ describe('buildChartOption', () => {
     ['two series', twoSeries, 7],
   ])('makes bars of %s at most %i px thick, filled left to right', (_case, data, width) => {
     const option = build({ shape: 'barh', data })
-    expect(option.yAxis).toMatchObject({ type: 'category', data: oneSeries.categories, axisLabel: { color: '#475569', fontSize: 9 } })
+    expect(option.yAxis).toMatchObject({ type: 'category', data: oneSeries.categories, axisLabel: { color: colour.textSecondary, fontSize: 9 } })
     for (const series of option.series) expect(series.barMaxWidth).toBe(width)
     expect(option.series[0].itemStyle).toEqual({
       borderRadius: [0, 3, 3, 0],
@@ -97,8 +98,8 @@ describe('buildChartOption', () => {
         x2: 1,
         y2: 0,
         colorStops: [
-          { offset: 0, color: '#2979ff55' },
-          { offset: 1, color: '#2979ff' },
+          { offset: 0, color: `${colour.boardBlue}55` },
+          { offset: 1, color: colour.boardBlue },
         ],
       },
     })

@@ -5,14 +5,15 @@
 import type { BubblePoint, CardVisual, NamedValue, SeriesChartData } from '@/data'
 import { escapeHtml } from '@/utils/escapeHtml'
 import { CATEGORY_LABEL_COLOR, CHART_FONT_FAMILY, LABEL_COLOR, SERIES_COLORS, WORDCLOUD_COLORS, linearGradient } from './chartPalette'
+import { colour } from '@/styles/tokens'
 
 export type ChartOption = Record<string, unknown>
 
 /** Series colours are "#rrggbb"; these two hex digits of opacity are appended to them. */
 const OPACITY = { faint: '33', light: '55', clear: '00' } as const
 
-const AXIS_LINE_COLOR = 'rgba(148,163,184,0.25)'
-const SPLIT_LINE_COLOR = 'rgba(41,121,255,0.08)'
+const AXIS_LINE_COLOR = colour.slateA25
+const SPLIT_LINE_COLOR = colour.boardBlueA08
 const COMPACT_GRID = { top: 4, right: 4, bottom: 4, left: 4 }
 const HIDDEN = { show: false }
 
@@ -35,7 +36,7 @@ function pieOption(data: readonly NamedValue[], compact: boolean): ChartOption {
         avoidLabelOverlap: true,
         itemStyle: { borderRadius: 4, borderColor: 'transparent', borderWidth: 2 },
         label: compact ? HIDDEN : { color: LABEL_COLOR, fontSize: 9, formatter: '{b}\n{d}%' },
-        labelLine: compact ? HIDDEN : { length: 6, length2: 4, lineStyle: { color: 'rgba(41,121,255,0.35)' } },
+        labelLine: compact ? HIDDEN : { length: 6, length2: 4, lineStyle: { color: colour.boardBlueA35 } },
         data: data.map((item) => ({ ...item })),
       },
     ],
@@ -148,8 +149,8 @@ function bubbleOption(points: readonly BubblePoint[]): ChartOption {
             y: 0.35,
             r: 0.6,
             colorStops: [
-              { offset: 0, color: 'rgba(41,121,255,0.85)' },
-              { offset: 1, color: 'rgba(41,121,255,0.35)' },
+              { offset: 0, color: colour.boardBlueA85 },
+              { offset: 1, color: colour.boardBlueA35 },
             ],
           },
         },

@@ -1,18 +1,19 @@
 /** Colours and font of the report catalogue's sample charts. */
+import { colour } from '@/styles/tokens'
 
 /** Pie slice colours, in order. */
-export const SERIES_COLORS = ['#2979ff', '#27c98b', '#ffb020', '#ff6b6b', '#8b5cf6', '#14b8a6'] as const
+export const SERIES_COLORS = [colour.boardBlue, colour.chartGreen, colour.chartAmber, colour.chartCoral, colour.violet, colour.teal] as const
 
 /** Word colours of a word cloud, used in turn. */
-export const WORDCLOUD_COLORS = ['#3266a7', '#287f6d', '#9a5b89', '#916222', '#536e94'] as const
+export const WORDCLOUD_COLORS = [colour.cloudBlue, colour.cloudGreen, colour.cloudPlum, colour.cloudBronze, colour.cloudSlate] as const
 
 export const CHART_FONT_FAMILY = "'Alibaba PuHuiTi', -apple-system, BlinkMacSystemFont, sans-serif"
 
 /** Pie labels, line category labels and bubble labels. */
-export const LABEL_COLOR = '#64748b'
+export const LABEL_COLOR = colour.textMuted
 
 /** The category labels of horizontal bars. */
-export const CATEGORY_LABEL_COLOR = '#475569'
+export const CATEGORY_LABEL_COLOR = colour.textSecondary
 
 export interface ColorStop {
   offset: number

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readGeneTargets } from '@/api/scholar'
 import { targetTopTenOption, topTargets } from './targetTopTen'
+import { colour } from '@/styles/tokens'
 
 type TopTen = {
   yAxis: { data: string[] }
@@ -14,7 +15,7 @@ describe('targetTopTenOption', () => {
     const option = targetTopTenOption(readGeneTargets(targets)) as TopTen
     expect(option.yAxis.data).toEqual(['G2', '3', 'G4', 'G5', 'G6', 'G7', 'G8', 'G9', 'G10', 'G11'])
     expect(option.series[0]).toMatchObject({ name: '研究次数', data: [2, 3, 4, 5, 6, 7, 8, 9, 10, 11], barMaxWidth: 16 })
-    expect(option.series[0].itemStyle.color).toMatchObject({ type: 'linear', x2: 1, colorStops: [{ color: 'rgba(39, 174, 96, 0.35)' }, { color: '#27AE60' }] })
+    expect(option.series[0].itemStyle.color).toMatchObject({ type: 'linear', x2: 1, colorStops: [{ color: colour.grantGreenA35 }, { color: colour.grantGreen }] })
   })
 
   it('takes the lead page look: 4 px corners and split lines', () => {

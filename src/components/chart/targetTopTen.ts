@@ -6,10 +6,11 @@ import type { GeneTarget } from '@/api/scholar'
 import { toNumber } from '@/utils/numbers'
 import { linearGradient } from './chartPalette'
 import { axisTooltip } from './tooltips'
+import { colour } from '@/styles/tokens'
 
 export const TOP_TARGETS = 10
-const BAR_COLOR = '#27AE60'
-const BAR_COLOR_AT_AXIS = 'rgba(39, 174, 96, 0.35)'
+const BAR_COLOR = colour.grantGreen
+const BAR_COLOR_AT_AXIS = colour.grantGreenA35
 
 export function targetStudyCount(target: GeneTarget): number {
   const n = toNumber(target.totalCount)
@@ -45,8 +46,8 @@ export function targetTopTenOption(targets: readonly GeneTarget[], look: TargetT
   return {
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, formatter: axisTooltip },
     grid: { top: 8, right: 16, bottom: 8, left: 8, containLabel: true },
-    xAxis: { type: 'value', splitLine: look.splitLines ? { show: true, lineStyle: { color: '#eef2f7' } } : { show: false }, axisLabel: { color: '#94a3b8', fontSize: 10 } },
-    yAxis: { type: 'category', data: shown.map(targetName), axisTick: { show: false }, axisLabel: { color: '#475569', fontSize: 10 } },
+    xAxis: { type: 'value', splitLine: look.splitLines ? { show: true, lineStyle: { color: colour.track } } : { show: false }, axisLabel: { color: colour.textFaint, fontSize: 10 } },
+    yAxis: { type: 'category', data: shown.map(targetName), axisTick: { show: false }, axisLabel: { color: colour.textSecondary, fontSize: 10 } },
     series: [
       {
         type: 'bar',

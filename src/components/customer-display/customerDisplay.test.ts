@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formatQuoteAmount, quoteStatusChip, stageChip } from './customerDisplay'
+import { colour } from '@/styles/tokens'
 
 describe('formatQuoteAmount', () => {
   it.each([
@@ -27,23 +28,23 @@ describe('formatQuoteAmount', () => {
 
 describe('chips', () => {
   it.each([
-    ['需求确认', { text: '需求确认', color: '#2979FF', background: '#2979FF1A' }],
-    ['已流失', { text: '已流失', color: '#EF4444', background: '#EF44441A' }],
-    ['潜在', { text: '潜在', color: '#64748b', background: '#64748b1A' }],
-    ['', { text: '—', color: '#64748b', background: '#64748b1A' }],
-    [null, { text: '—', color: '#64748b', background: '#64748b1A' }],
+    ['需求确认', { text: '需求确认', color: colour.boardBlue, background: `${colour.boardBlue}1A` }],
+    ['已流失', { text: '已流失', color: colour.danger, background: `${colour.danger}1A` }],
+    ['潜在', { text: '潜在', color: colour.textMuted, background: `${colour.textMuted}1A` }],
+    ['', { text: '—', color: colour.textMuted, background: `${colour.textMuted}1A` }],
+    [null, { text: '—', color: colour.textMuted, background: `${colour.textMuted}1A` }],
   ])('stage %j', (stage, chip) => {
     expect(stageChip(stage)).toEqual(chip)
   })
 
   it.each([
-    ['draft', { text: '草稿', color: '#64748b', background: '#64748b1A' }],
-    ['discount_approval', { text: '折扣审批', color: '#7c5cff', background: '#7c5cff1A' }],
-    ['pending', { text: '待客户确认', color: '#f59e0b', background: '#f59e0b1A' }],
-    ['won', { text: '赢单', color: '#10b981', background: '#10b9811A' }],
-    ['lost', { text: '丢单', color: '#ef4444', background: '#ef44441A' }],
-    ['archived', { text: '草稿', color: '#64748b', background: '#64748b1A' }],
-    [undefined, { text: '草稿', color: '#64748b', background: '#64748b1A' }],
+    ['draft', { text: '草稿', color: colour.textMuted, background: `${colour.textMuted}1A` }],
+    ['discount_approval', { text: '折扣审批', color: colour.stageViolet, background: `${colour.stageViolet}1A` }],
+    ['pending', { text: '待客户确认', color: colour.warning, background: `${colour.warning}1A` }],
+    ['won', { text: '赢单', color: colour.emerald, background: `${colour.emerald}1A` }],
+    ['lost', { text: '丢单', color: colour.danger, background: `${colour.danger}1A` }],
+    ['archived', { text: '草稿', color: colour.textMuted, background: `${colour.textMuted}1A` }],
+    [undefined, { text: '草稿', color: colour.textMuted, background: `${colour.textMuted}1A` }],
   ])('status %j', (status, chip) => {
     expect(quoteStatusChip(status)).toEqual(chip)
   })

@@ -7,9 +7,10 @@
 import { CUSTOMER_STAGES, QUOTE_STATUSES } from '@/api/customerTables'
 import { readField } from '@/api/fields'
 import { insertThousandsCommas, toFixedDigits } from '@/utils/numbers'
+import { colour } from '@/styles/tokens'
 
 /** The grey of a stage or status the tables do not hold. */
-export const UNKNOWN_COLOR = '#64748b'
+export const UNKNOWN_COLOR = colour.textMuted
 
 /** Appended to a six-digit colour for the light background of a chip (about 10 % opacity). */
 export const CHIP_BACKGROUND_ALPHA = '1A'

@@ -4,6 +4,7 @@
  * counter key of each code.
  */
 import { LEAD_STATUS_LABELS } from '@/api/leads'
+import { colour } from '@/styles/tokens'
 
 export { LEAD_STATUS_LABELS }
 
@@ -14,16 +15,16 @@ export interface StatusColors {
 
 /** Text and badge colours by status code. */
 export const LEAD_STATUS_COLORS: Readonly<Record<number, StatusColors>> = {
-  0: { text: '#d97706', background: '#fef3c7' },
-  1: { text: '#2563eb', background: '#dbeafe' },
-  2: { text: '#7c3aed', background: '#ede9fe' },
-  3: { text: '#16a34a', background: '#dcfce7' },
-  4: { text: '#dc2626', background: '#fee2e2' },
-  5: { text: '#4b5563', background: '#f3f4f6' },
+  0: { text: colour.warningStrong, background: colour.warningTint },
+  1: { text: colour.primaryStrong, background: colour.primaryTint },
+  2: { text: colour.violetStrong, background: colour.violetTint },
+  3: { text: colour.successStrong, background: colour.successTint },
+  4: { text: colour.dangerStrong, background: colour.dangerTint },
+  5: { text: colour.graySecondary, background: colour.grayFill },
 }
 
 /** The pair of every code a screen has no pair for. */
-export const FALLBACK_STATUS_COLORS: Readonly<StatusColors> = { text: '#64748b', background: '#f1f5f9' }
+export const FALLBACK_STATUS_COLORS: Readonly<StatusColors> = { text: colour.textMuted, background: colour.fill }
 
 /** The counter of each code in the summary records. */
 export const LEAD_STATUS_COUNT_KEYS: Readonly<Record<number, string>> = {

@@ -1,5 +1,7 @@
 /** The liked heart of each news list: Home turns the heart and the count red, the feed the heart. */
+import { colour } from '@/styles/tokens'
+
 export const NEWS_LIKED_COLORS = {
-  home: '#dc3549',
-  feed: '#ef4444',
+  home: colour.likeRed,
+  feed: colour.danger,
 } as const

@@ -7,6 +7,7 @@ import { failureMessage } from '@/utils/failureMessage'
 import { failureInPlaceOf } from '@/utils/loadFailure'
 import { checkEditedLine, checkedTotals, lineText, toCartItemInput, type CartLine, type ListedSize, type ManualLineForm } from './cartLines'
 import { createQuantityStepper } from './quantitySteps'
+import { colour } from '@/styles/tokens'
 
 const keyOf = (id: unknown): string => String(id)
 
@@ -102,7 +103,7 @@ export function useCart() {
       content: `确定删除已选的 ${ids.length} 种商品吗？删除后不可恢复。`,
       confirmText: '删除',
       cancelText: '取消',
-      confirmColor: '#ef4444',
+      confirmColor: colour.danger,
       action: () => removeIds(ids),
     })
   }

@@ -6,16 +6,17 @@
  */
 import type { Conference } from '@/api/conferences'
 import { pad2, parseIsoDate } from '@/utils/dates'
+import { colour } from '@/styles/tokens'
 
-export const CALENDAR_ACCENT_COLOR = '#3b82f6'
+export const CALENDAR_ACCENT_COLOR = colour.primary
 
 /** International and overseas conferences stand out in violet. */
-export const CONFERENCE_COLORS = { abroad: '#8b5cf6', home: '#4a90e2' } as const
+export const CONFERENCE_COLORS = { abroad: colour.violet, home: colour.conferenceHome } as const
 
 export const CONFERENCE_STATUS_STYLES = {
-  ongoing: { label: '进行中', color: '#30c048', background: '#e7f8ec' },
-  upcoming: { label: '未开始', color: '#3b82f6', background: '#eff6ff' },
-  ended: { label: '已结束', color: '#9aa3ad', background: '#f0f2f4' },
+  ongoing: { label: '进行中', color: colour.conferenceOngoing, background: colour.conferenceOngoingTint },
+  upcoming: { label: '未开始', color: colour.primary, background: colour.primaryWash },
+  ended: { label: '已结束', color: colour.conferenceEnded, background: colour.conferenceEndedTint },
 } as const
 
 export type ConferenceStatus = keyof typeof CONFERENCE_STATUS_STYLES

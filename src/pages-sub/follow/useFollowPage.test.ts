@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { readScholarFollow } from '@/api/scholar'
 import { useFollowPage } from './useFollowPage'
+import { colour } from '@/styles/tokens'
 
 const api = vi.hoisted(() => ({
   listScholarFollows: vi.fn(),
@@ -132,7 +133,7 @@ describe('the followed scholars page', () => {
     await page.unfollow(zhang)
     expect([api.removeScholarFollow.mock.calls.length, page.follows.items.value.length]).toEqual([0, 2])
     await page.unfollow(zhang)
-    expect(runtime.showModal).toHaveBeenLastCalledWith({ title: '提示', content: '确认取消关注「张伟」？', confirmText: '取消关注', cancelText: '再想想', confirmColor: '#ef4444' })
+    expect(runtime.showModal).toHaveBeenLastCalledWith({ title: '提示', content: '确认取消关注「张伟」？', confirmText: '取消关注', cancelText: '再想想', confirmColor: colour.danger })
     expect(api.removeScholarFollow).toHaveBeenCalledWith('z@pku.example')
     expect([page.follows.items.value.map((follow) => follow.followId), page.follows.total.value]).toEqual([[2], 0])
 

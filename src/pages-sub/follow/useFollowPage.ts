@@ -18,8 +18,9 @@ import {
   type ListPageOf,
   type UpdateItem,
 } from './followItems'
+import { colour } from '@/styles/tokens'
 
-export const UNFOLLOW_CONFIRM_COLOR = '#ef4444'
+export const UNFOLLOW_CONFIRM_COLOR = colour.danger
 const ACTION_FAILED = '操作失败'
 
 export interface PagedList<T> {

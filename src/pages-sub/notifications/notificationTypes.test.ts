@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { countAfterRead, markRowRead, notificationTypeOf } from './notificationTypes'
+import { colour } from '@/styles/tokens'
 
 describe('notification types', () => {
   it.each([
-    ['quote', '报价', '#2979ff'],
-    ['demand', '采购', '#ff9800'],
-    ['news', '资讯', '#00bfa5'],
-    ['system', '系统', '#7c8594'],
-    ['promotion', '系统', '#7c8594'],
-    ['', '系统', '#7c8594'],
-    [undefined, '系统', '#7c8594'],
-    ['toString', '系统', '#7c8594'],
+    ['quote', '报价', colour.boardBlue],
+    ['demand', '采购', colour.noticeOrange],
+    ['news', '资讯', colour.noticeTeal],
+    ['system', '系统', colour.typeGrey],
+    ['promotion', '系统', colour.typeGrey],
+    ['', '系统', colour.typeGrey],
+    [undefined, '系统', colour.typeGrey],
+    ['toString', '系统', colour.typeGrey],
   ])('%j shows the tag %s in %s', (type, label, color) => {
     expect(notificationTypeOf(type)).toEqual({ label, color })
   })

@@ -1,11 +1,12 @@
 /** The kinds of notification, their tags, and what marking a row read does. */
 import type { NotificationItem } from '@/api/notifications'
+import { colour } from '@/styles/tokens'
 
 export const NOTIFICATION_TYPES = {
-  quote: { label: '报价', color: '#2979ff' },
-  demand: { label: '采购', color: '#ff9800' },
-  news: { label: '资讯', color: '#00bfa5' },
-  system: { label: '系统', color: '#7c8594' },
+  quote: { label: '报价', color: colour.boardBlue },
+  demand: { label: '采购', color: colour.noticeOrange },
+  news: { label: '资讯', color: colour.noticeTeal },
+  system: { label: '系统', color: colour.typeGrey },
 } as const
 
 export type NotificationType = keyof typeof NOTIFICATION_TYPES

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildResumeForm, completenessColor, readStoredResume, resumeCompleteness, storedResumeText, type ResumeForm } from './resumeForm'
+import { colour } from '@/styles/tokens'
 
 const FULL: ResumeForm = {
   avatar: '/uploads/a.png',
@@ -17,13 +18,13 @@ const filledWith = (count: number): ResumeForm =>
 
 describe('resume completeness', () => {
   it.each([
-    [8, 100, '#10b981'],
-    [7, 88, '#10b981'],
-    [5, 63, '#f59e0b'],
-    [4, 50, '#f59e0b'],
-    [3, 38, '#ef4444'],
-    [1, 13, '#ef4444'],
-    [0, 0, '#ef4444'],
+    [8, 100, colour.emerald],
+    [7, 88, colour.emerald],
+    [5, 63, colour.warning],
+    [4, 50, colour.warning],
+    [3, 38, colour.danger],
+    [1, 13, colour.danger],
+    [0, 0, colour.danger],
   ])('%i fields filled give %i %% in %s', (count, percent, color) => {
     expect(resumeCompleteness(filledWith(count))).toBe(percent)
     expect(completenessColor(percent)).toBe(color)
@@ -34,9 +35,9 @@ describe('resume completeness', () => {
   })
 
   it.each([
-    [80, '#10b981'],
-    [79, '#f59e0b'],
-    [49, '#ef4444'],
+    [80, colour.emerald],
+    [79, colour.warning],
+    [49, colour.danger],
   ])('colours %i %% %s', (percent, color) => {
     expect(completenessColor(percent)).toBe(color)
   })

@@ -4,6 +4,7 @@
  */
 import type { UserInfo } from '@/stores/user'
 import { textOnly } from '@/utils/text'
+import { colour } from '@/styles/tokens'
 
 export const RESUME_STORAGE_KEY = 'resumeForm'
 
@@ -67,7 +68,7 @@ export function resumeCompleteness(form: ResumeForm): number {
 
 /** Green from 80, amber from 50, red below. */
 export function completenessColor(percent: number): string {
-  if (percent >= 80) return '#10b981'
-  if (percent >= 50) return '#f59e0b'
-  return '#ef4444'
+  if (percent >= 80) return colour.emerald
+  if (percent >= 50) return colour.warning
+  return colour.danger
 }

@@ -4,6 +4,7 @@ import { linearGradient } from '@/components/chart/chartPalette'
 import { axisTooltip } from '@/components/chart/tooltips'
 import { roundHalfUp, toNumber, wholePercent } from '@/utils/numbers'
 import { PUBLICATION_PAGE_SIZE } from './usePublications'
+import { colour } from '@/styles/tokens'
 
 export type ChartOption = Record<string, unknown>
 
@@ -74,8 +75,8 @@ export function activityChartOption(counts: readonly YearCount[] | null | undefi
   return {
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, formatter: axisTooltip },
     grid: { top: 16, right: 12, bottom: 8, left: 8, containLabel: true },
-    xAxis: { type: 'category', data: rows.map((row) => String(row.year)), axisTick: { show: false }, axisLabel: { color: '#64748b', fontSize: 10 } },
-    yAxis: { type: 'value', minInterval: 1, axisLabel: { color: '#94a3b8', fontSize: 10 }, splitLine: { lineStyle: { color: '#eef2f7' } } },
+    xAxis: { type: 'category', data: rows.map((row) => String(row.year)), axisTick: { show: false }, axisLabel: { color: colour.textMuted, fontSize: 10 } },
+    yAxis: { type: 'value', minInterval: 1, axisLabel: { color: colour.textFaint, fontSize: 10 }, splitLine: { lineStyle: { color: colour.track } } },
     series: [
       {
         type: 'bar',
@@ -88,15 +89,15 @@ export function activityChartOption(counts: readonly YearCount[] | null | undefi
         itemStyle: {
           borderRadius: [4, 4, 0, 0],
           color: linearGradient(0, 0, 0, 1, [
-            { offset: 0, color: '#60a5fa' },
-            { offset: 1, color: '#2563eb' },
+            { offset: 0, color: colour.primarySoft },
+            { offset: 1, color: colour.primaryStrong },
           ]),
         },
         emphasis: {
           itemStyle: {
             color: linearGradient(0, 0, 0, 1, [
-              { offset: 0, color: '#3b82f6' },
-              { offset: 1, color: '#1e40af' },
+              { offset: 0, color: colour.primary },
+              { offset: 1, color: colour.primaryInkSoft },
             ]),
           },
         },

@@ -16,6 +16,7 @@ import {
   yearFilterLabel,
   yearOptions,
 } from './brands'
+import { colour, withOpacity } from '@/styles/tokens'
 
 describe('filters', () => {
   it('year options: each numeric year once, rising, labelled with 年', () => {
@@ -50,10 +51,10 @@ describe('filters', () => {
 
 describe('heat matrix', () => {
   it.each<[number, number, ReturnType<typeof heatCellShade>]>([
-    [10, 10, { background: 'rgba(59, 130, 246, 1.00)', color: '#ffffff' }],
-    [1, 10, { background: 'rgba(59, 130, 246, 0.37)', color: '#1e3a8a' }],
-    [5.5, 10, { background: 'rgba(59, 130, 246, 0.69)', color: '#1e3a8a' }],
-    [5.6, 10, { background: 'rgba(59, 130, 246, 0.69)', color: '#ffffff' }],
+    [10, 10, { background: withOpacity(colour.primary, '1.00'), color: colour.textInverse }],
+    [1, 10, { background: withOpacity(colour.primary, 0.37), color: colour.primaryInk }],
+    [5.5, 10, { background: withOpacity(colour.primary, 0.69), color: colour.primaryInk }],
+    [5.6, 10, { background: withOpacity(colour.primary, 0.69), color: colour.textInverse }],
     [0, 10, null],
   ])('value %d of row maximum %d', (value, max, shade) => {
     expect(heatCellShade(value, max)).toEqual(shade)

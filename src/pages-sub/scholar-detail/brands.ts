@@ -9,6 +9,7 @@ import { REAGENT_CATEGORY_GROUPS } from '@/data'
 import { roundHalfUp, toNumber } from '@/utils/numbers'
 import { ALL, type CategoryFilter, type YearFilter } from './brandFilters'
 import { printedText } from '@/utils/text'
+import { colour, withOpacity } from '@/styles/tokens'
 
 type ChartOption = Record<string, unknown>
 type ShareDetail = NonNullable<ScholarBrandShare['details']>[number]
@@ -18,12 +19,12 @@ export const SHARE_LIST_LIMIT = 10
 export const SHARE_DETAIL_LIMIT = 10
 export const RANKING_LIMIT = 10
 
-export const BRAND_TREND_COLORS = ['#3b82f6', '#10b981', '#f59e0b', '#ef4444', '#8b5cf6', '#06b6d4', '#f97316', '#84cc16', '#ec4899', '#14b8a6'] as const
+export const BRAND_TREND_COLORS = [colour.primary, colour.emerald, colour.warning, colour.danger, colour.violet, colour.cyan, colour.orange, colour.lime, colour.pink, colour.teal] as const
 
 export const VENDOR_COMPOSITION_SERIES = [
-  { name: '新增厂家', field: 'newVendors', color: '#10b981' },
-  { name: '持续使用厂家', field: 'continuingVendors', color: '#3b82f6' },
-  { name: '当年停用厂家', field: 'discontinuedVendors', color: '#ef4444' },
+  { name: '新增厂家', field: 'newVendors', color: colour.emerald },
+  { name: '持续使用厂家', field: 'continuingVendors', color: colour.primary },
+  { name: '当年停用厂家', field: 'discontinuedVendors', color: colour.danger },
 ] as const
 
 const countOf = (value: unknown): number => {
@@ -96,7 +97,7 @@ export function heatCellShade(value: number, rowMax: number): HeatCell['shade'] 
   if (!value) return null
   const ratio = Math.min(1, value / rowMax)
   const opacity = roundHalfUp(0.3 + 0.7 * ratio, 2).toFixed(2)
-  return { background: `rgba(59, 130, 246, ${opacity})`, color: ratio > 0.55 ? '#ffffff' : '#1e3a8a' }
+  return { background: withOpacity(colour.primary, opacity), color: ratio > 0.55 ? colour.textInverse : colour.primaryInk }
 }
 
 export function heatMatrix(matrix: ReadBrandProfile['productTypeYearMatrix']): HeatMatrix {
@@ -243,8 +244,8 @@ export function reagentVendorOption(stats: ReadBrandProfile['yearlyStats']): Cha
         itemStyle: {
           borderRadius: [6, 6, 0, 0],
           color: linearGradient(0, 0, 0, 1, [
-            { offset: 0, color: '#60a5fa' },
-            { offset: 1, color: '#2563eb' },
+            { offset: 0, color: colour.primarySoft },
+            { offset: 1, color: colour.primaryStrong },
           ]),
         },
       },
@@ -256,8 +257,8 @@ export function reagentVendorOption(stats: ReadBrandProfile['yearlyStats']): Cha
         smooth: false,
         symbol: 'circle',
         symbolSize: 6,
-        lineStyle: { color: '#f59e0b' },
-        itemStyle: { color: '#f59e0b' },
+        lineStyle: { color: colour.warning },
+        itemStyle: { color: colour.warning },
       },
     ],
   }
@@ -278,8 +279,8 @@ export function averageReagentOption(stats: ReadBrandProfile['yearlyStats']): Ch
         smooth: false,
         symbol: 'circle',
         symbolSize: 6,
-        lineStyle: { width: 2, color: '#8b5cf6' },
-        itemStyle: { color: '#8b5cf6' },
+        lineStyle: { width: 2, color: colour.violet },
+        itemStyle: { color: colour.violet },
       },
     ],
   }

@@ -14,6 +14,7 @@ import {
   networkTooltip,
   provinceBarOption,
 } from './collaboration'
+import { colour } from '@/styles/tokens'
 
 describe('network nodes and edges', () => {
   it.each<[string | undefined, number | null, number, boolean]>([
@@ -54,10 +55,10 @@ describe('network nodes and edges', () => {
     const option = networkGraphOption(nodes, edges) as { series: { data: { id: string; symbolSize: number; itemStyle: { color: string }; label: { show: boolean; color: string } }[]; links: unknown[] }[] }
     const [series] = option.series
     expect(series.data.map((node) => [node.id, node.symbolSize, node.itemStyle.color, node.label.show, node.label.color])).toEqual([
-      ['a', 45, '#2563eb', true, '#ffffff'],
-      ['b', 15, '#10b981', true, '#475569'],
+      ['a', 45, colour.primaryStrong, true, colour.textInverse],
+      ['b', 15, colour.emerald, true, colour.textSecondary],
     ])
-    expect(series.links).toEqual([{ source: 'a', target: 'b', value: 6, lineStyle: { width: 2, color: '#cbd5e1', curveness: 0.3, opacity: 0.7 } }])
+    expect(series.links).toEqual([{ source: 'a', target: 'b', value: 6, lineStyle: { width: 2, color: colour.textDisabled, curveness: 0.3, opacity: 0.7 } }])
     expect(networkGraphOption([], [])).toEqual({})
   })
 

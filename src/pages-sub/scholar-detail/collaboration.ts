@@ -4,19 +4,20 @@ import { axisTooltip, sliceTooltip, type TooltipParam } from '@/components/chart
 import { escapeHtml } from '@/utils/escapeHtml'
 import { toNumber } from '@/utils/numbers'
 import { scholarProfileUrl } from '@/utils/scholarProfileLink'
+import { colour } from '@/styles/tokens'
 
 type Node = ReadCollaborationNetwork['nodes'][number]
 type Edge = ReadCollaborationNetwork['edges'][number]
 type Collaborator = ReadCollaborationNetwork['topCollaborators'][number]
 
 export const NETWORK_COLORS = {
-  centre: '#2563eb',
-  centreEmphasis: '#1d4ed8',
-  collaborator: '#10b981',
-  collaboratorEmphasis: '#f59e0b',
-  label: '#475569',
-  edge: '#cbd5e1',
-  province: '#3b82f6',
+  centre: colour.primaryStrong,
+  centreEmphasis: colour.primaryDeep,
+  collaborator: colour.emerald,
+  collaboratorEmphasis: colour.warning,
+  label: colour.textSecondary,
+  edge: colour.textDisabled,
+  province: colour.primary,
 } as const
 
 const CENTRE_NODE_SIZE = 45
@@ -98,7 +99,7 @@ export function networkGraphOption(nodes: readonly Node[], edges: readonly Edge[
             itemStyle: { color: centre ? NETWORK_COLORS.centre : NETWORK_COLORS.collaborator },
             emphasis: { itemStyle: { color: centre ? NETWORK_COLORS.centreEmphasis : NETWORK_COLORS.collaboratorEmphasis } },
             label: centre
-              ? { show: true, fontSize: 10, fontWeight: 'bold', color: '#ffffff' }
+              ? { show: true, fontSize: 10, fontWeight: 'bold', color: colour.textInverse }
               : { show: networkNodeLabelled(node), fontSize: 9, fontWeight: 'normal', color: NETWORK_COLORS.label },
           }
         }),
@@ -126,7 +127,7 @@ export function institutionTypeOption(distribution: ReadCollaborationNetwork['ty
         radius: ['40%', '70%'],
         center: ['50%', '42%'],
         label: { fontSize: 10 },
-        itemStyle: { borderRadius: 4, borderColor: '#ffffff', borderWidth: 2 },
+        itemStyle: { borderRadius: 4, borderColor: colour.surface, borderWidth: 2 },
         data: distribution.map((item) => ({ name: item.institution ?? item.type ?? '', value: numberOr0(item.count) })),
       },
     ],
@@ -140,13 +141,13 @@ export function provinceBarOption(distribution: ReadCollaborationNetwork['provin
   return {
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, formatter: axisTooltip },
     grid: { top: 8, right: 16, bottom: 20, left: 50 },
-    xAxis: { type: 'value', axisLabel: { color: '#94a3b8', fontSize: 10 }, splitLine: { lineStyle: { color: '#eef2f7' } } },
+    xAxis: { type: 'value', axisLabel: { color: colour.textFaint, fontSize: 10 }, splitLine: { lineStyle: { color: colour.track } } },
     yAxis: {
       type: 'category',
       data: rows.map((row) => row.province ?? ''),
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { color: '#475569', fontSize: 10 },
+      axisLabel: { color: colour.textSecondary, fontSize: 10 },
     },
     series: [
       {

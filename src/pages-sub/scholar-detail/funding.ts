@@ -2,6 +2,7 @@
 import type { PublicationStats } from '@/api/scholar'
 import { axisTooltip } from '@/components/chart/tooltips'
 import { roundHalfUp, toNumber } from '@/utils/numbers'
+import { colour } from '@/styles/tokens'
 
 export type FundingGrant = NonNullable<NonNullable<PublicationStats['fundingGrants']>[number]>
 
@@ -83,8 +84,8 @@ export function grantTrendOption(counts: readonly { year: string; count: number 
   return {
     tooltip: { trigger: 'axis', formatter: axisTooltip },
     grid: { top: 16, right: 16, bottom: 8, left: 8, containLabel: true },
-    xAxis: { type: 'category', data: counts.map((entry) => entry.year), boundaryGap: false, axisLabel: { color: '#64748b', fontSize: 10 } },
-    yAxis: { type: 'value', minInterval: 1, axisLabel: { color: '#94a3b8', fontSize: 10 }, splitLine: { lineStyle: { color: '#eef2f7' } } },
+    xAxis: { type: 'category', data: counts.map((entry) => entry.year), boundaryGap: false, axisLabel: { color: colour.textMuted, fontSize: 10 } },
+    yAxis: { type: 'value', minInterval: 1, axisLabel: { color: colour.textFaint, fontSize: 10 }, splitLine: { lineStyle: { color: colour.track } } },
     series: [
       {
         type: 'line',
@@ -93,8 +94,8 @@ export function grantTrendOption(counts: readonly { year: string; count: number 
         smooth: false,
         symbol: 'circle',
         symbolSize: 6,
-        lineStyle: { width: 2, color: '#3b82f6' },
-        itemStyle: { color: '#3b82f6' },
+        lineStyle: { width: 2, color: colour.primary },
+        itemStyle: { color: colour.primary },
       },
     ],
   }

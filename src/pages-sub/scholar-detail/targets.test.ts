@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readGeneTargets, type GeneTarget } from '@/api/scholar'
 import { targetDepthClasses, targetTrendOption, trendTargets, trendYears } from './targets'
+import { colour } from '@/styles/tokens'
 
 const target = (standardName: string, totalCount?: number | null, yearlyTrend?: unknown[]): GeneTarget =>
   readGeneTargets([{ standardName, ...(totalCount === undefined ? {} : { totalCount }), ...(yearlyTrend ? { yearlyTrend } : {}) }])[0]
@@ -46,11 +47,11 @@ describe('trend', () => {
     expect(trendYears(targets)).toEqual(['2023', '2024', '2025'])
     const option = targetTrendOption(targets) as { series: { name: string; data: number[]; itemStyle: { color: string } }[]; yAxis: { minInterval: number } }
     expect(option.series.map((series) => [series.name, series.data, series.itemStyle.color])).toEqual([
-      ['B', [4, 5, 6], '#2979FF'],
-      ['D', [2, 2, 2], '#27AE60'],
-      ['E', [1, 1, 1], '#F45353'],
-      ['A', [1, 2, 3], '#F5A623'],
-      ['C', [0, 0, 1], '#9C6ADE'],
+      ['B', [4, 5, 6], colour.boardBlue],
+      ['D', [2, 2, 2], colour.grantGreen],
+      ['E', [1, 1, 1], colour.grantRed],
+      ['A', [1, 2, 3], colour.targetAmber],
+      ['C', [0, 0, 1], colour.targetViolet],
     ])
     expect(option.yAxis.minInterval).toBe(1)
   })

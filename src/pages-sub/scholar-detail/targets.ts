@@ -3,10 +3,11 @@ import type { GeneTarget } from '@/api/scholar'
 import { byStudyCount, targetName } from '@/components/chart/targetTopTen'
 import { axisTooltip } from '@/components/chart/tooltips'
 import { toNumber } from '@/utils/numbers'
+import { colour } from '@/styles/tokens'
 
 export const TREND_TARGETS = 5
 export const DEPTH_CLASS_NAMES = 6
-export const TARGET_TREND_COLORS = ['#2979FF', '#27AE60', '#F45353', '#F5A623', '#9C6ADE'] as const
+export const TARGET_TREND_COLORS = [colour.boardBlue, colour.grantGreen, colour.grantRed, colour.targetAmber, colour.targetViolet] as const
 
 export const TARGET_DEPTH_CLASSES = [
   { key: 'core', label: '核心靶点', range: '≥50次', min: 50, below: Infinity, badge: 'amber' },

@@ -1,5 +1,6 @@
 /** The wallet pages' tables and the way they show a movement of money. */
 import type { WalletTransaction } from '@/api/wallet'
+import { colour } from '@/styles/tokens'
 
 export const PAYOUT_CHANNEL_LABELS = {
   bank: '银行',
@@ -14,8 +15,8 @@ export function payoutChannelLabel(value: unknown): string {
 }
 
 export const WALLET_ENTRIES = [
-  { label: '资金流水', icon: 'i-carbon-flow', color: '#6366f1', route: '/pages-sub/wallet/transaction' },
-  { label: '提现记录', icon: 'i-carbon-result', color: '#f59e0b', route: '/pages-sub/wallet/withdraw-records' },
+  { label: '资金流水', icon: 'i-carbon-flow', color: colour.accent, route: '/pages-sub/wallet/transaction' },
+  { label: '提现记录', icon: 'i-carbon-result', color: colour.warning, route: '/pages-sub/wallet/withdraw-records' },
 ] as const
 
 /** Only the number 1 is money in; the text "1" is not. */

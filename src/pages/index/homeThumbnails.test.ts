@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { HOME_RESEARCH_CARDS, homeResearchPage } from './homeTables'
 import { axisTop, HOME_BAR_COLOR, HOME_PIE_COLORS, HOME_SECOND_LINE_COLOR, HOME_THUMBNAIL_SIZE, homeThumbnailPaths } from './homeThumbnails'
+import { colour } from '@/styles/tokens'
 
 /** Every number of a path, as [x, y] pairs. */
 const pairs = (d: string) => {
@@ -36,7 +37,7 @@ describe('the research thumbnails', () => {
 
   it('gives the second line its pale blue and keeps the first, both rising left to right inside the picture', () => {
     const [first, second] = homeThumbnailPaths(HOME_RESEARCH_CARDS[1].visual)
-    expect([first.stroke, second.stroke, first.fill, second.fill]).toEqual(['#2979ff', HOME_SECOND_LINE_COLOR, 'none', 'none'])
+    expect([first.stroke, second.stroke, first.fill, second.fill]).toEqual([colour.boardBlue, HOME_SECOND_LINE_COLOR, 'none', 'none'])
     for (const line of [first, second]) {
       const points = pairs(line.d)
       const [start, end] = [points[0], points[points.length - 1]]

@@ -4,11 +4,12 @@
  * so Home's first screen needs no chart library to show them.
  */
 import type { CardVisual, NamedValue, SeriesChartData } from '@/data/researchCatalog'
+import { colour } from '@/styles/tokens'
 
 export const HOME_THUMBNAIL_SIZE = { width: 46, height: 38 } as const
-export const HOME_PIE_COLORS = ['#3166e9', '#789bf2', '#a1b9f7', '#c6d3f9'] as const
-export const HOME_SECOND_LINE_COLOR = '#91b6f6'
-export const HOME_BAR_COLOR = '#429a90'
+export const HOME_PIE_COLORS = [colour.homePie1, colour.homePie2, colour.homePie3, colour.homePie4] as const
+export const HOME_SECOND_LINE_COLOR = colour.homeLine
+export const HOME_BAR_COLOR = colour.homeBar
 
 /** Space left free on every side, px. */
 const INSET = 4

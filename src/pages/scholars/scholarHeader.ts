@@ -2,6 +2,7 @@
  * The Scholars tab's header: the feature-report cards and how the header folds while the list
  * scrolls.
  */
+import { colour } from '@/styles/tokens'
 
 export interface ScholarFeatureReport {
   title: string
@@ -14,13 +15,13 @@ export interface ScholarFeatureReport {
 
 /** The feature panel's cards, in this order; the panel shows the first three. */
 export const SCHOLAR_FEATURE_REPORTS: readonly ScholarFeatureReport[] = [
-  { title: '经费充沛课题组', route: '/pages-sub/market-research/well-funded-groups', icon: 'i-carbon-finance', background: '#fef3c7', color: '#d97706' },
-  { title: '高需求低渗透客户', route: '/pages-sub/market-research/high-demand-low-penetration', icon: 'i-carbon-center-circle', background: '#dbeafe', color: '#2563eb' },
-  { title: '品牌高粘性客户', route: '/pages-sub/market-research/brand-loyal-customers', icon: 'i-carbon-favorite', background: '#fce7f3', color: '#db2777' },
-  { title: '试剂需求客户排行', route: '/pages-sub/market-research/reagent-demand-ranking', icon: 'i-carbon-chart-bar', background: '#dcfce7', color: '#16a34a' },
-  { title: '高产学者分析', route: '/pages-sub/market-research/rising-scholars', icon: 'i-carbon-growth', background: '#ede9fe', color: '#7c3aed' },
-  { title: '学者品牌偏好画像', route: '/pages-sub/market-research/field-scientists', icon: 'i-carbon-group', background: '#cffafe', color: '#0891b2' },
-  { title: '新兴学者早期识别', route: '/pages-sub/market-research/rising-young-scholars', icon: 'i-carbon-rocket', background: '#ffedd5', color: '#ea580c' },
+  { title: '经费充沛课题组', route: '/pages-sub/market-research/well-funded-groups', icon: 'i-carbon-finance', background: colour.warningTint, color: colour.warningStrong },
+  { title: '高需求低渗透客户', route: '/pages-sub/market-research/high-demand-low-penetration', icon: 'i-carbon-center-circle', background: colour.primaryTint, color: colour.primaryStrong },
+  { title: '品牌高粘性客户', route: '/pages-sub/market-research/brand-loyal-customers', icon: 'i-carbon-favorite', background: colour.pinkTint, color: colour.pinkStrong },
+  { title: '试剂需求客户排行', route: '/pages-sub/market-research/reagent-demand-ranking', icon: 'i-carbon-chart-bar', background: colour.successTint, color: colour.successStrong },
+  { title: '高产学者分析', route: '/pages-sub/market-research/rising-scholars', icon: 'i-carbon-growth', background: colour.violetTint, color: colour.violetStrong },
+  { title: '学者品牌偏好画像', route: '/pages-sub/market-research/field-scientists', icon: 'i-carbon-group', background: colour.cyanTint, color: colour.cyanStrong },
+  { title: '新兴学者早期识别', route: '/pages-sub/market-research/rising-young-scholars', icon: 'i-carbon-rocket', background: colour.orangeTint, color: colour.orangeStrong },
 ]
 
 /** The cards the panel shows before "更多". */

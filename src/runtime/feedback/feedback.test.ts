@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import { confirmWithAction, hideLoading, hideToast, showLoading, showModal, showToast } from './index'
+import { colour } from '@/styles/tokens'
 
 /** The control kit loads on the first message: let that import and Vant's rendering finish. */
 async function settle() {
@@ -23,7 +24,7 @@ beforeEach(async () => {
 describe('dialogs', () => {
   it('keeps a confirmation open while its action fails and closes it once the action succeeds', async () => {
     const action = vi.fn().mockRejectedValueOnce(new Error('网络错误')).mockResolvedValueOnce(undefined)
-    const outcome = confirmWithAction({ title: '确认删除', content: '删除后不可恢复', confirmText: '删除', confirmColor: '#ef4444', action })
+    const outcome = confirmWithAction({ title: '确认删除', content: '删除后不可恢复', confirmText: '删除', confirmColor: colour.danger, action })
     await settle()
     expect(document.querySelector('#qv-frame .van-dialog')?.textContent).toContain('删除后不可恢复')
 

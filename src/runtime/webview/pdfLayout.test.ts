@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { extractBody, extractStyle, pageBreaks, pageGeometry, pageSlices, scopeStyle } from './pdfLayout'
+import { colour } from '@/styles/tokens'
 
 // A 680 px wide element drawn at scale 2.
 const { pageHeight, pxPerMm, scale } = pageGeometry(1360, 680)
@@ -47,7 +48,7 @@ describe('page slices', () => {
 
 describe('style and body of the document', () => {
   it.each([
-    ['<html><head><style>p{color:red}</style></head><body>x</body></html>', 'p{color:red}'],
+    [`<html><head><style>p{color:${colour.danger}}</style></head><body>x</body></html>`, `p{color:${colour.danger}}`],
     ['<STYLE>h1{margin:0}</STYLE>', 'h1{margin:0}'],
     ['<style media="print">p{}</style><style>td{}</style>', 'td{}'],
     ['<p>no style</p>', ''],
@@ -64,9 +65,9 @@ describe('style and body of the document', () => {
   })
 
   it('scopes every selector to the capture block and turns body into the block itself', () => {
-    const style = 'body, p.note { color: #334155; font-size: 12px }\n h1{margin:0}\n.a > .b{x:y}'
+    const style = `body, p.note { color: ${colour.textBody}; font-size: 12px }\n h1{margin:0}\n.a > .b{x:y}`
     expect(scopeStyle(style)).toBe(
-      '.pdf-capture, .pdf-capture p.note{ color: #334155; font-size: 12px }.pdf-capture h1{margin:0}.pdf-capture .a > .b{x:y}',
+      `.pdf-capture, .pdf-capture p.note{ color: ${colour.textBody}; font-size: 12px }.pdf-capture h1{margin:0}.pdf-capture .a > .b{x:y}`,
     )
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { readTempFile } from '../network/tempFiles'
 import { processPdfPayload, type PdfReporter } from './pdfRender'
+import { colour } from '@/styles/tokens'
 
 const fakes = vi.hoisted(() => ({
   /** What the next html2canvas call answers; a call records the element it was given. */
@@ -95,14 +96,14 @@ describe('the PDF module', () => {
   it('draws the body with its scoped style in a script-less frame and cuts it into pages', async () => {
     fakes.draw = () => Promise.resolve(canvas(1360, 5100))
     const { reports, report } = reporter()
-    const html = '<html><head><style>body{color:red} p{margin:0}</style></head><body class="x"><p>报价单</p></body></html>'
+    const html = `<html><head><style>body{color:${colour.danger}} p{margin:0}</style></head><body class="x"><p>报价单</p></body></html>`
     processPdfPayload(payload({ html, filename: '报价单-001.pdf' }), container, report)
     await settle()
 
     expect(fakes.drawn).toHaveLength(1)
     expect(fakes.drawn[0].inFrame).toBe(true)
-    expect(fakes.drawn[0].options).toMatchObject({ scale: 2, backgroundColor: '#ffffff' })
-    expect(fakes.drawn[0].html).toBe('<style>.pdf-capture{color:red}.pdf-capture p{margin:0}</style><div class="pdf-capture"><p>报价单</p></div>')
+    expect(fakes.drawn[0].options).toMatchObject({ scale: 2, backgroundColor: colour.surface })
+    expect(fakes.drawn[0].html).toBe(`<style>.pdf-capture{color:${colour.danger}}.pdf-capture p{margin:0}</style><div class="pdf-capture"><p>报价单</p></div>`)
     const frame = container.querySelector('iframe')
     expect(frame).toBeNull()
 

@@ -19,6 +19,7 @@ import {
   type TextLine,
 } from './pdfLayout'
 import { logger } from '../logger'
+import { colour } from '@/styles/tokens'
 
 export interface PdfResult {
   /** The PDF as a temporary file path. */
@@ -90,7 +91,7 @@ interface Sandbox {
   remove(): void
 }
 
-const SANDBOX_PAGE = '<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0;background:#fff"></body></html>'
+const SANDBOX_PAGE = `<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0;background:${colour.surface}"></body></html>`
 
 async function openSandbox(container: HTMLElement): Promise<Sandbox> {
   const frame = container.ownerDocument.createElement('iframe')
@@ -112,7 +113,7 @@ async function openSandbox(container: HTMLElement): Promise<Sandbox> {
 
 function buildCapture(document: Document, style: string, body: string): HTMLElement {
   const capture = document.createElement('div')
-  capture.style.cssText = `width:${CAPTURE_WIDTH_PX}px;background:#fff;color:#334155;overflow-wrap:anywhere`
+  capture.style.cssText = `width:${CAPTURE_WIDTH_PX}px;background:${colour.surface};color:${colour.textBody};overflow-wrap:anywhere`
   const scoped = document.createElement('style')
   scoped.textContent = style
   const block = document.createElement('div')
@@ -149,7 +150,7 @@ async function drawCanvas(libs: PdfLibraries, container: HTMLElement, html: stri
     const lines = measureTextLines(capture)
     const width = capture.getBoundingClientRect().width || CAPTURE_WIDTH_PX
     logger.log(`[pdf] 内容高度 ${capture.scrollHeight}px，文字行 ${lines.length}`)
-    const canvas = await libs.html2canvas(capture, { scale: CANVAS_SCALE, backgroundColor: '#ffffff', logging: true })
+    const canvas = await libs.html2canvas(capture, { scale: CANVAS_SCALE, backgroundColor: colour.surface, logging: true })
     return { canvas, lines, width }
   } finally {
     // The drawn copy is no longer needed once the renderer has answered, whatever it answered.

@@ -18,6 +18,7 @@ import {
   timelineStyleOf,
   timelineTime,
 } from './customerDetail'
+import { colour } from '@/styles/tokens'
 
 describe('the query', () => {
   it.each([
@@ -126,16 +127,16 @@ describe('the header and basic card', () => {
 
 describe('the timeline', () => {
   it.each([
-    ['拜访', '#3b82f6'],
-    ['报价赢单', '#10b981'],
-    ['报价输单', '#ef4444'],
-    ['催款', '#f97316'],
-    ['提交折扣审批', '#8b5cf6'],
-    ['审批通过', '#8b5cf6'],
-    ['报价待确认', '#f59e0b'],
-    ['拜访后赢单', '#3b82f6'],
-    ['电话回访', '#94a3b8'],
-    ['', '#94a3b8'],
+    ['拜访', colour.primary],
+    ['报价赢单', colour.emerald],
+    ['报价输单', colour.danger],
+    ['催款', colour.orange],
+    ['提交折扣审批', colour.violet],
+    ['审批通过', colour.violet],
+    ['报价待确认', colour.warning],
+    ['拜访后赢单', colour.primary],
+    ['电话回访', colour.textFaint],
+    ['', colour.textFaint],
   ])('%j takes the dot %s', (title, dot) => {
     expect(timelineStyleOf(title).dot).toBe(dot)
   })

@@ -9,6 +9,7 @@ import type { TabEntry } from '@/components/tabs'
 import { formatDate } from '@/utils/dates'
 import { visitBriefAddress, visitBriefUrl } from '@/utils/visitBriefLink'
 import { scholarProfileUrl } from '@/utils/scholarProfileLink'
+import { colour } from '@/styles/tokens'
 
 export type DetailTab = 'basic' | 'pipeline' | 'dynamics' | 'quotes' | 'won'
 
@@ -152,15 +153,15 @@ export interface TimelineStyle {
 
 /** The first rule whose word the title contains wins. */
 export const TIMELINE_STYLES: readonly ({ words: readonly string[] } & TimelineStyle)[] = [
-  { words: ['拜访'], dot: '#3b82f6', background: '#dbeafe', color: '#2563eb' },
-  { words: ['赢单'], dot: '#10b981', background: '#dcfce7', color: '#16a34a' },
-  { words: ['输单'], dot: '#ef4444', background: '#fee2e2', color: '#dc2626' },
-  { words: ['催款'], dot: '#f97316', background: '#ffedd5', color: '#ea580c' },
-  { words: ['折扣', '审批'], dot: '#8b5cf6', background: '#ede9fe', color: '#7c3aed' },
-  { words: ['待确认'], dot: '#f59e0b', background: '#fef3c7', color: '#d97706' },
+  { words: ['拜访'], dot: colour.primary, background: colour.primaryTint, color: colour.primaryStrong },
+  { words: ['赢单'], dot: colour.emerald, background: colour.successTint, color: colour.successStrong },
+  { words: ['输单'], dot: colour.danger, background: colour.dangerTint, color: colour.dangerStrong },
+  { words: ['催款'], dot: colour.orange, background: colour.orangeTint, color: colour.orangeStrong },
+  { words: ['折扣', '审批'], dot: colour.violet, background: colour.violetTint, color: colour.violetStrong },
+  { words: ['待确认'], dot: colour.warning, background: colour.warningTint, color: colour.warningStrong },
 ]
 
-export const DEFAULT_TIMELINE_STYLE: TimelineStyle = { dot: '#94a3b8', background: '#f1f5f9', color: '#64748b' }
+export const DEFAULT_TIMELINE_STYLE: TimelineStyle = { dot: colour.textFaint, background: colour.fill, color: colour.textMuted }
 
 export function timelineStyleOf(title: string): TimelineStyle {
   const rule = TIMELINE_STYLES.find((entry) => entry.words.some((word) => title.includes(word)))

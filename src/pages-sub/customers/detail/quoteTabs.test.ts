@@ -15,6 +15,7 @@ import {
   stepLook,
   trackerSteps,
 } from './quoteTabs'
+import { colour } from '@/styles/tokens'
 
 const quote = (fields: Record<string, unknown>) => normalizeCustomerQuote({ id: 1, createdAt: '2026-03-01 09:30:00', ...fields })
 
@@ -34,16 +35,16 @@ describe('the tracker', () => {
   })
 
   it.each([
-    ['done', { background: '#10b981', border: '2px solid #10b981', color: '#fff' }, { color: '#475569', fontWeight: '400' }],
-    ['current', { background: '#f59e0b33', border: '2px solid #f59e0b', boxShadow: '0 0 0 3px #f59e0b26', color: '#f59e0b' }, { color: '#1e293b', fontWeight: '600' }],
-    ['waiting', { background: '#fff', border: '2px solid #cbd5e1', color: '#94a3b8' }, { color: '#94a3b8', fontWeight: '400' }],
+    ['done', { background: colour.emerald, border: `2px solid ${colour.emerald}`, color: colour.textInverse }, { color: colour.textSecondary, fontWeight: '400' }],
+    ['current', { background: `${colour.warning}33`, border: `2px solid ${colour.warning}`, boxShadow: `0 0 0 3px ${colour.warning}26`, color: colour.warning }, { color: colour.textTitle, fontWeight: '600' }],
+    ['waiting', { background: colour.surface, border: `2px solid ${colour.borderStrong}`, color: colour.textFaint }, { color: colour.textFaint, fontWeight: '400' }],
   ] as const)('a %s step', (state, circle, label) => {
-    expect(stepLook(state, '#f59e0b')).toEqual({ circle, label })
+    expect(stepLook(state, colour.warning)).toEqual({ circle, label })
   })
 
   it('greens the line under a done step only, and tints the "当前" tag at 26', () => {
-    expect([connectorColor('done'), connectorColor('current'), connectorColor('waiting')]).toEqual(['#10b981', '#e2e8f0', '#e2e8f0'])
-    expect(currentTagStyle('discount_approval')).toEqual({ color: '#7c5cff', background: '#7c5cff26' })
+    expect([connectorColor('done'), connectorColor('current'), connectorColor('waiting')]).toEqual([colour.emerald, colour.fillStrong, colour.fillStrong])
+    expect(currentTagStyle('discount_approval')).toEqual({ color: colour.stageViolet, background: `${colour.stageViolet}26` })
   })
 })
 

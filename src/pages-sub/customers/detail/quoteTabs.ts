@@ -7,6 +7,7 @@ import { formatQuoteAmount, quoteStatusColor } from '@/components/customer-displ
 import { readField } from '@/api/fields'
 import { isRecord } from '@/http/replies'
 import { groupedCentsText, lineTotalCents } from '@/utils/quoteMoney'
+import { colour } from '@/styles/tokens'
 
 /** The tracker calls the last step "输单"; everywhere else the status is "丢单". */
 export const QUOTE_PIPELINE_STEPS: readonly { value: QuoteStatus; label: string }[] = QUOTE_STATUSES.map(({ value, label }) => ({ value, label: value === 'lost' ? '输单' : label }))
@@ -133,9 +134,9 @@ export function trackerSteps(status: string): TrackerStep[] {
   }))
 }
 
-export const DONE_COLOR = '#10b981'
-export const WAITING_RING = '#cbd5e1'
-export const IDLE_CONNECTOR = '#e2e8f0'
+export const DONE_COLOR = colour.emerald
+export const WAITING_RING = colour.borderStrong
+export const IDLE_CONNECTOR = colour.fillStrong
 /** Hex alphas of the current step: its fill and its halo and tag. */
 export const CURRENT_FILL_ALPHA = '33'
 export const CURRENT_TINT_ALPHA = '26'
@@ -146,14 +147,14 @@ export interface StepLook {
 }
 
 export function stepLook(state: StepState, statusColor: string): StepLook {
-  if (state === 'done') return { circle: { background: DONE_COLOR, border: `2px solid ${DONE_COLOR}`, color: '#fff' }, label: { color: '#475569', fontWeight: '400' } }
+  if (state === 'done') return { circle: { background: DONE_COLOR, border: `2px solid ${DONE_COLOR}`, color: colour.textInverse }, label: { color: colour.textSecondary, fontWeight: '400' } }
   if (state === 'current') {
     return {
       circle: { background: `${statusColor}${CURRENT_FILL_ALPHA}`, border: `2px solid ${statusColor}`, boxShadow: `0 0 0 3px ${statusColor}${CURRENT_TINT_ALPHA}`, color: statusColor },
-      label: { color: '#1e293b', fontWeight: '600' },
+      label: { color: colour.textTitle, fontWeight: '600' },
     }
   }
-  return { circle: { background: '#fff', border: `2px solid ${WAITING_RING}`, color: '#94a3b8' }, label: { color: '#94a3b8', fontWeight: '400' } }
+  return { circle: { background: colour.surface, border: `2px solid ${WAITING_RING}`, color: colour.textFaint }, label: { color: colour.textFaint, fontWeight: '400' } }
 }
 
 /** The line under a step: green once the step is done. */

@@ -22,6 +22,7 @@ import { createLoadFailure } from '@/utils/loadFailure'
 import { quoteEditorUrl } from '@/utils/quoteEditorLink'
 import { MEMBER_COPY_LABELS, detailTabs, initialTab, isTeamQuery, leadKeyOf, readCustomerId, sortTimeline, type DetailTab, type MemberCopyField } from './customerDetail'
 import { wonQuotesOf } from './quoteTabs'
+import { colour } from '@/styles/tokens'
 
 /** How long after a recorded visit the page reloads, so the server's timeline has the visit. */
 export const VISIT_RELOAD_DELAY_MS = 500
@@ -164,7 +165,7 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
   }
 
   async function deleteMember(member: LeadMember): Promise<void> {
-    const confirmed = await showModal({ title: '删除成员', content: `确认删除「${member.name}」吗？`, confirmText: '删除', cancelText: '取消', confirmColor: '#ef4444' })
+    const confirmed = await showModal({ title: '删除成员', content: `确认删除「${member.name}」吗？`, confirmText: '删除', cancelText: '取消', confirmColor: colour.danger })
     if (!confirmed || member.id === null) return
     try {
       await deleteLeadMember(member.id)

@@ -5,6 +5,7 @@
 import { QUOTE_STATUSES, deriveQuoteStatus, isClosedQuoteStatus, openQuotesOf, type Customer, type OrderRecord, type QuoteRow } from '@/api/customers'
 import { formatQuoteAmount } from '@/components/customer-display/customerDisplay'
 import type { TabEntry } from '@/components/tabs'
+import { colour } from '@/styles/tokens'
 
 export const CUSTOMERS_PAGE_SIZE = 10
 
@@ -23,7 +24,7 @@ export const CUSTOMER_STATUS_FILTERS: readonly { value: string; label: string }[
 ]
 
 /** The colours of an order's source chip. */
-export const ORDER_SOURCE_CHIP = { color: '#059669', background: '#0596691a' } as const
+export const ORDER_SOURCE_CHIP = { color: colour.emeraldStrong, background: colour.emeraldStrongA10 } as const
 
 /** True when `needle` (trimmed, lower-cased) is empty or found in the parts joined by single spaces. */
 function textMatches(needle: string, parts: readonly (string | null | undefined)[]): boolean {

@@ -3,6 +3,7 @@
  * files and their total, size texts, file badges and the texts that differ by collection.
  */
 import type { TeamQaFile, TeamQaPublication } from '@/api/teamQa'
+import { colour } from '@/styles/tokens'
 
 /** The most one collection may hold, in bytes; the screens call it 20 MB. */
 export const QA_UPLOAD_MAX_BYTES = 20 * 1024 * 1024
@@ -78,17 +79,17 @@ export interface FileBadge {
   readonly color: string
 }
 
-const SHEET_BADGE: FileBadge = { icon: 'i-carbon-xls', color: '#16a34a' }
-const PLAIN_BADGE: FileBadge = { icon: 'i-carbon-document', color: '#64748b' }
+const SHEET_BADGE: FileBadge = { icon: 'i-carbon-xls', color: colour.successStrong }
+const PLAIN_BADGE: FileBadge = { icon: 'i-carbon-document', color: colour.textMuted }
 
 /** The badge of a file type by the name's ending; any other ending is a plain document. */
 export const FILE_BADGES: readonly { readonly endings: readonly string[]; readonly badge: FileBadge }[] = [
-  { endings: ['.jpg', '.jpeg', '.png', '.webp', '.bmp', '.tif', '.tiff', '.gif'], badge: { icon: 'i-carbon-image', color: '#a855f7' } },
-  { endings: ['.pdf'], badge: { icon: 'i-carbon-document-pdf', color: '#ef4444' } },
+  { endings: ['.jpg', '.jpeg', '.png', '.webp', '.bmp', '.tif', '.tiff', '.gif'], badge: { icon: 'i-carbon-image', color: colour.purple } },
+  { endings: ['.pdf'], badge: { icon: 'i-carbon-document-pdf', color: colour.danger } },
   { endings: ['.xls', '.xlsx'], badge: SHEET_BADGE },
-  { endings: ['.csv'], badge: { icon: 'i-carbon-csv', color: '#2563eb' } },
-  { endings: ['.doc', '.docx'], badge: { icon: 'i-carbon-document-word-processor', color: '#3b82f6' } },
-  { endings: ['.md', '.markdown'], badge: { icon: 'i-carbon-notebook', color: '#6366f1' } },
+  { endings: ['.csv'], badge: { icon: 'i-carbon-csv', color: colour.primaryStrong } },
+  { endings: ['.doc', '.docx'], badge: { icon: 'i-carbon-document-word-processor', color: colour.primary } },
+  { endings: ['.md', '.markdown'], badge: { icon: 'i-carbon-notebook', color: colour.accent } },
 ]
 
 /** The catalogue shows the spreadsheet badge on every row. */

@@ -3,6 +3,7 @@ import { brandChips, isBrandSelectionChanged, MAX_PLATFORM_BRANDS, toggleBrand }
 import { fileBadgeOf, fitWithinBudget, formatFileSize, publishedFilesOf, publishedTotalOf } from './teamQaFiles'
 import { guideStorageKey } from './uploadGuide'
 import { readPublication } from '@/api/teamQa'
+import { colour } from '@/styles/tokens'
 
 const MB = 1024 * 1024
 
@@ -44,13 +45,13 @@ describe('published files and their total', () => {
 
 describe('file badges', () => {
   it.each([
-    ['图.JPEG', 'qa', '#a855f7'],
-    ['说明.pdf', 'qa', '#ef4444'],
-    ['表.xls', 'qa', '#16a34a'],
-    ['data.CSV', 'qa', '#2563eb'],
-    ['notes.markdown', 'qa', '#6366f1'],
-    ['readme', 'qa', '#64748b'],
-    ['目录.pdf', 'products', '#16a34a'],
+    ['图.JPEG', 'qa', colour.purple],
+    ['说明.pdf', 'qa', colour.danger],
+    ['表.xls', 'qa', colour.successStrong],
+    ['data.CSV', 'qa', colour.primaryStrong],
+    ['notes.markdown', 'qa', colour.accent],
+    ['readme', 'qa', colour.textMuted],
+    ['目录.pdf', 'products', colour.successStrong],
   ] as const)('%s in %s', (name, collection, color) => {
     expect(fileBadgeOf(name, collection).color).toBe(color)
   })

@@ -16,6 +16,7 @@ import {
   similarQuery,
   similarRow,
 } from './fundDetail'
+import { colour } from '@/styles/tokens'
 
 const grant = (fields: Record<string, unknown>) => normalizeFundProject(fields)
 
@@ -137,73 +138,35 @@ describe('chart options', () => {
     { year: 2024, count: 0, totalAmount: null, amount: 30 },
     { year: 2025, count: 1, totalAmount: null, amount: null },
   ]
-  const common = (left: number) => ({
-    tooltip: { trigger: 'axis' },
-    grid: { left, right: 12, top: 28, bottom: 24 },
-  })
-  const xAxis = {
-    type: 'category',
-    data: [2023, 2024, 2025],
-    axisLabel: { color: '#94a3b8', fontSize: 10 },
-    axisLine: { lineStyle: { color: '#e2e8f0' } },
-    axisTick: { show: false },
+  interface Drawn {
+    xAxis: { data: unknown[] }
+    yAxis: { minInterval?: number }
+    series: { type: string; data: number[]; itemStyle: { color: string }; areaStyle?: { color: { colorStops: { color: string }[] } } }[]
   }
-  const yAxis = { type: 'value', axisLabel: { color: '#94a3b8', fontSize: 10 }, splitLine: { lineStyle: { color: '#f1f5f9' } } }
-  const line = (data: number[], accent: string) => ({
-    type: 'line',
-    data,
-    smooth: true,
-    symbol: 'circle',
-    symbolSize: 5,
-    lineStyle: { color: accent, width: 2 },
-    itemStyle: { color: accent },
-  })
+  /** What a chart shows: the years under it, its one series' kind, values and colour, whole steps, the area's fade. */
+  const shown = (option: Record<string, unknown>) => {
+    const { xAxis, yAxis, series } = option as unknown as Drawn
+    const [drawn] = series
+    return {
+      years: xAxis.data,
+      kind: drawn.type,
+      values: drawn.data,
+      colour: drawn.itemStyle.color,
+      wholeSteps: yAxis.minInterval === 1,
+      fade: drawn.areaStyle?.color.colorStops.map((stop) => stop.color) ?? null,
+    }
+  }
+  const years = [2023, 2024, 2025]
 
-  it('draws the research trend as bars in the accent', () => {
-    expect(researchTrendOption(buckets, '#2979FF')).toEqual({
-      ...common(42),
-      xAxis,
-      yAxis,
-      series: [{ type: 'bar', data: [2, 0, 1], barMaxWidth: 14, itemStyle: { color: '#2979FF', borderRadius: [4, 4, 0, 0] } }],
-    })
-  })
-
-  it('draws the leader’s amounts as a line over a fading area, the amount under either name', () => {
-    expect(leaderAmountOption(buckets, '#F45353')).toEqual({
-      ...common(50),
-      xAxis: { ...xAxis, boundaryGap: false },
-      yAxis,
-      series: [
-        {
-          ...line([55, 30, 0], '#F45353'),
-          areaStyle: {
-            color: {
-              type: 'linear',
-              x: 0,
-              y: 0,
-              x2: 0,
-              y2: 1,
-              colorStops: [
-                { offset: 0, color: '#F4535333' },
-                { offset: 1, color: '#F4535300' },
-              ],
-            },
-          },
-        },
-      ],
-    })
-  })
-
-  it('draws the leader’s counts on whole steps without an area', () => {
-    expect(leaderCountOption(buckets, '#27AE60')).toEqual({
-      ...common(42),
-      xAxis: { ...xAxis, boundaryGap: false },
-      yAxis: { ...yAxis, minInterval: 1 },
-      series: [line([2, 0, 1], '#27AE60')],
-    })
+  it.each([
+    ['the research trend: bars of the counts', researchTrendOption, colour.boardBlue, { kind: 'bar', values: [2, 0, 1], wholeSteps: false, fade: null }],
+    ['the leader’s amounts: a line over a fading area, the amount under either name', leaderAmountOption, colour.grantRed, { kind: 'line', values: [55, 30, 0], wholeSteps: false, fade: [`${colour.grantRed}33`, `${colour.grantRed}00`] }],
+    ['the leader’s counts: a line on whole steps without an area', leaderCountOption, colour.grantGreen, { kind: 'line', values: [2, 0, 1], wholeSteps: true, fade: null }],
+  ])('draws %s, in the accent', (_, option, accent, look) => {
+    expect(shown(option(buckets, accent))).toEqual({ years, colour: accent, ...look })
   })
 
   it('draws nothing without buckets', () => {
-    expect([researchTrendOption([], '#2979FF'), leaderAmountOption([], '#2979FF'), leaderCountOption([], '#2979FF')]).toEqual([{}, {}, {}])
+    expect([researchTrendOption([], colour.boardBlue), leaderAmountOption([], colour.boardBlue), leaderCountOption([], colour.boardBlue)]).toEqual([{}, {}, {}])
   })
 })

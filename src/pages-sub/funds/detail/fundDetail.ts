@@ -5,6 +5,7 @@
 import type { FundListResult, FundProject, FundYearBucket, SimilarFunds, SimilarFundsQuery } from '@/api/funds'
 import { FUND_KIND_VALUES, formatFundAmount, NO_FUND_AMOUNT, type FundKind } from '@/utils/fundKinds'
 import { formatCount } from '@/utils/numbers'
+import { colour } from '@/styles/tokens'
 
 export const DEFAULT_DETAIL_TITLE = '基金详情'
 
@@ -128,9 +129,9 @@ export function similarRow(grant: FundProject, tab: FundKind): SimilarRow {
 
 // The charts. Their colours are those of the page's light axes; the series take the kind's accent.
 
-const AXIS_LABEL = { color: '#94a3b8', fontSize: 10 } as const
-const AXIS_LINE = '#e2e8f0'
-const SPLIT_LINE = '#f1f5f9'
+const AXIS_LABEL = { color: colour.textFaint, fontSize: 10 } as const
+const AXIS_LINE = colour.border
+const SPLIT_LINE = colour.divider
 
 function baseOption(buckets: readonly FundYearBucket[], left: number, xAxisExtra: object, yAxisExtra: object, series: object): Record<string, unknown> {
   if (buckets.length === 0) return {}

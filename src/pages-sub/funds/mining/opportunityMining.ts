@@ -7,9 +7,10 @@ import type { MatchedReagent, MaterialListQuery, MaterialMatch } from '@/api/mat
 import { suggestInstitutions } from '@/data/institutions'
 import { formatFundAmount, NO_FUND_AMOUNT } from '@/utils/fundKinds'
 import { formatCount } from '@/utils/numbers'
+import { colour } from '@/styles/tokens'
 
 /** The page's colour, for views that take a colour value (the spinner); style blocks use the teal tokens. */
-export const MINING_ACCENT = '#14b8a6'
+export const MINING_ACCENT = colour.teal
 
 /** The approval years offered: a fixed list that does not follow the device's date. */
 export const MINING_YEARS: readonly number[] = [2026, 2025, 2024]

@@ -10,6 +10,7 @@ import {
   statusLookOf,
   statusOptionsFor,
 } from './leadDetail'
+import { colour } from '@/styles/tokens'
 
 const lead = (fields: Record<string, unknown>) => normalizeLeadDetail(fields)
 
@@ -47,10 +48,10 @@ describe('the header', () => {
   })
 
   it.each([
-    [0, '待跟进', '#d97706', '#fef3c7'],
-    [3, '已转客户', '#16a34a', '#dcfce7'],
-    [5, '无法触达', '#64748b', '#f1f5f9'],
-    [9, '—', '#64748b', '#f1f5f9'],
+    [0, '待跟进', colour.warningStrong, colour.warningTint],
+    [3, '已转客户', colour.successStrong, colour.successTint],
+    [5, '无法触达', colour.textMuted, colour.fill],
+    [9, '—', colour.textMuted, colour.fill],
   ])('shows status %i as %s', (code, label, text, background) => {
     expect(statusLookOf(code)).toEqual({ label, text, background })
   })

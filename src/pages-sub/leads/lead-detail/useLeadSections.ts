@@ -30,8 +30,9 @@ import { datePart } from '@/utils/dates'
 import { newestDayFirst } from '@/utils/dayValue'
 import { failureMessage } from '@/utils/failureMessage'
 import { LATEST_PUBLICATIONS, productTypesOf, rankedServiceCategories, readQuoteHistory, type QuoteHistoryRow } from './sections'
+import { colour } from '@/styles/tokens'
 
-const DANGER = '#ef4444'
+const DANGER = colour.danger
 
 /** Asks in a dialog, then deletes; a success is told and reloads, a failure keeps the list. */
 async function confirmDeletion(question: { title: string; content: string }, remove: () => Promise<unknown>, reload: () => Promise<unknown>): Promise<void> {

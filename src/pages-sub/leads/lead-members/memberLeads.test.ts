@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { normalizeLeadPick } from '@/api/scholar'
 import { customDays, memberLeadRow, memberLeadsQuery, runSupervisions, supervisionKeys, toggleAll, transferBody, transferDialogText, visitLine, type TransferChoice } from './memberLeads'
+import { colour } from '@/styles/tokens'
 
 describe('the leads query', () => {
   it.each([
@@ -37,10 +38,10 @@ describe('custom days', () => {
 
 describe('lead rows', () => {
   it.each([
-    [undefined, '尚未拜访', '#64748b'],
-    [null, '尚未拜访', '#64748b'],
-    [0, '今日已拜访', '#16a34a'],
-    [12, '已 12 天未拜访', '#94a3b8'],
+    [undefined, '尚未拜访', colour.textMuted],
+    [null, '尚未拜访', colour.textMuted],
+    [0, '今日已拜访', colour.successStrong],
+    [12, '已 12 天未拜访', colour.textFaint],
   ])('a visit gap of %s reads %s', (days, text, color) => {
     expect(visitLine(days)).toMatchObject({ text, color })
   })
@@ -49,7 +50,7 @@ describe('lead rows', () => {
     const row = memberLeadRow(normalizeLeadPick({ pickId: 1, email: 'a@b.example', name: '' }))
     expect(row).toMatchObject({
       name: 'a@b.example',
-      status: { text: '待跟进', background: '#fef3c7', color: '#d97706' },
+      status: { text: '待跟进', background: colour.warningTint, color: colour.warningStrong },
       institution: '—',
       dispatched: '分配于 ',
       visit: { text: '尚未拜访' },
@@ -68,7 +69,7 @@ describe('lead rows', () => {
         ],
       }),
     )
-    expect(row.status).toEqual({ text: '待跟进', background: '#f1f5f9', color: '#64748b' })
+    expect(row.status).toEqual({ text: '待跟进', background: colour.fill, color: colour.textMuted })
     expect(row.dispatched).toBe('分配于 2026-02-03')
     expect(row.visit.text).toBe('今日已拜访')
     expect(memberLeadRow(normalizeLeadPick({ pickId: 3 })).link).toBeNull()

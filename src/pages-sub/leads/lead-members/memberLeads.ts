@@ -6,6 +6,7 @@
 import { LEAD_STATUS_LABELS } from '@/api/leads'
 import type { MemberLeadsQuery, MemberTransferRequest, ReadLeadPick, RecordId } from '@/api/scholar'
 import { formatDate } from '@/utils/dates'
+import { colour } from '@/styles/tokens'
 
 export const MEMBER_LEADS_PAGE_SIZE = 100
 export const MEMBER_CUSTOMERS_PAGE_SIZE = 20
@@ -32,19 +33,19 @@ export const VISIT_GAP_FILTER_OPTIONS: readonly { label: string; value: number |
 
 /** This page's status badge colours (background, text); absent counts as 0. */
 export const MEMBER_LEAD_STATUS_COLORS: Readonly<Record<number, { background: string; color: string }>> = {
-  0: { background: '#fef3c7', color: '#d97706' },
-  1: { background: '#dbeafe', color: '#2563eb' },
-  2: { background: '#ede9fe', color: '#7c3aed' },
-  3: { background: '#dcfce7', color: '#16a34a' },
-  4: { background: '#fee2e2', color: '#dc2626' },
-  5: { background: '#f3f4f6', color: '#4b5563' },
+  0: { background: colour.warningTint, color: colour.warningStrong },
+  1: { background: colour.primaryTint, color: colour.primaryStrong },
+  2: { background: colour.violetTint, color: colour.violetStrong },
+  3: { background: colour.successTint, color: colour.successStrong },
+  4: { background: colour.dangerTint, color: colour.dangerStrong },
+  5: { background: colour.grayFill, color: colour.graySecondary },
 }
-export const OTHER_STATUS_COLORS = { background: '#f1f5f9', color: '#64748b' }
+export const OTHER_STATUS_COLORS = { background: colour.fill, color: colour.textMuted }
 
 export const VISIT_LINES = {
-  never: { text: '尚未拜访', color: '#64748b', icon: 'i-carbon-warning-alt' },
-  today: { text: '今日已拜访', color: '#16a34a', icon: 'i-carbon-checkmark' },
-  days: { color: '#94a3b8', icon: 'i-carbon-time' },
+  never: { text: '尚未拜访', color: colour.textMuted, icon: 'i-carbon-warning-alt' },
+  today: { text: '今日已拜访', color: colour.successStrong, icon: 'i-carbon-checkmark' },
+  days: { color: colour.textFaint, icon: 'i-carbon-time' },
 } as const
 
 export interface LeadFilters {

@@ -4,6 +4,7 @@
  */
 import type { PickStats } from '@/api/scholar/picks'
 import type { TeamFunnelMember } from '@/api/teamFunnel'
+import { colour } from '@/styles/tokens'
 
 export const MEMBERS_PAGE = '/pages-sub/leads/lead-members'
 export const WORK_SUMMARY_PAGE = '/pages-sub/leads/work-summary'
@@ -65,12 +66,12 @@ export const monthSums = (rows: readonly MonthRow[]): { picked: number; dispatch
   rows.reduce((sums, row) => ({ picked: sums.picked + row.picked, dispatched: sums.dispatched + row.dispatched }), { picked: 0, dispatched: 0 })
 
 export const DISPATCH_TILES: readonly { label: string; field: keyof Omit<PickStats, 'months' | 'poolTotal'>; color: string }[] = [
-  { label: '待分配', field: 'pendingDispatchCount', color: '#d97706' },
-  { label: '已分配学者', field: 'dispatchedScholarCount', color: '#2563eb' },
-  { label: '已流失', field: 'invalidCount', color: '#9ca3af' },
-  { label: '分配人次', field: 'dispatchRecordCount', color: '#7c3aed' },
-  { label: '涉及好友', field: 'friendCount', color: '#16a34a' },
-  { label: '分配批次', field: 'batchCount', color: '#0891b2' },
+  { label: '待分配', field: 'pendingDispatchCount', color: colour.warningStrong },
+  { label: '已分配学者', field: 'dispatchedScholarCount', color: colour.primaryStrong },
+  { label: '已流失', field: 'invalidCount', color: colour.grayFaint },
+  { label: '分配人次', field: 'dispatchRecordCount', color: colour.violetStrong },
+  { label: '涉及好友', field: 'friendCount', color: colour.successStrong },
+  { label: '分配批次', field: 'batchCount', color: colour.cyanStrong },
 ]
 
 export const dispatchTiles = (stats: PickStats) => DISPATCH_TILES.map((tile) => ({ ...tile, value: stats[tile.field] ?? 0 }))

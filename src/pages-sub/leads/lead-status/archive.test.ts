@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readArchivedActivity } from '@/api/scholar'
 import { ARCHIVE_CATEGORIES, archiveGroups, entryDetails, memberChipColors, toggleEntry, visitAuthorBadge, visitListOf } from './archive'
+import { colour } from '@/styles/tokens'
 
 const ACTIVITY = readArchivedActivity({
   items: [
@@ -49,17 +50,17 @@ it('lists every visit by its time as text, greatest first, the undated last, eac
     ['回访', '孟琪', false],
     ['微信', '', true],
   ])
-  expect(visitAuthorBadge({ userName: '程远', isFormerMember: true })).toEqual({ label: '程远（已离队）', background: '#fef2f2', text: '#dc2626' })
+  expect(visitAuthorBadge({ userName: '程远', isFormerMember: true })).toEqual({ label: '程远（已离队）', background: colour.dangerWash, text: colour.dangerStrong })
   expect(visitAuthorBadge({ userName: '', isFormerMember: true })).toBeNull()
 })
 
 describe('member chips', () => {
   it.each([
-    ['已毕业 / 已离职', '#fef2f2', '#dc2626'],
-    ['在职 / 已离职', '#fef2f2', '#dc2626'],
-    ['在职 / 在读', '#ecfdf5', '#059669'],
-    ['在读博士', '#ecfdf5', '#059669'],
-    ['访问学者', '#f1f5f9', '#64748b'],
+    ['已毕业 / 已离职', colour.dangerWash, colour.dangerStrong],
+    ['在职 / 已离职', colour.dangerWash, colour.dangerStrong],
+    ['在职 / 在读', colour.emeraldWash, colour.emeraldStrong],
+    ['在读博士', colour.emeraldWash, colour.emeraldStrong],
+    ['访问学者', colour.fill, colour.textMuted],
   ])('"%s" reads on %s in %s', (status, background, text) => {
     expect(memberChipColors(status)).toEqual({ background, text })
   })

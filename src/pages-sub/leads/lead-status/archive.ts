@@ -5,6 +5,7 @@
 import type { ArchivedEntry, ReadArchivedActivity } from '@/api/scholar'
 import type { StatusColors } from '@/components/lead-status/leadTables'
 import { timeLabel } from './ownerTimeline'
+import { colour } from '@/styles/tokens'
 
 /** Which categories each list of the page shows. */
 export const ARCHIVE_CATEGORIES = {
@@ -38,8 +39,8 @@ export interface GroupBadge extends StatusColors {
   label: string
 }
 
-const FORMER_MEMBER_BADGE: GroupBadge = { label: '已离队', background: '#fef2f2', text: '#dc2626' }
-const ARCHIVED_BADGE: GroupBadge = { label: '已归档', background: '#f1f5f9', text: '#64748b' }
+const FORMER_MEMBER_BADGE: GroupBadge = { label: '已离队', background: colour.dangerWash, text: colour.dangerStrong }
+const ARCHIVED_BADGE: GroupBadge = { label: '已归档', background: colour.fill, text: colour.textMuted }
 
 export const groupBadgeOf = (group: Pick<ArchiveGroup, 'isFormerMember'>): GroupBadge => (group.isFormerMember ? FORMER_MEMBER_BADGE : ARCHIVED_BADGE)
 
@@ -50,10 +51,10 @@ export const memberStatusOf = (entry: ArchivedEntry): string => entry.fields.fin
 
 /** Chip colours by what the standing says; who has left is tested first. */
 const MEMBER_CHIP_TONES: readonly { words: readonly string[]; colors: StatusColors }[] = [
-  { words: ['已毕业', '已离职'], colors: { background: '#fef2f2', text: '#dc2626' } },
-  { words: ['在职', '在读'], colors: { background: '#ecfdf5', text: '#059669' } },
+  { words: ['已毕业', '已离职'], colors: { background: colour.dangerWash, text: colour.dangerStrong } },
+  { words: ['在职', '在读'], colors: { background: colour.emeraldWash, text: colour.emeraldStrong } },
 ]
-const OTHER_MEMBER_CHIP: StatusColors = { background: '#f1f5f9', text: '#64748b' }
+const OTHER_MEMBER_CHIP: StatusColors = { background: colour.fill, text: colour.textMuted }
 
 export function memberChipColors(status: string): StatusColors {
   return MEMBER_CHIP_TONES.find((tone) => tone.words.some((word) => status.includes(word)))?.colors ?? OTHER_MEMBER_CHIP

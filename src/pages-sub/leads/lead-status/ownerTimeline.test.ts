@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { readPickFollowUps } from '@/api/scholar'
 import { eventBadge, eventDotColor, eventLines, ownerStatusBadge, sortedOwners, timeLabel } from './ownerTimeline'
+import { colour } from '@/styles/tokens'
 
 describe('the owner status badge', () => {
   it.each([
-    [0, '待跟进', '#fef3c7', '#d97706'],
-    [1, '跟进中', '#dbeafe', '#2563eb'],
-    [2, '重点意向', '#ede9fe', '#7c3aed'],
-    [3, '已成单', '#dcfce7', '#16a34a'],
-    [4, '已流失', '#fee2e2', '#dc2626'],
-    [5, '无法触达', '#f3f4f6', '#4b5563'],
-    [null, '', '#fef3c7', '#d97706'],
-    [9, '', '#f1f5f9', '#64748b'],
+    [0, '待跟进', colour.warningTint, colour.warningStrong],
+    [1, '跟进中', colour.primaryTint, colour.primaryStrong],
+    [2, '重点意向', colour.violetTint, colour.violetStrong],
+    [3, '已成单', colour.successTint, colour.successStrong],
+    [4, '已流失', colour.dangerTint, colour.dangerStrong],
+    [5, '无法触达', colour.grayDivider, colour.graySecondary],
+    [null, '', colour.warningTint, colour.warningStrong],
+    [9, '', colour.fill, colour.textMuted],
   ])('status %s reads "%s" on %s in %s', (status, label, background, text) => {
     expect(ownerStatusBadge(status)).toEqual({ label, background, text })
   })
@@ -19,13 +20,13 @@ describe('the owner status badge', () => {
 
 describe('the event badge', () => {
   it.each([
-    ['报价待确认', 2, '报价状态：待客户确认', '#7c3aed'],
-    ['报价催款', 1, '报价状态：已催款', '#2563eb'],
-    ['报价赢单', 3, '报价状态：赢单', '#16a34a'],
-    ['报价输单', 4, '报价状态：输单', '#dc2626'],
-    ['线下拜访', 3, '跟进后：已转客户', '#16a34a'],
-    ['电话沟通', 7, '跟进后：待跟进', '#64748b'],
-    ['', 0, '跟进后：待跟进', '#d97706'],
+    ['报价待确认', 2, '报价状态：待客户确认', colour.violetStrong],
+    ['报价催款', 1, '报价状态：已催款', colour.primaryStrong],
+    ['报价赢单', 3, '报价状态：赢单', colour.successStrong],
+    ['报价输单', 4, '报价状态：输单', colour.dangerStrong],
+    ['线下拜访', 3, '跟进后：已转客户', colour.successStrong],
+    ['电话沟通', 7, '跟进后：待跟进', colour.textMuted],
+    ['', 0, '跟进后：待跟进', colour.warningStrong],
   ])('"%s" with status %s reads "%s"', (title, status, label, text) => {
     expect(eventBadge({ title, status })).toMatchObject({ label, text })
   })
@@ -37,10 +38,10 @@ describe('the event badge', () => {
 
 describe('an event on the timeline', () => {
   it.each([
-    ['a dynamic, whatever its status', 'dynamic', 1, '#D97706'],
-    ['a visit by its status', 'visit', 4, '#dc2626'],
-    ['an unknown status', 'visit', 9, '#64748b'],
-    ['no status', 'visit', null, '#9AA4B2'],
+    ['a dynamic, whatever its status', 'dynamic', 1, colour.warningStrong],
+    ['a visit by its status', 'visit', 4, colour.dangerStrong],
+    ['an unknown status', 'visit', 9, colour.textMuted],
+    ['no status', 'visit', null, colour.dotIdle],
   ])('dot of %s', (_name, kind, status, color) => {
     expect(eventDotColor({ kind, status })).toBe(color)
   })

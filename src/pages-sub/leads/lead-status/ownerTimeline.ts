@@ -6,6 +6,7 @@
 import { LEAD_STATUS_LABELS, WON_OUTCOME_LABEL, leadStatusLook, type StatusColors } from '@/components/lead-status/leadTables'
 import type { OwnerEvent, ReadPickOwner } from '@/api/scholar'
 import { newestDayFirst } from '@/utils/dayValue'
+import { colour } from '@/styles/tokens'
 
 export interface BadgeLook extends StatusColors {
   label: string
@@ -47,8 +48,8 @@ export function eventBadge(event: Pick<OwnerEvent, 'title' | 'status'>): BadgeLo
   return { label, ...statusColorsOf(event.status) }
 }
 
-export const DYNAMIC_DOT_COLOR = '#D97706'
-export const PLAIN_DOT_COLOR = '#9AA4B2'
+export const DYNAMIC_DOT_COLOR = colour.warningStrong
+export const PLAIN_DOT_COLOR = colour.dotIdle
 
 export function eventDotColor(event: Pick<OwnerEvent, 'kind' | 'status'>): string {
   if (event.kind === 'dynamic') return DYNAMIC_DOT_COLOR

@@ -13,6 +13,7 @@ import {
   tabOfQuery,
   type StaleMark,
 } from './myTasks'
+import { colour } from '@/styles/tokens'
 
 // The tests run in Asia/Shanghai; "now" is the browser tests' day.
 const NOW = Date.parse('2026-03-18T10:00:00+08:00')
@@ -95,11 +96,11 @@ describe('the shown list', () => {
 
 describe('the lead card', () => {
   it.each([
-    [0, { label: '待跟进', color: '#d97706', background: '#fef3c7' }],
-    [4, { label: '已流失', color: '#dc2626', background: '#fee2e2' }],
-    [5, { label: '无法触达', color: '#64748b', background: '#f1f5f9' }],
-    [null, { label: '—', color: '#64748b', background: '#f1f5f9' }],
-    [9, { label: '—', color: '#64748b', background: '#f1f5f9' }],
+    [0, { label: '待跟进', color: colour.warningStrong, background: colour.warningTint }],
+    [4, { label: '已流失', color: colour.dangerStrong, background: colour.dangerTint }],
+    [5, { label: '无法触达', color: colour.textMuted, background: colour.fill }],
+    [null, { label: '—', color: colour.textMuted, background: colour.fill }],
+    [9, { label: '—', color: colour.textMuted, background: colour.fill }],
   ])('the badge of status %s', (status, badge) => {
     expect(statusBadge(status)).toEqual(badge)
   })

@@ -5,6 +5,7 @@
 import { LEAD_STATUS_LABELS, type LEAD_SUMMARY_FIELDS, type Lead, type LeadSummary } from '@/api/leads'
 import type { TabEntry } from '@/components/tabs'
 import { datePart } from '@/utils/dates'
+import { colour } from '@/styles/tokens'
 
 /** Only the first page is asked for: a user with more leads sees the first 200 in the server's order. */
 export const MY_TASKS_PAGE_SIZE = 200
@@ -40,10 +41,10 @@ export const EMPTY_LEAD_SUMMARY: Readonly<LeadSummary> = Object.freeze({
 
 /** The stats strip: each tile is a counter of the server's summary, never counted from the list. */
 export const TASK_STATS: readonly { label: string; field: CountField; color: string }[] = [
-  { label: '待跟进线索', field: 'pending', color: '#d97706' },
-  { label: '本月已触达', field: 'touchedThisMonth', color: '#2563eb' },
-  { label: '转化意向客户', field: 'intent', color: '#7c3aed' },
-  { label: '已转客户', field: 'won', color: '#16a34a' },
+  { label: '待跟进线索', field: 'pending', color: colour.warningStrong },
+  { label: '本月已触达', field: 'touchedThisMonth', color: colour.primaryStrong },
+  { label: '转化意向客户', field: 'intent', color: colour.violetStrong },
+  { label: '已转客户', field: 'won', color: colour.successStrong },
 ]
 
 /** The status chips; -1 is every lead. Status 5 has no chip: those leads show under "全部" only. */
@@ -67,13 +68,13 @@ export interface BadgeColors {
 }
 
 export const LEAD_STATUS_BADGES: Readonly<Record<number, BadgeColors>> = {
-  0: { color: '#d97706', background: '#fef3c7' },
-  1: { color: '#2563eb', background: '#dbeafe' },
-  2: { color: '#7c3aed', background: '#ede9fe' },
-  3: { color: '#16a34a', background: '#dcfce7' },
-  4: { color: '#dc2626', background: '#fee2e2' },
+  0: { color: colour.warningStrong, background: colour.warningTint },
+  1: { color: colour.primaryStrong, background: colour.primaryTint },
+  2: { color: colour.violetStrong, background: colour.violetTint },
+  3: { color: colour.successStrong, background: colour.successTint },
+  4: { color: colour.dangerStrong, background: colour.dangerTint },
 }
-const OTHER_STATUS_BADGE: BadgeColors = { color: '#64748b', background: '#f1f5f9' }
+const OTHER_STATUS_BADGE: BadgeColors = { color: colour.textMuted, background: colour.fill }
 
 export function statusBadge(status: number | null): BadgeColors & { label: string } {
   const known = status === null ? undefined : LEAD_STATUS_BADGES[status]
@@ -85,9 +86,9 @@ export function statusBadge(status: number | null): BadgeColors & { label: strin
 export type StaleLevel = 'ok' | 'warn' | 'alert'
 
 export const STALE_LEVEL_STYLES: Readonly<Record<StaleLevel, { color: string; background: string; border: string }>> = {
-  ok: { color: '#86909c', background: 'rgba(148,163,184,0.12)', border: '1px solid rgba(148,163,184,0.35)' },
-  warn: { color: '#d97706', background: 'rgba(245,158,11,0.12)', border: '1px solid rgba(245,158,11,0.45)' },
-  alert: { color: '#dc2626', background: 'rgba(239,68,68,0.12)', border: '1px solid rgba(239,68,68,0.45)' },
+  ok: { color: colour.taskOk, background: colour.slateA12, border: `1px solid ${colour.slateA35}` },
+  warn: { color: colour.warningStrong, background: colour.warningA12, border: `1px solid ${colour.warningA45}` },
+  alert: { color: colour.dangerStrong, background: colour.dangerA12, border: `1px solid ${colour.dangerA45}` },
 }
 
 export interface StaleMark {

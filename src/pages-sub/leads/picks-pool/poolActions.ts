@@ -6,8 +6,9 @@ import { removePick, revokePicks, type ReadLeadAssignment, type ReadLeadPick } f
 import { showModal, showToast } from '@/runtime'
 import { pickDisplayName } from './poolRules'
 import type { PicksPool } from './usePicksPool'
+import { colour } from '@/styles/tokens'
 
-export const DANGER_COLOR = '#ef4444'
+export const DANGER_COLOR = colour.danger
 
 export const POOL_ACTION_TEXTS = {
   removed: '已移除',

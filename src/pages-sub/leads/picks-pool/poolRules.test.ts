@@ -18,6 +18,7 @@ import {
   tabCounts,
   type PoolTab,
 } from './poolRules'
+import { colour } from '@/styles/tokens'
 
 const PICKS = readLeadPicks({ items: poolFixture.picks })
 const byEsId = (esId: string) => PICKS.find((pick) => pick.esId === esId)!
@@ -70,9 +71,9 @@ describe('what a card shows', () => {
   })
 
   it.each([
-    ['no status', byEsId('es-6006').dispatchedTo[1], { label: '待跟进', text: '#d97706', background: '#fef3c7' }],
-    ['status 3', byEsId('es-6007').dispatchedTo[0], { label: '已成单', text: '#16a34a', background: '#dcfce7' }],
-    ['status 5', byEsId('es-6006').dispatchedTo[0], { label: '无法触达', text: '#4b5563', background: '#f3f4f6' }],
+    ['no status', byEsId('es-6006').dispatchedTo[1], { label: '待跟进', text: colour.warningStrong, background: colour.warningTint }],
+    ['status 3', byEsId('es-6007').dispatchedTo[0], { label: '已成单', text: colour.successStrong, background: colour.successTint }],
+    ['status 5', byEsId('es-6006').dispatchedTo[0], { label: '无法触达', text: colour.graySecondary, background: colour.grayFill }],
   ])('the status chip with %s', (_name, assignment, look) => {
     expect(assignmentStatusLook(assignment)).toEqual(look)
   })

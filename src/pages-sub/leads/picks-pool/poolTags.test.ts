@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createStoreRegistry } from '@/stores'
 import { deferred } from '@/test-support/deferred'
+import { colour } from '@/styles/tokens'
 
 const api = vi.hoisted(() => ({
   listPicks: vi.fn(),
@@ -146,7 +147,7 @@ describe('the tag manager', () => {
     api.renamePickCategory.mockResolvedValue(reply)
     await manager.remove(entry)
     expect(runtime.showModal.mock.calls.length > 0).toBe(asks)
-    if (asks) expect(runtime.showModal.mock.calls[0][0]).toMatchObject({ content: '确定删除标签「高校」吗？2 位学者会变为未分类，学者本身不会被移除。', confirmText: '删除', confirmColor: '#ef4444' })
+    if (asks) expect(runtime.showModal.mock.calls[0][0]).toMatchObject({ content: '确定删除标签「高校」吗？2 位学者会变为未分类，学者本身不会被移除。', confirmText: '删除', confirmColor: colour.danger })
     expect(api.renamePickCategory).toHaveBeenCalledWith(entry.name, null)
     expect(toasts()).toEqual([toast])
   })

@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { setStorage } from '@/runtime'
 import { createStoreRegistry, userStore } from '@/stores'
+import { colour } from '@/styles/tokens'
 
 const api = vi.hoisted(() => ({ listPicks: vi.fn(), getPickFilterOptions: vi.fn(), removePick: vi.fn(), revokePicks: vi.fn() }))
 vi.mock('@/api/scholar', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/scholar')>()), ...api }))
@@ -142,7 +143,7 @@ describe('removal and withdrawal', () => {
     runtime.showModal.mockResolvedValue(true)
     api.removePick.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce(null)
     await removeSelectedPicks(pool)
-    expect(runtime.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '确认将选中的 3 位学者从挑选池移除？', confirmText: '移除', confirmColor: '#ef4444' }))
+    expect(runtime.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '确认将选中的 3 位学者从挑选池移除？', confirmText: '移除', confirmColor: colour.danger }))
     expect(api.removePick.mock.calls.map(([esId]) => esId)).toEqual(['es-1', 'es-2', 'es-3'])
     expect(toasts()).toEqual(['移除失败'])
     expect(pool.picks.value).toHaveLength(3)

@@ -6,6 +6,7 @@ import { DEFAULT_QUOTE_TEMPLATE, QUOTE_TEMPLATES, type QuoteForm } from '@/api/q
 import { dayValue } from '@/utils/dayValue'
 import { textOrNumber } from '@/utils/text'
 import { shortInstitution, type EditorQuery } from './quoteQuery'
+import { colour } from '@/styles/tokens'
 
 /** The picker's position of a template; any other value shows the company template's. */
 export function templateIndex(template: string): number {
@@ -37,7 +38,7 @@ export function headerCard(query: Pick<EditorQuery, 'name' | 'institution'>): He
 }
 
 /** The one look of the editor's section titles. */
-export const QUOTE_SECTION_TITLE_STYLE = { fontSize: '14px', fontWeight: 600, color: '#1e293b' } as const
+export const QUOTE_SECTION_TITLE_STYLE = { fontSize: '14px', fontWeight: 600, color: colour.textTitle } as const
 
 export const QUOTE_EDITOR_TABS = [
   { value: 'fill', title: '填写信息' },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { kindLabel, leadStatusUrl, recordTime, rowColor, statusTag, tint } from './teamDynamics'
+import { colour, withOpacity } from '@/styles/tokens'
 
 describe('the team activity rows', () => {
   it.each([
@@ -12,10 +13,10 @@ describe('the team activity rows', () => {
   })
 
   it.each([
-    [{ status: 1, kind: 'visit' }, '#2979FF'],
-    [{ status: 9, kind: 'visit' }, '#4B5563'],
-    [{ status: null, kind: 'visit' }, '#10B981'],
-    [{ status: null, kind: 'note' }, '#64748b'],
+    [{ status: 1, kind: 'visit' }, colour.boardBlue],
+    [{ status: 9, kind: 'visit' }, colour.graySecondary],
+    [{ status: null, kind: 'visit' }, colour.emerald],
+    [{ status: null, kind: 'note' }, colour.textMuted],
   ])('%o draws its marker in %s', (record, color) => {
     expect(rowColor(record)).toBe(color)
   })
@@ -31,7 +32,7 @@ describe('the team activity rows', () => {
 
   it('names an unknown kind by its key, tints by the colour and opens the lead by its key', () => {
     expect(kindLabel('note')).toBe('note')
-    expect(tint('#2979FF', 0.16)).toBe('rgba(41, 121, 255, 0.16)')
+    expect(tint(colour.boardBlue, 0.16)).toBe(withOpacity(colour.boardBlue, 0.16))
     expect(leadStatusUrl('a/b c')).toBe('/pages-sub/leads/lead-status?esId=a%2Fb%20c')
   })
 })

@@ -5,28 +5,29 @@
 import type { TeamDynamicRecord } from '@/api/teamDynamics'
 import type { DatePreset } from '@/utils/datePresets'
 import { timeAsSent } from '@/utils/datePresets'
+import { colour, withOpacity } from '@/styles/tokens'
 
 export const TEAM_DYNAMIC_KINDS: Readonly<Record<string, { label: string; color: string }>> = {
-  follow: { label: '跟进与状态', color: '#2979FF' },
-  visit: { label: '拜访记录', color: '#10B981' },
-  dynamic: { label: '客户动态', color: '#F59E0B' },
-  supervision: { label: '督办消息', color: '#7C3AED' },
+  follow: { label: '跟进与状态', color: colour.boardBlue },
+  visit: { label: '拜访记录', color: colour.emerald },
+  dynamic: { label: '客户动态', color: colour.warning },
+  supervision: { label: '督办消息', color: colour.violetStrong },
 }
 
-export const OTHER_KIND_COLOR = '#64748b'
+export const OTHER_KIND_COLOR = colour.textMuted
 
 /** This page calls 3 "已成单". */
 export const TEAM_DYNAMIC_STATUS_STYLES: readonly { label: string; color: string }[] = [
-  { label: '待跟进', color: '#F59E0B' },
-  { label: '跟进中', color: '#2979FF' },
-  { label: '重点意向', color: '#7C3AED' },
-  { label: '已成单', color: '#10B981' },
-  { label: '已流失', color: '#EF4444' },
-  { label: '无法触达', color: '#4B5563' },
+  { label: '待跟进', color: colour.warning },
+  { label: '跟进中', color: colour.boardBlue },
+  { label: '重点意向', color: colour.violetStrong },
+  { label: '已成单', color: colour.emerald },
+  { label: '已流失', color: colour.danger },
+  { label: '无法触达', color: colour.graySecondary },
 ]
 
 /** A status code outside 0-5 has no tag but this colour. */
-export const UNKNOWN_STATUS_COLOR = '#4B5563'
+export const UNKNOWN_STATUS_COLOR = colour.graySecondary
 
 export const TEAM_DYNAMICS_PRESETS: readonly { key: DatePreset; label: string }[] = [
   { key: 'week', label: '本周' },
@@ -48,11 +49,9 @@ export function rowColor(record: Pick<TeamDynamicRecord, 'status' | 'kind'>): st
   return TEAM_DYNAMIC_STATUS_STYLES[record.status]?.color ?? UNKNOWN_STATUS_COLOR
 }
 
-/** "#RRGGBB" at an opacity, as rgba(). */
+/** "#RRGGBB" at an opacity, as rgba(); anything else tints the muted grey. */
 export function tint(color: string, alpha: number): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1] ?? '64748b'
-  const [r, g, b] = [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16))
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`
+  return withOpacity(/^#[0-9a-f]{6}$/i.test(color) ? color : colour.textMuted, alpha)
 }
 
 /** Visits and customer dynamics show their day; the rest the day and the minute, as sent. */

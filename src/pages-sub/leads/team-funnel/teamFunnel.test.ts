@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readTeamFunnelPatch } from '@/api/teamFunnel'
 import { assignmentChange, boardReturnRow, boardVisitRow, conversionRate, emptyTeamFunnel, formatYuan, funnelStages, healthItems, keyFigures, layOverReport, memberTiles } from './teamFunnel'
 import { readTeamVisit } from '@/api/teamVisits'
+import { colour } from '@/styles/tokens'
 
 const report = (reply: Record<string, unknown>) => layOverReport(emptyTeamFunnel(), readTeamFunnelPatch(reply))
 
@@ -61,7 +62,7 @@ describe('laying replies over the report', () => {
 
   it('colours the overdue tile orange only when it is not 0', () => {
     const tile = (overdue: number) => memberTiles(report({ members: [{ userId: 1, overdue }] }).members[0]).at(-1)?.color
-    expect([tile(0), tile(3)]).toEqual(['#1e293b', '#f97316'])
+    expect([tile(0), tile(3)]).toEqual([colour.textTitle, colour.orange])
   })
 })
 

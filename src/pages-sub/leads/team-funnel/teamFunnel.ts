@@ -17,6 +17,7 @@ import type { TabEntry } from '@/components/tabs'
 import { VISIT_CONTACT_TYPES } from '@/components/visit-form/visitFormTables'
 import { datePart } from '@/utils/dates'
 import { insertThousandsCommas, toFixedDigits } from '@/utils/numbers'
+import { colour } from '@/styles/tokens'
 
 export type BoardTab = 'funnel' | 'sales' | 'visits' | 'returns'
 
@@ -79,11 +80,11 @@ export function funnelBarWidth(value: number, values: readonly number[]): number
 }
 
 export const FUNNEL_STAGE_COLORS = {
-  unconverted: '#94a3b8',
-  open: '#2979ff',
-  quoted: '#f59e0b',
-  won: '#10b981',
-  lost: '#ef4444',
+  unconverted: colour.textFaint,
+  open: colour.boardBlue,
+  quoted: colour.warning,
+  won: colour.emerald,
+  lost: colour.danger,
 } as const
 
 export interface FunnelStage {
@@ -117,7 +118,7 @@ export interface HealthItem {
   alert: boolean
 }
 
-export const HEALTH_COLORS = { pending: '#f59e0b', unreachable: '#4b5563', lost: '#ef4444', invalid: '#9ca3af', overdue: '#f97316' } as const
+export const HEALTH_COLORS = { pending: colour.warning, unreachable: colour.graySecondary, lost: colour.danger, invalid: colour.grayFaint, overdue: colour.orange } as const
 
 export function healthItems(report: TeamFunnelReport): HealthItem[] {
   return [
@@ -129,7 +130,8 @@ export function healthItems(report: TeamFunnelReport): HealthItem[] {
   ]
 }
 
-export const KEY_FIGURE_COLORS = { plain: '#1e293b', pipeline: '#ef4444', won: '#10b981' } as const
+/** The colours of the board's figures, the key figures and the member tiles alike: plain counts, amounts in hand, amounts won, overdue leads. */
+export const FIGURE_COLORS = { plain: colour.textTitle, pipeline: colour.danger, won: colour.emerald, overdue: colour.orange } as const
 
 export interface KeyFigure {
   label: string
@@ -146,28 +148,26 @@ export function keyFigures(report: TeamFunnelReport): KeyFigure[] {
       label: '团队在手线索总数',
       value: String(report.total),
       unit: '条',
-      color: KEY_FIGURE_COLORS.plain,
+      color: FIGURE_COLORS.plain,
       sub: `所选期间新增分配 ${business.newAssignments} 条 · 较上一周期 ${assignmentChange(business.newAssignments, business.previousAssignments)}`,
     },
     {
       label: '转化为客户',
       value: String(business.customers),
       unit: '位',
-      color: KEY_FIGURE_COLORS.plain,
+      color: FIGURE_COLORS.plain,
       sub: `整体转化率 ${conversionRate(business.customers, report.total)}% · 所选期间新增 ${business.newCustomers} 位`,
     },
-    { label: '在手商机预计金额', value: formatYuan(business.pipelineAmount), unit: '', color: KEY_FIGURE_COLORS.pipeline, sub: '当前未成交客户的预计金额合计' },
+    { label: '在手商机预计金额', value: formatYuan(business.pipelineAmount), unit: '', color: FIGURE_COLORS.pipeline, sub: '当前未成交客户的预计金额合计' },
     {
       label: '所选期间已成交金额',
       value: formatYuan(business.wonThisMonth),
       unit: '',
-      color: KEY_FIGURE_COLORS.won,
+      color: FIGURE_COLORS.won,
       sub: `按客户档案成交日期统计 · ${business.wonCount} 位客户`,
     },
   ]
 }
-
-export const MEMBER_TILE_COLORS = { plain: '#1e293b', pipeline: '#ef4444', won: '#10b981', overdue: '#f97316' } as const
 
 export interface MemberTile {
   label: string
@@ -177,14 +177,14 @@ export interface MemberTile {
 
 /** The eight figures of a member card, three to a row. */
 export const MEMBER_METRIC_TILES: readonly { label: string; tile: (member: TeamFunnelMember) => Omit<MemberTile, 'label'> }[] = [
-  { label: '领用 / 分配', tile: (member) => ({ value: String(member.total), color: MEMBER_TILE_COLORS.plain }) },
-  { label: '所选期间触达', tile: (member) => ({ value: String(member.touchedThisMonth), color: MEMBER_TILE_COLORS.plain }) },
-  { label: '无效 / 退回', tile: (member) => ({ value: String(member.returnedThisMonth), color: MEMBER_TILE_COLORS.plain }) },
-  { label: '转化客户', tile: (member) => ({ value: String(member.customers), color: MEMBER_TILE_COLORS.plain }) },
-  { label: '重点意向', tile: (member) => ({ value: String(member.intent), color: MEMBER_TILE_COLORS.plain }) },
-  { label: '在手预计金额', tile: (member) => ({ value: formatYuan(member.pipelineAmount), color: MEMBER_TILE_COLORS.pipeline }) },
-  { label: '期间成交金额', tile: (member) => ({ value: formatYuan(member.wonThisMonth), color: MEMBER_TILE_COLORS.won }) },
-  { label: '逾期', tile: (member) => ({ value: String(member.overdue), color: member.overdue !== 0 ? MEMBER_TILE_COLORS.overdue : MEMBER_TILE_COLORS.plain }) },
+  { label: '领用 / 分配', tile: (member) => ({ value: String(member.total), color: FIGURE_COLORS.plain }) },
+  { label: '所选期间触达', tile: (member) => ({ value: String(member.touchedThisMonth), color: FIGURE_COLORS.plain }) },
+  { label: '无效 / 退回', tile: (member) => ({ value: String(member.returnedThisMonth), color: FIGURE_COLORS.plain }) },
+  { label: '转化客户', tile: (member) => ({ value: String(member.customers), color: FIGURE_COLORS.plain }) },
+  { label: '重点意向', tile: (member) => ({ value: String(member.intent), color: FIGURE_COLORS.plain }) },
+  { label: '在手预计金额', tile: (member) => ({ value: formatYuan(member.pipelineAmount), color: FIGURE_COLORS.pipeline }) },
+  { label: '期间成交金额', tile: (member) => ({ value: formatYuan(member.wonThisMonth), color: FIGURE_COLORS.won }) },
+  { label: '逾期', tile: (member) => ({ value: String(member.overdue), color: member.overdue !== 0 ? FIGURE_COLORS.overdue : FIGURE_COLORS.plain }) },
 ]
 
 export const memberTiles = (member: TeamFunnelMember): MemberTile[] => MEMBER_METRIC_TILES.map(({ label, tile }) => ({ label, ...tile(member) }))

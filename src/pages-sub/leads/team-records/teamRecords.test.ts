@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { normalizeCustomerQuote } from '@/api/customers'
 import { teamRecordsQuery } from '@/api/teamCustomers'
 import { filterChips, noFilters, ownerChoices, quoteBadge, recordsQuery, teamQuoteUrl } from './teamRecords'
+import { colour } from '@/styles/tokens'
 
 describe('the records query', () => {
   it.each([
@@ -38,11 +39,11 @@ describe('the quotation address', () => {
 
 describe('badges and chips', () => {
   it.each([
-    [{ status: 'pending', isExpired: true }, '已过期', '#ef4444'],
-    [{ status: 'pending', isExpired: false }, '待客户确认', '#f59e0b'],
-    [{ status: 'won', isExpired: true }, '赢单', '#10b981'],
-    [{ status: 'archived', isExpired: false }, 'archived', '#64748b'],
-    [{ status: '', isExpired: false }, '—', '#64748b'],
+    [{ status: 'pending', isExpired: true }, '已过期', colour.danger],
+    [{ status: 'pending', isExpired: false }, '待客户确认', colour.warning],
+    [{ status: 'won', isExpired: true }, '赢单', colour.emerald],
+    [{ status: 'archived', isExpired: false }, 'archived', colour.textMuted],
+    [{ status: '', isExpired: false }, '—', colour.textMuted],
   ])('%o shows %s', (row, text, color) => {
     expect(quoteBadge(row)).toEqual({ text, color, background: `${color}1A` })
   })

@@ -8,6 +8,7 @@ import { TEAM_RECORDS_PAGE_SIZE, type TeamCustomerOwner, type TeamRecordsQuery }
 import { chipStyle, type ChipStyle } from '@/components/customer-display/customerDisplay'
 import type { TabEntry } from '@/components/tabs'
 import { timeAsSent } from '@/utils/datePresets'
+import { colour } from '@/styles/tokens'
 
 export type TeamRecordsTab = 'quotes' | 'orders'
 
@@ -16,21 +17,21 @@ export const TEAM_RECORDS_TABS: readonly TabEntry<TeamRecordsTab>[] = [
   { value: 'orders', title: '成单记录' },
 ]
 
-const GREY = '#64748b'
+const GREY = colour.textMuted
 
 /** The team's own badge table: `expired` is no server status but a pending quotation past its validity. */
 export const TEAM_QUOTE_STATUSES = [
-  { value: 'draft', label: '草稿', color: '#64748b' },
-  { value: 'discount_approval', label: '折扣审批', color: '#7c5cff' },
-  { value: 'pending', label: '待客户确认', color: '#f59e0b' },
-  { value: 'expired', label: '已过期', color: '#ef4444' },
-  { value: 'won', label: '赢单', color: '#10b981' },
-  { value: 'lost', label: '丢单', color: '#ef4444' },
+  { value: 'draft', label: '草稿', color: colour.textMuted },
+  { value: 'discount_approval', label: '折扣审批', color: colour.stageViolet },
+  { value: 'pending', label: '待客户确认', color: colour.warning },
+  { value: 'expired', label: '已过期', color: colour.danger },
+  { value: 'won', label: '赢单', color: colour.emerald },
+  { value: 'lost', label: '丢单', color: colour.danger },
 ] as const
 
 export const ORDER_SOURCES = [
-  { value: 'won', label: '报价赢单', color: '#10b981' },
-  { value: 'manual', label: '手工成交', color: '#64748b' },
+  { value: 'won', label: '报价赢单', color: colour.emerald },
+  { value: 'manual', label: '手工成交', color: colour.textMuted },
 ] as const
 
 export type Badge = ChipStyle & { text: string }

@@ -5,12 +5,13 @@
  */
 import type { TeamVisit, TeamVisitsSales, TeamVisitsSummary } from '@/api/teamVisits'
 import type { DatePreset } from '@/utils/datePresets'
+import { colour } from '@/styles/tokens'
 
 export const TEAM_VISIT_FUNNEL_ROWS = [
-  { key: 'leads', label: '已分配', color: '#2979ff' },
-  { key: 'touched', label: '已触达', color: '#0ea5e9' },
-  { key: 'intent', label: '有意向', color: '#7c3aed' },
-  { key: 'won', label: '已成单', color: '#10b981' },
+  { key: 'leads', label: '已分配', color: colour.boardBlue },
+  { key: 'touched', label: '已触达', color: colour.sky },
+  { key: 'intent', label: '有意向', color: colour.violetStrong },
+  { key: 'won', label: '已成单', color: colour.emerald },
 ] as const satisfies readonly { key: keyof TeamVisitsSummary; label: string; color: string }[]
 
 export const TEAM_VISIT_PRESETS: readonly { key: DatePreset; label: string }[] = [

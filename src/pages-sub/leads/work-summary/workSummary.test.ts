@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { readRecord } from '@/api/fields'
 import { WORK_SUMMARY_STATUS_ITEM_FIELDS, WORK_SUMMARY_VISIT_FIELDS } from '@/api/workSummary'
 import { pipelineSegments, statusColors, statusItemNote, statusItemTitle, visitLine } from './workSummary'
+import { colour } from '@/styles/tokens'
 
 const item = (raw: Record<string, unknown>) => readRecord(WORK_SUMMARY_STATUS_ITEM_FIELDS, raw)
 const zeros = { pending: 0, following: 0, intent: 0, won: 0, unreachable: 0, lost: 0 }
@@ -17,7 +18,7 @@ describe('status item lines', () => {
   })
 
   it('gives status 5 and unknown codes the grey tag', () => {
-    expect([statusColors(5), statusColors(9), statusColors(null)]).toEqual(Array(3).fill({ background: '#f1f5f9', color: '#64748b' }))
+    expect([statusColors(5), statusColors(9), statusColors(null)]).toEqual(Array(3).fill({ background: colour.fill, color: colour.textMuted }))
   })
 
   it('writes a visit line from the label, else the code, with the institution in full-width brackets', () => {
@@ -29,8 +30,8 @@ describe('status item lines', () => {
 describe('pipelineSegments', () => {
   it('gives 3 pending and 1 won two segments in the ratio 3 : 1, in legend order', () => {
     expect(pipelineSegments({ ...zeros, won: 1, pending: 3 })).toEqual([
-      { key: 'pending', color: '#F59E0B', percent: 75 },
-      { key: 'won', color: '#10B981', percent: 25 },
+      { key: 'pending', color: colour.warning, percent: 75 },
+      { key: 'won', color: colour.emerald, percent: 25 },
     ])
   })
 

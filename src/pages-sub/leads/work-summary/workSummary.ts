@@ -7,6 +7,7 @@ import { FALLBACK_STATUS_COLORS, LEAD_STATUS_COLORS } from '@/components/lead-st
 import type { RecordOf } from '@/api/fields'
 import type { WORK_SUMMARY_PIPELINE_FIELDS, WorkSummaryOverview } from '@/api/workSummary'
 import type { DatePreset } from '@/utils/datePresets'
+import { colour } from '@/styles/tokens'
 
 export const WORK_SUMMARY_PERIODS: readonly { key: DatePreset; label: string }[] = [
   { key: 'week', label: '本周' },
@@ -42,12 +43,12 @@ type Pipeline = RecordOf<typeof WORK_SUMMARY_PIPELINE_FIELDS>
 type PipelineKey = 'pending' | 'following' | 'intent' | 'won' | 'unreachable' | 'lost'
 
 export const PIPELINE_LEGEND: readonly { key: PipelineKey; label: string; color: string }[] = [
-  { key: 'pending', label: '待跟进', color: '#F59E0B' },
-  { key: 'following', label: '跟进中', color: '#2979FF' },
-  { key: 'intent', label: '重点意向', color: '#7C3AED' },
-  { key: 'won', label: '已转客户', color: '#10B981' },
-  { key: 'unreachable', label: '无法触达', color: '#4B5563' },
-  { key: 'lost', label: '已流失', color: '#EF4444' },
+  { key: 'pending', label: '待跟进', color: colour.warning },
+  { key: 'following', label: '跟进中', color: colour.boardBlue },
+  { key: 'intent', label: '重点意向', color: colour.violetStrong },
+  { key: 'won', label: '已转客户', color: colour.emerald },
+  { key: 'unreachable', label: '无法触达', color: colour.graySecondary },
+  { key: 'lost', label: '已流失', color: colour.danger },
 ]
 
 export interface PipelineSegment {

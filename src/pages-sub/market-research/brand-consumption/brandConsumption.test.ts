@@ -12,6 +12,7 @@ import {
   splitOutline,
   type MapOutlines,
 } from './brandConsumption'
+import { colour, withOpacity } from '@/styles/tokens'
 
 interface HeatSeries {
   type: string
@@ -116,7 +117,7 @@ describe('the institution bars', () => {
   })
 
   it('fade 0.04 a place from the top and escape the name in the tooltip', () => {
-    expect([barColor(0), barColor(3), barColor(14)]).toEqual(['rgba(59, 130, 246, 1)', 'rgba(59, 130, 246, 0.88)', 'rgba(59, 130, 246, 0.44)'])
+    expect([barColor(0), barColor(3), barColor(14)]).toEqual([withOpacity(colour.primary, 1), withOpacity(colour.primary, 0.88), withOpacity(colour.primary, 0.44)])
     const option = institutionBarsOption(result(province('北京市', 1, [[HOSTILE, 1200]]))) as { yAxis: { data: string[] } }
     expect(option.yAxis.data).toEqual([HOSTILE])
     expect(institutionTooltip([{ axisValueLabel: HOSTILE, value: 1200 }])).toBe('&lt;img src=x onerror=alert(1)&gt;<br/>使用量：1,200')

@@ -9,10 +9,11 @@ import { isRecord } from '@/utils/isRecord'
 import { escapeHtml } from '@/utils/escapeHtml'
 import { pickCandidatesOf, thousandsLabel, type ReportHeader } from '../report-kit'
 import { SEA_BOUNDARY_LINES } from '../maps/seaBoundaryLines'
+import { colour, withOpacity } from '@/styles/tokens'
 
 export const CONSUMPTION_HEADER: ReportHeader = {
   icon: 'i-carbon-map',
-  color: '#3b82f6',
+  color: colour.primary,
   title: '区域品牌渗透热力榜',
   desc: '将品牌引用数据与学者所在省市进行交叉分析，生成全国各省/城市维度的品牌渗透热力图，识别强势区域与空白市场。',
 }
@@ -129,7 +130,7 @@ export function regionTooltip(params: unknown): string {
  */
 export const MAINLAND_MAP = 'china-mainland'
 
-export const HEAT_COLORS = ['#eff6ff', '#bfdbfe', '#60a5fa', '#3b82f6', '#1d4ed8'] as const
+export const HEAT_COLORS = [colour.primaryWash, colour.primaryLineSoft, colour.primarySoft, colour.primary, colour.primaryDeep] as const
 
 /** The heat map; empty while there is no province to shade or no outline to shade it on. */
 export function heatMapOption(result: BrandConsumptionResult | null, outlines: MapOutlines | null): Record<string, unknown> {
@@ -143,10 +144,10 @@ export function heatMapOption(result: BrandConsumptionResult | null, outlines: M
     layoutSize: '100%',
     data: result.provinces.map((province) => ({ name: province.province, value: province.count })),
     label: { show: false },
-    itemStyle: { borderColor: '#ffffff', borderWidth: 1 },
+    itemStyle: { borderColor: colour.surface, borderWidth: 1 },
     emphasis: {
-      label: { show: true, color: '#1e293b', fontSize: 11, fontWeight: 'bold' },
-      itemStyle: { areaColor: '#f59e0b', shadowBlur: 12, shadowColor: 'rgba(0,0,0,0.15)' },
+      label: { show: true, color: colour.textTitle, fontSize: 11, fontWeight: 'bold' },
+      itemStyle: { areaColor: colour.warning, shadowBlur: 12, shadowColor: colour.scrimFaint },
     },
   }
   const option: Record<string, unknown> = {
@@ -169,7 +170,7 @@ export function heatMapOption(result: BrandConsumptionResult | null, outlines: M
       left: 8,
       bottom: 8,
       text: ['高', '低'],
-      textStyle: { color: '#94a3b8', fontSize: 9 },
+      textStyle: { color: colour.textFaint, fontSize: 9 },
     },
     series: [mapSeries],
   }
@@ -181,8 +182,8 @@ export function heatMapOption(result: BrandConsumptionResult | null, outlines: M
       layoutSize: '15%',
       roam: false,
       silent: true,
-      itemStyle: { areaColor: '#bfdbfe', borderColor: '#ffffff', borderWidth: 0.5 },
-      label: { show: true, color: '#475569', fontSize: 8 },
+      itemStyle: { areaColor: colour.primaryLineSoft, borderColor: colour.surface, borderWidth: 0.5 },
+      label: { show: true, color: colour.textSecondary, fontSize: 8 },
       emphasis: { disabled: true },
     },
   ]
@@ -195,7 +196,7 @@ export function heatMapOption(result: BrandConsumptionResult | null, outlines: M
       polyline: true,
       silent: true,
       z: 5,
-      lineStyle: { color: '#64748b', width: 0.8, opacity: 0.7, type: 'dashed' },
+      lineStyle: { color: colour.textMuted, width: 0.8, opacity: 0.7, type: 'dashed' },
       data: SEA_BOUNDARY_LINES.map((line) => ({ coords: line.map(([longitude, latitude]) => [longitude, latitude]) })),
     },
   ]
@@ -222,7 +223,7 @@ export function institutionTotals(provinces: readonly ProvinceUsage[], limit = 1
 
 /** The bar at place i from the top: blue at opacity 1 − 0.04 i. */
 export function barColor(index: number): string {
-  return `rgba(59, 130, 246, ${Math.round((1 - 0.04 * index) * 100) / 100})`
+  return withOpacity(colour.primary, Math.round((1 - 0.04 * index) * 100) / 100)
 }
 
 interface BarPoint {
@@ -247,8 +248,8 @@ export function institutionBarsOption(result: BrandConsumptionResult | null): Re
       type: 'value',
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { color: '#94a3b8', fontSize: 10, formatter: thousandsLabel },
-      splitLine: { lineStyle: { color: '#f1f5f9' } },
+      axisLabel: { color: colour.textFaint, fontSize: 10, formatter: thousandsLabel },
+      splitLine: { lineStyle: { color: colour.fill } },
     },
     yAxis: {
       type: 'category',
@@ -256,7 +257,7 @@ export function institutionBarsOption(result: BrandConsumptionResult | null): Re
       data: totals.map((row) => row.institution),
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { color: '#475569', fontSize: 10, width: 120, overflow: 'truncate', ellipsis: '…' },
+      axisLabel: { color: colour.textSecondary, fontSize: 10, width: 120, overflow: 'truncate', ellipsis: '…' },
     },
     series: [
       {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { growthText, latestCount, legendRoom, readGrowthTrend, statusTag, trendChartHeight, trendChartOption, trendTooltip } from './brandGrowthTrend'
+import { colour } from '@/styles/tokens'
 
 const HOSTILE = '<img src=x onerror=alert(1)>'
 const brand = (name: string, counts: number[], extra: Record<string, unknown> = {}) => ({
@@ -26,7 +27,7 @@ describe('the trend chart', () => {
     const option = trendChartOption(trend(...brands)) as { xAxis: { data: string[] }; grid: { bottom: number }; series: { name: string; color: string; data: (number | null)[] }[] }
     expect(option.xAxis.data).toEqual(['2021', '2022', '2023'])
     expect(option.series[1].data).toEqual([7, null, null])
-    expect([option.series[0].color, option.series[10].color, option.series[11].color]).toEqual(['#3b82f6', '#3b82f6', '#f59e0b'])
+    expect([option.series[0].color, option.series[10].color, option.series[11].color]).toEqual([colour.primary, colour.primary, colour.warning])
     expect(option.grid.bottom).toBe(68)
     expect(trendChartOption(trend())).toEqual({})
   })
@@ -38,22 +39,22 @@ describe('the trend chart', () => {
     expect(html.split('<br/>').slice(1).map((line) => line.replace(/<[^>]*>/g, ''))).toEqual(['&lt;img src=x onerror=alert(1)&gt;: 40', 'Abcam: 20', 'CST: 0'])
     expect(html).not.toContain('<img')
     // Each dot keeps its line's colour, whatever the order.
-    expect(html.indexOf('background:#10b981')).toBeLessThan(html.indexOf('background:#3b82f6'))
+    expect(html.indexOf(`background:${colour.emerald}`)).toBeLessThan(html.indexOf(`background:${colour.primary}`))
   })
 })
 
 describe('the ranking rows', () => {
   it.each([
-    [0, '+0%', '#ef4444'],
-    [18.6, '+18.6%', '#ef4444'],
-    [-3.5, '-3.5%', '#10b981'],
-    [null, '—', '#94a3b8'],
+    [0, '+0%', colour.danger],
+    [18.6, '+18.6%', colour.danger],
+    [-3.5, '-3.5%', colour.emerald],
+    [null, '—', colour.textFaint],
   ])('a growth of %j reads %s', (rate, text, color) => {
     expect(growthText(rate)).toEqual({ text, color })
   })
 
   it('colours the two known statuses and greys any other; an empty yearly list has 0 as its latest count', () => {
-    expect([statusTag('增长').color, statusTag('衰退').background, statusTag('平稳').background, statusTag('constructor').color]).toEqual(['#ef4444', '#10b98114', '#f1f5f9', '#94a3b8'])
+    expect([statusTag('增长').color, statusTag('衰退').background, statusTag('平稳').background, statusTag('constructor').color]).toEqual([colour.danger, colour.emeraldA08, colour.fill, colour.textFaint])
     const [empty, full] = trend(brand('A', []), brand('B', [3, 9])).brands
     expect([latestCount(empty), latestCount(full)]).toEqual([0, 9])
     expect(readGrowthTrend({ brands: [{ brand: 'X', growthRate: 'abc' }] }).brands[0]).toEqual({ brand: 'X', yearlyCounts: [], growthRate: null, status: '' })

@@ -6,10 +6,11 @@ import { listField, readField } from '@/api/fields'
 import { isRecord } from '@/utils/isRecord'
 import { escapeHtml } from '@/utils/escapeHtml'
 import { brandColor, dotLine, MISSING_FIGURE, thousandsLabel, type ReportHeader } from '../report-kit'
+import { colour } from '@/styles/tokens'
 
 export const GROWTH_TREND_HEADER: ReportHeader = {
   icon: 'i-carbon-chart-line-smooth',
-  color: '#3b82f6',
+  color: colour.primary,
   title: '品牌年度增长趋势',
   desc: '以年份为时间轴，追踪各品牌引用量的年度变化曲线',
 }
@@ -66,7 +67,7 @@ export function latestCount(brand: BrandGrowth): number {
 }
 
 /** Red marks growth and green decline, in the growth column and on the tags alike. */
-export const GROWTH_COLORS = { up: '#ef4444', down: '#10b981', none: '#94a3b8' } as const
+export const GROWTH_COLORS = { up: colour.danger, down: colour.emerald, none: colour.textFaint } as const
 
 /** "+12.5%" for 0 and above, "-3.5%" below, the rate as sent; "—" when none came. */
 export function growthText(rate: number | null): { text: string; color: string } {
@@ -75,10 +76,10 @@ export function growthText(rate: number | null): { text: string; color: string }
 }
 
 export const STATUS_TAGS: Readonly<Record<string, { color: string; background: string }>> = {
-  增长: { color: '#ef4444', background: '#ef444414' },
-  衰退: { color: '#10b981', background: '#10b98114' },
+  增长: { color: colour.danger, background: colour.dangerA08 },
+  衰退: { color: colour.emerald, background: colour.emeraldA08 },
 }
-const OTHER_STATUS = { color: '#94a3b8', background: '#f1f5f9' }
+const OTHER_STATUS = { color: colour.textFaint, background: colour.fill }
 
 export function statusTag(status: string): { color: string; background: string } {
   return Object.hasOwn(STATUS_TAGS, status) ? STATUS_TAGS[status] : OTHER_STATUS
@@ -106,7 +107,7 @@ export function trendTooltip(result: BrandGrowthTrendResult): (params: unknown) 
   }
 }
 
-const AXIS_LABEL = { color: '#94a3b8', fontSize: 10 }
+const AXIS_LABEL = { color: colour.textFaint, fontSize: 10 }
 /** px of a legend name: four entries a row in a phone-wide chart. */
 const LEGEND_NAME_WIDTH = 52
 
@@ -129,7 +130,7 @@ export function trendChartOption(result: BrandGrowthTrendResult | null): Record<
       itemWidth: 8,
       itemHeight: 8,
       itemGap: 10,
-      textStyle: { color: '#64748b', fontSize: 10, width: LEGEND_NAME_WIDTH, overflow: 'truncate', ellipsis: '…' },
+      textStyle: { color: colour.textMuted, fontSize: 10, width: LEGEND_NAME_WIDTH, overflow: 'truncate', ellipsis: '…' },
     },
     grid: { left: 4, right: 16, top: 24, bottom: legendRoom(result.brands.length), containLabel: true },
     xAxis: { type: 'category', data: years.map(String), axisLine: { show: false }, axisTick: { show: false }, axisLabel: AXIS_LABEL },
@@ -138,7 +139,7 @@ export function trendChartOption(result: BrandGrowthTrendResult | null): Record<
       axisLine: { show: false },
       axisTick: { show: false },
       axisLabel: { ...AXIS_LABEL, formatter: thousandsLabel },
-      splitLine: { lineStyle: { color: '#f1f5f9' } },
+      splitLine: { lineStyle: { color: colour.fill } },
     },
     series: result.brands.map((brand, place) => ({
       name: brand.brand,

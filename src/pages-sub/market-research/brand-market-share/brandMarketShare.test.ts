@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextSort, readMarketShare, ringOption, ringSlices, scholarBarsHeight, scholarBarsOption, scholarBarTooltip, sliceTooltip, sortedBrands, type ShareSort } from './brandMarketShare'
+import { colour } from '@/styles/tokens'
 
 const HOSTILE = '<img src=x onerror=alert(1)>'
 const brands = (count: number, tail: number[] = []) =>
@@ -17,8 +18,8 @@ describe('the ring', () => {
   it('ends with "其它品牌" in grey, valued at the papers of brands 11 on, when their shares add up above 0', () => {
     const slices = ringSlices(brands(12, [1.2, 0.8]))
     expect(slices).toHaveLength(11)
-    expect(slices[10]).toEqual({ name: '其它品牌', value: 900 + 890, color: '#94a3b8' })
-    expect(slices[9].color).toBe('#6366f1')
+    expect(slices[10]).toEqual({ name: '其它品牌', value: 900 + 890, color: colour.textFaint })
+    expect(slices[9].color).toBe(colour.accent)
   })
 
   it.each([
@@ -31,7 +32,7 @@ describe('the ring', () => {
   it('is empty without brands, and its tooltip escapes the brand', () => {
     expect(ringOption(readMarketShare({ brands: [] }))).toEqual({})
     expect(readMarketShare({})).toEqual({ totalPapers: 0, brands: [], categoryLeaders: [] })
-    const html = sliceTooltip({ name: HOSTILE, value: 12345, percent: 20.3, color: '#3b82f6' })
+    const html = sliceTooltip({ name: HOSTILE, value: 12345, percent: 20.3, color: colour.primary })
     expect(html).not.toContain('<img')
     expect(html.replace(/<[^>]*>/g, '')).toBe('&lt;img src=x onerror=alert(1)&gt;: 12,345 · 20.3%')
   })
@@ -49,8 +50,8 @@ describe('the scholar bars', () => {
   it('draw the first 15, the first at the top in the first palette colour, the eighth in the eighth', () => {
     const option = scholarBarsOption({ totalPapers: 0, brands: brands(50), categoryLeaders: [] }) as { yAxis: { data: string[]; inverse: boolean }; series: { data: { itemStyle: { color: string } }[] }[] }
     expect([option.yAxis.data.length, option.yAxis.data[0], option.yAxis.inverse]).toEqual([15, '品牌1', true])
-    expect([option.series[0].data[0].itemStyle.color, option.series[0].data[7].itemStyle.color, option.series[0].data[10].itemStyle.color]).toEqual(['#3b82f6', '#84cc16', '#3b82f6'])
-    expect(scholarBarTooltip([{ axisValueLabel: HOSTILE, value: 4040, color: '#84cc16' }]).replace(/<[^>]*>/g, '')).toBe('&lt;img src=x onerror=alert(1)&gt;: 4,040')
+    expect([option.series[0].data[0].itemStyle.color, option.series[0].data[7].itemStyle.color, option.series[0].data[10].itemStyle.color]).toEqual([colour.primary, colour.lime, colour.primary])
+    expect(scholarBarTooltip([{ axisValueLabel: HOSTILE, value: 4040, color: colour.lime }]).replace(/<[^>]*>/g, '')).toBe('&lt;img src=x onerror=alert(1)&gt;: 4,040')
   })
 })
 

@@ -6,10 +6,11 @@ import { listField, readField } from '@/api/fields'
 import { isRecord } from '@/utils/isRecord'
 import { escapeHtml } from '@/utils/escapeHtml'
 import { brandColor, dotLine, thousandsLabel, type ReportHeader } from '../report-kit'
+import { colour } from '@/styles/tokens'
 
 export const MARKET_SHARE_HEADER: ReportHeader = {
   icon: 'i-carbon-chart-rose',
-  color: '#3b82f6',
+  color: colour.primary,
   title: '品牌市场占有率分析',
   desc: '统计各品牌在文献引用中的出现频次与覆盖学者数，计算引用量市场份额',
 }
@@ -52,7 +53,7 @@ export function readMarketShare(reply: unknown, asked?: { topN: number }): Brand
 }
 
 export const OTHER_BRANDS = '其它品牌'
-export const OTHER_BRANDS_COLOR = '#94a3b8'
+export const OTHER_BRANDS_COLOR = colour.textFaint
 const RING_SLICES = 10
 
 export interface RingSlice {
@@ -110,11 +111,11 @@ export function ringOption(result: BrandMarketShareResult | null): Record<string
         center: ['50%', '50%'],
         percentPrecision: 1,
         avoidLabelOverlap: true,
-        itemStyle: { borderRadius: 3, borderColor: '#ffffff', borderWidth: 2 },
+        itemStyle: { borderRadius: 3, borderColor: colour.surface, borderWidth: 2 },
         // Labels stand at the chart's edges, so each name has all the room beside the ring, and a name
         // wider than that room wraps instead of being cut.
-        label: { formatter: '{b}\n{d}%', color: '#475569', fontSize: 10, alignTo: 'edge', edgeDistance: 6, overflow: 'break' },
-        labelLine: { length: 12, length2: 8, lineStyle: { color: '#cbd5e1' } },
+        label: { formatter: '{b}\n{d}%', color: colour.textSecondary, fontSize: 10, alignTo: 'edge', edgeDistance: 6, overflow: 'break' },
+        labelLine: { length: 12, length2: 8, lineStyle: { color: colour.textDisabled } },
         emphasis: { label: { fontSize: 13, fontWeight: 'bold' } },
         data: ringSlices(result.brands).map((slice) => ({ name: slice.name, value: slice.value, itemStyle: { color: slice.color } })),
       },
@@ -132,7 +133,7 @@ export function scholarBarsHeight(brands: number): number {
 export function scholarBarsOption(result: BrandMarketShareResult | null): Record<string, unknown> {
   if (!result || result.brands.length === 0) return {}
   const shown = result.brands.slice(0, BARS)
-  const edge = { show: true, lineStyle: { color: '#e2e8f0' } }
+  const edge = { show: true, lineStyle: { color: colour.fillStrong } }
   return {
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, confine: true, formatter: scholarBarTooltip },
     grid: { left: 8, right: 40, top: 8, bottom: 8, containLabel: true },
@@ -140,8 +141,8 @@ export function scholarBarsOption(result: BrandMarketShareResult | null): Record
       type: 'value',
       axisLine: edge,
       axisTick: edge,
-      axisLabel: { color: '#94a3b8', fontSize: 10, formatter: thousandsLabel },
-      splitLine: { lineStyle: { color: '#eef2f7', type: 'dashed' } },
+      axisLabel: { color: colour.textFaint, fontSize: 10, formatter: thousandsLabel },
+      splitLine: { lineStyle: { color: colour.track, type: 'dashed' } },
     },
     yAxis: {
       type: 'category',
@@ -149,13 +150,13 @@ export function scholarBarsOption(result: BrandMarketShareResult | null): Record
       data: shown.map((brand) => brand.brand),
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { color: '#475569', fontSize: 10, width: 60, overflow: 'truncate', ellipsis: '…' },
+      axisLabel: { color: colour.textSecondary, fontSize: 10, width: 60, overflow: 'truncate', ellipsis: '…' },
     },
     series: [
       {
         type: 'bar',
         barWidth: 12,
-        label: { show: true, position: 'right', color: '#64748b', fontSize: 10, formatter: (point: ItemPoint) => thousandsLabel(point.value) },
+        label: { show: true, position: 'right', color: colour.textMuted, fontSize: 10, formatter: (point: ItemPoint) => thousandsLabel(point.value) },
         data: shown.map((brand, place) => ({ value: brand.scholarCount, itemStyle: { color: brandColor(place), borderRadius: [0, 4, 4, 0] } })),
       },
     ],

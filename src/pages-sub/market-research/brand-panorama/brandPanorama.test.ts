@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PANORAMA_CATEGORY_OPTIONS, chartedBrands, departmentFigure, departmentsInvolved, holderChoices, panoramaChartOption, readPanorama } from './brandPanorama'
+import { colour, withOpacity } from '@/styles/tokens'
 
 describe('the panorama', () => {
   it('charts a stably sorted copy of the fifteen most used brands, fading 4 % a bar', () => {
@@ -10,7 +11,7 @@ describe('the panorama', () => {
     expect(shown).toHaveLength(15)
     expect(report.brands[0].brand).toBe('B0')
     const option = panoramaChartOption(report.brands) as { series: { data: { itemStyle: { color: string } }[] }[] }
-    expect(option.series[0].data.map((bar) => bar.itemStyle.color).at(-1)).toBe('rgba(59, 130, 246, 0.44)')
+    expect(option.series[0].data.map((bar) => bar.itemStyle.color).at(-1)).toBe(withOpacity(colour.primary, 0.44))
     expect(panoramaChartOption([])).toEqual({})
   })
 

@@ -5,10 +5,11 @@
 import { listField, readRecord, type RecordOf } from '@/api/fields'
 import { REAGENT_CATEGORIES } from '@/data'
 import { countTooltip, thousandsLabel, topNOptions, type ChipOption, type ReportHeader } from '../report-kit'
+import { colour, withOpacity } from '@/styles/tokens'
 
 export const PANORAMA_HEADER: ReportHeader = {
   icon: 'i-carbon-building',
-  color: '#3b82f6',
+  color: colour.primary,
   title: '单机构品牌使用全景图',
   desc: '针对单个目标机构，梳理该机构所有科室/课题组使用过的全部品牌及产品，为销售拜访前准备提供完整底稿。',
 }
@@ -79,7 +80,7 @@ export function panoramaChartOption(brands: readonly PanoramaBrand[]): object {
       {
         type: 'bar',
         barWidth: 14,
-        data: shown.map((brand, index) => ({ value: brand.articleCount, itemStyle: { color: `rgba(59, 130, 246, ${Number((1 - 0.04 * index).toFixed(2))})` } })),
+        data: shown.map((brand, index) => ({ value: brand.articleCount, itemStyle: { color: withOpacity(colour.primary, Number((1 - 0.04 * index).toFixed(2))) } })),
       },
     ],
   }

@@ -13,6 +13,7 @@ import {
   signalColor,
   signalCounts,
 } from './trendRanking'
+import { colour } from '@/styles/tokens'
 
 const HOSTILE = '<img src=x onerror=alert(1)>'
 const years = (...counts: number[]) => counts.map((count, i) => ({ year: 2021 + i, count }))
@@ -55,7 +56,7 @@ describe('the churn and growth rows', () => {
     const rows = [4, 4, 3, 2, 1, 5, 4, 3, 3, 1, 2, 4].map((signal) => churnRow({ signal }))
     const result = churn(rows)
     expect(signalCounts(result.institutions)).toEqual({ strong: 4, fast: 3 })
-    expect([signalColor(CHURN_RANKING, 5), signalColor(RISING_RANKING, 5), signalColor(CHURN_RANKING, 2), signalColor(RISING_RANKING, 4)]).toEqual(['#94a3b8', '#10b981', '#fb923c', '#065f46'])
+    expect([signalColor(CHURN_RANKING, 5), signalColor(RISING_RANKING, 5), signalColor(CHURN_RANKING, 2), signalColor(RISING_RANKING, 4)]).toEqual([colour.textFaint, colour.emerald, colour.orangeSoft, colour.emeraldInk])
   })
 
   it('reads the count and years under each page’s names; a reply without institutions holds none', () => {
@@ -80,8 +81,8 @@ describe('the first and last year chart', () => {
     const option = rankingChartOption(CHURN_RANKING, churn(rows)) as { yAxis: { data: string[]; inverse: boolean }; series: { name: string; data: number[]; itemStyle: { color: string } }[] }
     expect([option.yAxis.data.length, option.yAxis.data[0], option.yAxis.inverse]).toEqual([25, '机构1', true])
     expect(option.series.map((series) => [series.name, series.itemStyle.color])).toEqual([
-      ['2021 年', '#cbd5e1'],
-      ['2025 年', '#ef4444'],
+      ['2021 年', colour.textDisabled],
+      ['2025 年', colour.danger],
     ])
     expect([option.series[0].data[3], option.series[1].data[3], option.series[0].data[0]]).toEqual([0, 0, 100])
     expect(rankingChartOption(CHURN_RANKING, churn([]))).toEqual({})

@@ -9,6 +9,7 @@ import { isRecord } from '@/utils/isRecord'
 import { escapeHtml } from '@/utils/escapeHtml'
 import { formatThousands, toFixedDigits } from '@/utils/numbers'
 import { MISSING_FIGURE, thousandsLabel, type ReportHeader } from '../report-kit'
+import { colour } from '@/styles/tokens'
 
 export interface TrendSignal {
   readonly code: number
@@ -172,9 +173,9 @@ export function rankingTooltip(names: readonly string[]): (params: unknown) => s
   }
 }
 
-const FIRST_YEAR_COLOR = '#cbd5e1'
-const AXIS_LABEL_COLOR = '#94a3b8'
-const SPLIT_LINE_COLOR = '#f1f5f9'
+const FIRST_YEAR_COLOR = colour.textDisabled
+const AXIS_LABEL_COLOR = colour.textFaint
+const SPLIT_LINE_COLOR = colour.divider
 
 /** The first and the last year of every institution side by side, the first institution at the top. */
 export function rankingChartOption(values: TrendRankingValues, result: TrendRankingResult | null): Record<string, unknown> {

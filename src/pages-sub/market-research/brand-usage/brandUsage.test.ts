@@ -14,6 +14,7 @@ import {
   yearlyCounts,
   yearlyTooltip,
 } from './brandUsage'
+import { colour } from '@/styles/tokens'
 
 describe('the shares', () => {
   it.each([
@@ -27,7 +28,7 @@ describe('the shares', () => {
 
   it('reads a reply without brands as a first brand of "—"', () => {
     expect(usageSummary(readBrandUsage({})).first).toBeNull()
-    expect(brandBarOption([], '#8b5cf6')).toEqual({})
+    expect(brandBarOption([], colour.violet)).toEqual({})
     expect(barChartHeight(0)).toBe(20)
   })
 })

@@ -7,15 +7,16 @@ import type { PickCandidate } from '@/api/scholar'
 import { listField, readRecord, type RecordOf } from '@/api/fields'
 import { escapeHtml } from '@/utils/escapeHtml'
 import { pickCandidatesOf, thousandsLabel, topNOptions, withOpacity, countTooltip, type ReportHeader } from '../report-kit'
+import { colour } from '@/styles/tokens'
 
 export const BRAND_USAGE_HEADER: ReportHeader = {
   icon: 'i-carbon-chart-ring',
-  color: '#8b5cf6',
+  color: colour.violet,
   title: '机构试剂品牌使用分析',
   desc: '看清一家机构近五年在用哪些试剂品牌、各品牌逐年消长，再点开品牌，直接锁定用得最多的老师',
 }
 
-export const BRAND_LINE_COLORS = ['#8b5cf6', '#10b981', '#f59e0b', '#3b82f6', '#ef4444', '#06b6d4', '#f97316', '#84cc16', '#ec4899', '#14b8a6'] as const
+export const BRAND_LINE_COLORS = [colour.violet, colour.emerald, colour.warning, colour.primary, colour.danger, colour.cyan, colour.orange, colour.lime, colour.pink, colour.teal] as const
 
 export const BRAND_USAGE_TOP_N_OPTIONS = topNOptions([10, 15, 20])
 export const BRAND_USAGE_DEFAULTS = { institution: '武汉大学', topN: 10, category: '1.抗体类' } as const
@@ -158,7 +159,7 @@ export function yearlyChartOption(report: InstitutionReagentBrandUsageReport): o
     // then starts under the legend as drawn.
     __plotBelowLegend: 6,
     grid: { left: 12, right: 16, top: rows * 18 + 6, bottom: 8, containLabel: true },
-    legend: { top: 0, itemWidth: 12, itemHeight: 8, itemGap: 8, textStyle: { color: '#64748b', fontSize: 11 } },
+    legend: { top: 0, itemWidth: 12, itemHeight: 8, itemGap: 8, textStyle: { color: colour.textMuted, fontSize: 11 } },
     tooltip: { trigger: 'axis', confine: true, formatter: yearlyTooltip },
     xAxis: { type: 'category', boundaryGap: false, data: report.yearly.map((year) => String(year.year ?? '')) },
     yAxis: { type: 'value', axisLabel: { formatter: thousandsLabel } },

@@ -3,10 +3,11 @@ import { listField, readField } from '@/api/fields'
 import { isRecord } from '@/utils/isRecord'
 import { trimmedText } from '@/utils/text'
 import { MISSING_FIGURE, type ReportHeader } from '../report-kit'
+import { colour } from '@/styles/tokens'
 
 export const HOTSPOT_HEADER: ReportHeader = {
   icon: 'i-carbon-chart-bar',
-  color: '#2979ff',
+  color: colour.boardBlue,
   title: '科研热点机构与学者榜',
   desc: '按试剂类别、省份与研究领域，列出文献量最高的科研机构与学者',
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { alignedYears, categoryChartOption, categoryCounts, growthColor, growthText, growthWidths, provinceChartOption, provinceRows, readComparison, shareText, sidesTooltip, trendChartOption, warningLine } from './competitorComparison'
+import { colour } from '@/styles/tokens'
 
 const profiles = (brands: Record<string, unknown>[]) => readComparison({ brands }).brands
 const names = { own: 'Abcam', competitor: 'CST' }
@@ -19,9 +20,9 @@ describe('the figures', () => {
   })
 
   it.each([
-    [20, -10, [100, 50], ['+20%', '-10%'], ['#27c98b', '#ff6b6b']],
-    [0.4, 0.2, [40, 20], ['+0.4%', '+0.2%'], ['#27c98b', '#27c98b']],
-    [0, null, [0, 0], ['+0%', '—'], ['#27c98b', '#94a3b8']],
+    [20, -10, [100, 50], ['+20%', '-10%'], [colour.chartGreen, colour.chartCoral]],
+    [0.4, 0.2, [40, 20], ['+0.4%', '+0.2%'], [colour.chartGreen, colour.chartGreen]],
+    [0, null, [0, 0], ['+0%', '—'], [colour.chartGreen, colour.textFaint]],
   ])('growth %s and %s: bars %j, texts %j', (own, competitor, widths, texts, colors) => {
     expect(growthWidths(own, competitor)).toEqual(widths)
     expect([growthText(own), growthText(competitor)]).toEqual(texts)

@@ -6,20 +6,21 @@
 import { listField, readRecord, type RecordOf } from '@/api/fields'
 import { escapeHtml } from '@/utils/escapeHtml'
 import { MISSING_FIGURE, REPORT_CATEGORY_OPTIONS, thousandsLabel, type ReportHeader } from '../report-kit'
+import { colour } from '@/styles/tokens'
 
 export const COMPARISON_HEADER: ReportHeader = {
   icon: 'i-carbon-scale',
-  color: '#ef4444',
+  color: colour.danger,
   title: '竞品学术影响力对比',
   desc: '从文献引用维度对比不同品牌及产品的学术使用表现，辅助评估竞品影响力。',
 }
 
-export const OWN_BRAND_COLOR = '#2979ff'
-export const COMPETITOR_BRAND_COLOR = '#ff6b6b'
-export const GROWTH_UP_COLOR = '#27c98b'
-export const GROWTH_DOWN_COLOR = '#ff6b6b'
+export const OWN_BRAND_COLOR = colour.boardBlue
+export const COMPETITOR_BRAND_COLOR = colour.chartCoral
+export const GROWTH_UP_COLOR = colour.chartGreen
+export const GROWTH_DOWN_COLOR = colour.chartCoral
 /** A growth the server did not send: no colour of its own. */
-export const GROWTH_MISSING_COLOR = '#94a3b8'
+export const GROWTH_MISSING_COLOR = colour.textFaint
 
 export const COMPARISON_DEFAULTS = { own: 'Abcam', competitor: 'Cell Signaling Technology' } as const
 
@@ -32,11 +33,11 @@ export const COMPARISON_TEXTS = {
 } as const
 
 export const STATUS_COLORS: Readonly<Record<string, { color: string; background: string }>> = {
-  增长: { color: '#16a34a', background: '#16a34a14' },
-  衰退: { color: '#ef4444', background: '#ef444414' },
-  新兴: { color: '#f59e0b', background: '#f59e0b14' },
+  增长: { color: colour.successStrong, background: colour.successStrongA08 },
+  衰退: { color: colour.danger, background: colour.dangerA08 },
+  新兴: { color: colour.warning, background: colour.warningA08 },
 }
-const OTHER_STATUS = { color: '#94a3b8', background: '#f1f5f9' }
+const OTHER_STATUS = { color: colour.textFaint, background: colour.fill }
 
 export function statusStyle(status: string): { color: string; background: string } {
   return STATUS_COLORS[status] ?? OTHER_STATUS

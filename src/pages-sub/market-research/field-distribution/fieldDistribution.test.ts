@@ -3,6 +3,7 @@ import { effectScope } from 'vue'
 import { FIELD_BRAND_PRODUCT_SAMPLE } from './fieldBrandProductSample'
 import { brandBarWidths, rankColor } from './fieldDistribution'
 import { useFieldDistribution } from './useFieldDistribution'
+import { colour } from '@/styles/tokens'
 
 describe('the runs', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -83,6 +84,6 @@ describe('the built-in result', () => {
     expect(brands[9].topProducts.at(-1)).toEqual({ name: 'anti-ATG5', itemCount: 7 })
     const widths = brandBarWidths(brands)
     expect([widths[0], Math.round(widths[9])]).toEqual([100, 4])
-    expect([rankColor(3, '#0ea5e9'), rankColor(4, '#0ea5e9')]).toEqual(['#0ea5e9', '#94a3b8'])
+    expect([rankColor(3, colour.sky), rankColor(4, colour.sky)]).toEqual([colour.sky, colour.textFaint])
   })
 })

@@ -3,10 +3,11 @@
  * and rank colours. The page asks no server: a run shows the built-in result after half a second.
  */
 import type { ReportHeader } from '../report-kit'
+import { colour } from '@/styles/tokens'
 
 export const FIELD_DISTRIBUTION_HEADER: ReportHeader = {
   icon: 'i-carbon-inventory-management',
-  color: '#0ea5e9',
+  color: colour.sky,
   title: '热门领域品牌产品分布',
   desc: '按研究领域和试剂类型统计品牌引用，查看各品牌的高频产品',
 }
@@ -17,8 +18,8 @@ export const FIELD_DISTRIBUTION_DEFAULTS = { keyword: 'Ferroptosis', category: '
 export const DISTRIBUTION_DELAY_MS = 500
 
 /** The far end of the chosen category chip's gradient. */
-export const CHOSEN_CHIP_END_COLOR = '#0284c7'
-export const RANK_IDLE_COLOR = '#94a3b8'
+export const CHOSEN_CHIP_END_COLOR = colour.skyStrong
+export const RANK_IDLE_COLOR = colour.textFaint
 
 export const FIELD_DISTRIBUTION_TEXTS = {
   loading: '正在统计品牌和产品分布…',

@@ -4,6 +4,7 @@
  */
 import type { CardVisualShape, ResearchCatalogCard } from '@/data/researchCatalog'
 import { openPage, showToast } from '@/runtime'
+import { colour } from '@/styles/tokens'
 
 export const RESEARCH_HUB_INTRO = {
   title: '市场调研分析中心',
@@ -61,13 +62,13 @@ export function openResearchReport(card: Pick<ResearchCatalogCard, 'route'>): vo
 }
 
 /** The colour of every card's icon tile. */
-export const CARD_ICON_COLOR = '#3b82f6'
+export const CARD_ICON_COLOR = colour.primary
 
 /** The card's footer and figures, as the catalogue's look gives them. */
 export const RESEARCH_CARD_COLORS = {
-  live: '#16a34a',
-  soon: '#94a3b8',
-  figure: '#3b82f6',
+  live: colour.successStrong,
+  soon: colour.textFaint,
+  figure: colour.primary,
 } as const
 
 export type ChartShape = Extract<CardVisualShape, 'pie' | 'line' | 'barh' | 'bubble' | 'wordcloud'>

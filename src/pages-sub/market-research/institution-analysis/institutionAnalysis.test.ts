@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { brandShareRows, departmentChartOption, institutionCandidates, readInstitutionAnalysis, DEPARTMENT_CHART_HEIGHT } from './institutionAnalysis'
+import { colour, withOpacity } from '@/styles/tokens'
 
 const brands = (shares: (number | null)[]) => readInstitutionAnalysis({ brands: shares.map((percentage, i) => ({ brand: `brand ${i}`, percentage })) }).brands
 
@@ -21,11 +22,11 @@ describe('the brand share list', () => {
 describe('the department chart', () => {
   it('charts the first fifteen departments, fading by 5 % a bar, at one height whatever their number', () => {
     const report = readInstitutionAnalysis({ departments: Array.from({ length: 20 }, (_, i) => ({ department: `院系${i}`, articleCount: 100 - i })) })
-    const option = departmentChartOption(report.departments, '#C384FC') as { yAxis: { data: string[] }; series: { data: { itemStyle: { color: string } }[] }[] }
+    const option = departmentChartOption(report.departments, colour.purpleSoft) as { yAxis: { data: string[] }; series: { data: { itemStyle: { color: string } }[] }[] }
     expect(option.yAxis.data).toHaveLength(15)
-    expect(option.series[0].data.at(-1)?.itemStyle.color).toBe('rgba(195, 132, 252, 0.3)')
+    expect(option.series[0].data.at(-1)?.itemStyle.color).toBe(withOpacity(colour.purpleSoft, 0.3))
     expect(DEPARTMENT_CHART_HEIGHT).toBe(440)
-    expect(departmentChartOption([], '#C384FC')).toEqual({})
+    expect(departmentChartOption([], colour.purpleSoft)).toEqual({})
   })
 })
 

@@ -8,10 +8,11 @@ import { listField, readRecord, type RecordOf } from '@/api/fields'
 import { formatThousands } from '@/utils/numbers'
 import { linearGradient } from '@/components/chart/chartPalette'
 import { countTooltip, pickCandidatesOf, thousandsLabel, topNOptions, withOpacity, type ReportHeader } from '../report-kit'
+import { colour } from '@/styles/tokens'
 
 export const INSTITUTION_ANALYSIS_HEADER: ReportHeader = {
   icon: 'i-carbon-building',
-  color: '#C384FC',
+  color: colour.purpleSoft,
   title: '机构深度分析报告',
   desc: '针对特定高校，生成活跃学者分布、院系活跃度、品牌使用占比及潜在客户优先级',
 }
@@ -21,7 +22,7 @@ export const INSTITUTION_BRAND_LIMIT = 50
 export const INSTITUTION_DEPARTMENT_LIMIT = 15
 
 /** The far end of the brand bars' gradient. */
-export const BRAND_BAR_END_COLOR = '#d9b4fe'
+export const BRAND_BAR_END_COLOR = colour.purpleLine
 
 export const INSTITUTION_TOP_N_OPTIONS = topNOptions([10, 20, 50])
 export const INSTITUTION_DEFAULTS = { institution: '北京大学', topN: 10 } as const

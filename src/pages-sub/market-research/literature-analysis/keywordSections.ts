@@ -6,9 +6,10 @@ import { escapeHtml } from '@/utils/escapeHtml'
 import { thousandsLabel } from '../report-kit/chartFormatters'
 import type { AppliedKeyword, LiteratureCountRow, LiteratureYearCount } from './literatureRecords'
 import type { ReportWords } from './literatureReport'
+import { colour } from '@/styles/tokens'
 
-export const KEYWORD_CLOUD_COLORS = ['#245c9b', '#217d64', '#85568e', '#946529', '#566c94'] as const
-export const RANK_LINE_COLORS = ['#0ea5e9', '#27c98b', '#f59e0b', '#8b5cf6', '#ef4444', '#14b8a6'] as const
+export const KEYWORD_CLOUD_COLORS = [colour.keywordBlue, colour.keywordGreen, colour.keywordPlum, colour.keywordBronze, colour.keywordSlate] as const
+export const RANK_LINE_COLORS = [colour.sky, colour.chartGreen, colour.warning, colour.violet, colour.danger, colour.teal] as const
 
 /** Keywords ranked over the years, rows of the heat map, names of the narrative, lines on at first. */
 export const TREND_KEYWORD_LIMIT = 20
@@ -155,26 +156,26 @@ export function buildKeywordHeatMapOption(keywords: readonly LiteratureCountRow[
   return {
     tooltip: { trigger: 'item', formatter: heatCellTooltip },
     grid: { left: 8, right: 12, top: 8, bottom: 48, containLabel: true },
-    xAxis: { type: 'category', data: years.map((entry) => String(entry.year)), axisLabel: { color: '#475569', fontSize: 10 }, splitArea: { show: true } },
+    xAxis: { type: 'category', data: years.map((entry) => String(entry.year)), axisLabel: { color: colour.textSecondary, fontSize: 10 }, splitArea: { show: true } },
     yAxis: {
       type: 'category',
       inverse: true,
       data: rows.map((row) => row.name),
-      axisLabel: { color: '#334155', fontSize: 9, width: 88, overflow: 'truncate', ellipsis: '…' },
+      axisLabel: { color: colour.textBody, fontSize: 9, width: 88, overflow: 'truncate', ellipsis: '…' },
     },
     visualMap: {
       type: 'continuous',
       dimension: 2,
       min: 1,
       max: Math.max(2, highestRank),
-      inRange: { color: ['#2c71c6', '#edf4fb'] },
+      inRange: { color: [colour.heatHigh, colour.heatLow] },
       orient: 'horizontal',
       left: 'center',
       bottom: 0,
       itemHeight: 120,
-      textStyle: { color: '#64748b', fontSize: 9 },
+      textStyle: { color: colour.textMuted, fontSize: 9 },
     },
-    series: [{ type: 'heatmap', data: cells, itemStyle: { borderColor: '#fff', borderWidth: 1 } }],
+    series: [{ type: 'heatmap', data: cells, itemStyle: { borderColor: colour.surface, borderWidth: 1 } }],
   }
 }
 
@@ -212,8 +213,8 @@ export function buildRankLinesOption(keywords: readonly LiteratureCountRow[], ye
       data: keywords.map((row) => row.name),
       selected: Object.fromEntries(keywords.map((row, index) => [row.name, index < LINES_SHOWN_AT_FIRST])),
     },
-    xAxis: { type: 'category', data: years.map((entry) => String(entry.year)), axisLabel: { color: '#475569', fontSize: 10 } },
-    yAxis: { type: 'value', min: 1, inverse: true, minInterval: 1, axisLabel: { color: '#64748b', fontSize: 9 } },
+    xAxis: { type: 'category', data: years.map((entry) => String(entry.year)), axisLabel: { color: colour.textSecondary, fontSize: 10 } },
+    yAxis: { type: 'value', min: 1, inverse: true, minInterval: 1, axisLabel: { color: colour.textMuted, fontSize: 9 } },
     series: keywords.map((row, index) => ({
       name: row.name,
       type: 'line',

@@ -8,10 +8,11 @@ import { literaturePaperUrl } from '@/utils/literatureSite'
 import { PAGE_HEADER_HEIGHT } from '@/components/pageHeader'
 import type { ReportHeader } from '../report-kit/reportFrame'
 import type { LiteratureArticle, LiteratureCountRow } from './literatureRecords'
+import { colour } from '@/styles/tokens'
 
 export const LITERATURE_HEADER: ReportHeader = {
   icon: 'i-carbon-word-cloud',
-  color: '#0ea5e9',
+  color: colour.sky,
   title: '文献大数据分析',
   desc: '基于 PubMed 文献数据库开展文献计量学分析，梳理研究领域的发展历程和热点变化',
 }
@@ -32,20 +33,20 @@ export const CONTENTS_TITLE = '报告目录'
 export const CONTENTS_PILL = '目录'
 
 /** The contents drawer: its width, widest width and background. */
-export const CONTENTS_DRAWER = { width: '78%', maxWidth: '320px', background: '#ffffff' } as const
+export const CONTENTS_DRAWER = { width: '78%', maxWidth: '320px', background: colour.surface } as const
 
 /** Level 1 and level 2 entries of the contents: text colour, weight and indent. */
 export const CONTENTS_LEVEL_LOOKS = {
-  1: { color: '#1e293b', fontWeight: 600, paddingLeft: '8px' },
-  2: { color: '#475569', fontWeight: 400, paddingLeft: '28px' },
+  1: { color: colour.textTitle, fontWeight: 600, paddingLeft: '8px' },
+  2: { color: colour.textSecondary, fontWeight: 400, paddingLeft: '28px' },
 } as const
 
 /** Ranks 1 to 3 of a list take the accent colour, the others this grey. */
-export const RANK_GREY = '#94a3b8'
+export const RANK_GREY = colour.textFaint
 /** Every other line of a list. */
-export const ALTERNATE_ROW_BACKGROUND = '#fafbfc'
+export const ALTERNATE_ROW_BACKGROUND = colour.reportRowTint
 /** Article titles. */
-export const ARTICLE_TITLE_COLOR = '#2979ff'
+export const ARTICLE_TITLE_COLOR = colour.boardBlue
 
 export function rankColor(index: number): string {
   return index < 3 ? LITERATURE_ACCENT : RANK_GREY

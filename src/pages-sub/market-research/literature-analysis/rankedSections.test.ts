@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { authorsNarrative, buildCountBarOption, buildDiseaseTreemapOption, institutionsNarrative, journalsNarrative, splitAuthor } from './rankedSections'
+import { colour } from '@/styles/tokens'
 
 const words = { keyword: '类器官', span: '2021-01至2026-12' }
 const row = (name: string, articleCount = 1) => ({ name, articleCount, yearlyTrend: [] })
@@ -48,7 +49,7 @@ describe('the disease treemap', () => {
   it('takes the colours again from the ninth row and labels no tile below a tenth of the largest', () => {
     const series = tiles([...rowsOf(9).map((r) => row(r.name, 1000)), row('small', 99), row('tenth', 100)])
     expect(series.data[8].itemStyle.color).toBe(series.data[0].itemStyle.color)
-    expect(series.data[1]).toMatchObject({ itemStyle: { color: '#cadbf8' }, label: { show: true, color: '#163760' } })
+    expect(series.data[1]).toMatchObject({ itemStyle: { color: colour.tileBlueSoft }, label: { show: true, color: colour.tileBlueInk } })
     expect(series.data[9].label.show).toBe(false)
     expect(series.data[10].label.show).toBe(true)
     expect(series.label.formatter({ name: 'Colorectal', value: 12345 })).toBe('Colorectal\n(12,345)')

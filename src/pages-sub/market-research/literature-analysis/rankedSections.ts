@@ -5,11 +5,12 @@
 import { thousandsLabel } from '../report-kit/chartFormatters'
 import type { LiteratureCountRow } from './literatureRecords'
 import { paperCount, leadingThree, type ReportWords } from './literatureReport'
+import { colour } from '@/styles/tokens'
 
 /** Rows the bar charts and the narratives' counts take at most. */
 export const BAR_CHART_ROWS = 15
 
-const BAR_COLOR = '#0ea5e9'
+const BAR_COLOR = colour.sky
 
 /** Horizontal bars of the first 15 rows, the first at the top; no rows give an empty option. */
 export function buildCountBarOption(rows: readonly LiteratureCountRow[]): Record<string, unknown> {
@@ -23,7 +24,7 @@ export function buildCountBarOption(rows: readonly LiteratureCountRow[]): Record
       type: 'category',
       inverse: true,
       data: shown.map((row) => row.name),
-      axisLabel: { color: '#475569', fontSize: 10, width: 88, overflow: 'truncate', ellipsis: '…' },
+      axisLabel: { color: colour.textSecondary, fontSize: 10, width: 88, overflow: 'truncate', ellipsis: '…' },
     },
     series: [
       {
@@ -32,7 +33,7 @@ export function buildCountBarOption(rows: readonly LiteratureCountRow[]): Record
         data: shown.map((row) => row.articleCount),
         barMaxWidth: 16,
         itemStyle: { color: BAR_COLOR, borderRadius: [0, 3, 3, 0] },
-        label: { show: true, position: 'right', color: '#64748b', fontSize: 10 },
+        label: { show: true, position: 'right', color: colour.textMuted, fontSize: 10 },
       },
     ],
   }
@@ -95,14 +96,14 @@ export function authorsNarrative({ keyword, span }: ReportWords, authors: readon
 }
 
 export const DISEASE_TILE_COLORS = [
-  { fill: '#3c6ec5', text: '#fff' },
-  { fill: '#cadbf8', text: '#163760' },
-  { fill: '#287a64', text: '#fff' },
-  { fill: '#c4ede0', text: '#154b40' },
-  { fill: '#6755aa', text: '#fff' },
-  { fill: '#dfd7f3', text: '#43346a' },
-  { fill: '#f5d66d', text: '#483405' },
-  { fill: '#f7dbbf', text: '#653913' },
+  { fill: colour.tileBlue, text: colour.textInverse },
+  { fill: colour.tileBlueSoft, text: colour.tileBlueInk },
+  { fill: colour.tileGreen, text: colour.textInverse },
+  { fill: colour.tileGreenSoft, text: colour.tileGreenInk },
+  { fill: colour.tileViolet, text: colour.textInverse },
+  { fill: colour.tileVioletSoft, text: colour.tileVioletInk },
+  { fill: colour.tileGold, text: colour.tileGoldInk },
+  { fill: colour.tilePeach, text: colour.tilePeachInk },
 ] as const
 
 export function diseaseTileColor(index: number): (typeof DISEASE_TILE_COLORS)[number] {
@@ -133,7 +134,7 @@ export function buildDiseaseTreemapOption(rows: readonly LiteratureCountRow[]): 
         roam: false,
         nodeClick: false,
         breadcrumb: { show: false },
-        itemStyle: { borderColor: '#fff', borderWidth: 0, gapWidth: 2 },
+        itemStyle: { borderColor: colour.surface, borderWidth: 0, gapWidth: 2 },
         label: { show: true, position: 'inside', align: 'center', verticalAlign: 'middle', fontSize: 13, lineHeight: 18, formatter: tileLabel },
         data: rows.map((row, index) => {
           const colors = diseaseTileColor(index)

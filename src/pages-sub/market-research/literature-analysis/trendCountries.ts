@@ -7,6 +7,7 @@ import { roundHalfUp, toFixedDigits } from '@/utils/numbers'
 import { thousandsLabel } from '../report-kit/chartFormatters'
 import type { LiteratureCountRow, LiteratureYearCount } from './literatureRecords'
 import { paperCount, type ReportWords } from './literatureReport'
+import { colour } from '@/styles/tokens'
 
 /** Server country names whose map region is named otherwise; matched exactly, letter case included. */
 export const WORLD_MAP_NAME_OVERRIDES: Readonly<Record<string, string>> = {
@@ -74,14 +75,14 @@ export function annualCaption({ keyword, span }: ReportWords): string {
   return `图1. ${span} ${keyword}相关文献的年度发文趋势`
 }
 
-const TREND_COLOR = '#0ea5e9'
+const TREND_COLOR = colour.sky
 
 export function buildAnnualTrendOption(trend: readonly LiteratureYearCount[]): Record<string, unknown> {
   return {
     grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
     tooltip: { trigger: 'axis' },
-    xAxis: { type: 'category', data: trend.map((entry) => String(entry.year)), boundaryGap: false, axisLabel: { color: '#475569', fontSize: 10 } },
-    yAxis: { type: 'value', minInterval: 1, splitLine: { lineStyle: { color: 'rgba(14,165,233,0.08)' } } },
+    xAxis: { type: 'category', data: trend.map((entry) => String(entry.year)), boundaryGap: false, axisLabel: { color: colour.textSecondary, fontSize: 10 } },
+    yAxis: { type: 'value', minInterval: 1, splitLine: { lineStyle: { color: colour.skyA08 } } },
     series: [
       {
         name: '发文量',
@@ -92,7 +93,7 @@ export function buildAnnualTrendOption(trend: readonly LiteratureYearCount[]): R
         symbolSize: 5,
         lineStyle: { width: 2, color: TREND_COLOR },
         itemStyle: { color: TREND_COLOR },
-        areaStyle: { color: 'rgba(14,165,233,0.18)' },
+        areaStyle: { color: colour.skyA18 },
       },
     ],
   }
@@ -151,8 +152,8 @@ export function buildWorldMapOption(entries: readonly CountryEntry[], outline: o
       orient: 'horizontal',
       left: 'center',
       bottom: 4,
-      inRange: { color: ['#c3defa', '#2869be'] },
-      textStyle: { color: '#64748b', fontSize: 9 },
+      inRange: { color: [colour.mapLow, colour.mapHigh] },
+      textStyle: { color: colour.textMuted, fontSize: 9 },
     },
     series: [
       {
@@ -162,8 +163,8 @@ export function buildWorldMapOption(entries: readonly CountryEntry[], outline: o
         layoutCenter: ['50%', '46%'],
         layoutSize: '100%',
         label: { show: false },
-        itemStyle: { areaColor: '#edf2f7', borderColor: '#fff' },
-        emphasis: { label: { show: false }, itemStyle: { areaColor: '#609ce4' } },
+        itemStyle: { areaColor: colour.mapLand, borderColor: colour.surface },
+        emphasis: { label: { show: false }, itemStyle: { areaColor: colour.mapFocus } },
         data: entries.map((entry) => ({ name: entry.mapName, value: entry.value })),
       },
     ],

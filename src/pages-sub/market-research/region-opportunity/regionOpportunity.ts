@@ -7,10 +7,11 @@ import { listField, readRecord, type RecordOf } from '@/api/fields'
 import { escapeHtml } from '@/utils/escapeHtml'
 import { formatPercent } from '@/utils/numbers'
 import { MISSING_FIGURE, fixedOrDash, topNOptions, type ReportHeader } from '../report-kit'
+import { colour } from '@/styles/tokens'
 
 export const REGION_HEADER: ReportHeader = {
   icon: 'i-carbon-idea',
-  color: '#10b981',
+  color: colour.emerald,
   title: '销售蓝海市场',
   desc: '综合品牌集中度、增速与学者密度，识别蓝海市场与优先投入区域',
 }
@@ -18,9 +19,9 @@ export const REGION_HEADER: ReportHeader = {
 export const OPPORTUNITY_QUADRANTS = ['蓝海市场', '红海市场', '成熟市场', '观察市场'] as const
 export type Quadrant = (typeof OPPORTUNITY_QUADRANTS)[number]
 
-export const QUADRANT_COLORS: Readonly<Record<Quadrant, string>> = { 蓝海市场: '#27C98B', 红海市场: '#ff6b6b', 成熟市场: '#eab308', 观察市场: '#94a3b8' }
-export const OTHER_QUADRANT_COLOR = '#94a3b8'
-const GUIDE_LINE_COLOR = 'rgba(148,163,184,0.4)'
+export const QUADRANT_COLORS: Readonly<Record<Quadrant, string>> = { 蓝海市场: colour.chartGreen, 红海市场: colour.chartCoral, 成熟市场: colour.yellow, 观察市场: colour.textFaint }
+export const OTHER_QUADRANT_COLOR = colour.textFaint
+const GUIDE_LINE_COLOR = colour.slateA40
 
 export const REGION_TOP_N_OPTIONS = topNOptions([30, 50, 100])
 export const REGION_DEFAULT_TOP_N = 50

@@ -7,8 +7,21 @@ import ReportChipGroup from './ReportChipGroup.vue'
 import YearChips from './YearChips.vue'
 import { topNOptions } from './reportFrame'
 import type { YearCrossingRule, YearRange } from './years'
+import { colour } from '@/styles/tokens'
 
-const ACCENT = '#e11d48'
+const ACCENT = colour.roseStrong
+
+type Look = { background: string; color: string; fontWeight: string }
+const chipLook = (chip: { element: Element }): Look => {
+  const { background, color, fontWeight } = (chip.element as HTMLElement).style
+  return { background, color, fontWeight }
+}
+/** The look as the DOM writes it back, whichever colour notation it prefers. */
+const styled = (look: Look): Look => {
+  const probe = document.createElement('i')
+  Object.assign(probe.style, look)
+  return chipLook({ element: probe })
+}
 
 /**
  * A page's sheet with a Top-N group, the categories and the years, each watched the way a page
@@ -92,8 +105,8 @@ describe('FilterSheet', () => {
 
   it('draws chosen chips in the accent colour with white text at weight 600, the others grey at 400', () => {
     const { chip } = mountSheet()
-    expect(chip('Top 10').attributes('style')).toMatch(/background: (#e11d48|rgb\(225, 29, 72\)); color: (#ffffff|rgb\(255, 255, 255\)); font-weight: 600/)
-    expect(chip('Top 20').attributes('style')).toMatch(/background: (#f1f5f9|rgb\(241, 245, 249\)); color: (#475569|rgb\(71, 85, 105\)); font-weight: 400/)
+    expect(chipLook(chip('Top 10'))).toEqual(styled({ background: ACCENT, color: colour.textInverse, fontWeight: '600' }))
+    expect(chipLook(chip('Top 20'))).toEqual(styled({ background: colour.fill, color: colour.textSecondary, fontWeight: '400' }))
   })
 
   it('lays out the six category groups in their order, nineteen chips under them', () => {

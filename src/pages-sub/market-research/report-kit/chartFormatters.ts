@@ -5,6 +5,7 @@
  */
 import { escapeHtml } from '@/utils/escapeHtml'
 import { formatThousands } from '@/utils/numbers'
+import { colour } from '@/styles/tokens'
 
 interface TooltipPoint {
   name?: unknown
@@ -39,7 +40,7 @@ export function countTooltip(label: string, after = ''): (params: unknown) => st
 
 /** A colour for a tooltip's inline style: only "#" and hex digits pass, anything else is grey. */
 function safeColor(color: string): string {
-  return /^#[0-9a-f]{3,8}$/i.test(color) ? color : '#94a3b8'
+  return /^#[0-9a-f]{3,8}$/i.test(color) ? color : colour.textFaint
 }
 
 /** A round dot of `size` px in `color`, as a tooltip line starts with. */

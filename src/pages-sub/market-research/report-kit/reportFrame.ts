@@ -4,6 +4,7 @@
  * filters, defaults and texts) stay with the page.
  */
 import { PROVINCES } from '@/data'
+import { colour, withOpacity } from '@/styles/tokens'
 
 /** Rows of one page of every report table paged in memory. */
 export const REPORT_PAGE_SIZE = 10
@@ -36,7 +37,7 @@ export interface ReportHeader {
 }
 
 /** The accent of a view placed without one (the shared views' own default). */
-export const REPORT_DEFAULT_COLOR = '#3b82f6'
+export const REPORT_DEFAULT_COLOR = colour.primary
 
 /** One chip of a filter group: its label and the value it sets. */
 export interface ChipOption<V extends string | number = string> {
@@ -54,9 +55,9 @@ export function topNOptions(choices: readonly number[]): ChipOption<number>[] {
 
 /** Unselected chips of every filter sheet; a selected chip is the page's accent colour with white text. */
 export const REPORT_CHIP_COLORS = {
-  idleBackground: '#f1f5f9',
-  idleText: '#475569',
-  selectedText: '#ffffff',
+  idleBackground: colour.fill,
+  idleText: colour.textSecondary,
+  selectedText: colour.textInverse,
 } as const
 
 /** The inline style of a chip: selected ones in the accent colour, weight 600; the others grey, weight 400. */
@@ -76,13 +77,8 @@ export function yearLabel(year: number, suffix: '' | '年' = '年'): string {
   return `${year}${suffix}`
 }
 
-/** A colour of "#rrggbb" at an opacity from 0 to 1, as rgba(); anything else is returned as it came. */
-export function withOpacity(color: string, opacity: number): string {
-  const digits = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color)
-  if (!digits) return color
-  const [r, g, b] = digits.slice(1).map((pair) => parseInt(pair, 16))
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`
-}
+/** A colour of "#rrggbb" at an opacity from 0 to 1, as rgba(); the report views reach it from the kit. */
+export { withOpacity }
 
 /** One summary tile: its figure (already formatted), caption, optional grey note and colour. */
 export interface ReportTile {
@@ -93,14 +89,14 @@ export interface ReportTile {
 }
 
 /** The colours of brands in brand order (lines, slices, bars); the eleventh repeats the first. */
-export const BRAND_PALETTE = ['#3b82f6', '#f59e0b', '#10b981', '#ef4444', '#8b5cf6', '#06b6d4', '#f97316', '#84cc16', '#ec4899', '#6366f1'] as const
+export const BRAND_PALETTE = [colour.primary, colour.warning, colour.emerald, colour.danger, colour.violet, colour.cyan, colour.orange, colour.lime, colour.pink, colour.accent] as const
 
 export function brandColor(index: number): string {
   return BRAND_PALETTE[index % BRAND_PALETTE.length]
 }
 
 /** Rank numbers 1 to 3 in gold, grey and bronze; every later rank in the grey of the second. */
-export const RANK_COLORS = ['#f59e0b', '#94a3b8', '#d4a574'] as const
+export const RANK_COLORS = [colour.warning, colour.textFaint, colour.chartBronze] as const
 
 export function rankColor(rank: number): string {
   return RANK_COLORS[rank - 1] ?? RANK_COLORS[1]

@@ -5,6 +5,7 @@ import ChartSlot from './ChartSlot.vue'
 import FilterPill from './FilterPill.vue'
 import ReportHeaderCard from './ReportHeaderCard.vue'
 import ScholarLink from './ScholarLink.vue'
+import { colour } from '@/styles/tokens'
 
 const runtime = vi.hoisted(() => ({ openPage: vi.fn() }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), ...runtime }))
@@ -38,7 +39,7 @@ describe('ScholarLink', () => {
   ])('%j opens %j (a link: %j), and the tap never reaches the row', async (row, opened, linked) => {
     runtime.openPage.mockClear()
     const rowTap = vi.fn()
-    const host = mount({ render: () => h('div', { onClick: rowTap }, [h(ScholarLink, { row, name: '张伟', color: '#e11d48' })]) })
+    const host = mount({ render: () => h('div', { onClick: rowTap }, [h(ScholarLink, { row, name: '张伟', color: colour.roseStrong })]) })
     await host.get('span').trigger('click')
     expect([runtime.openPage.mock.calls, rowTap.mock.calls.length]).toEqual([opened, 0])
     // A name that opens nothing is plain text: no link role, no accent, no underline.
@@ -49,7 +50,7 @@ describe('ScholarLink', () => {
     [{ esId: 'es-1', email: '' }, ''],
     [{ esId: null, email: '' }, '   '],
   ])('shows "—" for a row without a name (%j)', (row, name) => {
-    expect(mount(ScholarLink, { props: { row, name, color: '#e11d48' } }).text()).toBe('—')
+    expect(mount(ScholarLink, { props: { row, name, color: colour.roseStrong } }).text()).toBe('—')
   })
 })
 
@@ -72,7 +73,7 @@ describe('ChartSlot', () => {
 })
 
 describe('ReportHeaderCard', () => {
-  const header = { icon: 'i-carbon-building', color: '#C384FC', title: '机构深度分析报告', desc: '针对特定高校' }
+  const header = { icon: 'i-carbon-building', color: colour.purpleSoft, title: '机构深度分析报告', desc: '针对特定高校' }
 
   it.each([
     ['stacked', '.report-header-texts .report-header-desc'],
@@ -80,6 +81,8 @@ describe('ReportHeaderCard', () => {
   ] as const)('places the description %s', (layout, place) => {
     const card = mount(ReportHeaderCard, { props: { header, layout } })
     expect(card.get(place).text()).toBe('针对特定高校')
-    expect(card.get('.report-header-tile').attributes('style')).toMatch(/background: (#C384FC|rgb\(195, 132, 252\))/i)
+    const probe = document.createElement('i')
+    probe.style.background = header.color
+    expect((card.get('.report-header-tile').element as HTMLElement).style.background).toBe(probe.style.background)
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { barTooltipText, cutName, fadingOpacity, fadingRgba, stableTop } from './barCharts'
+import { barTooltipText, cutName, fadingColour, fadingOpacity, stableTop } from './barCharts'
+import { colour, withOpacity } from '@/styles/tokens'
 
 describe('the bar charts of the scholar lists', () => {
   it('chart the first rows by count, equal counts in the reply order, without touching the reply', () => {
@@ -21,7 +22,7 @@ describe('the bar charts of the scholar lists', () => {
   })
 
   it('writes the colour of a fading bar', () => {
-    expect(fadingRgba([244, 147, 76], 0.04, 7)).toBe('rgba(244, 147, 76, 0.72)')
+    expect(fadingColour(colour.chartApricot, 0.04, 7)).toBe(withOpacity(colour.chartApricot, 0.72))
   })
 
   it.each([

@@ -4,6 +4,7 @@
  */
 import { escapeHtml } from '@/utils/escapeHtml'
 import { formatThousands } from '@/utils/numbers'
+import { withOpacity } from '@/styles/tokens'
 
 /** The first `count` rows by `value`, highest first; equal values keep the reply's order. */
 export function stableTop<T>(rows: readonly T[], value: (row: T) => number, count: number): T[] {
@@ -19,9 +20,9 @@ export function fadingOpacity(step: number, index: number): number {
   return Math.round((1 - step * index) * 100) / 100
 }
 
-/** "rgba(244, 147, 76, 0.96)" for bar 1 of a chart fading by 0.04. */
-export function fadingRgba(rgb: readonly [number, number, number], step: number, index: number): string {
-  return `rgba(${rgb.join(', ')}, ${fadingOpacity(step, index)})`
+/** Bar `index` of a chart fading by `step`: the "#rrggbb" colour at its opacity, as rgba(). */
+export function fadingColour(color: string, step: number, index: number): string {
+  return withOpacity(color, fadingOpacity(step, index))
 }
 
 /** A name longer than `max` characters cut to `max` − 1 and "…". */

@@ -8,10 +8,11 @@ import { optionalFilter, pickCandidatesOf, yearsBetween, type ReportHeader, type
 import { customerDisplayName } from './displayNames'
 import { figureOf } from './filters'
 import type { NotePart } from './ruleNote'
+import { colour } from '@/styles/tokens'
 
 export const LOYAL_HEADER: ReportHeader = {
   icon: 'i-carbon-link',
-  color: '#14b8a6',
+  color: colour.teal,
   title: '品牌高粘性客户',
   desc: '从已标注品牌的试剂使用记录中，识别持续使用目标品牌的学者',
 }
@@ -44,13 +45,13 @@ export function minimumRatio(text: string): number {
 
 /** The first three places: the badge's gradient, number shadow and the row's background. */
 export const LOYAL_PLACES = [
-  { badge: 'linear-gradient(135deg, #fcd34d, #f59e0b)', shadow: '#f59e0b', row: 'linear-gradient(90deg, #fffbeb, #ffffff)' },
-  { badge: 'linear-gradient(135deg, #e2e8f0, #94a3b8)', shadow: '#94a3b8', row: 'linear-gradient(90deg, #f8fafc, #ffffff)' },
-  { badge: 'linear-gradient(135deg, #fbbf24, #b45309)', shadow: '#d97706', row: 'linear-gradient(90deg, #fff7ed, #ffffff)' },
+  { badge: `linear-gradient(135deg, ${colour.warningLine}, ${colour.warning})`, shadow: colour.warning, row: `linear-gradient(90deg, ${colour.warningWash}, ${colour.surface})` },
+  { badge: `linear-gradient(135deg, ${colour.fillStrong}, ${colour.textFaint})`, shadow: colour.textFaint, row: `linear-gradient(90deg, ${colour.surfaceSubtle}, ${colour.surface})` },
+  { badge: `linear-gradient(135deg, ${colour.warningSoft}, ${colour.warningDeep})`, shadow: colour.warningStrong, row: `linear-gradient(90deg, ${colour.orangeWash}, ${colour.surface})` },
 ] as const
 
 /** Places after the third, and the ratio pill. */
-export const LOYAL_LOOK = { otherBadge: '#f1f5f9', otherNumber: '#64748b', placeNumber: '#ffffff', ratioText: '#16a34a', ratioBackground: '#dcfce7', barTo: '#0f766e' } as const
+export const LOYAL_LOOK = { otherBadge: colour.fill, otherNumber: colour.textMuted, placeNumber: colour.textInverse, ratioText: colour.successStrong, ratioBackground: colour.successTint, barTo: colour.tealDeep } as const
 
 export function placeBadgeStyle(rank: number): Record<string, string> {
   const place = LOYAL_PLACES[rank - 1]

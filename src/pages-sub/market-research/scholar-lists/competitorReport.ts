@@ -7,12 +7,13 @@ import type { CompetitorReportQuery } from '@/api/research'
 import { isRecord } from '@/utils/isRecord'
 import { firstFilled } from '@/utils/text'
 import { optionalFilter, topNOptions, type ReportHeader } from '../report-kit'
-import { barTooltipText, fadingRgba, horizontalBarOption, stableTop } from './barCharts'
+import { barTooltipText, fadingColour, horizontalBarOption, stableTop } from './barCharts'
 import { figureOf } from './filters'
+import { colour } from '@/styles/tokens'
 
 export const COMPETITOR_HEADER: ReportHeader = {
   icon: 'i-carbon-checkmark',
-  color: '#f97316',
+  color: colour.orange,
   title: '竞品用户挖掘',
   desc: '按品牌 × 机构检索研究者使用情况与产品明细',
 }
@@ -29,25 +30,24 @@ export const COMPETITOR_TOP_N_CHIPS = topNOptions([20, 50, 100])
 /** Products an opened row lists at most. */
 export const LISTED_PRODUCT_COUNT = 10
 
-const ACCENT_RGB = [249, 115, 22] as const
 
 export const COMPETITOR_LOOK = {
   columns: '20px minmax(0, 1fr) 64px 64px 16px',
-  tint: '#fafbfc',
-  places: ['#f59e0b', '#94a3b8', '#d4a574'],
-  otherPlace: '#94a3b8',
-  nameLabel: '#475569',
-  valueLabel: '#94a3b8',
-  splitLine: '#f1f5f9',
+  tint: colour.reportRowTint,
+  places: [colour.warning, colour.textFaint, colour.chartBronze],
+  otherPlace: colour.textFaint,
+  nameLabel: colour.textSecondary,
+  valueLabel: colour.textFaint,
+  splitLine: colour.divider,
 } as const
 
 /** Entries picked by a product type's leading number, modulo 5. */
 export const PRODUCT_TYPE_COLORS = [
-  { background: '#fff1e6', color: '#f97316' },
-  { background: '#eff6ff', color: '#3b82f6' },
-  { background: '#ecfdf5', color: '#059669' },
-  { background: '#fef3c7', color: '#d97706' },
-  { background: '#f5f3ff', color: '#7c3aed' },
+  { background: colour.orangeHaze, color: colour.orange },
+  { background: colour.primaryWash, color: colour.primary },
+  { background: colour.emeraldWash, color: colour.emeraldStrong },
+  { background: colour.warningTint, color: colour.warningStrong },
+  { background: colour.violetWash, color: colour.violetStrong },
 ] as const
 
 export interface UsageLevel {
@@ -58,9 +58,9 @@ export interface UsageLevel {
 }
 
 const USAGE_LEVELS: readonly { from: number; label: UsageLevel['label']; color: string }[] = [
-  { from: 15, label: '重度用户', color: '#ef4444' },
-  { from: 8, label: '中度用户', color: '#f59e0b' },
-  { from: -Infinity, label: '轻度用户', color: '#10b981' },
+  { from: 15, label: '重度用户', color: colour.danger },
+  { from: 8, label: '中度用户', color: colour.warning },
+  { from: -Infinity, label: '轻度用户', color: colour.emerald },
 ]
 
 export function usageLevel(articleCount: unknown): UsageLevel {
@@ -146,7 +146,7 @@ export function competitorChartOption(rows: readonly CompetitorAuthor[]): Record
   return horizontalBarOption({
     names: top.map(authorName),
     values: top.map((row) => Number(row.articleCount) || 0),
-    color: top.map((_, index) => fadingRgba(ACCENT_RGB, 0.05, index)),
+    color: top.map((_, index) => fadingColour(colour.orange, 0.05, index)),
     barWidth: 14,
     labelWidth: 70,
     roundedEnds: true,

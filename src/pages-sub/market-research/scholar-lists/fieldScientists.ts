@@ -3,13 +3,14 @@ import { listField, readRecord, type RecordOf } from '@/api/fields'
 import type { FieldScientistsQuery } from '@/api/research'
 import { firstFilled } from '@/utils/text'
 import { optionalFilter, pickCandidatesOf, type ReportHeader } from '../report-kit'
-import { barTooltipText, fadingRgba, horizontalBarOption, stableTop } from './barCharts'
+import { barTooltipText, fadingColour, horizontalBarOption, stableTop } from './barCharts'
 import { readBrandCounts, type BrandArticleCount } from './brandCounts'
 import { figureOf } from './filters'
+import { colour } from '@/styles/tokens'
 
 export const FIELD_HEADER: ReportHeader = {
   icon: 'i-carbon-group',
-  color: '#27c98b',
+  color: colour.chartGreen,
   title: '学者品牌偏好画像',
   desc: '按研究关键词检索，聚合该领域高产科学家的试剂品牌使用偏好',
 }
@@ -25,16 +26,15 @@ export const FIELD_TEXTS = {
 
 export const FIELD_DEFAULT_KEYWORD = 'Ferroptosis'
 
-const ACCENT_RGB = [39, 201, 139] as const
 
 /** The chart's axis colours, the list's tint and columns, and the end of the category bars' gradient. */
 export const FIELD_LOOK = {
   columns: 'minmax(0, 1.5fr) minmax(0, 1fr) 52px 16px',
-  tint: '#fafcfb',
-  barTo: '#0d9668',
-  nameLabel: '#6b7a99',
-  valueLabel: '#8896b3',
-  splitLine: 'rgba(39, 201, 139, 0.08)',
+  tint: colour.chartFieldTint,
+  barTo: colour.chartFieldBar,
+  nameLabel: colour.textPager,
+  valueLabel: colour.chartFieldLabel,
+  splitLine: colour.chartGreenA08,
 } as const
 
 export const FIELD_SCIENTIST_FIELDS = {
@@ -86,7 +86,7 @@ export function fieldChartOption(rows: readonly FieldScientist[]): Record<string
   return horizontalBarOption({
     names: top.map((row) => firstFilled(row.nameCn, row.fullnamePy, row.email)),
     values: top.map((row) => Number(row.articleCount) || 0),
-    color: top.map((_, index) => fadingRgba(ACCENT_RGB, 0.04, index)),
+    color: top.map((_, index) => fadingColour(colour.chartGreen, 0.04, index)),
     barWidth: 14,
     roundedEnds: true,
     bareAxes: true,

@@ -9,16 +9,17 @@ import { categoryLabel, categoryName, optionalFilter, pickCandidatesOf, type Chi
 import { figureOf } from './filters'
 import { readBrandNames, readReagentItems } from './reagentItems'
 import type { NotePart } from './ruleNote'
+import { colour } from '@/styles/tokens'
 
 export const HIGH_DEMAND_HEADER: ReportHeader = {
   icon: 'i-carbon-center-circle',
-  color: '#e11d48',
+  color: colour.roseStrong,
   title: '高需求低渗透客户',
   desc: '找出某一品类用量大、却很少用到你品牌的学者，锁定最值得跟进的客户',
 }
 
 /** The list's columns, odd rows and opened rows, the penetration figure, and the end of the category bars' gradient. */
-export const HIGH_DEMAND_LOOK = { columns: 'minmax(0, 1.4fr) 0.8fr 0.9fr 0.9fr 0.9fr 16px', tint: '#fff5f7', penetration: '#16a34a', barTo: '#9f1239' } as const
+export const HIGH_DEMAND_LOOK = { columns: 'minmax(0, 1.4fr) 0.8fr 0.9fr 0.9fr 0.9fr 16px', tint: colour.roseWash, penetration: colour.successStrong, barTo: colour.roseInk } as const
 
 export const HIGH_DEMAND_TEXTS = {
   institutionPlaceholder: '按机构筛选（可选），如 武汉大学',

@@ -4,16 +4,17 @@ import type { ReagentDemandRankingQuery } from '@/api/research'
 import { categoryLabel, categoryName, optionalFilter, pickCandidatesOf, type ReportHeader } from '../report-kit'
 import { figureOf } from './filters'
 import { readBrandNames, readReagentItems } from './reagentItems'
+import { colour } from '@/styles/tokens'
 
 export const REAGENT_DEMAND_HEADER: ReportHeader = {
   icon: 'i-carbon-chart-bar',
-  color: '#f97316',
+  color: colour.orange,
   title: '试剂需求客户排行',
   desc: '按学者名下全部试剂条目数排序，筛选出在某一品类下有需求的客户',
 }
 
 /** The list's columns, the tint of odd rows and opened rows, and the end of the category bars' gradient. */
-export const REAGENT_DEMAND_LOOK = { columns: 'minmax(0, 1.6fr) 0.8fr 1.2fr 1.2fr 16px', tint: '#fffaf5', barTo: '#c2410c' } as const
+export const REAGENT_DEMAND_LOOK = { columns: 'minmax(0, 1.6fr) 0.8fr 1.2fr 1.2fr 16px', tint: colour.orangeMist, barTo: colour.orangeDeep } as const
 
 export const REAGENT_DEMAND_TEXTS = {
   institutionPlaceholder: '所属机构全称，如 武汉大学',

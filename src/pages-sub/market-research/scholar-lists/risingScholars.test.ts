@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readRisingReport, risingCandidates, risingChartOption, risingQuery } from './risingScholars'
+import { colour, withOpacity } from '@/styles/tokens'
 
 interface BarOption {
   yAxis: { data: string[] }
@@ -17,7 +18,7 @@ describe('the rising scholars chart and picks', () => {
     const option = risingChartOption(scholars(20)) as unknown as BarOption
     expect(option.yAxis.data).toHaveLength(15)
     expect(option.yAxis.data.slice(0, 5)).toEqual(['学者4', '学者9', '学者14', '学者19', 'py3'])
-    expect(option.series[0].data.map((bar) => bar.itemStyle.color).filter((_, n) => n === 0 || n === 14)).toEqual(['rgba(244, 147, 76, 1)', 'rgba(244, 147, 76, 0.44)'])
+    expect(option.series[0].data.map((bar) => bar.itemStyle.color).filter((_, n) => n === 0 || n === 14)).toEqual([withOpacity(colour.chartApricot, 1), withOpacity(colour.chartApricot, 0.44)])
   })
 
   it('writes a tooltip of two lines for a scholar without an institution', () => {

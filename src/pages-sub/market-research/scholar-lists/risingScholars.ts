@@ -3,28 +3,28 @@ import { listField, readRecord, type RecordOf } from '@/api/fields'
 import type { RisingScholarsQuery } from '@/api/research'
 import { firstFilled } from '@/utils/text'
 import { optionalFilter, pickCandidatesOf, yearsBetween, type ReportHeader, type YearRange } from '../report-kit'
-import { barTooltipText, fadingRgba, horizontalBarOption, stableTop } from './barCharts'
+import { barTooltipText, fadingColour, horizontalBarOption, stableTop } from './barCharts'
 import { readBrandCounts } from './brandCounts'
+import { colour } from '@/styles/tokens'
 
 export const RISING_HEADER: ReportHeader & { tip: string } = {
   icon: 'i-carbon-trophy',
-  color: '#F4934C',
+  color: colour.chartApricot,
   title: '高产学者识别分析',
   desc: '识别持续高产的核心学者客户，挖掘高价值试剂采购潜力',
   tip: '持续高产学者：累计发文量在 5 篇及以上的学者，是长期稳定的核心试剂消费群体，代表高价值、高忠诚度的潜在客户。',
 }
 
 /** The accent as red, green and blue for the fading bars. */
-const ACCENT_RGB = [244, 147, 76] as const
 
 export const RISING_YEARS = yearsBetween(2021, 2026)
 export const RISING_DEFAULT_YEARS: YearRange = { startYear: 2021, endYear: 2026 }
 
 export const RISING_LOOK = {
   columns: '32px minmax(0, 1fr) 64px 16px',
-  otherBadge: '#f1f5f9',
-  otherNumber: '#94a3b8',
-  placeNumber: '#ffffff',
+  otherBadge: colour.fill,
+  otherNumber: colour.textFaint,
+  placeNumber: colour.textInverse,
 } as const
 
 export const CORE_SCHOLAR_FIELDS = {
@@ -70,7 +70,7 @@ export function risingChartOption(rows: readonly CoreScholar[]): Record<string, 
   return horizontalBarOption({
     names: top.map(risingName),
     values: top.map((row) => Number(row.totalCount) || 0),
-    color: top.map((_, index) => fadingRgba(ACCENT_RGB, 0.04, index)),
+    color: top.map((_, index) => fadingColour(colour.chartApricot, 0.04, index)),
     barWidth: 14,
     tooltip: (index) => (top[index] ? barTooltipText([risingName(top[index]), top[index].institution], '累计发文量：', top[index].totalCount) : ''),
   })

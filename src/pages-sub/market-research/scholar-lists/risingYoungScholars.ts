@@ -10,10 +10,11 @@ import { optionalFilter, pickCandidatesOf, type ChipOption, type ReportHeader } 
 import { cutName, stableTop, tooltipIndex } from './barCharts'
 import { readBrandCounts } from './brandCounts'
 import { emailLocalPart } from './displayNames'
+import { colour } from '@/styles/tokens'
 
 export const YOUNG_HEADER: ReportHeader = {
   icon: 'i-carbon-flash',
-  color: '#8B5CF6',
+  color: colour.violet,
   title: '新兴学者早期识别',
   desc: '识别近1-3年内试剂使用量快速增长的青年学者，抢先建立合作关系',
 }
@@ -52,10 +53,10 @@ export function periodOf(key: string): ComparisonPeriod {
 /** The accent's shades of the two series. */
 export const YOUNG_LOOK = {
   columns: 'minmax(0, 1.5fr) minmax(0, 1fr) minmax(0, 1fr) 16px',
-  recentFrom: 'rgba(139, 92, 246, 0.5)',
-  recentTo: '#8b5cf6',
-  early: 'rgba(139, 92, 246, 0.18)',
-  spinner: '#8b5cf6',
+  recentFrom: colour.violetA50,
+  recentTo: colour.violet,
+  early: colour.violetA18,
+  spinner: colour.violet,
 } as const
 
 export const YOUNG_SCHOLAR_FIELDS = {

@@ -9,10 +9,11 @@ import { optionalFilter, pickCandidatesOf, topNOptions, withOpacity, type Report
 import { barTooltipText, horizontalBarOption, stableTop } from './barCharts'
 import { emailLocalPart } from './displayNames'
 import { figureOf } from './filters'
+import { colour } from '@/styles/tokens'
 
 export const TECH_HEADER: ReportHeader = {
   icon: 'i-carbon-microscope',
-  color: '#51CABD',
+  color: colour.chartMint,
   title: '学者实验技术栈分析',
   desc: '分析学者群体常用的实验技术组合，识别试剂需求全貌',
 }
@@ -31,13 +32,13 @@ export const TECH_TOP_N_CHIPS = topNOptions([15, 30, 50])
 /** Used categories in the accent's tone, recommended ones in amber; the chart's gradient. */
 export const TECH_LOOK = {
   columns: 'minmax(0, 1fr) minmax(0, 1.4fr) 16px',
-  spinner: '#51cabd',
-  usedChip: { background: withOpacity('#51CABD', 0.14), color: '#0f766e' },
-  usedMore: '#51CABD',
-  recommendedChip: { background: withOpacity('#f59e0b', 0.14), color: '#b45309' },
-  recommendedMore: '#f59e0b',
-  chartFrom: 'rgba(81, 202, 189, 0.45)',
-  chartTo: 'rgba(81, 202, 189, 0.9)',
+  spinner: colour.chartMint,
+  usedChip: { background: withOpacity(colour.chartMint, 0.14), color: colour.tealDeep },
+  usedMore: colour.chartMint,
+  recommendedChip: { background: withOpacity(colour.warning, 0.14), color: colour.warningDeep },
+  recommendedMore: colour.warning,
+  chartFrom: colour.chartMintA45,
+  chartTo: colour.chartMintA90,
 } as const
 
 /** A technique category without its leading number and the points or blanks after it. */

@@ -3,6 +3,7 @@ import { effectScope, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { applicationText, competitorChartOption, latestPaperDate, productTypeColors, productTypeLabel, readCompetitorReport, usageLevel } from './competitorReport'
 import { useCompetitorReport } from './useCompetitorReport'
+import { colour, withOpacity } from '@/styles/tokens'
 
 const api = vi.hoisted(() => ({ getCompetitorReport: vi.fn() }))
 vi.mock('@/api/research', async (original) => ({ ...(await original<object>()), ...api }))
@@ -62,20 +63,20 @@ describe('the competitor user requests', () => {
 
 describe('the competitor user rules', () => {
   it.each([
-    [15, '重度用户', '#ef444414'],
-    [8, '中度用户', '#f59e0b14'],
-    [7, '轻度用户', '#10b98114'],
-    [null, '轻度用户', '#10b98114'],
+    [15, '重度用户', colour.dangerA08],
+    [8, '中度用户', colour.warningA08],
+    [7, '轻度用户', colour.emeraldA08],
+    [null, '轻度用户', colour.emeraldA08],
   ])('%s papers make a %s', (count, label, background) => {
     expect([usageLevel(count).label, usageLevel(count).background]).toEqual([label, background])
   })
 
   it.each([
-    ['3.ELISA试剂盒', 'ELISA试剂盒', '#fef3c7'],
-    ['5.细胞培养试剂', '细胞培养试剂', '#fff1e6'],
-    ['抗体', '抗体', '#fff1e6'],
-    ['', '—', '#fff1e6'],
-    ['12. 通用耗材', '通用耗材', '#ecfdf5'],
+    ['3.ELISA试剂盒', 'ELISA试剂盒', colour.warningTint],
+    ['5.细胞培养试剂', '细胞培养试剂', colour.orangeHaze],
+    ['抗体', '抗体', colour.orangeHaze],
+    ['', '—', colour.orangeHaze],
+    ['12. 通用耗材', '通用耗材', colour.emeraldWash],
   ])('the product type %j shows as %j on %s', (type, label, background) => {
     expect([productTypeLabel(type), productTypeColors(type).background]).toEqual([label, background])
   })
@@ -96,6 +97,6 @@ describe('the competitor user rules', () => {
     expect([latestPaperDate('2025-11-03T08:30:00'), latestPaperDate('')]).toEqual(['2025-11-03', '—'])
     const option = competitorChartOption(readCompetitorReport({ authors: authors(25) }).authors) as { series: { data: { itemStyle: { color: string } }[] }[] }
     expect(option.series[0].data).toHaveLength(15)
-    expect(option.series[0].data[14].itemStyle.color).toBe('rgba(249, 115, 22, 0.3)')
+    expect(option.series[0].data[14].itemStyle.color).toBe(withOpacity(colour.orange, 0.3))
   })
 })

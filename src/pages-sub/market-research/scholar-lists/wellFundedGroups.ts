@@ -3,10 +3,11 @@ import { listField, readRecord, type RecordOf } from '@/api/fields'
 import type { WellFundedGroupsQuery } from '@/api/research'
 import { optionalFilter, pickCandidatesOf, yearsBetween, type ReportHeader, type YearRange } from '../report-kit'
 import { customerDisplayName } from './displayNames'
+import { colour } from '@/styles/tokens'
 
 export const FUNDED_HEADER: ReportHeader = {
   icon: 'i-carbon-finance',
-  color: '#0891b2',
+  color: colour.cyanStrong,
   title: '经费充沛课题组',
   desc: '锁定多项在研基金课题组，精准触达资金充足、采购意愿强的核心大客户',
 }
@@ -34,9 +35,9 @@ export function fundedYears(currentYear: number): { years: number[]; range: Year
 export const FUNDED_LOOK = {
   columns: '28px minmax(0, 1fr) minmax(0, 1.3fr) 44px minmax(0, 1.3fr)',
   grantColumns: '40px minmax(0, 1.2fr) minmax(0, 1.6fr) minmax(0, 1.1fr) 44px',
-  places: ['#f59e0b', '#94a3b8', '#b45309'],
-  placeNumber: '#ffffff',
-  otherNumber: '#94a3b8',
+  places: [colour.warning, colour.textFaint, colour.warningDeep],
+  placeNumber: colour.textInverse,
+  otherNumber: colour.textFaint,
   /** The department under the institution, in the faint text colour. */
   department: 'var(--qv-text-faint)',
 } as const

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { brandBarWidths, gridBottom, growthColor, growthText, legendLines, rankColor, rankedTargets, readTargetTrend, targetYears, trendChartHeight, trendChartOption, yearTooltip } from './targetTrend'
+import { colour } from '@/styles/tokens'
 
 describe('the chart', () => {
   it.each([
@@ -20,9 +21,9 @@ describe('the chart', () => {
 
   it('lists a year by its counts, highest first, and names targets as text', () => {
     const tip = yearTooltip([
-      { axisValueLabel: '2024', seriesName: 'TP53', value: 5, color: '#f59e0b' },
-      { axisValueLabel: '2024', seriesName: '<i>x</i>', value: 1200, color: '#3b82f6' },
-      { axisValueLabel: '2024', seriesName: 'EGFR', value: null, color: '#10b981' },
+      { axisValueLabel: '2024', seriesName: 'TP53', value: 5, color: colour.warning },
+      { axisValueLabel: '2024', seriesName: '<i>x</i>', value: 1200, color: colour.primary },
+      { axisValueLabel: '2024', seriesName: 'EGFR', value: null, color: colour.emerald },
     ])
     const names = [...tip.matchAll(/<\/span>([^:]+):/g)].map((match) => match[1])
     expect(tip.startsWith('2024年<br/>')).toBe(true)
@@ -39,16 +40,16 @@ describe('the table', () => {
   })
 
   it.each([
-    [0, '+0%', '#ef4444'],
-    [12.5, '+12.5%', '#ef4444'],
-    [-3.5, '-3.5%', '#10b981'],
-    [null, '—', '#94a3b8'],
+    [0, '+0%', colour.danger],
+    [12.5, '+12.5%', colour.danger],
+    [-3.5, '-3.5%', colour.emerald],
+    [null, '—', colour.textFaint],
   ])('growth %s shows %s', (rate, text, color) => {
     expect([growthText(rate), growthColor(rate)]).toEqual([text, color])
   })
 
   it('colours ranks 1 to 3 only', () => {
-    expect([1, 2, 3, 4, 11].map(rankColor)).toEqual(['#f59e0b', '#94a3b8', '#d4a574', '#94a3b8', '#94a3b8'])
+    expect([1, 2, 3, 4, 11].map(rankColor)).toEqual([colour.warning, colour.textFaint, colour.chartBronze, colour.textFaint, colour.textFaint])
   })
 
   it.each([

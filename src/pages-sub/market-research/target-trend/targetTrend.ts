@@ -6,10 +6,11 @@
 import { listField, readRecord, type RecordOf } from '@/api/fields'
 import { escapeHtml } from '@/utils/escapeHtml'
 import { MISSING_FIGURE, thousandsLabel, topNOptions, yearsBetween, type ReportHeader } from '../report-kit'
+import { colour } from '@/styles/tokens'
 
 export const TARGET_TREND_HEADER: ReportHeader = {
   icon: 'i-carbon-chart-area',
-  color: '#f59e0b',
+  color: colour.warning,
   title: '热门靶点需求趋势',
   desc: '统计各靶点在文献中的出现频次增速，预判试剂需求走向',
 }
@@ -17,17 +18,17 @@ export const TARGET_TREND_HEADER: ReportHeader = {
 export const TARGET_TOP_N_OPTIONS = topNOptions([15, 20, 30])
 export const TARGET_DEFAULT_TOP_N = 20
 
-export const LIFECYCLE_COLORS: Readonly<Record<string, string>> = { 爆发: '#ef4444', 成熟: '#3b82f6', 衰退: '#94a3b8', 潜力: '#f59e0b' }
-export const OTHER_STAGE_COLOR = '#94a3b8'
+export const LIFECYCLE_COLORS: Readonly<Record<string, string>> = { 爆发: colour.danger, 成熟: colour.primary, 衰退: colour.textFaint, 潜力: colour.warning }
+export const OTHER_STAGE_COLOR = colour.textFaint
 
-export const TARGET_LINE_COLORS = ['#f59e0b', '#3b82f6', '#10b981', '#ef4444', '#8b5cf6', '#06b6d4', '#f97316', '#84cc16', '#ec4899', '#6366f1'] as const
+export const TARGET_LINE_COLORS = [colour.warning, colour.primary, colour.emerald, colour.danger, colour.violet, colour.cyan, colour.orange, colour.lime, colour.pink, colour.accent] as const
 
 /** The numbers of ranks 1 to 3; the others are plain grey. */
-export const RANK_COLORS = ['#f59e0b', '#94a3b8', '#d4a574'] as const
-export const RANK_IDLE_COLOR = '#94a3b8'
+export const RANK_COLORS = [colour.warning, colour.textFaint, colour.chartBronze] as const
+export const RANK_IDLE_COLOR = colour.textFaint
 
-export const GROWTH_UP_COLOR = '#ef4444'
-export const GROWTH_DOWN_COLOR = '#10b981'
+export const GROWTH_UP_COLOR = colour.danger
+export const GROWTH_DOWN_COLOR = colour.emerald
 
 export const NO_BRANDS_NOTE = '暂无品牌格局数据（仅 Top 8 靶点提供该维度）'
 
@@ -134,7 +135,7 @@ export function trendChartOption(targets: readonly TargetTrend[]): object {
     legend: { bottom: 0, left: 'center', padding: 0, itemWidth: 12, itemHeight: 8, itemGap: 10, textStyle: { fontSize: 11, lineHeight: 12 } },
     tooltip: { trigger: 'axis', confine: true, enterable: true, extraCssText: 'max-height:260px;overflow-y:auto;', formatter: yearTooltip },
     xAxis: { type: 'category', data: (targets[0].yearlyTrend ?? []).map((point) => String(point.year ?? '')), axisLine: { show: false }, axisTick: { show: false } },
-    yAxis: { type: 'value', axisLine: { show: false }, axisTick: { show: false }, splitLine: { lineStyle: { color: '#f1f5f9' } }, axisLabel: { formatter: thousandsLabel } },
+    yAxis: { type: 'value', axisLine: { show: false }, axisTick: { show: false }, splitLine: { lineStyle: { color: colour.fill } }, axisLabel: { formatter: thousandsLabel } },
     series: targets.map((target, index) => {
       const color = TARGET_LINE_COLORS[index % TARGET_LINE_COLORS.length]
       return {

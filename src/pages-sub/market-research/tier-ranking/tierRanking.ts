@@ -5,10 +5,11 @@
  */
 import { listField, readRecord, type RecordOf } from '@/api/fields'
 import { MISSING_FIGURE, topNOptions, withOpacity, type ReportHeader } from '../report-kit'
+import { colour } from '@/styles/tokens'
 
 export const TIER_RANKING_HEADER: ReportHeader = {
   icon: 'i-carbon-chart-line-data',
-  color: '#3b82f6',
+  color: colour.primary,
   title: '机构层级与价值分级',
   desc: '基于试剂消耗量、学者数量与品牌覆盖度，对科研机构进行 S/A/B/C 价值分级',
 }
@@ -16,7 +17,7 @@ export const TIER_RANKING_HEADER: ReportHeader = {
 export const TIERS = ['S', 'A', 'B', 'C'] as const
 export type Tier = (typeof TIERS)[number]
 
-export const TIER_COLORS: Readonly<Record<Tier, string>> = { S: '#f53f3f', A: '#249adf', B: '#00b42a', C: '#4e5969' }
+export const TIER_COLORS: Readonly<Record<Tier, string>> = { S: colour.tierS, A: colour.tierA, B: colour.tierB, C: colour.tierC }
 
 export const TIER_LEGEND: readonly { tier: Tier; title: string; desc: string }[] = [
   { tier: 'S', title: '综合得分 Top 10%', desc: '核心高价值机构，优先投入销售资源' },
@@ -33,8 +34,8 @@ export const TIER_TOP_N_OPTIONS = topNOptions([20, 50, 80])
 export const TIER_DEFAULT_TOP_N = 50
 
 /** The grey of the tier column's head while every tier shows. */
-export const TIER_HEAD_IDLE_COLOR = '#94a3b8'
-const SLICE_LABEL_COLOR = '#475569'
+export const TIER_HEAD_IDLE_COLOR = colour.textFaint
+const SLICE_LABEL_COLOR = colour.textSecondary
 
 export const TIER_NOTE = '分级仅基于文献量、学者数与品牌覆盖度三个维度综合打分，暂不含影响因子与基金项目规模维度。'
 
@@ -85,7 +86,7 @@ export function tierRingOption(institutions: readonly TierInstitution[]): object
         type: 'pie',
         radius: ['42%', '66%'],
         center: ['50%', '44%'],
-        itemStyle: { borderColor: '#ffffff', borderWidth: 2 },
+        itemStyle: { borderColor: colour.surface, borderWidth: 2 },
         label: { formatter: '{b}\n{c} 家', color: SLICE_LABEL_COLOR, fontSize: 11 },
         data: tierCounts(institutions).map(({ tier, count }) => ({ name: `${tier}级`, value: count, itemStyle: { color: TIER_COLORS[tier] } })),
       },

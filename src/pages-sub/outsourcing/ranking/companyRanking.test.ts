@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { displayedRows, rankColor, rankText, readRankingReply, summaryLine, SERVICE_COMPANY_PAGE_SIZE } from './companyRanking'
+import { colour } from '@/styles/tokens'
 
 const api = vi.hoisted(() => ({ getServiceCompanyRankingReport: vi.fn() }))
 vi.mock('@/api/outsourcingReports', async (original) => ({ ...(await original<object>()), ...api }))
@@ -22,7 +23,7 @@ describe('ranking rows', () => {
   it('ranks by reply position before the search, two digits, the first three in their colour', () => {
     const { shown } = displayedRows(rowsOf(12), ' company 7 ', 20)
     expect(shown.map((entry) => [rankText(entry.rank), entry.row.company])).toEqual([['07', 'Company 7']])
-    expect([rankText(10), rankText(100), rankColor(3), rankColor(4)]).toEqual(['10', '100', '#0f9d8a', '#94a3b8'])
+    expect([rankText(10), rankText(100), rankColor(3), rankColor(4)]).toEqual(['10', '100', colour.chartJade, colour.textFaint])
   })
 
   it.each([

@@ -6,13 +6,14 @@ import { listField, readRecord, type RecordOf } from '@/api/fields'
 import { recordOf } from '@/api/reply'
 import { formatServiceCategoryName } from '@/data'
 import { formatThousands } from '@/utils/numbers'
+import { colour } from '@/styles/tokens'
 
 export const SERVICE_COMPANY_PAGE_SIZE = 20
 export const INITIAL_CATEGORY = '22 基因组学'
 export const ALL_CATEGORIES_LABEL = '全部服务类别'
 
 /** Ranks 1 to 3 stand out. */
-export const RANK_COLORS = { top: '#0f9d8a', rest: '#94a3b8' } as const
+export const RANK_COLORS = { top: colour.chartJade, rest: colour.textFaint } as const
 
 export const COMPANY_ROW_FIELDS = {
   company: 'text',

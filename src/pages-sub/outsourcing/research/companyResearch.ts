@@ -9,10 +9,11 @@ import { formatServiceCategoryName } from '@/data'
 import { formatDate } from '@/utils/dates'
 import { isRecord } from '@/utils/isRecord'
 import { formatThousands } from '@/utils/numbers'
+import { colour } from '@/styles/tokens'
 
 export const INITIAL_COMPANY = 'Novogene'
 export const BLANK_COMPANY_TEXT = '请输入服务公司名称'
-export const SCHOLAR_NAME_COLOR = '#4f46e5'
+export const SCHOLAR_NAME_COLOR = colour.accentStrong
 
 export type ResearchTab = 'profile' | 'scholars' | 'institutions' | 'provinces' | 'articles'
 export const RESEARCH_TABS: readonly { value: ResearchTab; title: string }[] = [

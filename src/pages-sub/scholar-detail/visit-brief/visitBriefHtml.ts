@@ -6,6 +6,7 @@
  * added, and the document is drawn in a frame where nothing runs.
  */
 import { escapeHtml } from '@/utils/escapeHtml'
+import { colour } from '@/styles/tokens'
 
 export const VISIT_BRIEF_DOCUMENT_TITLE = '销售拜访情报一页纸'
 
@@ -174,22 +175,22 @@ export function visitBriefBodyHtml(markdown: string): string {
 }
 
 const STYLE = `
-body { margin: 24px; font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Helvetica Neue", Arial, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "WenQuanYi Micro Hei", sans-serif; font-size: 13px; line-height: 1.7; color: #1f2937; overflow-wrap: anywhere; word-break: break-word; }
-h1 { font-size: 20px; margin: 16px 0 8px; color: #0f172a; }
-h2 { font-size: 17px; margin: 14px 0 8px; color: #0f172a; }
-h3 { font-size: 15px; margin: 12px 0 6px; color: #0f172a; }
-h4 { font-size: 14px; margin: 10px 0 6px; color: #0f172a; }
+body { margin: 24px; font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Helvetica Neue", Arial, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "WenQuanYi Micro Hei", sans-serif; font-size: 13px; line-height: 1.7; color: ${colour.grayTitle}; overflow-wrap: anywhere; word-break: break-word; }
+h1 { font-size: 20px; margin: 16px 0 8px; color: ${colour.text}; }
+h2 { font-size: 17px; margin: 14px 0 8px; color: ${colour.text}; }
+h3 { font-size: 15px; margin: 12px 0 6px; color: ${colour.text}; }
+h4 { font-size: 14px; margin: 10px 0 6px; color: ${colour.text}; }
 p { margin: 6px 0; }
-strong { color: #1d4ed8; }
-code { padding: 0 4px; border-radius: 4px; background: #f1f5f9; color: #e11d48; font-family: Menlo, Consolas, "Noto Sans Mono CJK SC", monospace; }
-pre { margin: 8px 0; padding: 10px 12px; border-radius: 6px; background: #f1f5f9; white-space: pre-wrap; overflow-wrap: anywhere; }
-pre code { padding: 0; background: transparent; color: #334155; }
-hr { margin: 12px 0; border: 0; border-top: 1px solid #e2e8f0; }
+strong { color: ${colour.primaryDeep}; }
+code { padding: 0 4px; border-radius: 4px; background: ${colour.fill}; color: ${colour.roseStrong}; font-family: Menlo, Consolas, "Noto Sans Mono CJK SC", monospace; }
+pre { margin: 8px 0; padding: 10px 12px; border-radius: 6px; background: ${colour.fill}; white-space: pre-wrap; overflow-wrap: anywhere; }
+pre code { padding: 0; background: transparent; color: ${colour.textBody}; }
+hr { margin: 12px 0; border: 0; border-top: 1px solid ${colour.border}; }
 .li { margin: 4px 0; }
-.marker { font-weight: 700; color: #2563eb; }
+.marker { font-weight: 700; color: ${colour.primaryStrong}; }
 table { width: 100%; margin: 8px 0; border-collapse: collapse; table-layout: fixed; font-size: 12px; }
-th, td { padding: 4px 6px; border: 1px solid #cbd5e1; text-align: left; vertical-align: top; overflow-wrap: anywhere; }
-thead th { background: #f1f5f9; }
+th, td { padding: 4px 6px; border: 1px solid ${colour.borderStrong}; text-align: left; vertical-align: top; overflow-wrap: anywhere; }
+thead th { background: ${colour.fill}; }
 `
 
 /** The whole document: only the brief text, no header, scholar card or publication list. */

@@ -6,6 +6,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { deleteSearchHistory, type SearchHistoryEntry, type SearchHistoryId } from '@/api/searchHistory'
 import { logger, showModal, showToast } from '@/runtime'
 import { allSelected, countThisMonth, entryIds, selectedIds } from './historyEntries'
+import { colour } from '@/styles/tokens'
 
 export interface SearchHistoryRequests {
   deleteEntries: typeof deleteSearchHistory
@@ -68,7 +69,7 @@ export function useSearchHistory(rows: () => SearchHistoryEntry[], requests: Sea
   async function deleteSelectedEntries(): Promise<void> {
     const ids = selectedIds(entries.value, selection.value)
     if (ids.length === 0) return
-    const confirmed = await requests.confirm({ title: '删除记录', content: `确定删除已选的 ${ids.length} 条记录吗？`, confirmText: '删除', cancelText: '取消', confirmColor: '#ef4444' })
+    const confirmed = await requests.confirm({ title: '删除记录', content: `确定删除已选的 ${ids.length} 条记录吗？`, confirmText: '删除', cancelText: '取消', confirmColor: colour.danger })
     if (confirmed) await remove(ids)
   }
 
