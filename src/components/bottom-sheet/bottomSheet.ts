@@ -26,7 +26,7 @@ export interface SheetSize {
   maxHeight?: string
   /** The body's largest height, for sheets whose body alone scrolls within a limit. */
   bodyMaxHeight?: string
-  /** The body brings its own padding (columns, strips that run to the edges). */
+  /** The body brings its own padding and scrolling (columns, strips that run to the edges). */
   flush?: boolean
 }
 
@@ -39,6 +39,8 @@ export interface SheetLayout {
 export function sheetLayout({ head, height, maxHeight = SHEET_MAX_HEIGHT, bodyMaxHeight, flush = false }: SheetSize): SheetLayout {
   const body: Record<string, string> = { padding: flush ? '0' : SHEET_BODY_PADDING[head] }
   if (bodyMaxHeight) body.maxHeight = bodyMaxHeight
+  // A flush body scrolls itself where it needs to, unless the sheet limits it.
+  if (!flush || bodyMaxHeight) body.overflowY = 'auto'
   if (height) return { popup: { height }, inner: { height: '100%' }, body }
   return { popup: {}, inner: maxHeight ? { maxHeight } : {}, body }
 }
