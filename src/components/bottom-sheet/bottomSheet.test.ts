@@ -11,8 +11,8 @@ describe('sheetLayout', () => {
       { popup: {}, inner: {}, body: { padding: '14px 16px', maxHeight: '70vh', overflowY: 'auto' } },
     ],
     ['a fixed height wins over the largest one, and the body fills it', { head: 'bar', height: '64%', maxHeight: '50vh' }, { popup: { height: '64%' }, inner: { height: '100%' }, body: { padding: '14px 16px', overflowY: 'auto' } }],
-    ['a flush body brings its own padding and scrolling', { head: 'plain', flush: true }, { popup: {}, inner: { maxHeight: '82vh' }, body: { padding: '0' } }],
-    ['a flush body the sheet limits scrolls within the limit', { head: 'bar', flush: true, maxHeight: '', bodyMaxHeight: '65vh' }, { popup: {}, inner: {}, body: { padding: '0', maxHeight: '65vh', overflowY: 'auto' } }],
+    ['a flush body brings its own padding and scrolling', { head: 'plain', flush: true }, { popup: {}, inner: { maxHeight: '82vh' }, body: { padding: '0', display: 'flex', flexDirection: 'column' } }],
+    ['a flush body the sheet limits scrolls within the limit', { head: 'bar', flush: true, maxHeight: '', bodyMaxHeight: '65vh' }, { popup: {}, inner: {}, body: { padding: '0', display: 'flex', flexDirection: 'column', maxHeight: '65vh', overflowY: 'auto' } }],
   ])('%s', (_case, size, layout) => {
     expect(sheetLayout(size)).toEqual(layout)
   })

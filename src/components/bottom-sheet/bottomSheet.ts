@@ -37,7 +37,8 @@ export interface SheetLayout {
 }
 
 export function sheetLayout({ head, height, maxHeight = SHEET_MAX_HEIGHT, bodyMaxHeight, flush = false }: SheetSize): SheetLayout {
-  const body: Record<string, string> = { padding: flush ? '0' : SHEET_BODY_PADDING[head] }
+  // A flush body lays its parts out down the sheet, so a part that fills what is left can flex.
+  const body: Record<string, string> = flush ? { padding: '0', display: 'flex', flexDirection: 'column' } : { padding: SHEET_BODY_PADDING[head] }
   if (bodyMaxHeight) body.maxHeight = bodyMaxHeight
   // A flush body scrolls itself where it needs to, unless the sheet limits it.
   if (!flush || bodyMaxHeight) body.overflowY = 'auto'
