@@ -13,7 +13,7 @@ test.beforeEach(async ({ page, request }) => {
 })
 
 const cards = (page: Page) => topPage(page).locator('.fund-card')
-const stat = (page: Page, label: string) => topPage(page).locator('.funds-stat', { hasText: label }).locator('.funds-stat-value')
+const stat = (page: Page, label: string) => topPage(page).locator('.qv-stat', { hasText: label }).locator('.qv-stat-value')
 const filterSheet = (page: Page) => topPage(page).getByRole('dialog', { name: '筛选条件' })
 const filterButton = (page: Page) => topPage(page).getByRole('button', { name: '筛选' })
 

@@ -195,7 +195,7 @@ test.describe('product preference', () => {
     await expect(names).toHaveCount(10)
 
     await profile.locator('.share-chip[data-filter="year"]').click()
-    const sheet = page.locator('.brand-sheet')
+    const sheet = page.getByRole('dialog', { name: '筛选条件' })
     await expect(sheet.getByRole('button', { name: /年$/ })).toHaveText(['2021 年', '2023 年', '2024 年'])
     await sheet.getByRole('button', { name: '2023 年' }).click()
     await expect(sheet.getByRole('button', { name: '2023 年' })).toHaveAttribute('aria-pressed', 'true')

@@ -29,7 +29,7 @@ async function openSheet(props: SheetProps, target: SupervisionTarget = ZHOU) {
   })
   ;(wrapper.vm as unknown as { open(target: SupervisionTarget): void }).open(target)
   await flushPromises()
-  return document.querySelector('.qv-titled-sheet-inner')!
+  return document.querySelector('.qv-sheet-inner')!
 }
 
 const texts = (root: Element, selector: string) => [...root.querySelectorAll(selector)].map((node) => node.textContent?.trim())

@@ -27,3 +27,12 @@ export function withStats(counters: HubCounters, stats: Pick<MyStats, (typeof CO
 export function formatHubCounter(value: number): string {
   return value >= 10000 ? `${toFixedDigits(value / 10000, 1)}万` : value.toLocaleString()
 }
+
+/** The counters as the banner's strip shows them, in its order. */
+export function hubCounterStats(counters: HubCounters): { label: string; value: string }[] {
+  return [
+    { label: '活跃需求', value: formatHubCounter(counters.activeDemands) },
+    { label: '今日新增', value: `+${formatHubCounter(counters.todayNew)}` },
+    { label: '累计响应', value: formatHubCounter(counters.totalResponses) },
+  ]
+}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { readRecord } from '@/api/fields'
 import { DEMAND_RESPONSE_FIELDS } from '@/api/demands'
-import { categoryLabel, demandIdOf, ownResponseOf, progressOf } from './demandDetail'
+import { stepStates } from '@/components/step-track/stepTrack'
+import { PROGRESS_STEPS, categoryLabel, demandIdOf, ownResponseOf } from './demandDetail'
 import { editTextsOf, quoteInputOf, quoteTextsProblem } from './responseForm'
 
 describe('the demand the page opens', () => {
@@ -25,7 +26,7 @@ describe('the progress', () => {
     [0, [true, false, false, false], ['off', 'off', 'off']],
     [null, [false, false, false, false], ['off', 'off', 'off']],
   ])('status %j', (status, reached, connectors) => {
-    const steps = progressOf(status)
+    const steps = stepStates(PROGRESS_STEPS.length, status)
     expect(steps.map((step) => step.reached)).toEqual(reached)
     expect(steps.map((step) => step.connector)).toEqual([...connectors, null])
   })

@@ -20,29 +20,13 @@ export function categoryLabel(categoryId: string | number | null): string | null
   return row ? row.label : String(categoryId)
 }
 
+/** The demand's progress, one step per status from 0; the step track lights those up to its status. */
 export const PROGRESS_STEPS = [
-  { label: '已发布', icon: 'i-carbon-send' },
-  { label: '平台审核', icon: 'i-carbon-screen' },
-  { label: '匹配报价中', icon: 'i-carbon-chat' },
-  { label: '成交完成', icon: 'i-carbon-checkmark' },
+  { title: '已发布', icon: 'i-carbon-send' },
+  { title: '平台审核', icon: 'i-carbon-screen' },
+  { title: '匹配报价中', icon: 'i-carbon-chat' },
+  { title: '成交完成', icon: 'i-carbon-checkmark' },
 ] as const
-
-export interface ProgressStep {
-  label: string
-  icon: string
-  /** The demand's status is at least the step's position. */
-  reached: boolean
-  /** The connector below the step: blue once the status is past it; the last step has none. */
-  connector: 'on' | 'off' | null
-}
-
-export function progressOf(status: number | null): ProgressStep[] {
-  return PROGRESS_STEPS.map((step, index) => ({
-    ...step,
-    reached: status !== null && status >= index,
-    connector: index === PROGRESS_STEPS.length - 1 ? null : status !== null && status > index ? 'on' : 'off',
-  }))
-}
 
 /**
  * The user's own quote: the first whose supplier is the user's id exactly, as the server sent it. A

@@ -17,6 +17,9 @@ export const PUBLISH_STEPS = [
 
 export const LAST_STEP = PUBLISH_STEPS.length - 1
 
+/** The steps as the step track shows them. */
+export const PUBLISH_TRACK = PUBLISH_STEPS.map((step) => ({ title: step.title, icon: step.icon, caption: `第${step.number}步` }))
+
 export const VISIBILITY_OPTIONS = [
   { value: 'platform', label: '平台自动匹配', description: '平台算法为您智能匹配最优供应商，覆盖范围广，响应快', icon: 'i-carbon-earth' },
   { value: 'targeted', label: '定向邀请供应商', description: '仅指定供应商可见，适合长期合作伙伴或保密采购场景', icon: 'i-carbon-locked' },

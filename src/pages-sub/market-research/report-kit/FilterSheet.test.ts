@@ -90,7 +90,7 @@ describe('FilterSheet', () => {
   ])('with %j locks the page behind: %s, body up to %s', (props, locked, height) => {
     const { page } = mountSheet(props)
     expect(page.findComponent({ name: 'van-popup' }).props('lockScroll')).toBe(locked)
-    expect(page.get('.filter-sheet-body').attributes('style')).toContain(`max-height: ${height}`)
+    expect(page.get('.qv-sheet-body').attributes('style')).toContain(`max-height: ${height}`)
   })
 
   it('tapping the chosen chip again keeps it chosen and starts nothing; "全部" returns to all categories', async () => {
