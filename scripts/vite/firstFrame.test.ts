@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setStorage } from '@/runtime/storage'
 import { isLoggedIn, TOKEN_KEY } from '@/utils/session'
-import { behaviourScript, drawingStyle, renameAppRoot, SESSION_MARK_SCRIPT, staticSelector, withDrawing } from './firstFrame'
+import { behaviourScript, drawingStyle, entryStartScript, renameAppRoot, SESSION_MARK_SCRIPT, staticSelector, withDrawing } from './firstFrame'
 
 afterEach(() => {
   localStorage.clear()
@@ -47,7 +47,7 @@ describe('the rules kept for the drawing', () => {
 
 describe('index.html with the drawing', () => {
   const HTML =
-    '<html><head>\n    <script type="module" src="/assets/index.js"></script>\n    <link rel="stylesheet" crossorigin href="/assets/index.css">\n  </head>\n' +
+    '<html><head>\n    <script type="module" crossorigin src="/assets/index.js"></script>\n    <link rel="stylesheet" crossorigin href="/assets/index.css">\n  </head>\n' +
     '  <body>\n    <div id="app"></div>\n  </body></html>'
   const behaviour = {
     tick: ['<div role="checkbox" aria-checked="false"></div>', '<div role="checkbox" aria-checked="true"></div>'] as [string, string],
@@ -64,16 +64,23 @@ describe('index.html with the drawing', () => {
     expect(at('<link rel="stylesheet" crossorigin href="/assets/index.css">')).toBeGreaterThan(at('<p>drawn</p>'))
     expect(at('<link rel="stylesheet"')).toBeLessThan(at('<div id="app"></div>'))
     expect(html.match(/rel="stylesheet"/g)).toHaveLength(1)
+    // The entry is fetched from the head but started behind the drawing.
+    expect(html).not.toContain('<script type="module"')
+    expect(at('<link rel="modulepreload" crossorigin href="/assets/index.js">')).toBeLessThan(at('</head>'))
+    expect(at(entryStartScript('/assets/index.js'))).toBeGreaterThan(at('<div id="app"></div>'))
   })
 
   it('lets no drawn text end the style or the script early', () => {
     const hostile = { tick: ['</script><script>alert(1)</script>', '<div>\u2028</div>'] as [string, string], submit: { index: 0, busy: '</script>' } }
     const html = withDrawing(HTML, { markup: '', style: '.a{content:"</style><script>alert(1)</script>"}', behaviour: hostile })
-    const page = new DOMParser().parseFromString(html, 'text/html')
-    // The module script, the session mark and the drawing's script; the hostile text stays text.
-    expect(page.querySelectorAll('script')).toHaveLength(3)
-    expect(page.querySelectorAll('style')).toHaveLength(1)
-    expect(page.querySelector('style')?.textContent).toContain('alert(1)')
+    // Parsed inert, so that nothing it names is fetched.
+    const page = document.createElement('template')
+    page.innerHTML = html.replace(/<\/?(html|head|body)>/g, '')
+    expect(page.content.querySelector('#qv-first-frame')).not.toBeNull()
+    // The session mark, the drawing's script and the entry's start; the hostile text stays text.
+    expect(page.content.querySelectorAll('script')).toHaveLength(3)
+    expect(page.content.querySelectorAll('style')).toHaveLength(1)
+    expect(page.content.querySelector('style')?.textContent).toContain('alert(1)')
   })
 
   it('refuses a page without the app’s root', () => {
@@ -91,6 +98,47 @@ describe('index.html with the drawing', () => {
     store()
     new Function(SESSION_MARK_SCRIPT)()
     expect(document.documentElement.hasAttribute('data-qv-session')).toBe(isLoggedIn())
+  })
+})
+
+describe('the start of the app’s entry', () => {
+  let entries: (string | null)[] = []
+  // Recorded, not added: the test's document loads no module.
+  const recordEntries = () => {
+    entries = []
+    vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      entries.push((node as HTMLScriptElement).type === 'module' ? (node as HTMLScriptElement).src.replace(location.origin, '') : null)
+      return node
+    })
+  }
+
+  it.each([
+    ['a session is stored: at once', true, ['/assets/index.js'], ['/assets/index.js']],
+    ['the drawing shows: once it has been painted', false, [], ['/assets/index.js']],
+  ])('when %s, and once only', async (_, stored, atOnce, later) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const frames: (() => void)[] = []
+    vi.stubGlobal('requestAnimationFrame', (step: () => void) => frames.push(step))
+    recordEntries()
+    if (stored) document.documentElement.setAttribute('data-qv-session', '')
+    new Function(entryStartScript('/assets/index.js'))()
+    expect(entries).toEqual(atOnce)
+    for (const frame of frames.splice(0)) frame()
+    await vi.waitFor(() => expect(entries).toEqual(later))
+    vi.advanceTimersByTime(1000)
+    expect(entries).toEqual(later)
+    vi.useRealTimers()
+  })
+
+  it('starts without a painted frame after a while (a tab opened in the background)', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    recordEntries()
+    new Function(entryStartScript('/assets/index.js'))()
+    expect(entries).toEqual([])
+    vi.advanceTimersByTime(1000)
+    expect(entries).toEqual(['/assets/index.js'])
+    vi.useRealTimers()
   })
 })
 

@@ -4,8 +4,9 @@
 // answered), waits for the sign-in page and copies its markup and the style rules that apply to
 // it. Two more drawings come the same way for the frame's own script: the agreement row ticked and
 // the sign-in button waiting. The rules go inline in the head; the app's style sheet moves behind
-// the drawing, where it no longer holds back its first paint. The runtime hands what the user does
-// in the drawing to the app's page once that has drawn (`src/runtime/pages/drawnFrame.ts`).
+// the drawing, where it no longer holds back its first paint, and the app's entry starts once the
+// drawing has been painted. The runtime hands what the user does in the drawing to the app's page
+// once that has drawn (`src/runtime/pages/drawnFrame.ts`).
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Page, Route } from '@playwright/test'
@@ -174,6 +175,27 @@ export function behaviourScript(behaviour: DrawingBehaviour): string {
   )
 }
 
+/** How long the app's start waits for the drawing's frame at most (a tab opened in the background draws none). */
+const START_GIVE_UP_MS = 200
+
+/**
+ * Starts the app's entry (`src`) once the drawing has been painted: the browser runs a deferred
+ * module as soon as the document is read, before it paints, so the entry's evaluation and the app's
+ * first render would stand before the drawing's first frame. With a session stored the drawing is
+ * hidden and the entry starts at once. The entry is fetched from the start all the same (a
+ * `modulepreload` in the head).
+ */
+export function entryStartScript(src: string): string {
+  return (
+    `(function(){var started=false;function start(){if(started)return;started=true;var s=document.createElement("script");` +
+    `s.type="module";s.crossOrigin="";s.src=${scriptJson(src)};document.head.appendChild(s)}` +
+    `if(document.documentElement.hasAttribute(${scriptJson(STORED_SESSION_MARK)}))return start();` +
+    // A message posted from a frame callback is taken once that frame has been painted.
+    'requestAnimationFrame(function(){var c=new MessageChannel();c.port1.onmessage=start;c.port2.postMessage(null)});' +
+    `setTimeout(start,${START_GIVE_UP_MS})})()`
+  )
+}
+
 export interface Drawing {
   markup: string
   style: string
@@ -189,10 +211,17 @@ export function withDrawing(html: string, drawing: Drawing): string {
   const root = '<div id="app"></div>'
   if (!html.includes(root)) throw new Error(`index.html has no ${root} to draw the first page before`)
   const sheets: string[] = []
-  const head = html.slice(0, html.indexOf('</head>')).replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (link) => {
-    sheets.push(link.trim())
-    return ''
-  })
+  const entries: string[] = []
+  const head = html
+    .slice(0, html.indexOf('</head>'))
+    .replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (link) => {
+      sheets.push(link.trim())
+      return ''
+    })
+    .replace(/<script type="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>/g, (_, src: string) => {
+      entries.push(src)
+      return `<link rel="modulepreload" crossorigin href="${src}">`
+    })
   const style =
     `#${DRAWN_FRAME_ID}{position:fixed;top:0;left:0;right:0;z-index:2147483647}` +
     `[${STORED_SESSION_MARK}] #${DRAWN_FRAME_ID}{display:none}` +
@@ -202,7 +231,7 @@ export function withDrawing(html: string, drawing: Drawing): string {
     `${head}    <script>${SESSION_MARK_SCRIPT}</script>\n    <style id="${DRAWN_FRAME_STYLE_ID}">${style}</style>\n` +
     rest.replace(
       root,
-      `<div id="${DRAWN_FRAME_ID}">${drawing.markup}</div>\n    <script>${behaviourScript(drawing.behaviour)}</script>\n    ${sheets.join('\n    ')}\n    ${root}`,
+      `<div id="${DRAWN_FRAME_ID}">${drawing.markup}</div>\n    <script>${behaviourScript(drawing.behaviour)}</script>\n    ${sheets.join('\n    ')}\n    ${root}${entries.map((src) => `\n    <script>${entryStartScript(src)}</script>`).join('')}`,
     )
   )
 }
@@ -225,7 +254,18 @@ async function drawSignInPage(page: Page): Promise<Drawing> {
   await page.goto(`${ORIGIN}/`)
   await page.locator(`${PAGE} .qv-login-tab--active`).waitFor({ timeout: WAIT_MS })
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
-  const markup = await page.evaluate(() => document.getElementById('app')?.innerHTML ?? '')
+  // The drawing is a picture of the page, not one of the app's pages: its page box is no `section`,
+  // so nothing that looks for the app's pages (`section.qv-page`) finds it.
+  const markup = await page.evaluate(() => {
+    const copy = document.getElementById('app')?.cloneNode(true) as HTMLElement | undefined
+    for (const section of copy?.querySelectorAll('section.qv-page') ?? []) {
+      const box = document.createElement('div')
+      for (const attribute of Array.from(section.attributes)) box.setAttribute(attribute.name, attribute.value)
+      box.append(...Array.from(section.childNodes))
+      section.replaceWith(box)
+    }
+    return copy?.innerHTML ?? ''
+  })
   const rules = [await page.evaluate(rulesInUse, strip)]
 
   // The row's two drawings: as the page opens and after a tap on its box (the row's text holds the

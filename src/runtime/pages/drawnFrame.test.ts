@@ -8,7 +8,8 @@ const PAGE =
 
 function drawnAndLive(): { app: HTMLElement; live: (selector: string) => HTMLElement } {
   document.head.innerHTML = '<style id="qv-first-frame-style"></style>'
-  document.body.innerHTML = `<div id="qv-first-frame">${PAGE}</div><div id="app">${PAGE}</div>`
+  const drawnPage = PAGE.replace(/^<section/, '<div').replace(/<\/section>$/, '</div>')
+  document.body.innerHTML = `<div id="qv-first-frame">${drawnPage}</div><div id="app">${PAGE}</div>`
   const app = document.getElementById('app') as HTMLElement
   return { app, live: (selector) => app.querySelector(selector) as HTMLElement }
 }

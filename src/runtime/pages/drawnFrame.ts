@@ -10,6 +10,8 @@ import { logger } from '../logger'
 import { DRAWN_CONTROLS, DRAWN_FRAME_ID, DRAWN_FRAME_STYLE_ID, HELD_TAPS_GLOBAL, STORED_SESSION_MARK } from './drawnFrameMarks'
 
 const PAGE_SECTION = 'section.qv-page[data-route]'
+/** The drawing's page box: the same markup, only no `section`, so that it is never taken for a page. */
+const DRAWN_PAGE = '.qv-page[data-route]'
 
 function drawnFrame(): HTMLElement | null {
   return document.getElementById(DRAWN_FRAME_ID)
@@ -17,7 +19,7 @@ function drawnFrame(): HTMLElement | null {
 
 /** The route of the page the drawing shows, or null when there is none (any longer). */
 export function drawnRoute(): string | null {
-  return drawnFrame()?.querySelector(PAGE_SECTION)?.getAttribute('data-route') ?? null
+  return drawnFrame()?.querySelector(DRAWN_PAGE)?.getAttribute('data-route') ?? null
 }
 
 /** The taps the drawing held, oldest first; anything else than a list of indices counts as none. */
@@ -56,7 +58,7 @@ function handOverControls(from: Element[], to: Element[]): void {
 export function handOverDrawnFrame(appRoot: Element | null): void {
   const frame = drawnFrame()
   if (!frame) return
-  const drawn = frame.querySelector(PAGE_SECTION)
+  const drawn = frame.querySelector(DRAWN_PAGE)
   const route = drawn?.getAttribute('data-route')
   const live = route ? [...(appRoot?.querySelectorAll(PAGE_SECTION) ?? [])].find((section) => section.getAttribute('data-route') === route) : undefined
   const from = drawn ? [...drawn.querySelectorAll(DRAWN_CONTROLS)] : []
