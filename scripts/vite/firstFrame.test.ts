@@ -62,12 +62,12 @@ describe('index.html with the drawing', () => {
     expect(at('<style id="qv-first-frame-style">')).toBeLessThan(at('</head>'))
     expect(at('<div id="qv-first-frame"><p>drawn</p></div>')).toBeGreaterThan(at('<body>'))
     expect(at('<link rel="stylesheet" crossorigin href="/assets/index.css">')).toBeGreaterThan(at('<p>drawn</p>'))
-    expect(at('<link rel="stylesheet"')).toBeLessThan(at('<div id="app"></div>'))
+    expect(at('<link rel="stylesheet"')).toBeLessThan(at('<div id="app" inert data-qv-under-drawing></div>'))
     expect(html.match(/rel="stylesheet"/g)).toHaveLength(1)
     // The entry is fetched from the head but started behind the drawing.
     expect(html).not.toContain('<script type="module"')
     expect(at('<link rel="modulepreload" crossorigin href="/assets/index.js">')).toBeLessThan(at('</head>'))
-    expect(at(entryStartScript('/assets/index.js'))).toBeGreaterThan(at('<div id="app"></div>'))
+    expect(at(entryStartScript('/assets/index.js'))).toBeGreaterThan(at('<div id="app" inert data-qv-under-drawing></div>'))
   })
 
   it('lets no drawn text end the style or the script early', () => {

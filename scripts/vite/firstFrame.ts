@@ -18,6 +18,7 @@ import {
   DRAWN_FRAME_STYLE_ID,
   HELD_TAPS_GLOBAL,
   STORED_SESSION_MARK,
+  UNDER_DRAWING_MARK,
 } from '../../src/runtime/pages/drawnFrameMarks.ts'
 import { compressFile } from './precompress.ts'
 import { STORED_SESSION_TEST } from './preloadStartPages.ts'
@@ -204,8 +205,9 @@ export interface Drawing {
 
 /**
  * `index.html` with the drawing: its rules and the session mark in the head, the drawing and its
- * script before the app's root, and the app's style sheets after the drawing, so that they no
- * longer hold back its first paint (the app's scripts still wait for them).
+ * script before the app's root (inert until the drawing has handed over), the app's style sheets
+ * after the drawing, so that they no longer hold back its first paint (the app's scripts still
+ * wait for them), and the entry started behind it all.
  */
 export function withDrawing(html: string, drawing: Drawing): string {
   const root = '<div id="app"></div>'
@@ -231,7 +233,7 @@ export function withDrawing(html: string, drawing: Drawing): string {
     `${head}    <script>${SESSION_MARK_SCRIPT}</script>\n    <style id="${DRAWN_FRAME_STYLE_ID}">${style}</style>\n` +
     rest.replace(
       root,
-      `<div id="${DRAWN_FRAME_ID}">${drawing.markup}</div>\n    <script>${behaviourScript(drawing.behaviour)}</script>\n    ${sheets.join('\n    ')}\n    ${root}${entries.map((src) => `\n    <script>${entryStartScript(src)}</script>`).join('')}`,
+      `<div id="${DRAWN_FRAME_ID}">${drawing.markup}</div>\n    <script>${behaviourScript(drawing.behaviour)}</script>\n    ${sheets.join('\n    ')}\n    <div id="app" inert ${UNDER_DRAWING_MARK}></div>${entries.map((src) => `\n    <script>${entryStartScript(src)}</script>`).join('')}`,
     )
   )
 }

@@ -9,7 +9,7 @@ const PAGE =
 function drawnAndLive(): { app: HTMLElement; live: (selector: string) => HTMLElement } {
   document.head.innerHTML = '<style id="qv-first-frame-style"></style>'
   const drawnPage = PAGE.replace(/^<section/, '<div').replace(/<\/section>$/, '</div>')
-  document.body.innerHTML = `<div id="qv-first-frame">${drawnPage}</div><div id="app">${PAGE}</div>`
+  document.body.innerHTML = `<div id="qv-first-frame">${drawnPage}</div><div id="app" inert data-qv-under-drawing>${PAGE}</div>`
   const app = document.getElementById('app') as HTMLElement
   return { app, live: (selector) => app.querySelector(selector) as HTMLElement }
 }
@@ -46,6 +46,7 @@ describe('handing the drawing over to the app’s page', () => {
 
     expect(document.getElementById('qv-first-frame')).toBeNull()
     expect(document.getElementById('qv-first-frame-style')).toBeNull()
+    expect(app.hasAttribute('inert')).toBe(false)
     expect((live('.password') as HTMLInputElement).value).toBe('secret')
     expect(document.activeElement).toBe(live('.password'))
     expect((live('.password') as HTMLInputElement).selectionStart).toBe(2)
@@ -63,6 +64,7 @@ describe('handing the drawing over to the app’s page', () => {
     change(app)
     handOverDrawnFrame(app)
     expect(document.getElementById('qv-first-frame')).toBeNull()
+    expect(app.hasAttribute('inert')).toBe(false)
     expect(app.querySelector<HTMLInputElement>('.account')?.value ?? '').toBe('')
   })
 })

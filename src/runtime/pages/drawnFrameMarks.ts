@@ -20,3 +20,9 @@ export const DRAWN_CONTROLS = 'input, button, [role="checkbox"], a'
 
 /** The global where the drawing's script lists the taps it held (indices of `DRAWN_CONTROLS`). */
 export const HELD_TAPS_GLOBAL = '__qvHeldTaps'
+
+/**
+ * Set, with `inert`, on the app's root while the drawing lies over it: no key (Tab) or assistive
+ * technology reaches the page underneath before the drawing has handed over to it.
+ */
+export const UNDER_DRAWING_MARK = 'data-qv-under-drawing'
