@@ -59,7 +59,8 @@ describe('index.html with the drawing', () => {
     const at = (text: string) => html.indexOf(text)
     expect(at('data-qv-session')).toBeGreaterThan(0)
     expect(at('data-qv-session')).toBeLessThan(at('</head>'))
-    expect(at('<style id="qv-first-frame-style">')).toBeLessThan(at('</head>'))
+    expect(at('<style id="qv-first-frame-style">')).toBeLessThan(at('data-qv-session'))
+    expect(at('<style id="qv-first-frame-place">')).toBeLessThan(at('</head>'))
     expect(at('<div id="qv-first-frame"><p>drawn</p></div>')).toBeGreaterThan(at('<body>'))
     expect(at('<link rel="stylesheet" crossorigin href="/assets/index.css">')).toBeGreaterThan(at('<p>drawn</p>'))
     expect(at('<link rel="stylesheet"')).toBeLessThan(at('<div id="app" inert data-qv-under-drawing></div>'))
@@ -79,7 +80,7 @@ describe('index.html with the drawing', () => {
     expect(page.content.querySelector('#qv-first-frame')).not.toBeNull()
     // The session mark, the drawing's script and the entry's start; the hostile text stays text.
     expect(page.content.querySelectorAll('script')).toHaveLength(3)
-    expect(page.content.querySelectorAll('style')).toHaveLength(1)
+    expect(page.content.querySelectorAll('style')).toHaveLength(2)
     expect(page.content.querySelector('style')?.textContent).toContain('alert(1)')
   })
 
@@ -94,10 +95,12 @@ describe('index.html with the drawing', () => {
     ['a token that is no JSON', () => localStorage.setItem(TOKEN_KEY, '\u0001"abc')],
     ['a stored token', () => setStorage(TOKEN_KEY, 'abc')],
     ['a token stored without the type mark', () => localStorage.setItem(TOKEN_KEY, 'abc')],
-  ])('with %s, hides the drawing exactly when the app opens Home', (_, store) => {
+  ])('with %s, hides the drawing and switches its rules off exactly when the app opens Home', (_, store) => {
     store()
+    document.head.innerHTML = '<style id="qv-first-frame-style">.a{color:red}</style>'
     new Function(SESSION_MARK_SCRIPT)()
     expect(document.documentElement.hasAttribute('data-qv-session')).toBe(isLoggedIn())
+    expect((document.getElementById('qv-first-frame-style') as HTMLStyleElement).sheet?.disabled).toBe(isLoggedIn())
   })
 })
 

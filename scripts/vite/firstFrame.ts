@@ -15,6 +15,7 @@ import { findChromium } from '../../e2e/support/chromium.ts'
 import {
   DRAWN_CONTROLS,
   DRAWN_FRAME_ID,
+  DRAWN_FRAME_PLACE_ID,
   DRAWN_FRAME_STYLE_ID,
   HELD_TAPS_GLOBAL,
   STORED_SESSION_MARK,
@@ -143,9 +144,13 @@ export function scriptJson(value: unknown): string {
 
 /**
  * Marks `<html>` when a session is stored, before anything is drawn: the drawing, a sign-in page,
- * then never shows (the app opens Home).
+ * then never shows (the app opens Home), and its rules are switched off.
  */
-export const SESSION_MARK_SCRIPT = `(function(){var s=false;try{${STORED_SESSION_TEST}}catch(e){}if(s)document.documentElement.setAttribute(${scriptJson(STORED_SESSION_MARK)},'')})()`
+export const SESSION_MARK_SCRIPT =
+  `(function(){var s=false;try{${STORED_SESSION_TEST}}catch(e){}if(!s)return;` +
+  `document.documentElement.setAttribute(${scriptJson(STORED_SESSION_MARK)},'');` +
+  // The drawing's own rules would only cost Home's first style.
+  `var r=document.getElementById(${scriptJson(DRAWN_FRAME_STYLE_ID)});if(r&&r.sheet)r.sheet.disabled=true})()`
 
 export interface DrawingBehaviour {
   /** The agreement row as drawn unticked and ticked. */
@@ -224,13 +229,12 @@ export function withDrawing(html: string, drawing: Drawing): string {
       entries.push(src)
       return `<link rel="modulepreload" crossorigin href="${src}">`
     })
-  const style =
-    `#${DRAWN_FRAME_ID}{position:fixed;top:0;left:0;right:0;z-index:2147483647}` +
-    `[${STORED_SESSION_MARK}] #${DRAWN_FRAME_ID}{display:none}` +
-    drawing.style.replace(/<\/style/gi, '<\\/style')
+  const place = `#${DRAWN_FRAME_ID}{position:fixed;top:0;left:0;right:0;z-index:2147483647}[${STORED_SESSION_MARK}] #${DRAWN_FRAME_ID}{display:none}`
+  const style = drawing.style.replace(/<\/style/gi, '<\\/style')
   const rest = html.slice(html.indexOf('</head>'))
   return (
-    `${head}    <script>${SESSION_MARK_SCRIPT}</script>\n    <style id="${DRAWN_FRAME_STYLE_ID}">${style}</style>\n` +
+    `${head}    <style id="${DRAWN_FRAME_STYLE_ID}">${style}</style>\n    <style id="${DRAWN_FRAME_PLACE_ID}">${place}</style>\n` +
+    `    <script>${SESSION_MARK_SCRIPT}</script>\n` +
     rest.replace(
       root,
       `<div id="${DRAWN_FRAME_ID}">${drawing.markup}</div>\n    <script>${behaviourScript(drawing.behaviour)}</script>\n    ${sheets.join('\n    ')}\n    <div id="app" inert ${UNDER_DRAWING_MARK}></div>${entries.map((src) => `\n    <script>${entryStartScript(src)}</script>`).join('')}`,

@@ -7,7 +7,7 @@ const PAGE =
   '<div role="checkbox" aria-checked="true"></div><button type="submit">登 录</button></form></div></section>'
 
 function drawnAndLive(): { app: HTMLElement; live: (selector: string) => HTMLElement } {
-  document.head.innerHTML = '<style id="qv-first-frame-style"></style>'
+  document.head.innerHTML = '<style id="qv-first-frame-style"></style><style id="qv-first-frame-place"></style>'
   const drawnPage = PAGE.replace(/^<section/, '<div').replace(/<\/section>$/, '</div>')
   document.body.innerHTML = `<div id="qv-first-frame">${drawnPage}</div><div id="app" inert data-qv-under-drawing>${PAGE}</div>`
   const app = document.getElementById('app') as HTMLElement
@@ -46,6 +46,7 @@ describe('handing the drawing over to the app’s page', () => {
 
     expect(document.getElementById('qv-first-frame')).toBeNull()
     expect(document.getElementById('qv-first-frame-style')).toBeNull()
+    expect(document.getElementById('qv-first-frame-place')).toBeNull()
     expect(app.hasAttribute('inert')).toBe(false)
     expect((live('.password') as HTMLInputElement).value).toBe('secret')
     expect(document.activeElement).toBe(live('.password'))

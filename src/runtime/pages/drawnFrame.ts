@@ -7,7 +7,7 @@
  * its place.
  */
 import { logger } from '../logger'
-import { DRAWN_CONTROLS, DRAWN_FRAME_ID, DRAWN_FRAME_STYLE_ID, HELD_TAPS_GLOBAL, STORED_SESSION_MARK, UNDER_DRAWING_MARK } from './drawnFrameMarks'
+import { DRAWN_CONTROLS, DRAWN_FRAME_ID, DRAWN_FRAME_PLACE_ID, DRAWN_FRAME_STYLE_ID, HELD_TAPS_GLOBAL, STORED_SESSION_MARK, UNDER_DRAWING_MARK } from './drawnFrameMarks'
 
 const PAGE_SECTION = 'section.qv-page[data-route]'
 /** The drawing's page box: the same markup, only no `section`, so that it is never taken for a page. */
@@ -32,6 +32,7 @@ function heldTaps(): number[] {
 export function dropDrawnFrame(): void {
   drawnFrame()?.remove()
   document.getElementById(DRAWN_FRAME_STYLE_ID)?.remove()
+  document.getElementById(DRAWN_FRAME_PLACE_ID)?.remove()
   document.documentElement.removeAttribute(STORED_SESSION_MARK)
   for (const root of document.querySelectorAll(`[${UNDER_DRAWING_MARK}]`)) {
     root.removeAttribute('inert')

@@ -9,6 +9,9 @@ export const DRAWN_FRAME_ID = 'qv-first-frame'
 /** The `<style>` with the drawing's own rules. */
 export const DRAWN_FRAME_STYLE_ID = 'qv-first-frame-style'
 
+/** The `<style>` that lays the drawing over the app, or hides it when a session is stored. */
+export const DRAWN_FRAME_PLACE_ID = 'qv-first-frame-place'
+
 /** Set on `<html>` by the head script when a session is stored: the drawing (a sign-in page) stays hidden. */
 export const STORED_SESSION_MARK = 'data-qv-session'
 
