@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { preloadStartPages } from './scripts/vite/preloadStartPages.ts'
 import { vantIconFont } from './scripts/vite/vantIconFont.ts'
 import { precompress } from './scripts/vite/precompress.ts'
+import { drawFirstPage } from './scripts/vite/firstFrame.ts'
 
 /**
  * The app's own TypeScript modules do nothing when imported, so a module that only pages use stays
@@ -43,6 +44,8 @@ export default defineConfig(({ mode, command }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       preloadStartPages(START_PAGES),
       precompress(),
+      // After the build is written: draws the sign-in page into index.html from the built app.
+      drawFirstPage(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     publicDir: 'public',

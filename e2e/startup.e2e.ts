@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures'
-import { currentRoutes, navigate, openAsGuest, openSignedIn, pageSection, topPage } from './support/app'
+import { currentRoutes, navigate, openAsGuest, openSignedIn, pageSection, topPage, waitForHooks } from './support/app'
 import { openAppAsDemoUser } from './support/session'
 
 const tapOn = (linkUrl: string) => ({ type: 'click', data: { payload: { linkUrl } } })
@@ -38,6 +38,8 @@ test('a tapped notification opens its page for a signed-in user and nothing for 
 
   await page.evaluate(() => window.__quorviTest.setStorage('token', ''))
   await page.reload()
+  // A guest's page takes over from the drawn sign-in page before the test hooks are there.
+  await waitForHooks(page)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
   await page.evaluate((m) => window.__quorviTest.deliverPushMessage(m), tapOn('/pages-sub/wallet/wallet'))
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')

@@ -20,11 +20,16 @@ export function compressedCopies(bytes: Buffer): { ext: '.gz' | '.br'; bytes: Bu
   return copies.filter((copy) => copy.bytes.length < bytes.length)
 }
 
+/** Writes the compressed copies beside one file (again, when it has changed since). */
+export function compressFile(path: string): void {
+  for (const copy of compressedCopies(readFileSync(path))) writeFileSync(path + copy.ext, copy.bytes)
+}
+
 function compressFolder(folder: string): void {
   for (const name of readdirSync(folder)) {
     const path = join(folder, name)
     if (statSync(path).isDirectory()) compressFolder(path)
-    else if (COMPRESSIBLE.test(name)) for (const copy of compressedCopies(readFileSync(path))) writeFileSync(path + copy.ext, copy.bytes)
+    else if (COMPRESSIBLE.test(name)) compressFile(path)
   }
 }
 

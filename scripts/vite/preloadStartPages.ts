@@ -42,12 +42,14 @@ function staticFiles(bundle: Bundle, chunk: Chunk, skip: Set<string>, scripts: S
 }
 
 /**
- * Whether a session is stored, read from local storage as the app's storage writes it (JSON under a
- * one-character type mark; a value without the mark is plain text): a text that is not empty. Kept
- * as source text, since it runs in the page before any of the app's code.
+ * Whether a session is stored, told from the shape of what the app's storage keeps under `token`
+ * (JSON under a one-character type mark; a value without the mark is plain text): a text that is
+ * not empty. Only the shape is looked at, so the token itself is never parsed or kept by the page's
+ * early scripts. Kept as source text that sets `s`, since it runs before any of the app's code.
  */
 export const STORED_SESSION_TEST =
-  "var v=localStorage.getItem('token');if(v&&v.charAt(0)==='\\u0001')v=JSON.parse(v.slice(1));s=typeof v==='string'&&v!==''"
+  "var v=localStorage.getItem('token');" +
+  "s=v!==null&&(v.charAt(0)!=='\\u0001'?v!=='':v.length>3&&v.charAt(1)==='\"'&&v.charAt(v.length-1)==='\"')"
 
 /** The head script that preloads `guest` or `signedIn` files; a storage that throws counts as a guest. */
 export function startPreloadScript(guest: readonly Preload[], signedIn: readonly Preload[]): string {

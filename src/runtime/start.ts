@@ -7,6 +7,8 @@ import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { emitAppLaunch, watchAppVisibility } from './app'
 import AppHost from './pages/AppHost.vue'
 import { installHistoryBridge } from './pages/history'
+import { dropDrawnFrame, drawnRoute, handOverDrawnFrame } from './pages/drawnFrame'
+import { afterFirstFrame } from './pages/firstFrame'
 import { entryRoute, findRoute } from './pages/registry'
 import { openEntryPage } from './pages/stack'
 import { installTestHooks } from './testHooks'
@@ -31,11 +33,22 @@ export function createRuntimeApp(root: Component): App {
 export function mountRuntimeApp(app: App, selector: string, firstPage?: string): void {
   const entry = (firstPage ? findRoute(firstPage) : undefined) ?? entryRoute()
   if (!entry) throw new Error('no entry page is registered')
+  // The page drawn into index.html stays over the app until the app's own page has drawn, unless
+  // the app opens another page first (a session is stored).
+  const drawn = drawnRoute()
+  if (drawn !== null && drawn !== entry.path) dropDrawnFrame()
   app.mount(selector)
   warmTabPagesAfterStart()
   openEntryPage(entry)
   installHistoryBridge()
   watchAppVisibility()
-  installTestHooks()
+  if (drawnRoute() === null) installTestHooks()
+  else {
+    // Browser tests drive the app's page, so they start once it has taken over from the drawing.
+    void afterFirstFrame().then(() => {
+      handOverDrawnFrame(document.querySelector(selector))
+      installTestHooks()
+    })
+  }
   emitAppLaunch({ path: entry.path, query: {} })
 }
