@@ -51,9 +51,19 @@ test.describe('team customers', () => {
       await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '服务繁忙' }) })
     })
     const scroll = page.locator(`section.qv-page[data-route="${CUSTOMERS}"] .qv-page-scroll`)
+    // The bottom is reached when the page arrives there: up a little, then down, each move seen by
+    // the page (its scroll event has run by the next frame) before the next is made.
     const toBottom = async () => {
-      await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight - element.clientHeight - 400 }))
-      await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+      for (const fromEnd of [400, 0]) {
+        await scroll.evaluate(
+          (element, distance) =>
+            new Promise<void>((seen) => {
+              element.scrollTo({ top: element.scrollHeight - element.clientHeight - distance })
+              requestAnimationFrame(() => requestAnimationFrame(() => seen()))
+            }),
+          fromEnd,
+        )
+      }
     }
     await toBottom()
     await expect(view.getByText('客户加载失败')).toBeVisible()
