@@ -44,6 +44,29 @@ test('the newest page shows under "查看更早消息", which brings the rest', 
   await page.screenshot({ path: 'test-results/friend-chat.png' })
 })
 
+test('a failed older page is silent: the pill still reads "查看更早消息", and its tap asks for that page again', async ({ page }) => {
+  await openChatWith(page, '周航')
+  await expect(bubbles(page)).toHaveCount(30)
+  const asked: string[] = []
+  await page.route(isChatPath, async (route) => {
+    const wanted = new URL(route.request().url()).searchParams.get('page') ?? ''
+    if (wanted === '1') return route.fallback()
+    asked.push(wanted)
+    if (asked.length > 1) return route.fallback()
+    await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '服务繁忙' }) })
+  })
+  const pill = topPage(page).getByRole('button', { name: /查看更早消息|服务繁忙/ })
+  const refused = page.waitForResponse((reply) => isChatPath(new URL(reply.url())) && reply.status() === 500)
+  await pill.click()
+  await refused
+  await expect(pill).toHaveText('查看更早消息')
+  await expect(pill).toBeEnabled()
+  await expect(bubbles(page)).toHaveCount(30)
+  await pill.click()
+  await expect(bubbles(page)).toHaveCount(35)
+  expect(asked).toEqual(['2', '2'])
+})
+
 test('a sent message reads "发送中..." until the pushed copy takes its place, once', async ({ page, request, standIn }) => {
   await openChatWith(page, '周航')
   await joined(request)

@@ -38,7 +38,7 @@ test.describe('team customers', () => {
     expect(sent.at(-1)?.query).toEqual({ page: ['1'], pageSize: ['20'], keyword: ['中山大学'] })
   })
 
-  test('a failed next page keeps the rows, says so in the foot, and its tap asks for that page again', async ({ page, standIn }) => {
+  test('a failed next page turns the whole list into its retry state, and "重试" starts again from page 1', async ({ page, standIn }) => {
     await openAsOwner(page, '客户管理', CUSTOMERS)
     const view = pageSection(page, CUSTOMERS)
     const rows = view.getByTestId('team-customer')
@@ -51,16 +51,30 @@ test.describe('team customers', () => {
       await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '服务繁忙' }) })
     })
     const scroll = page.locator(`section.qv-page[data-route="${CUSTOMERS}"] .qv-page-scroll`)
-    await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight - element.clientHeight - 400 }))
-    await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
-    const retry = view.getByTestId('list-foot-retry')
-    await expect(retry).toHaveText('服务繁忙')
+    // The bottom is reached when the page arrives there: up a little, then down, each move seen by
+    // the page (its scroll event has run by the next frame) before the next is made.
+    const toBottom = async () => {
+      for (const fromEnd of [400, 0]) {
+        await scroll.evaluate(
+          (element, distance) =>
+            new Promise<void>((seen) => {
+              element.scrollTo({ top: element.scrollHeight - element.clientHeight - distance })
+              requestAnimationFrame(() => requestAnimationFrame(() => seen()))
+            }),
+          fromEnd,
+        )
+      }
+    }
+    await toBottom()
+    await expect(view.getByText('客户加载失败')).toBeVisible()
+    await expect(rows).toHaveCount(0)
+    await expect(view.getByTestId('list-foot-retry')).toHaveCount(0)
+    await view.getByText('重试').click()
     await expect(rows).toHaveCount(20)
-    await retry.click()
+    await toBottom()
     await expect(rows).toHaveCount(40)
-    await expect(retry).toHaveCount(0)
     expect(refused).toEqual(['2'])
-    expect((await standIn.requests('/api/lead-customers/team')).map((sent) => sent.query.page?.[0])).toEqual(['1', '2'])
+    expect((await standIn.requests('/api/lead-customers/team')).map((sent) => sent.query.page?.[0])).toEqual(['1', '1', '2'])
   })
 
   test('reassigning waits for an owner, sends it and fetches the unassigned list again', async ({ page, standIn }) => {

@@ -330,7 +330,7 @@ describe('usePaging, for a list its page draws', () => {
     resolve(arrival: { rows: number[]; total?: number; more?: boolean }): void
     reject(failure: unknown): void
   }
-  function setUpPaging(options: { emptyOnReload?: boolean } = {}) {
+  function setUpPaging(options: { emptyOnReload?: boolean; nextPageFailure?: 'foot' | 'restart' } = {}) {
     const asked: Asked[] = []
     const list = usePaging<number>({
       pageSize: 2,
@@ -354,6 +354,29 @@ describe('usePaging, for a list its page draws', () => {
     asked[2].resolve({ rows: [3, 4] })
     await flush()
     expect([pages(), list.rows.value, list.page.value, list.status.value, list.message.value]).toEqual([[1, 2, 2], [1, 2, 3, 4], 2, 'idle', ''])
+  })
+
+  it.each([
+    ['the retry in place of the rows', 'reload'],
+    ['a further next page', 'loadNext'],
+  ] as const)('a list that restarts on a failed page 2 shows the failure in place of the rows; %s asks page 1, then page 2', async (_case, retry) => {
+    const { list, asked, pages } = setUpPaging({ nextPageFailure: 'restart' })
+    void list.reload()
+    asked[0].resolve({ rows: [1, 2] })
+    await flush()
+    void list.loadNext()
+    asked[1].reject(new Error('服务繁忙'))
+    await flush()
+    expect([list.status.value, list.firstPageFailed.value, list.footFailure.value, list.message.value]).toEqual(['error', true, '', '服务繁忙'])
+    void list[retry]()
+    expect(list.firstPageFailed.value).toBe(false)
+    asked[2].resolve({ rows: [5, 6] })
+    await flush()
+    expect([list.rows.value, list.page.value, list.status.value, list.firstPageFailed.value]).toEqual([[5, 6], 1, 'idle', false])
+    void list.loadNext()
+    asked[3].resolve({ rows: [7] })
+    await flush()
+    expect([pages(), list.rows.value, list.status.value]).toEqual([[1, 2, 1, 2], [5, 6, 7], 'finished'])
   })
 
   it('drops the reply of a request a reload superseded, and aborts its signal', async () => {

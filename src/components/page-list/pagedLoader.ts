@@ -6,7 +6,9 @@
  *   slow reply of superseded parameters (or of a page asked for before a reload) never lands on the
  *   rows of the current ones, and its request is aborted;
  * - the page counter moves only when a page has arrived, so a failed page is asked for again, the
- *   same page, by the tap on the failure that the list shows in its foot;
+ *   same page, by the tap on the failure that the list shows in its foot (or, for a `usePaging`
+ *   list whose failed next page restarts it, page 1 by the retry that stands in place of the rows):
+ *   no page is ever skipped;
  * - a next page asked for while a request is open, or after the end, asks for nothing.
  */
 import { computed, ref, shallowRef, type Ref } from 'vue'
@@ -184,6 +186,12 @@ export interface PagingOptions<T, A extends PageArrival<T>> {
   emptyOnReload?: boolean
   /** What `message` says of a failure that carries no text of its own. */
   failureText?: string
+  /**
+   * What a failed next page does: `'foot'` (the default) keeps the rows and shows the failure in
+   * the list's foot, where a tap asks for the same page again; `'restart'` turns the whole list into
+   * its failure state, as a failed page 1 does (`firstPageFailed`), and the next request is page 1.
+   */
+  nextPageFailure?: 'foot' | 'restart'
 }
 
 /** How one request of a `usePaging` list ended. */
@@ -212,7 +220,10 @@ export interface Paging<T, A> {
   error: Readonly<Ref<unknown>>
   /** The newest failure's text for the user; '' while nothing failed. */
   message: Readonly<Ref<string>>
-  /** Page 1 failed last: the failure stands in place of the rows, and its retry is a reload. */
+  /**
+   * Page 1 failed last (or any page, with `nextPageFailure: 'restart'`): the failure stands in place
+   * of the rows, and its retry is a reload.
+   */
   firstPageFailed: Readonly<Ref<boolean>>
   /** The failure's text when a further page failed last, for the list's foot (a tap there is `loadNext`); else ''. */
   footFailure: Readonly<Ref<string>>
@@ -271,8 +282,11 @@ export function usePaging<T, A extends PageArrival<T> = PageArrival<T>>(options:
       if (!attempt.current) return { status: 'superseded' }
       error.value = failure ?? FAILED_WITHOUT_REASON
       message.value = failureMessage(failure, options.failureText ?? DEFAULT_FAILURE_TEXT)
-      failedPage.value = wanted
-      nextPage = wanted
+      // A list that restarts on a failed next page holds its failure as page 1's: its retry (a
+      // reload, or the next request) asks for page 1, and the rows it had are not the answer.
+      const restart = wanted > 1 && options.nextPageFailure === 'restart'
+      failedPage.value = restart ? 1 : wanted
+      nextPage = restart ? 1 : wanted
       rest('error')
       return { status: 'failed', page: wanted, error: failure }
     }

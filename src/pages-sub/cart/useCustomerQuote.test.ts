@@ -65,18 +65,18 @@ describe('the customer search', () => {
     expect(pending).toHaveLength(3)
   })
 
-  it('keeps the rows after a failed next page, says so under them and asks for that page again', async () => {
+  it('keeps the rows after a failed next page and asks for that page again', async () => {
     const { quote } = sheet()
     quote.show()
     await answer(0, { items: [customer(1)], total: 3 })
     quote.loadMore()
     pending[1].answer(Promise.reject(new Error('服务繁忙')) as never)
     await vi.advanceTimersByTimeAsync(0)
-    expect([quote.rows.value.map((row) => row.id), quote.moreFailure.value]).toEqual([[1], '服务繁忙'])
+    expect([quote.rows.value.map((row) => row.id), quote.loading.value]).toEqual([[1], false])
     quote.loadMore()
     await answer(2, { items: [customer(2)], total: 3 })
     expect(pending.map((entry) => (entry.query as { page: number }).page)).toEqual([1, 2, 2])
-    expect([quote.rows.value.map((row) => row.id), quote.moreFailure.value]).toEqual([[1, 2], ''])
+    expect(quote.rows.value.map((row) => row.id)).toEqual([1, 2])
   })
 
   it('clears the chosen customer, the text and the rows at every opening', async () => {

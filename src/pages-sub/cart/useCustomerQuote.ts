@@ -120,5 +120,5 @@ export function useCustomerQuote(host: CustomerQuoteHost) {
     if (timer !== null) clearTimeout(timer)
   }
 
-  return { open, keyword, rows, total, loading, moreFailure: list.footFailure, saving, chosen, canGenerate, show, search, clearSearch, loadMore, generate, dispose }
+  return { open, keyword, rows, total, loading, saving, chosen, canGenerate, show, search, clearSearch, loadMore, generate, dispose }
 }

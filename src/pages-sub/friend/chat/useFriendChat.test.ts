@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { CHAT_PAGE_SIZE, normalizeChatMessage, type ChatMessage } from '@/api/friends'
+import { showToast } from '@/runtime'
 import { useFriendChat } from './useFriendChat'
 
 const api = vi.hoisted(() => ({ listChatMessages: vi.fn(), getFriend: vi.fn(), markChatRead: vi.fn(), sendChatMessage: vi.fn() }))
@@ -29,20 +30,21 @@ beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
   for (const mock of Object.values(api)) mock.mockReset()
+  vi.mocked(showToast).mockClear()
   api.getFriend.mockResolvedValue({ userName: '周航' })
   api.markChatRead.mockResolvedValue(undefined)
 })
 afterEach(() => vi.useRealTimers())
 
 describe('the chat history above the newest page', () => {
-  it('asks a failed older page again as the same page, and lays it over the list once it arrives', async () => {
+  it('keeps a failed older page silent, asks it again as the same page, and lays it over the list once it arrives', async () => {
     api.listChatMessages.mockResolvedValueOnce(messagesFrom(100, CHAT_PAGE_SIZE)).mockRejectedValueOnce(new Error('服务繁忙')).mockResolvedValueOnce(messagesFrom(70, 5))
     const chat = await openChat()
     await chat.loadOlder()
-    expect([chat.messages.value.length, chat.olderFailure.value, chat.hasMore.value]).toEqual([CHAT_PAGE_SIZE, '服务繁忙', true])
+    expect([chat.messages.value.length, chat.loadingOlder.value, chat.hasMore.value, vi.mocked(showToast).mock.calls]).toEqual([CHAT_PAGE_SIZE, false, true, []])
     await chat.loadOlder()
     expect(api.listChatMessages.mock.calls.map((call) => call[1])).toEqual([1, 2, 2])
-    expect([chat.messages.value.length, chat.olderFailure.value, chat.hasMore.value]).toEqual([CHAT_PAGE_SIZE + 5, '', false])
+    expect([chat.messages.value.length, chat.hasMore.value]).toEqual([CHAT_PAGE_SIZE + 5, false])
     chat.onUnload()
   })
 

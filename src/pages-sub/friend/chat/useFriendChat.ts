@@ -108,7 +108,10 @@ export function useFriendChat(setTitle: (title: string) => void) {
     await refreshLatest()
   }
 
-  /** The next older page, or a failed one again (the pill then says the failure), laid over the list. */
+  /**
+   * The next older page, or a failed one again, laid over the list. An older page's failure is
+   * silent: the pill stays "查看更早消息", and its tap asks for that page again.
+   */
   async function loadOlder() {
     if (!friendId.value || !hasMore.value) return
     const outcome = await history.loadNext()
@@ -270,8 +273,6 @@ export function useFriendChat(setTitle: (title: string) => void) {
     hasMore,
     loading,
     loadingOlder: history.loading,
-    /** A failed older page: the pill says so, and its tap asks for that page again. */
-    olderFailure: computed(() => (history.status.value === 'error' ? history.message.value : '')),
     sending,
     input,
     keyboardHeight,

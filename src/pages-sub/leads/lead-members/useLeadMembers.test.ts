@@ -40,9 +40,9 @@ describe('the member page lists', () => {
   })
 
   it.each([
-    ['leads', 'listMemberLeads', 'loadMoreLeads', 'moreLeadsFailed'],
-    ['customers', 'listTeamCustomers', 'loadMoreCustomers', 'moreCustomersFailed'],
-  ] as const)('a failed further page of the %s keeps the rows, says so on its button and is asked for again', async (tab, fetch, more, failedText) => {
+    ['leads', 'listMemberLeads', 'loadMoreLeads', '加载线索失败'],
+    ['customers', 'listTeamCustomers', 'loadMoreCustomers', '加载客户失败'],
+  ] as const)('a failed further page of the %s keeps the rows, says so in its toast and is asked for again', async (tab, fetch, more, failedText) => {
     api[fetch]
       .mockResolvedValueOnce(leadsOf([1], 3))
       .mockRejectedValueOnce(new Error('服务繁忙'))
@@ -55,10 +55,10 @@ describe('the member page lists', () => {
     page[more]()
     await flushPromises()
     const rows = tab === 'leads' ? page.leads : page.customers
-    expect([rows.value.length, page[failedText].value]).toEqual([1, '服务繁忙'])
+    expect([rows.value.length, runtime.showToast.mock.calls.at(-1)?.[0]]).toEqual([1, { title: failedText, icon: 'none' }])
     page[more]()
     await flushPromises()
     expect(api[fetch].mock.calls.map(([query]) => query.page)).toEqual([1, 2, 2])
-    expect([pickIds(rows.value), page[failedText].value]).toEqual([[1, 2], ''])
+    expect(pickIds(rows.value)).toEqual([1, 2])
   })
 })

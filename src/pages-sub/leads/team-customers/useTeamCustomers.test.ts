@@ -17,15 +17,24 @@ beforeEach(() => {
 })
 
 describe('the team customers list', () => {
-  it('keeps the rows after a failed page 2, says it in the foot, and asks for page 2 again', async () => {
-    api.listTeamCustomers.mockResolvedValueOnce(customersOf(1, 20)).mockRejectedValueOnce(new Error('服务繁忙')).mockResolvedValue(customersOf(21, 20))
+  it.each([
+    ['an ordinary failure', new Error('服务繁忙'), false],
+    ['a phone-binding failure', new Error(`请先${PHONE_BINDING_MARK}`), true],
+  ])('after %s of page 2 the whole list is its retry state; "重试" asks page 1, then page 2 again', async (_case, failure, binding) => {
+    api.listTeamCustomers
+      .mockResolvedValueOnce(customersOf(1, 20))
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValueOnce(customersOf(1, 20))
+      .mockResolvedValue(customersOf(21, 20))
     const page = useTeamCustomers()
     await page.reloadCustomers()
     await page.loadMoreCustomers()
-    expect([page.rows.value.length, page.customersFailed.value, page.moreFailed.value]).toEqual([20, false, '服务繁忙'])
+    expect([page.customersFailed.value, page.bindPhone.value, page.moreFailed.value]).toEqual([true, binding, ''])
+    await page.reloadCustomers()
+    expect([page.customersFailed.value, page.bindPhone.value, ids(page.rows.value).slice(0, 2), page.rows.value.length]).toEqual([false, false, [1, 2], 20])
     await page.loadMoreCustomers()
-    expect(api.listTeamCustomers.mock.calls.map(([query]) => query.page)).toEqual([1, 2, 2])
-    expect([ids(page.rows.value).slice(18, 22), page.moreFailed.value]).toEqual([[19, 20, 21, 22], ''])
+    expect(api.listTeamCustomers.mock.calls.map(([query]) => query.page)).toEqual([1, 2, 1, 2])
+    expect(ids(page.rows.value).slice(18, 22)).toEqual([19, 20, 21, 22])
   })
 
   it('a search during a load drops that load and aborts its request', async () => {

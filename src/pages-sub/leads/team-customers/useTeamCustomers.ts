@@ -25,10 +25,12 @@ export function useTeamCustomers() {
   const tab = ref<TeamCustomersTab>('active')
   const input = ref('')
   const keyword = ref('')
-  // A search empties the list at once: until its page arrives, no row answers it.
+  // A search empties the list at once: until its page arrives, no row answers it. A failed next
+  // page turns the whole list into its retry state, and "重试" starts again from page 1.
   const customers = usePaging<Customer>({
     pageSize: TEAM_CUSTOMERS_PAGE_SIZE,
     emptyOnReload: true,
+    nextPageFailure: 'restart',
     fetchPage: async (page, signal) => {
       const reply = await listTeamCustomers({ page, pageSize: TEAM_CUSTOMERS_PAGE_SIZE, keyword: keyword.value || undefined }, { signal })
       return { rows: reply.items }
@@ -136,7 +138,7 @@ export function useTeamCustomers() {
     keyword,
     rows: customers.rows,
     customersLoading: customers.loading,
-    // A failed page 1 stands in place of the list; a later page's failure shows in its foot.
+    // A failure of any page stands in place of the list.
     customersFailed: customers.firstPageFailed,
     moreFailed: customers.footFailure,
     hasMore: computed(() => customers.status.value !== 'finished'),

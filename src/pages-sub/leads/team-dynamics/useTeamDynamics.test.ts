@@ -43,15 +43,20 @@ describe('the team activity feed', () => {
     expect(api.listTeamDynamics.mock.calls[0][1].signal.aborted).toBe(true)
   })
 
-  it('a failed "加载更多" keeps the feed, says so on the button and asks for the same page next time', async () => {
-    api.listTeamDynamics.mockResolvedValueOnce(feed([1], 3)).mockRejectedValueOnce(new Error('服务繁忙')).mockResolvedValue(feed([2], 3))
+  it.each([
+    ['an ordinary failure', new Error('服务繁忙'), false],
+    ['a phone-binding failure', new Error('请先绑定手机号'), true],
+  ])('after %s of page 2 the failure stands in place of the feed; "重新加载" asks page 1, then page 2', async (_case, failure, binding) => {
+    api.listTeamDynamics.mockResolvedValueOnce(feed([1], 3)).mockRejectedValueOnce(failure).mockResolvedValueOnce(feed([1], 3)).mockResolvedValue(feed([2], 3))
     const page = useTeamDynamics(() => OPENED)
     await page.reload()
     await page.loadMore()
-    expect([page.failed.value, page.moreFailed.value, page.records.value.length]).toEqual([false, '服务繁忙', 1])
+    expect([page.failed.value, page.phoneBinding.value, page.moreFailed.value]).toEqual([true, binding, ''])
+    const retry = page.reload()
+    expect([page.failed.value, page.records.value.map((record) => record.id)]).toEqual([false, [1]])
+    await retry
     await page.loadMore()
-    expect([page.failed.value, page.moreFailed.value]).toEqual([false, ''])
-    expect(api.listTeamDynamics.mock.calls.map(([query]) => query.page)).toEqual([1, 2, 2])
-    expect(page.records.value.map((record) => record.id)).toEqual([1, 2])
+    expect(api.listTeamDynamics.mock.calls.map(([query]) => query.page)).toEqual([1, 2, 1, 2])
+    expect([page.failed.value, page.records.value.map((record) => record.id)]).toEqual([false, [1, 2]])
   })
 })

@@ -1,7 +1,8 @@
 /**
  * The team activity feed: the filter (the current month at first), the loads and the feed. The feed
  * pages on `usePaging`: only the newest load changes the page, so after a filter change only the
- * new filter's records show, and a failed further page is asked for again from "加载更多".
+ * new filter's records show, and a failed load of any page puts the failure card in place of the
+ * feed, whose "重新加载" starts again from page 1.
  */
 import { computed, ref, shallowRef } from 'vue'
 import { listTeamDynamics, TEAM_DYNAMICS_PAGE_SIZE, type TeamDynamicRecord, type TeamDynamics } from '@/api/teamDynamics'
@@ -34,6 +35,7 @@ export function useTeamDynamics(now: () => Date = () => new Date()) {
   const filter = ref<TeamDynamicsFilter>(openingFilter(now()))
   const reply = shallowRef<TeamDynamics | null>(null)
   const paging = usePaging<TeamDynamicRecord, TeamDynamics & PageArrival<TeamDynamicRecord>>({
+    nextPageFailure: 'restart',
     fetchPage: async (page, signal) => {
       const landed = await listTeamDynamics(dynamicsQuery(filter.value, page), { signal })
       return { ...landed, rows: landed.records.items, total: landed.records.total }
@@ -42,7 +44,7 @@ export function useTeamDynamics(now: () => Date = () => new Date()) {
   const records = paging.rows
   const loadedOnce = paging.settled
   const refreshing = ref(false)
-  // A failed page 1 stands in place of the feed; a later page's failure shows on "加载更多".
+  // A failure of any page stands in place of the feed; the records so far show again once the next load starts.
   const failed = paging.firstPageFailed
   const phoneBinding = computed(() => paging.status.value === 'error' && isPhoneBindingError(paging.error.value))
 

@@ -30,19 +30,39 @@ describe('the team records lists', () => {
     expect([ids(page.orders.value), page.quotes.value, page.hasMore.value]).toEqual([[7], [], false])
   })
 
-  it('a failed further page keeps the rows and asks for that page again; a failed first page stands for the list', async () => {
+  it.each([
+    ['the quotation tab', 'quotes', 'listTeamQuotes'],
+    ['the order tab', 'orders', 'listTeamOrderRecords'],
+  ] as const)('on %s a failed page 2 turns the whole list into the retry state; "重试" asks page 1 with the tab and filters, then page 2', async (_case, tab, call) => {
     const full = Array.from({ length: 20 }, (_, index) => index + 1)
-    api.listTeamQuotes.mockResolvedValueOnce(pageOf(full)).mockRejectedValueOnce(new Error('服务繁忙')).mockResolvedValueOnce(pageOf([21])).mockRejectedValueOnce(new Error('HTTP 500'))
+    api.listTeamQuotes.mockResolvedValue(pageOf(full))
+    api[call].mockReset()
+    api[call].mockResolvedValueOnce(pageOf(full)).mockRejectedValueOnce(new Error('服务繁忙')).mockResolvedValueOnce(pageOf(full)).mockResolvedValueOnce(pageOf([21]))
     const page = useTeamRecords()
+    page.input.value = 'Q-7'
     page.reloadAll()
     await flushPromises()
+    page.switchTab(tab)
+    await flushPromises()
+    const shown = () => (tab === 'quotes' ? page.quotes.value : page.orders.value)
     page.loadMore()
     await flushPromises()
-    expect([page.quotes.value.length, page.failed.value, page.moreFailed.value]).toEqual([20, false, '服务繁忙'])
-    page.loadMore()
-    await flushPromises()
-    expect([page.quotes.value.length, page.moreFailed.value, api.listTeamQuotes.mock.calls.map(([query]) => query.page)]).toEqual([21, '', [1, 2, 2]])
+    expect([page.failed.value, page.bindPhone.value, page.moreFailed.value, page.hasMore.value]).toEqual([true, false, '', true])
     page.reload()
+    await flushPromises()
+    expect([page.failed.value, shown().length]).toEqual([false, 20])
+    page.loadMore()
+    await flushPromises()
+    const asked = api[call].mock.calls.map(([query]) => query)
+    expect(asked.map((query) => query.page)).toEqual([1, 2, 1, 2])
+    expect(asked.every((query) => query.keyword === 'Q-7')).toBe(true)
+    expect([ids(shown()).slice(19), page.hasMore.value]).toEqual([[20, 21], false])
+  })
+
+  it('a failed first page stands for the list', async () => {
+    api.listTeamQuotes.mockRejectedValue(new Error('HTTP 500'))
+    const page = useTeamRecords()
+    page.reloadAll()
     await flushPromises()
     expect([page.quotes.value, page.failed.value, page.moreFailed.value]).toEqual([[], true, ''])
   })

@@ -39,10 +39,12 @@ export function useTeamRecords() {
   let closed = false
 
   // Every change of tab, search or filter reloads and empties the rows at once, and a reload drops
-  // the request it supersedes: the rows are always those of the tab shown.
+  // the request it supersedes: the rows are always those of the tab shown. A failed next page turns
+  // the whole list into its retry state, which starts again from page 1 with the tab and filters.
   const paging = usePaging<QuoteRow | OrderRecord>({
     pageSize: TEAM_RECORDS_PAGE_SIZE,
     emptyOnReload: true,
+    nextPageFailure: 'restart',
     fetchPage: async (page, signal) => {
       const query = recordsQuery(page, input.value, applied.value)
       const reply = tab.value === 'quotes' ? await listTeamQuotes(query, { signal }) : await listTeamOrderRecords(query, { signal })

@@ -100,7 +100,7 @@ export function useTeamVisits(now: () => Date = () => new Date()) {
   }
 
   return {
-    report, visits, total: paging.total, page: paging.page, loading: paging.loading, loadedOnce, phoneBinding, moreFailed: paging.footFailure, filter, hasMore, timeline,
+    report, visits, total: paging.total, page: paging.page, loading: paging.loading, loadedOnce, phoneBinding, filter, hasMore, timeline,
     reload, loadMore, toggleSeller, clearSeller, clearType, setRange, resetFilter,
   }
 }
