@@ -16,17 +16,33 @@ async function openAsOwner(page: Page, label: string, route: string) {
   await openFromTeamTab(page, label, route)
 }
 
+
+/**
+ * The bottom is reached when the page arrives there: up a little, then down, each move seen by the
+ * page (its scroll event has run by the next frame) before the next is made.
+ */
+async function scrollToListEnd(page: Page): Promise<void> {
+  const scroll = page.locator(`section.qv-page[data-route="${CUSTOMERS}"] .qv-page-scroll`)
+  for (const fromEnd of [400, 0]) {
+    await scroll.evaluate(
+      (element, distance) =>
+        new Promise<void>((seen) => {
+          element.scrollTo({ top: element.scrollHeight - element.clientHeight - distance })
+          requestAnimationFrame(() => requestAnimationFrame(() => seen()))
+        }),
+      fromEnd,
+    )
+  }
+}
+
 test.describe('team customers', () => {
   test('a search sends the trimmed keyword, and paging ends with "没有更多了"', async ({ page, standIn }) => {
     await openAsOwner(page, '客户管理', CUSTOMERS)
     const view = pageSection(page, CUSTOMERS)
     await expect(view.getByTestId('team-customer')).toHaveCount(20)
     await page.screenshot({ path: 'test-results/team-customers.png' })
-    const scroll = page.locator(`section.qv-page[data-route="${CUSTOMERS}"] .qv-page-scroll`)
     for (const count of [40, 45]) {
-      // The bottom is reached when the page arrives there: up a little, then down.
-      await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight - element.clientHeight - 400 }))
-      await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+      await scrollToListEnd(page)
       await expect(view.getByTestId('team-customer')).toHaveCount(count)
     }
     await expect(view.getByText('没有更多了')).toBeVisible()
@@ -50,28 +66,13 @@ test.describe('team customers', () => {
       refused.push(asked)
       await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '服务繁忙' }) })
     })
-    const scroll = page.locator(`section.qv-page[data-route="${CUSTOMERS}"] .qv-page-scroll`)
-    // The bottom is reached when the page arrives there: up a little, then down, each move seen by
-    // the page (its scroll event has run by the next frame) before the next is made.
-    const toBottom = async () => {
-      for (const fromEnd of [400, 0]) {
-        await scroll.evaluate(
-          (element, distance) =>
-            new Promise<void>((seen) => {
-              element.scrollTo({ top: element.scrollHeight - element.clientHeight - distance })
-              requestAnimationFrame(() => requestAnimationFrame(() => seen()))
-            }),
-          fromEnd,
-        )
-      }
-    }
-    await toBottom()
+    await scrollToListEnd(page)
     await expect(view.getByText('客户加载失败')).toBeVisible()
     await expect(rows).toHaveCount(0)
     await expect(view.getByTestId('list-foot-retry')).toHaveCount(0)
     await view.getByText('重试').click()
     await expect(rows).toHaveCount(20)
-    await toBottom()
+    await scrollToListEnd(page)
     await expect(rows).toHaveCount(40)
     expect(refused).toEqual(['2'])
     expect((await standIn.requests('/api/lead-customers/team')).map((sent) => sent.query.page?.[0])).toEqual(['1', '1', '2'])
