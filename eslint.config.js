@@ -75,7 +75,7 @@ export default tseslint.config(
   {
     // Colours in TypeScript and in views' scripts and templates come from the token table beside the token sheet.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/styles/tokens.ts', 'src/styles/tokens.test.ts'],
+    ignores: ['src/styles/tokens.ts', 'src/styles/frameTokens.ts', 'src/styles/tokens.test.ts'],
     plugins: { colours: { rules: { 'no-literal': colourLiterals } } },
     rules: { 'colours/no-literal': 'error' },
   },

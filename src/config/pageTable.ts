@@ -1,12 +1,12 @@
 // The app's pages as the runtime registers them: main pages first (the entry page marked), then the
 // feature pages of the `pages-sub` sub-package, whose paths are relative to its root.
 import type { PageRecord } from './pageTypes'
-import { colour } from '@/styles/tokens'
+import { frameColour } from '@/styles/frameTokens'
 
 export const MAIN_PAGES: readonly PageRecord[] = [
-  { path: 'pages/launch/launch', title: '', header: 'own', style: { backgroundColor: colour.surface }, entry: true },
-  { path: 'pages/login/login', title: '', header: 'own', style: { backgroundColor: colour.night } },
-  { path: 'pages/my/my', title: '', header: 'own', style: { backgroundColor: colour.grayPage } },
+  { path: 'pages/launch/launch', title: '', header: 'own', style: { backgroundColor: frameColour.surface }, entry: true },
+  { path: 'pages/login/login', title: '', header: 'own', style: { backgroundColor: frameColour.night } },
+  { path: 'pages/my/my', title: '', header: 'own', style: { backgroundColor: frameColour.grayPage } },
   { path: 'pages/index/index', title: 'QuorviAI寻客', header: 'own' },
   { path: 'pages/scholars/index', title: '学者库', header: 'own' },
   { path: 'pages/outsourcing/index', title: '', header: 'own' },
@@ -16,10 +16,10 @@ export const MAIN_PAGES: readonly PageRecord[] = [
 export const SUB_PACKAGE_ROOT = 'pages-sub'
 
 export const SUB_PACKAGE_PAGES: readonly PageRecord[] = [
-  { path: 'about/about', title: '关于我们', header: 'bar', style: { backgroundColor: colour.page, navigationBarBackgroundColor: colour.page, navigationBarTitleColor: colour.barTitle } },
+  { path: 'about/about', title: '关于我们', header: 'bar', style: { backgroundColor: frameColour.page, navigationBarBackgroundColor: frameColour.page, navigationBarTitleColor: frameColour.barTitle } },
   { path: 'account/account', title: '账号管理', header: 'own' },
-  { path: 'agreement/privacy', title: '隐私政策', header: 'bar', style: { backgroundColor: colour.surface, navigationBarBackgroundColor: colour.bar, navigationBarTitleColor: colour.barTitle } },
-  { path: 'agreement/terms', title: '服务条款', header: 'bar', style: { backgroundColor: colour.surface, navigationBarBackgroundColor: colour.bar, navigationBarTitleColor: colour.barTitle } },
+  { path: 'agreement/privacy', title: '隐私政策', header: 'bar', style: { backgroundColor: frameColour.surface, navigationBarBackgroundColor: frameColour.bar, navigationBarTitleColor: frameColour.barTitle } },
+  { path: 'agreement/terms', title: '服务条款', header: 'bar', style: { backgroundColor: frameColour.surface, navigationBarBackgroundColor: frameColour.bar, navigationBarTitleColor: frameColour.barTitle } },
   { path: 'consumption/index', title: '消费记录', header: 'bar' },
   { path: 'notifications/index', title: '消息通知', header: 'bar' },
   { path: 'resume/resume', title: '简历管理', header: 'bar' },
@@ -83,7 +83,7 @@ export const SUB_PACKAGE_PAGES: readonly PageRecord[] = [
   { path: 'market-research/institution-brand-panorama', title: '单机构品牌使用全景图', header: 'bar' },
   { path: 'market-research/institution-reagent-brand-usage', title: '机构试剂品牌使用分析', header: 'bar' },
   { path: 'market-research/institution-tier-ranking', title: '机构层级与价值分级', header: 'bar' },
-  { path: 'market-research/market-research', title: '市场调研', header: 'bar', style: { navigationBarBackgroundColor: colour.primaryWash, navigationBarTitleColor: colour.barTitle } },
+  { path: 'market-research/market-research', title: '市场调研', header: 'bar', style: { navigationBarBackgroundColor: frameColour.primaryWash, navigationBarTitleColor: frameColour.barTitle } },
   { path: 'market-research/region-opportunity-ranking', title: '销售蓝海市场', header: 'bar' },
   { path: 'market-research/ResearchCard', title: '', header: 'bar' },
   { path: 'market-research/target-demand-trend', title: '热门靶点需求趋势', header: 'bar' },

@@ -2,12 +2,12 @@
 import { MAIN_PAGES, SUB_PACKAGE_PAGES, SUB_PACKAGE_ROOT } from './pageTable'
 import type { PageRecord, PageStyle, TabBarItem } from './pageTypes'
 import { APP_INFO, TIMEOUTS } from './index'
-import { colour } from '@/styles/tokens'
+import { frameColour } from '@/styles/frameTokens'
 
 export const APP_SETTINGS = {
   ...APP_INFO,
   orientation: 'portrait',
-  statusBar: { immersive: true, textStyle: 'dark', backgroundColor: colour.bar },
+  statusBar: { immersive: true, textStyle: 'dark', backgroundColor: frameColour.bar },
   darkMode: false,
   networkTimeout: {
     request: TIMEOUTS.request,
@@ -19,9 +19,9 @@ export const APP_SETTINGS = {
 } as const
 
 export const GLOBAL_PAGE_STYLE: Required<PageStyle> & { navigationBarTitleText: string } = {
-  backgroundColor: colour.surface,
-  navigationBarBackgroundColor: colour.bar,
-  navigationBarTitleColor: colour.barTitle,
+  backgroundColor: frameColour.surface,
+  navigationBarBackgroundColor: frameColour.bar,
+  navigationBarTitleColor: frameColour.barTitle,
   navigationBarTitleText: 'Quorvi',
 }
 
@@ -30,10 +30,10 @@ export const TAB_BAR = {
   fontSize: 12,
   iconWidth: 20,
   spacing: 3,
-  color: colour.textFaint,
-  selectedColor: colour.primary,
-  backgroundColor: colour.surface,
-  borderStyle: colour.surface,
+  color: frameColour.textFaint,
+  selectedColor: frameColour.primary,
+  backgroundColor: frameColour.surface,
+  borderStyle: frameColour.surface,
   blurEffect: 'none',
   list: [
     { text: '首页', pagePath: 'pages/index/index', iconPath: '/static/tabbar/homes.png', selectedIconPath: '/static/tabbar/homesed.png' },

@@ -1,17 +1,20 @@
 // The colour tokens of styles/tokens.css for TypeScript: chart options (which draw on a canvas
 // and need real values), inline styles, generated HTML and the display tables. Each key is the
 // token's name in camel case without "--qv-" (`--qv-text-muted` is `colour.textMuted`), each value
-// the sheet's own text; tokens.test.ts fails when the two drift apart. No other TypeScript writes a
+// the sheet's own text; tokens.test.ts fails when the two drift apart. The few the app's frame needs
+// live in frameTokens.ts, which the entry loads without this table. No other TypeScript writes a
 // colour literal (`npm run lint`).
 
+import { frameColour } from './frameTokens'
+
 export const colour = {
+  ...frameColour,
   // Text, darkest first (slate).
   text: '#0f172a',
   textTitle: '#1e293b',
   textBody: '#334155',
   textSecondary: '#475569',
   textMuted: '#64748b',
-  textFaint: '#94a3b8',
   textPlaceholder: '#a3adbd',
   textDisabled: '#cbd5e1',
   textWeekend: '#b6bec8',
@@ -21,13 +24,10 @@ export const colour = {
   textInverseSoft: '#f8fafc',
   textInverseDim: 'rgba(255, 255, 255, 0.85)',
   // Surfaces.
-  page: '#f5f7fa',
-  surface: '#fff',
   surfaceSubtle: '#f8fafc',
   surfaceFaint: '#fbfcfe',
   surfaceDark: '#0f172a',
   tooltip: '#1f2937',
-  night: '#0c1222',
   fill: '#f1f5f9',
   fillStrong: '#e2e8f0',
   fillDisabled: '#cbd5e1',
@@ -58,9 +58,7 @@ export const colour = {
   grayFillStrong: '#e5e7eb',
   grayDivider: '#f3f4f6',
   grayFill: '#f3f4f6',
-  grayPage: '#f9fafb',
   // Brand (blue).
-  primary: '#3b82f6',
   primaryStrong: '#2563eb',
   primaryDeep: '#1d4ed8',
   primaryInk: '#1e3a8a',
@@ -71,7 +69,6 @@ export const colour = {
   primaryTint: '#dbeafe',
   // The tested sample's row of a lab's technique records.
   sampleTint: 'rgba(41, 121, 255, 0.14)',
-  primaryWash: '#eff6ff',
   primaryMist: '#eef4ff',
   primaryHaze: '#eaf1ff',
   primaryA10: '#3b82f61a',
@@ -199,8 +196,6 @@ export const colour = {
   lime: '#84cc16',
   limeStrong: '#65a30d',
   // The system bar of the pages that use it, and the empty state's title.
-  bar: '#f8f8f8',
-  barTitle: '#000000',
   emptyTitle: '#0a0e1a',
   // Chart series: the report catalogue's samples, the brand and ranking charts.
   boardBlueA08: 'rgba(41, 121, 255, 0.08)',
