@@ -33,6 +33,18 @@ describe('SearchField', () => {
   })
 
   it.each([
+    // A box without a clear button of its own leaves the browser's mark in place, which clears too.
+    [{}, true, true],
+    [{ clearable: false }, false, false],
+  ])('with %j a box holding text has its own clear button: %s, hides the browser mark: %s', async (props, ownButton, hidesMark) => {
+    const wrapper = mountField(props, 'CD3')
+    expect(wrapper.find('.qv-search-field-clear').exists()).toBe(ownButton)
+    expect(wrapper.get('form').classes('qv-search-field--own-clear')).toBe(hidesMark)
+    await wrapper.get('form').trigger('submit')
+    expect(wrapper.emitted('search')).toHaveLength(1)
+  })
+
+  it.each([
     [{}, String(SEARCH_TEXT_MAX_LENGTH), '搜索'],
     [{ maxlength: 200, label: '服务公司名称' }, '200', '服务公司名称'],
     // With no label of its own the placeholder names the box.
