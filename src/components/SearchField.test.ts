@@ -60,9 +60,13 @@ describe('SearchField', () => {
     expect(input.attributes('placeholder')).toBe('搜索客户')
   })
 
-  it('draws the clear button with the icon it is given', () => {
-    const wrapper = mountField({ clearIcon: 'i-carbon-close' }, 'CD3')
-    expect(wrapper.get('.qv-search-field-clear span').classes()).toEqual(['i-carbon-close'])
+  it.each([
+    [{}, true, 'i-carbon-close-filled'],
+    [{ icon: false, clearIcon: 'i-carbon-close' }, false, 'i-carbon-close'],
+  ])('with %j the search icon shows: %s, and the clear button draws %s', (props, icon, clearIcon) => {
+    const wrapper = mountField(props, 'CD3')
+    expect(wrapper.find('.qv-search-field-icon').exists()).toBe(icon)
+    expect(wrapper.get('.qv-search-field-clear span').classes()).toEqual([clearIcon])
   })
 
   it('passes the input\'s focus and blur on to the page', async () => {

@@ -9,6 +9,7 @@
  * leads), `flat` a white pill without a shadow in a tool row (the lead pool), `pill` a raised white pill
  * holding its search button (the friends page), `bare` no frame of its own, the page drawing it to
  * match the fields beside it (the service company ranking), `native` a white strip around the
- * browser's own bordered input (the lead members page).
+ * browser's own bordered input (the lead members page), `boxed` the input itself a bordered white
+ * box (the service company research).
  */
-export type SearchFieldLook = 'card' | 'raised' | 'filled' | 'list' | 'compact' | 'outlined' | 'soft' | 'flat' | 'pill' | 'bare' | 'native'
+export type SearchFieldLook = 'card' | 'raised' | 'filled' | 'list' | 'compact' | 'outlined' | 'soft' | 'flat' | 'pill' | 'bare' | 'native' | 'boxed'
