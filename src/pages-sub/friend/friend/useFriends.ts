@@ -170,11 +170,6 @@ export function useFriends() {
     }
   }
 
-  function emptySearch() {
-    searchText.value = ''
-    clearSearch()
-  }
-
   const addFromSearch = (hit: UserSearchResult) =>
     asRow(hit.id, async () => {
       try {
@@ -282,7 +277,6 @@ export function useFriends() {
     refresh,
     onSearchInput,
     search,
-    emptySearch,
     addFromSearch,
     acceptFromSearch,
     deleteFriend,
