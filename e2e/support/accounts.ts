@@ -2,7 +2,7 @@
 // sign-in a user makes on the sign-in page.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect } from './fixtures'
-import { openAsGuest, pageSection } from './app'
+import { openAsGuest, pageSection, waitForHooks } from './app'
 import { DEMO_ACCOUNT } from './session'
 
 /** The code the stand-in "sends" to every phone number and e-mail address. */
@@ -18,8 +18,13 @@ export async function registerOnStandIn(request: APIRequestContext, contact: str
   expect(reply.ok()).toBe(true)
 }
 
-/** Signs in on the sign-in page, as a user does, and waits for Home. */
+/**
+ * Signs in on the sign-in page, as a user does, and waits for Home. After a reload the page drawn into
+ * the document lies over the app's own until the app has taken over (then the test hooks are in), and
+ * both forms are in the document meanwhile.
+ */
 export async function signInThroughPage(page: Page, account: string, password: string): Promise<void> {
+  await waitForHooks(page)
   await page.getByPlaceholder('手机号 / 邮箱').fill(account)
   await page.getByPlaceholder('请输入密码').fill(password)
   await page.getByRole('button', { name: '登 录' }).click()
