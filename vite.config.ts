@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { preloadStartPages } from './scripts/vite/preloadStartPages.ts'
 import { vantIconFont } from './scripts/vite/vantIconFont.ts'
 import { precompress } from './scripts/vite/precompress.ts'
-import { drawFirstPage } from './scripts/vite/firstFrame.ts'
+import { startChunkGroups } from './scripts/vite/startChunks.ts'
 
 /**
  * The app's own TypeScript modules do nothing when imported, so a module that only pages use stays
@@ -44,9 +44,9 @@ export default defineConfig(({ mode, command }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       preloadStartPages(START_PAGES),
       precompress(),
-      // After the build is written: draws the sign-in page into index.html from the built app.
-      drawFirstPage(),
     ],
+    // No view uses the options API (data, methods, mixins): leaving it out makes Vue's runtime smaller.
+    define: { __VUE_OPTIONS_API__: 'false' },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     publicDir: 'public',
     server: {
@@ -61,7 +61,18 @@ export default defineConfig(({ mode, command }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
       manifest: true,
-      rolldownOptions: { treeshake: { moduleSideEffects: APP_MODULE_SIDE_EFFECTS } },
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: APP_MODULE_SIDE_EFFECTS },
+        // The chunks are planned by hand for the first screens; no entry's exports are read by anyone.
+        preserveEntrySignatures: 'allow-extension',
+        output: {
+          codeSplitting: startChunkGroups(process.cwd(), {
+            entry: 'src/main.ts',
+            always: START_PAGES.always,
+            pages: { login: START_PAGES.guest[0], home: START_PAGES.signedIn[0] },
+          }),
+        },
+      },
     },
   }
 })

@@ -38,7 +38,6 @@ test('a tapped notification opens its page for a signed-in user and nothing for 
 
   await page.evaluate(() => window.__quorviTest.setStorage('token', ''))
   await page.reload()
-  // A guest's page takes over from the drawn sign-in page before the test hooks are there.
   await waitForHooks(page)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
   await page.evaluate((m) => window.__quorviTest.deliverPushMessage(m), tapOn('/pages-sub/wallet/wallet'))

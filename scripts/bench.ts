@@ -1,13 +1,15 @@
 // `npm run bench`: how fast the app starts and changes pages on a phone-class CPU. Chromium with 4x
 // CPU throttling and a 390x844 phone viewport opens `npm start`'s build, served by the stand-in,
 // and an empty Vue page built by the same Vite in the same run; every figure is the median of
-// BENCH_RUNS runs (at least 7). Not part of `npm test`: timings belong to the machine.
+// BENCH_RUNS runs (at least 7). BENCH_BESIDE names another checkout of the app (a state before a
+// change): it is built and benched too, its runs interleaved with this tree's, one of each in turn,
+// so that both see the same machine. Not part of `npm test`: timings belong to the machine.
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { findChromium } from '../e2e/support/chromium.ts'
 import { entryFiles, gzipSize, kb, pageChunks, readManifest } from './buildSize.ts'
-import { armFrameWatch, coldStartTime, installProbes, lastClickTime, SHOWN_STAMP, tapToFrame, waitForContent, type Target } from './bench/probes.ts'
+import { armFrameWatch, coldStartTime, firstPaintTime, installProbes, lastClickTime, SHOWN_STAMP, tapToFrame, waitForContent, type Target } from './bench/probes.ts'
 import { rmSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { dirname, resolve } from 'node:path'
 import { buildApps, buildEmptyPage, demoToken, startStandIn, type RunningStandIn } from './bench/servers.ts'
 import { replyArrived, stampTime, topLevelTasks, traceOf } from './bench/trace.ts'
 import { FIRST_SCREENS, measureFirstScreen, type FirstScreen } from './firstScreen/measure.ts'
@@ -16,9 +18,13 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7)
 const CPU_SLOWDOWN = 4
 
 const SIGN_IN_TAB: Target = { selector: '.qv-login-tab', text: '账号登录' }
+/** The app's own sign-in page, usable: its account box is drawn and nothing lies over it. */
+const SIGN_IN_USABLE: Target = { selector: 'section.qv-page[data-route="pages/login/login"] input', onTop: true }
 /** A page's own view drawn: the first element inside its scroll container, visible. */
 const pageView = (route: string): Target => ({ selector: `section.qv-page[data-route="${route}"] .qv-page-scroll > *` })
 const HOME = pageView('pages/index/index')
+/** Home's first screen as a user sees it: drawn, and nothing lies over it. */
+const HOME_SHOWN: Target = { ...HOME, onTop: true }
 const SCHOLARS = pageView('pages/scholars/index')
 const PROFILE = pageView('pages-sub/scholar-detail/scholar-detail')
 const PROFILE_SECTION: Target = { selector: 'section.qv-page[data-route="pages-sub/scholar-detail/scholar-detail"] .qv-card-title', text: '科研统计' }
@@ -50,15 +56,18 @@ async function throttle(page: Page, rate = CPU_SLOWDOWN): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
-async function coldStart(browser: Browser, url: string, target: Target, token?: string): Promise<number> {
+/** A cold start: the time to the first contentful paint and to the first frame showing `target`. */
+async function coldStart(browser: Browser, url: string, target: Target, token?: string): Promise<{ paint: number; shown: number }> {
   const { context, page } = await newPhone(browser, { token, cold: target })
   try {
     await throttle(page)
     // From the moment the page is asked for, as a user counts from the tap on the app: the
     // document's request and the renderer's start are part of every start, the empty page's too.
     const asked = Date.now()
-    await page.goto(url)
-    return (await coldStartTime(page, `${target.selector} at ${url}`)) - asked
+    await page.goto(url, { waitUntil: 'commit' })
+    const shown = (await coldStartTime(page, `${target.selector} at ${url}`)) - asked
+    const paint = (await firstPaintTime(page, `the first paint at ${url}`)) - asked
+    return { paint, shown }
   } finally {
     await context.close()
   }
@@ -179,101 +188,143 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
-async function repeat<T>(what: string, run: () => Promise<T>): Promise<T[]> {
-  const results: T[] = []
-  for (let index = 0; index < RUNS; index += 1) {
-    process.stdout.write(`\r${what}: run ${index + 1} of ${RUNS}   `)
-    results.push(await run())
-  }
-  process.stdout.write('\r\x1b[K')
-  return results
-}
-
 /** BENCH_ONLY ("start", "changes", "list", comma-separated) runs some measurements only. */
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean))
-
-function measure<T>(group: 'start' | 'changes' | 'list', what: string, run: () => Promise<T>): Promise<T[]> {
-  return ONLY.size && !ONLY.has(group) ? Promise.resolve([]) : repeat(what, run)
-}
+const runs = (group: 'start' | 'changes' | 'list') => !ONLY.size || ONLY.has(group)
 
 const ms = (value: number) => (Number.isNaN(value) ? '–' : `${Math.round(value)} ms`)
 
 /** Columns on a terminal: a Chinese character takes two cells. */
 const cells = (text: string) => [...text].reduce((sum, char) => sum + (/[\u3000-\u9fff\uff00-\uffef]/.test(char) ? 2 : 1), 0)
 
-function report(rows: [string, string, string][]): void {
-  const width = Math.max(...rows.map(([name]) => cells(name)))
-  for (const [name, value, target] of rows) console.log(`${name}${' '.repeat(width - cells(name))}  ${value.padStart(9)}  ${target}`)
+function report(header: string[], rows: string[][]): void {
+  const all = [header, ...rows]
+  const widths = header.map((_, column) => Math.max(...all.map((row) => cells(row[column] ?? ''))))
+  for (const row of all) {
+    const line = row.map((cell, column) => (column === 0 ? cell + ' '.repeat(widths[0] - cells(cell)) : ' '.repeat(widths[column] - cells(cell)) + cell))
+    console.log(line.join('  '))
+  }
+}
+
+/** One build of the app benched: this tree's, or the one beside it. */
+interface Subject {
+  name: string
+  dist: string
+  app: RunningStandIn
+  testApp: RunningStandIn
+  token: string
+  testToken: string
+}
+
+interface Figures {
+  shellPaint: number[]
+  signInUsable: number[]
+  signedIn: number[]
+  changes: PageChanges[]
+  pushTasks: number[]
+  appends: { work: number; longest: number }[]
+  screens: Partial<Record<'guest' | 'signedIn', FirstScreen>>
+}
+
+async function subject(name: string, dist: { app: string; testApp: string }): Promise<Subject> {
+  const app = await startStandIn(dist.app)
+  const testApp = await startStandIn(dist.testApp)
+  return { name, dist: dist.app, app, testApp, token: await demoToken(app), testToken: await demoToken(testApp) }
+}
+
+/** The entry's and the largest page chunk's gzip sizes of a build. */
+function sizes(dist: string): { entryJs: number; entryCss: number; largest?: { src: string; gzip: number } } {
+  const manifest = readManifest(dist)
+  const entry = entryFiles(manifest)
+  const sum = (files: string[]) => files.reduce((total, file) => total + gzipSize(dist, file), 0)
+  return {
+    entryJs: sum(entry.filter((file) => file.endsWith('.js'))),
+    entryCss: sum(entry.filter((file) => file.endsWith('.css'))),
+    largest: pageChunks(manifest, dist).sort((a, b) => b.gzip - a.gzip)[0],
+  }
 }
 
 async function main(): Promise<void> {
-  console.log('Building the app, the test build and the empty page…')
-  const dirs = buildApps()
+  const besideRoot = process.env.BENCH_BESIDE ? resolve(process.env.BENCH_BESIDE) : null
+  console.log(`Building the app${besideRoot ? `, the app in ${besideRoot}` : ''}, the test builds and the empty page…`)
+  const subjects = [await subject('this tree', buildApps())]
+  if (besideRoot) subjects.push(await subject(besideRoot, buildApps(besideRoot)))
   const emptyDir = await buildEmptyPage()
-  const app = await startStandIn(dirs.app)
-  const testApp = await startStandIn(dirs.testApp)
   const empty = await startStandIn(emptyDir)
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+  const figures: Figures[] = subjects.map(() => ({ shellPaint: [], signInUsable: [], signedIn: [], changes: [], pushTasks: [], appends: [], screens: {} }))
+  const emptyPaint: number[] = []
   try {
-    const token = await demoToken(app)
-    const testToken = await demoToken(testApp)
-    const starts = await measure('start', 'cold start', async () => ({
-      empty: await coldStart(browser, empty.url, SIGN_IN_TAB),
-      app: await coldStart(browser, app.url, SIGN_IN_TAB),
-    }))
-    const signedIn = await measure('start', 'cold start signed in', () => coldStart(browser, app.url, HOME, token))
+    // One run of every measurement and every build in turn, so that a busy moment of the machine
+    // falls on all of them alike.
+    for (let run = 0; run < RUNS; run += 1) {
+      process.stdout.write(`\rrun ${run + 1} of ${RUNS}   `)
+      if (runs('start')) emptyPaint.push((await coldStart(browser, empty.url, SIGN_IN_TAB)).shown)
+      for (const [index, { app, testApp, token, testToken }] of subjects.entries()) {
+        const mine = figures[index]
+        if (runs('start')) {
+          const guest = await coldStart(browser, app.url, SIGN_IN_USABLE)
+          mine.shellPaint.push(guest.paint)
+          mine.signInUsable.push(guest.shown)
+          mine.signedIn.push((await coldStart(browser, app.url, HOME_SHOWN, token)).shown)
+        }
+        if (runs('changes')) {
+          mine.changes.push(await pageChanges(browser, app.url, token))
+          mine.pushTasks.push(await longestPushTask(browser, app.url, token))
+        }
+        if (runs('list')) mine.appends.push(await longListAppend(browser, testApp, testToken))
+      }
+    }
+    process.stdout.write('\r\x1b[K')
     // Counts, not times: one run of each start says it.
-    const screens: Partial<Record<'guest' | 'signedIn', FirstScreen>> = {}
-    if (!ONLY.size || ONLY.has('start')) {
-      screens.guest = await measureFirstScreen(browser, app.url, dirs.app, FIRST_SCREENS.guest.target)
-      screens.signedIn = await measureFirstScreen(browser, app.url, dirs.app, FIRST_SCREENS.signedIn.target, token)
+    if (runs('start')) {
+      // A build whose first page never shows under the check's held clock gives no count.
+      const counted = (work: Promise<FirstScreen>) => Promise.race([work, new Promise<undefined>((done) => setTimeout(done, 30_000))])
+      for (const [index, { app, dist, token }] of subjects.entries()) {
+        figures[index].screens.guest = await counted(measureFirstScreen(browser, app.url, dist, FIRST_SCREENS.guest.target))
+        figures[index].screens.signedIn = await counted(measureFirstScreen(browser, app.url, dist, FIRST_SCREENS.signedIn.target, token))
+      }
     }
-    const changes = await measure('changes', 'tab switch and page push', () => pageChanges(browser, app.url, token))
-    const pushTasks = await measure('changes', 'longest task of a push', () => longestPushTask(browser, app.url, token))
-    const appends = await measure('list', 'long list', () => longListAppend(browser, testApp, testToken))
 
-    const manifest = readManifest(dirs.app)
-    const entry = entryFiles(manifest)
-    const entryJs = entry.filter((file) => file.endsWith('.js')).reduce((sum, file) => sum + gzipSize(dirs.app, file), 0)
-    const entryCss = entry.filter((file) => file.endsWith('.css')).reduce((sum, file) => sum + gzipSize(dirs.app, file), 0)
-    const largest = pageChunks(manifest, dirs.app).sort((a, b) => b.gzip - a.gzip)[0]
-
-    const emptyStart = median(starts.map((run) => run.empty))
-    const appStart = median(starts.map((run) => run.app))
-    const signedInStart = median(signedIn)
-    const screen = (which: 'guest' | 'signedIn') => {
-      const measured = screens[which]
-      return measured ? `${kb(measured.gzip)} KB` : '–'
+    const emptyStart = median(emptyPaint)
+    const column = (pick: (mine: Figures, size: ReturnType<typeof sizes>) => string) =>
+      subjects.map((one, index) => pick(figures[index], sizes(one.dist)))
+    const screen = (mine: Figures, which: 'guest' | 'signedIn') => {
+      const measured = mine.screens[which]
+      return measured ? `${kb(measured.gzip)} KB, ${measured.files.length} files${measured.twice.length ? `, ${measured.twice.length} twice` : ''}` : '–'
     }
-    const requests = (which: 'guest' | 'signedIn') => {
-      const measured = screens[which]
-      return measured ? `${measured.files.length} requests${measured.twice.length ? `, ${measured.twice.length} fetched twice` : ''}` : ''
-    }
-    console.log(`\nQuorvi benchmark: Chromium, ${CPU_SLOWDOWN}x CPU throttling, 390x844, medians of ${RUNS} runs\n`)
-    report([
-      ['cold start to "账号登录", empty Vue page', ms(emptyStart), ''],
-      ['cold start to "账号登录", app', ms(appStart), `ratio ${(appStart / emptyStart).toFixed(2)} (target ≤ 2.0)`],
-      ['cold start signed in, to Home', ms(signedInStart), `ratio ${(signedInStart / emptyStart).toFixed(2)} to the empty page`],
-      ['first screen of a guest (gzip, before its frame)', screen('guest'), `${requests('guest')} (budget 110 KB)`],
-      ['first screen signed in (gzip, before its frame)', screen('signedIn'), `${requests('signedIn')} (budget 130 KB)`],
-      ['tab switch Home → Scholars (first visit)', ms(median(changes.map((run) => run.toScholars))), 'target ≤ 100 ms'],
-      ['tab switch Scholars → Home (kept tab)', ms(median(changes.map((run) => run.backToHome))), 'target ≤ 100 ms'],
-      ['page push: the profile frame', ms(median(changes.map((run) => run.push))), 'target ≤ 100 ms'],
-      ['page push: its first section "科研统计"', ms(median(changes.map((run) => run.pushSection))), ''],
-      ['longest main-thread task of a push', ms(median(pushTasks)), 'target ≤ 50 ms'],
-      ['list of 1,000 rows, next 20: main-thread work', ms(median(appends.map((run) => run.work))), 'target ≤ 16 ms'],
-      ['list of 1,000 rows, next 20: longest task', ms(median(appends.map((run) => run.longest))), ''],
-      ['entry JS (gzip)', `${kb(entryJs)} KB`, ''],
-      ['entry CSS (gzip)', `${kb(entryCss)} KB`, ''],
-      ['entry in all (gzip)', `${kb(entryJs + entryCss)} KB`, 'target ≤ 60 KB'],
-      ['largest page chunk (gzip)', `${kb(largest?.gzip ?? 0)} KB`, largest ? largest.src : ''],
-    ])
+    const ratio = (value: number) => (Number.isNaN(value) || Number.isNaN(emptyStart) ? '–' : `${(value / emptyStart).toFixed(2)}×`)
+    const change = (mine: Figures, pick: (run: PageChanges) => number) => ms(median(mine.changes.map(pick)))
+    console.log(`\nQuorvi benchmark: Chromium, ${CPU_SLOWDOWN}x CPU throttling, 390x844, medians of ${RUNS} runs${subjects.length > 1 ? ', interleaved' : ''}\n`)
+    report(
+      ['measure', ...subjects.map((one) => one.name), 'target'],
+      [
+        ['cold start, empty Vue page to "账号登录"', ...subjects.map(() => ms(emptyStart)), ''],
+        ['cold start, first paint (the launch shell)', ...column((mine) => ms(median(mine.shellPaint))), ''],
+        ['  … to the empty page', ...column((mine) => ratio(median(mine.shellPaint))), '≤ 1.3×'],
+        ['cold start, the sign-in page usable', ...column((mine) => ms(median(mine.signInUsable))), ''],
+        ['  … to the empty page', ...column((mine) => ratio(median(mine.signInUsable))), '≤ 2.5×'],
+        ['cold start signed in, to Home shown', ...column((mine) => ms(median(mine.signedIn))), ''],
+        ['first screen of a guest (gzip, files)', ...column((mine) => screen(mine, 'guest')), '≤ 110 KB, ≤ 20 files'],
+        ['first screen signed in (gzip, files)', ...column((mine) => screen(mine, 'signedIn')), '≤ 130 KB, ≤ 35 files'],
+        ['tab switch Home → Scholars (first visit)', ...column((mine) => change(mine, (run) => run.toScholars)), '≤ 100 ms'],
+        ['tab switch Scholars → Home (kept tab)', ...column((mine) => change(mine, (run) => run.backToHome)), '≤ 100 ms'],
+        ['page push: the profile frame', ...column((mine) => change(mine, (run) => run.push)), '≤ 100 ms'],
+        ['page push: its first section "科研统计"', ...column((mine) => change(mine, (run) => run.pushSection)), ''],
+        ['longest main-thread task of a push', ...column((mine) => ms(median(mine.pushTasks))), '≤ 50 ms'],
+        ['list of 1,000 rows, next 20: main-thread work', ...column((mine) => ms(median(mine.appends.map((one) => one.work)))), '≤ 16 ms'],
+        ['list of 1,000 rows, next 20: longest task', ...column((mine) => ms(median(mine.appends.map((one) => one.longest)))), ''],
+        ['what index.html loads, JS (gzip)', ...column((_, size) => `${kb(size.entryJs)} KB`), ''],
+        ['what index.html loads, CSS (gzip)', ...column((_, size) => `${kb(size.entryCss)} KB`), ''],
+        ['largest page chunk (gzip)', ...column((_, size) => (size.largest ? `${kb(size.largest.gzip)} KB` : '–')), ''],
+      ],
+    )
   } finally {
     await browser.close()
-    await Promise.all([app.close(), testApp.close(), empty.close()])
+    await Promise.all([...subjects.flatMap((one) => [one.app.close(), one.testApp.close()]), empty.close()])
     rmSync(dirname(emptyDir), { recursive: true, force: true })
   }
 }

@@ -1,11 +1,10 @@
 // `npm run size [dist]`: the gzip size of what `index.html` loads before anything runs (the entry
-// script, its static imports and the styles), from a build's manifest. Fails above the budget: the
-// entry must stay the same whatever the number of pages, since every page is a chunk of its own.
-// Also lists, without a budget, the chunks the start pages preload beside the entry.
-import { entryFiles, gzipSize, kb, readManifest, staticFiles, type Manifest } from './buildSize.ts'
+// script, its static imports, among them the start chunk with what both first pages share, and the
+// styles), from a build's manifest. Fails above the budget: it must stay the same whatever the
+// number of pages, since every page is a chunk of its own.
+import { entryFiles, gzipSize, kb, readManifest, type Manifest } from './buildSize.ts'
 
-const ENTRY_BUDGET_KB = 60
-const START_PAGES = ['src/pages/login/login.vue', 'src/pages/index/index.vue']
+const ENTRY_BUDGET_KB = 90
 
 const dist = process.argv[2] ?? 'dist'
 let manifest: Manifest
@@ -25,12 +24,6 @@ for (const file of entry) {
   console.log(`${kb(size).padStart(8)} KB  ${file}`)
 }
 console.log(`${kb(total).padStart(8)} KB  in all (gzip), budget ${ENTRY_BUDGET_KB} KB`)
-
-for (const page of START_PAGES.filter((key) => manifest[key])) {
-  const own = [...staticFiles(manifest, page)].filter((file) => !entry.includes(file))
-  const size = own.reduce((sum, file) => sum + gzipSize(dist, file), 0)
-  console.log(`${kb(size).padStart(8)} KB  ${page} beyond the entry (${own.length} files)`)
-}
 
 if (total / 1024 > ENTRY_BUDGET_KB) {
   console.error(`The entry is over its budget of ${ENTRY_BUDGET_KB} KB: load the new code with the page that needs it.`)

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyWebsocket from '@fastify/websocket'
+import fastifyCompress from '@fastify/compress'
 import { existsSync } from 'node:fs'
 import { parseQueryLists } from '../src/runtime/query.ts'
 import { encipher, replyKey } from './cipher.ts'
@@ -57,6 +58,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const key = replyKey(options.replyKeyPhrase)
 
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024 } })
+
   await app.register(fastifyWebsocket)
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
@@ -111,7 +113,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return JSON.stringify(body)
   })
 
-  await app.register(registerApiRoutes, { prefix: '/api' })
+  // The API's replies go out compressed, as the built files do, in what the browser's Accept-Encoding
+  // takes; the hook runs after the envelope's own, so what is compressed is the reply as sent. Event
+  // streams are never held back to be compressed.
+  await app.register(
+    async (api) => {
+      await api.register(fastifyCompress, { encodings: ['br', 'gzip'] })
+      await api.register(registerApiRoutes)
+    },
+    { prefix: '/api' },
+  )
   await app.register(registerHostedFiles)
   await app.register(registerNewsFiles)
   await app.register(registerChatHub, { testMode: options.testMode })

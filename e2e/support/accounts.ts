@@ -18,11 +18,7 @@ export async function registerOnStandIn(request: APIRequestContext, contact: str
   expect(reply.ok()).toBe(true)
 }
 
-/**
- * Signs in on the sign-in page, as a user does, and waits for Home. After a reload the page drawn into
- * the document lies over the app's own until the app has taken over (then the test hooks are in), and
- * both forms are in the document meanwhile.
- */
+/** Signs in on the sign-in page, as a user does, and waits for Home. */
 export async function signInThroughPage(page: Page, account: string, password: string): Promise<void> {
   await waitForHooks(page)
   await page.getByPlaceholder('手机号 / 邮箱').fill(account)

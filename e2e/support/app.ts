@@ -39,8 +39,9 @@ export async function navigate(page: Page, kind: 'navigateTo' | 'reLaunch' | 'sw
   await page.evaluate(([k, u]) => window.__quorviTest[k as 'navigateTo'](u), [kind, url] as const)
 }
 
+/** Waits until the test hooks are in and the launch shell has made way for the first page. */
 export async function waitForHooks(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!window.__quorviTest)
+  await page.waitForFunction(() => !!window.__quorviTest && !document.getElementById('qv-launch'))
 }
 
 /** Opens the app as a guest. */

@@ -9,6 +9,11 @@ export interface Target {
   text?: string
   /** Enough that the element is in the document, drawn or not (a row below the fold). */
   present?: boolean
+  /**
+   * Nothing lies over it: the element a tap at the middle of its visible part reaches is the
+   * element or inside it (a page that a launch shell or a drawing still covers is not usable yet).
+   */
+  onTop?: boolean
 }
 
 interface BenchWindow {
@@ -16,6 +21,8 @@ interface BenchWindow {
     clicks: number[]
     armed: Record<string, Promise<number>>
     cold?: Promise<number>
+    /** The wall-clock time of the first contentful paint. */
+    firstPaint: Promise<number>
     frameShowing(target: Target): Promise<number>
     mutationShowing(target: Target): Promise<number>
   }
@@ -34,13 +41,26 @@ export function installProbes(coldTarget: Target | null): void {
       if (target.present) return true
       if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue
       const box = element.getBoundingClientRect()
-      if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth) return true
+      if (!(box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth)) continue
+      if (!target.onTop) return true
+      const x = (Math.max(box.left, 0) + Math.min(box.right, innerWidth)) / 2
+      const y = (Math.max(box.top, 0) + Math.min(box.bottom, innerHeight)) / 2
+      const hit = document.elementFromPoint(x, y)
+      if (hit && element.contains(hit)) return true
     }
     return false
   }
   const bench: BenchWindow['__bench'] = {
     clicks: [],
     armed: {},
+    firstPaint: new Promise((resolve) => {
+      new PerformanceObserver((list, observer) => {
+        const paint = list.getEntriesByName('first-contentful-paint')[0]
+        if (!paint) return
+        observer.disconnect()
+        resolve(performance.timeOrigin + paint.startTime)
+      }).observe({ type: 'paint', buffered: true })
+    }),
     frameShowing: (target) =>
       new Promise((resolve) => {
         const check = () => {
@@ -95,6 +115,14 @@ function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
 export function coldStartTime(page: Page, what: string): Promise<number> {
   return withTimeout(
     page.evaluate(() => (window as unknown as BenchWindow).__bench.cold ?? Promise.reject(new Error('no cold target'))),
+    what,
+  )
+}
+
+/** The wall-clock time (ms since the epoch) of the page's first contentful paint. */
+export function firstPaintTime(page: Page, what: string): Promise<number> {
+  return withTimeout(
+    page.evaluate(() => (window as unknown as BenchWindow).__bench.firstPaint),
     what,
   )
 }

@@ -16,19 +16,22 @@ import { precompress } from '../vite/precompress.ts'
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 
-function runScript(script: string): void {
-  const run = spawnSync('npm', ['run', script], { cwd: ROOT, encoding: 'utf8' })
+function runScript(script: string, cwd: string): void {
+  const run = spawnSync('npm', ['run', script], { cwd, encoding: 'utf8' })
   if (run.status !== 0) {
     process.stderr.write(run.stdout + run.stderr)
-    throw new Error(`npm run ${script} failed`)
+    throw new Error(`npm run ${script} failed in ${cwd}`)
   }
 }
 
-/** The app as `npm start` builds it (dist/) and the test build (dist-test/). */
-export function buildApps(): { app: string; testApp: string } {
-  runScript('build:standalone')
-  runScript('build:test')
-  return { app: join(ROOT, 'dist'), testApp: join(ROOT, 'dist-test') }
+/**
+ * The app as `npm start` builds it (dist/) and the test build (dist-test/), of this tree or of
+ * another checkout of the app (a state before a change, benched beside this one).
+ */
+export function buildApps(root = ROOT): { app: string; testApp: string } {
+  runScript('build:standalone', root)
+  runScript('build:test', root)
+  return { app: join(root, 'dist'), testApp: join(root, 'dist-test') }
 }
 
 /** One `createApp` that renders one line, the sign-in tab's text, built like the app. */

@@ -1,5 +1,6 @@
-// What a browser fetches before the first frame of the app's first screen: every request the page
-// had started by the time that frame was drawn, counted as the gzip size of what it received.
+// What a browser fetches before the first page's own content is drawn: every request the page had
+// started by the time of the first frame showing it, counted as the gzip size of what it received.
+// The launch shell of index.html paints before that and is not what is waited for.
 // Timers, frame callbacks and idle callbacks of the page are held (Playwright's clock, paused), so
 // work the app keeps for later (its idle-time warming, its launch handlers) never starts however
 // fast or slow the machine is; only the probe keeps the browser's own frame clock to see the frame.
@@ -120,8 +121,8 @@ export async function measureFirstScreen(browser: Browser, url: string, dist: st
   }
 }
 
-/** The two starts: a guest to the sign-in page's tab, a stored session to Home's view. */
+/** The two starts: a guest to the sign-in page's own tab, a stored session to Home's own view. */
 export const FIRST_SCREENS = {
-  guest: { name: 'guest, to the sign-in page', target: { selector: '.qv-login-tab', text: '账号登录' } },
+  guest: { name: 'guest, to the sign-in page', target: { selector: 'section.qv-page .qv-login-tab', text: '账号登录' } },
   signedIn: { name: 'stored session, to Home', target: { selector: 'section.qv-page[data-route="pages/index/index"] .qv-page-scroll > *' } },
 } as const satisfies Record<string, { name: string; target: FirstScreenTarget }>

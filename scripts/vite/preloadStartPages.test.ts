@@ -4,10 +4,11 @@ import { setStorage } from '@/runtime/storage'
 import { isLoggedIn, TOKEN_KEY } from '@/utils/session'
 import { preloadStartPages, type StartPages } from './preloadStartPages'
 
-const chunk = (fileName: string, facade: string | null, imports: string[] = [], css: string[] = [], isEntry = false) => ({
+const chunk = (fileName: string, facade: string | null, imports: string[] = [], css: string[] = [], isEntry = false, moduleIds: string[] = facade ? [facade] : []) => ({
   type: 'chunk' as const,
   fileName,
   facadeModuleId: facade,
+  moduleIds,
   imports,
   isEntry,
   viteMetadata: { importedCss: new Set(css) },
@@ -20,7 +21,8 @@ const BUNDLE = Object.fromEntries(
     chunk('assets/pageViews.js', '/app/src/pageViews.ts', ['assets/vue.js'], ['assets/uno.css']),
     chunk('assets/login.js', '/app/src/pages/login/login.vue', ['assets/vue.js', 'assets/popup.js', 'assets/pageViews.js'], ['assets/login.css']),
     chunk('assets/popup.js', null, ['assets/vue.js'], ['assets/popup.css']),
-    chunk('assets/home.js', '/app/src/pages/index/index.vue', ['assets/popup.js'], ['assets/home.css']),
+    // Home grouped with the modules only it shares: the chunk is no facade of the page.
+    chunk('assets/home.js', null, ['assets/popup.js'], ['assets/home.css'], false, ['/app/src/pages/index/HomeTools.vue', '/app/src/pages/index/index.vue']),
   ].map((file) => [file.fileName, file]),
 )
 

@@ -11,6 +11,7 @@ interface Chunk {
   type: 'chunk'
   fileName: string
   facadeModuleId: string | null
+  moduleIds?: readonly string[]
   imports: string[]
   isEntry: boolean
   viteMetadata?: { importedCss: Set<string> }
@@ -81,7 +82,9 @@ export function preloadStartPages(pages: StartPages): Plugin {
           const scripts = new Set<string>()
           const styles = new Set<string>()
           for (const source of sources) {
-            const chunk = chunks.find((candidate) => candidate.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`))
+            const isSource = (id: string | null | undefined) => !!id?.replace(/\\/g, '/').endsWith(`/${source}`)
+            // A module grouped into a chunk with others is found among that chunk's modules.
+            const chunk = chunks.find((candidate) => isSource(candidate.facadeModuleId)) ?? chunks.find((candidate) => candidate.moduleIds?.some(isSource))
             if (chunk) staticFiles(bundle, chunk, skip, scripts, styles)
           }
           return [...[...scripts].map((file): Preload => [`${base}${file}`, 'script']), ...[...styles].map((file): Preload => [`${base}${file}`, 'style'])]

@@ -1,14 +1,13 @@
 /**
  * Starts the app in the runtime: the root component's set-up (where the app registers its
  * lifecycle handlers), the page host, the entry page, the back button and the app's visibility,
- * and, once the first page is up, the tab pages' code in idle time.
+ * and, once the first page is up, the launch shell's removal and the tab pages' code in idle time.
  */
 import { createApp, defineComponent, h, type App, type Component } from 'vue'
 import { emitAppLaunch, watchAppVisibility } from './app'
 import AppHost from './pages/AppHost.vue'
 import { installHistoryBridge } from './pages/history'
-import { dropDrawnFrame, drawnRoute, handOverDrawnFrame } from './pages/drawnFrame'
-import { afterFirstFrame } from './pages/firstFrame'
+import { removeLaunchShellOnceDrawn } from './pages/launchShell'
 import { entryRoute, findRoute } from './pages/registry'
 import { openEntryPage } from './pages/stack'
 import { installTestHooks } from './testHooks'
@@ -33,22 +32,13 @@ export function createRuntimeApp(root: Component): App {
 export function mountRuntimeApp(app: App, selector: string, firstPage?: string): void {
   const entry = (firstPage ? findRoute(firstPage) : undefined) ?? entryRoute()
   if (!entry) throw new Error('no entry page is registered')
-  // The page drawn into index.html stays over the app until the app's own page has drawn, unless
-  // the app opens another page first (a session is stored).
-  const drawn = drawnRoute()
-  if (drawn !== null && drawn !== entry.path) dropDrawnFrame()
-  app.mount(selector)
   warmTabPagesAfterStart()
+  // On the stack before the first render, so the page's code is asked for while the app mounts.
   openEntryPage(entry)
+  app.mount(selector)
+  removeLaunchShellOnceDrawn()
   installHistoryBridge()
   watchAppVisibility()
-  if (drawnRoute() === null) installTestHooks()
-  else {
-    // Browser tests drive the app's page, so they start once it has taken over from the drawing.
-    void afterFirstFrame().then(() => {
-      handOverDrawnFrame(document.querySelector(selector))
-      installTestHooks()
-    })
-  }
+  installTestHooks()
   emitAppLaunch({ path: entry.path, query: {} })
 }

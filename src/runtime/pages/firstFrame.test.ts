@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { RouteConfig } from '@/config/pages'
 import AppHost from './AppHost.vue'
-import { afterFirstFrame, resetFirstFrameForTests } from './firstFrame'
+import { afterFirstFrame, firstPageDrawn, resetFirstFrameForTests } from './firstFrame'
 import { findRoute, registerRoutes } from './registry'
 import { openEntryPage, resetStackForTests } from './stack'
 
@@ -53,14 +53,25 @@ describe('waiting for the first frame', () => {
     await expect(afterFirstFrame()).resolves.toBeUndefined()
   })
 
-  it('ends after a while when no page is ever set up, so the app still starts its work', async () => {
+  it('ends after a while when no page is ever set up, so the app still starts its work; the page itself is still awaited', async () => {
     vi.useFakeTimers()
     const done = vi.fn()
+    const drawn = vi.fn()
     void afterFirstFrame().then(done)
+    void firstPageDrawn().then(drawn)
     openEntryPage(findRoute('pages/login/login')!)
     await vi.advanceTimersByTimeAsync(2999)
     expect(done).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(done).toHaveBeenCalledOnce()
+
+    // The launch shell waits for the page, however late its code arrives.
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(drawn).not.toHaveBeenCalled()
+    vi.useRealTimers()
+    release()
+    await flushPromises()
+    await drawFrame()
+    expect(drawn).toHaveBeenCalledOnce()
   })
 })
