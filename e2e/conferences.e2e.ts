@@ -5,6 +5,7 @@ import { expect, test } from './support/fixtures'
 import { topPage } from './support/app'
 import { openConferenceCalendar } from './support/conferenceEntry'
 import { openAppAsDemoUser } from './support/session'
+import { recordToasts } from './support/toasts'
 import { touchDrag } from './support/touch'
 import type { StandInControl } from './support/fixtures'
 
@@ -109,11 +110,13 @@ test('"查看本月全部会议" fetches only the shown month again', async ({ p
   expect((await monthsAsked(standIn)).slice(3)).toEqual(['2026-03'])
 })
 
-test('a failed month shows the failure in place of the list and is asked for again at the next load', async ({ page, standIn }) => {
+test('a failed month says its failure once, in place of the list without a toast, and is asked for again at the next load', async ({ page, standIn }) => {
   await expect(listTitle(page)).toContainText('当天会议1场')
   await standIn.scenario('GET /api/conferences/calendar/2026-05', { httpStatus: 500, message: '会议服务异常', times: 1 })
+  const toasts = await recordToasts(page)
   await calendar(page).getByRole('button', { name: '下个月' }).click()
   await expect(topPage(page).getByRole('alert')).toContainText('会议服务异常')
+  expect(await toasts()).toEqual([])
   await expect(topPage(page).getByText('2026年4月暂无会议')).toHaveCount(0)
 
   await calendar(page).getByRole('button', { name: '上个月' }).click()

@@ -99,6 +99,24 @@ test('"新增客户" offers the leads of 我的线索 first, and one of them con
   await expect(topPage(page).locator('.qv-navbar-title')).toContainText('陈晓')
 })
 
+test('"新增客户" does not offer a lead keyed only by her e-mail (曾凡): the sheet lists only leads with an esId', async ({ page, request, standIn }) => {
+  // The stand-in finds her for the search, without an esId (a search of its own, as the sheet's).
+  const token = await page.evaluate(() => window.__quorviTest.getStorage('token'))
+  const found = await (await request.get(`/api/leads?keyword=${encodeURIComponent('兰州')}`, { headers: { Authorization: `Bearer ${token}` } })).json()
+  expect(found.data.items).toEqual([expect.objectContaining({ name: '曾凡', esId: null, email: 'zengfan@lzu.example' })])
+
+  await openCustomers(page)
+  await topPage(page).getByRole('button', { name: '新增客户' }).click()
+  const sheet = topPage(page).locator('.convert-sheet')
+  const box = sheet.getByPlaceholder('搜索线索姓名 / 机构…')
+  await box.fill('兰州')
+  await box.press('Enter')
+  await expect.poll(async () => (await standIn.requests('/api/leads')).filter((sent) => sent.query.keyword?.[0] === '兰州').length).toBe(2)
+  await expect(sheet.getByText('未找到线索，换个关键词试试')).toBeVisible()
+  await expect(sheet.getByRole('button', { name: /曾凡/ })).toHaveCount(0)
+  await expect(sheet.getByRole('button', { name: '确认转为客户' })).toHaveCount(0)
+})
+
 /** 郭婷 (7001), the demo user's customer with a quote in every status, opened from the list. */
 async function openGuoTing(page: Page): Promise<void> {
   await openCustomers(page)

@@ -43,16 +43,17 @@ test.describe('with the feed answering', () => {
     ])
   })
 
-  test('a failed next page keeps the articles, says so under them, and its tap asks for that page again', async ({ page, standIn }) => {
+  test('a failed next page keeps the articles, says so under them with a tap to retry, and the tap asks for that page again', async ({ page, standIn }) => {
     const refused: string[] = []
     await page.route('**/api/news?*', async (route) => {
       const asked = new URL(route.request().url()).searchParams.get('page') ?? ''
       if (asked !== '2' || refused.length) return route.fallback()
       refused.push(asked)
-      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '服务繁忙' }) })
+      // A bare 500: the client's own sentence for the status, which by itself offers nothing to tap.
+      await route.fulfill({ status: 500, contentType: 'text/plain', body: '' })
     })
     await scrollHomeToBottom(page)
-    const retry = home(page).getByRole('button', { name: '服务繁忙' })
+    const retry = home(page).getByRole('button', { name: '服务器内部错误，点击重试', exact: true })
     await expect(retry).toBeVisible()
     await expect(rows(page)).toHaveCount(12)
     await expect(home(page).getByText('没有更多了')).toHaveCount(0)

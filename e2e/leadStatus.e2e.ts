@@ -6,6 +6,7 @@ import { expect, test, type StandInControl } from './support/fixtures'
 import { currentRoutes, focusAtTextEnd, openAsGuest, topPage } from './support/app'
 import { signInAsDemoUser, signInThroughPage } from './support/accounts'
 import { LEAD_STATUS_ROUTE, openLeadStatus, openLeadStatusByLink } from './support/leadStatus'
+import { recordToasts } from './support/toasts'
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2026-03-18T10:00:00+08:00'))
@@ -15,22 +16,6 @@ const header = (page: Page) => topPage(page).locator('.status-header')
 const tab = (page: Page, title: string) => topPage(page).getByRole('tab', { name: title })
 const owner = (page: Page, name: string) => topPage(page).getByRole('article', { name, exact: true })
 const sent = async (standIn: StandInControl, path: string, method = 'GET') => (await standIn.requests(`/api${path}`)).filter((entry) => entry.method === method)
-
-/** Every toast text in the order shown, read from the page as toasts come and change. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = []
-    Object.assign(window, { __toastTexts: seen })
-    const note = () => {
-      for (const toast of document.querySelectorAll('.van-toast')) {
-        const text = (toast as HTMLElement).offsetParent === null ? '' : (toast.textContent ?? '').trim()
-        if (text && seen.at(-1) !== text) seen.push(text)
-      }
-    }
-    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { __toastTexts: string[] }).__toastTexts)
-}
 
 test("the page opened from the pool shows every assignee's timeline, newest day first, with the quotation badges", async ({ page, standIn }) => {
   await signInAsDemoUser(page)
@@ -181,16 +166,15 @@ test('a contact save whose reload fails says so after "已保存", never that th
   expect(await toasts()).not.toContain('保存失败')
 })
 
-test('a user outside the team is refused: "加载失败" and the refusal in place of the page', async ({ page, standIn }) => {
+test('a user outside the team is refused: the refusal in place of the page, said once, with no toast', async ({ page, standIn }) => {
   await openAsGuest(page)
   await signInThroughPage(page, '13800138020', 'Quorvi2026')
   const toasts = await recordToasts(page)
   await openLeadStatusByLink(page, 'es-8001')
-  // The archive fails too, without a word: the page's message stays the last one.
-  await expect.poll(toasts).toEqual(['无权查看该学者的跟进情况', '加载失败'])
-  await expect(page.getByText('加载失败')).toBeVisible()
   // No scholar is made up for the refusal: the page shows why, with a retry, and offers nothing else.
   await expect(topPage(page).getByRole('alert')).toContainText('无权查看该学者的跟进情况')
+  // The archive fails too, without a word.
+  expect(await toasts()).toEqual([])
   await expect(header(page)).toHaveCount(0)
   await expect(topPage(page).getByText('共分配给 0 人')).toHaveCount(0)
   await expect(topPage(page).getByRole('button', { name: '去线索公海分配' })).toHaveCount(0)
@@ -198,4 +182,18 @@ test('a user outside the team is refused: "加载失败" and the refusal in plac
   await topPage(page).getByRole('button', { name: '重新加载' }).click()
   await expect.poll(async () => (await sent(standIn, '/scholar-picks/es-8001/follow-ups')).length).toBe(2)
   await expect(topPage(page).getByRole('alert')).toContainText('无权查看该学者的跟进情况')
+})
+
+test('a failed supervision list is said once, by the failure view in place of the page, and a retry loads the page', async ({ page, standIn }) => {
+  await signInAsDemoUser(page)
+  await standIn.scenario('GET /api/scholar-picks/es-8001/supervisions', { httpStatus: 503, message: '督办服务暂不可用', times: 1 })
+  const toasts = await recordToasts(page)
+  await openLeadStatus(page, '唐雨')
+  const failure = topPage(page).getByRole('alert')
+  await expect(failure).toContainText('督办服务暂不可用')
+  expect(await toasts()).toEqual([])
+  await failure.getByRole('button', { name: '重新加载' }).click()
+  await expect(owner(page, '周航')).toBeVisible()
+  await expect(failure).toHaveCount(0)
+  expect(await toasts()).toEqual([])
 })

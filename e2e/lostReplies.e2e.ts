@@ -9,8 +9,8 @@ import { openCustomers } from './support/entries'
 import { openLeadDetail } from './support/leadDetail'
 import { openAppAsDemoUser } from './support/session'
 
-/** The client's sentence for a request without a reply, or the transport's for an upload. */
-const NETWORK_FAILURE = /^(网络错误，换个网络试试|网络连接失败，请检查网络后重试)$/
+/** What every form says of a request without a reply, an upload with files included. */
+const NETWORK_FAILURE = '网络错误，换个网络试试'
 
 let token = ''
 
@@ -51,7 +51,7 @@ async function expectOneKeyTwice(standIn: StandInControl, path: string): Promise
   expect(keys[1]).toBe(keys[0])
 }
 
-test('a visit with an attachment whose reply was lost is recorded once when saved again', async ({ page, request, standIn }) => {
+test('a visit with an attachment whose reply was lost says what every form says of it, and is recorded once when saved again', async ({ page, request, standIn }) => {
   const path = '/api/scholar-follows/es-4001/visit-records-with-attachments'
   const before = ((await get(request, '/api/scholar-follows/es-4001/visit-records')) as unknown[]).length
   await openLeadDetail(page, { esId: 'es-4001' })
@@ -67,7 +67,7 @@ test('a visit with an attachment whose reply was lost is recorded once when save
 
   await loseFirstReply(page, path)
   await form.getByRole('button', { name: '保存拜访' }).click()
-  await expect(page.getByText(NETWORK_FAILURE).first()).toBeVisible()
+  await expect(page.getByText(NETWORK_FAILURE, { exact: true }).first()).toBeVisible()
   await expect(form.getByPlaceholder('记录本次拜访沟通的核心内容…')).toHaveValue('送去新批次样品')
   await form.getByRole('button', { name: '保存拜访' }).click()
 
@@ -95,7 +95,7 @@ test('a quotation whose reply was lost is stored once when saved again', async (
   await loseFirstReply(page, path)
   await editor.getByRole('button', { name: '预览报价单' }).click()
   await editor.getByRole('button', { name: '保存报价' }).click()
-  await expect(page.getByText(NETWORK_FAILURE).first()).toBeVisible()
+  await expect(page.getByText(NETWORK_FAILURE, { exact: true }).first()).toBeVisible()
   await expect(editor).toHaveAttribute('data-route', 'pages-sub/leads/quote')
   // The clock stands still from here, so the toast is read before the page goes back.
   await page.clock.pauseAt(new Date('2026-03-18T11:00:00+08:00'))
@@ -124,7 +124,7 @@ test('a purchase demand whose reply was lost is published once when submitted ag
   await loseFirstReply(page, '/api/demands')
   const submit = form.getByRole('button', { name: /提交需求|发布中/ })
   await submit.click()
-  await expect(page.getByText(NETWORK_FAILURE).first()).toBeVisible()
+  await expect(page.getByText(NETWORK_FAILURE, { exact: true }).first()).toBeVisible()
   await expect(submit).toHaveText('提交需求')
   await page.clock.pauseAt(new Date('2026-03-18T11:00:00+08:00'))
   await submit.click()

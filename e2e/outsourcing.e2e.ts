@@ -170,6 +170,28 @@ test('the ranking finds the seventh company as "07"', async ({ page, standIn }) 
   expect((await standIn.requests('/api/research/service-company-ranking')).map((entry) => entry.query)).toEqual([{ category: ['22 基因组学'] }])
 })
 
+test('the ranking\'s search key closes the suggestions, so the next tap reaches the category field; typing opens them again', async ({ page }) => {
+  await openTab(page)
+  await tab(page).getByRole('button', { name: '头部服务公司排名' }).click()
+  const ranking = pageSection(page, 'pages-sub/outsourcing/service-company-ranking')
+  await expect(ranking.locator('tbody tr')).toHaveCount(20)
+  const box = ranking.getByRole('searchbox', { name: '搜索公司' })
+  const suggestions = ranking.getByRole('listbox', { name: '公司建议' })
+  await box.fill('novo')
+  await expect(suggestions.getByRole('option', { name: /^Novogene/ })).toBeVisible()
+  await box.press('Enter')
+  await expect(suggestions).toBeHidden()
+  await expect(box).toBeFocused()
+
+  await box.press('g')
+  await expect(suggestions.getByRole('option', { name: /^Novogene/ })).toBeVisible()
+  await box.press('Enter')
+  await expect(suggestions).toBeHidden()
+  await ranking.getByRole('button', { name: '服务类别', exact: true }).click()
+  await expect(page.getByRole('dialog', { name: '服务类别' })).toBeVisible()
+  await expect(box).toHaveValue('novog')
+})
+
 test('the research page shows Novogene, and its batch pick offers only scholars with an index id', async ({ page }) => {
   await openTab(page)
   // The shortcut is tapped once the tab has settled: the sheet gone and the first page of teachers

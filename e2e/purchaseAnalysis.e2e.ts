@@ -93,3 +93,23 @@ test('an export whose new tab the browser blocks says the file was saved and whe
   await expect(page.getByText('打开失败')).toHaveCount(0)
   await expect(page.getByText('导出失败')).toHaveCount(0)
 })
+
+test('a key read from an oversized reply sends no stream past what a server takes, and says the input is too long', async ({ page }) => {
+  // The profile of the notification's scholar names a key of 8,100 characters.
+  const key = 'k'.repeat(8100)
+  await page.route(
+    (url) => url.pathname === '/api/scientists/es-3002',
+    (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, data: { esId: key, nameCn: '长键学者', email: 'long.key@example.com' } }) }),
+  )
+  const streams: string[] = []
+  page.on('request', (sent) => {
+    if (sent.url().includes('/purchase-analysis/stream')) streams.push(sent.url())
+  })
+  await page.evaluate(
+    (url) => window.__quorviTest.deliverPushMessage({ type: 'click', data: { payload: { linkUrl: url } } }),
+    '/pages-sub/scholar-detail/scholar-detail?id=es-3002&action=analysis',
+  )
+  await expect(panel(page).getByText('暂无分析结果')).toBeVisible()
+  await expect(page.getByText('输入内容过长，请缩短后重试').first()).toBeVisible()
+  expect(streams).toEqual([])
+})

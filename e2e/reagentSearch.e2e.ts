@@ -105,14 +105,28 @@ test('keyword mode searches "LC3b" with override and keeps only the brands', asy
   expect((await standIn.requests(SEARCH)).at(-1)?.query).toEqual({ searchMode: ['keyword'], page: ['1'], pageSize: ['12'], keyword: ['LC3b'], overrideFilters: ['true'] })
 })
 
-test('a failed search says so and keeps the results', async ({ page, standIn }) => {
-  await expect(cards(page)).toHaveCount(12)
-  await standIn.scenario(`GET ${SEARCH}`, { httpStatus: 500, message: '检索服务异常', times: 1 })
-  await topPage(page).getByRole('button', { name: '移除 WB' }).click()
-  await expect(page.getByText('检索失败，请重试')).toBeVisible()
-  await expect(page.getByText('检索服务异常')).toBeHidden()
-  await expect(cards(page)).toHaveCount(12)
-})
+for (const [status, body, sentence] of [
+  [500, { message: '检索服务异常' }, '检索服务异常'],
+  [414, { message: 'URI Too Long' }, '输入内容过长，请缩短后重试'],
+  [431, { message: 'Request Header Fields Too Large' }, '输入内容过长，请缩短后重试'],
+] as const) {
+  test(`a search failing with ${status} says "${sentence}" in place of the earlier results, and a tap asks again`, async ({ page, standIn }) => {
+    await expect(cards(page)).toHaveCount(12)
+    await standIn.scenario(`GET ${SEARCH}`, { httpStatus: status, ...body, times: 1 })
+    await topPage(page).getByRole('button', { name: '移除 WB' }).click()
+    await expect(page.locator('.van-toast', { hasText: sentence })).toBeVisible()
+    const foot = topPage(page).locator('.van-list__error-text')
+    await expect(foot).toHaveText(sentence)
+    await expect(cards(page)).toHaveCount(0)
+    await expect(page.getByText('检索失败，请重试')).toHaveCount(0)
+
+    await foot.click()
+    await expect(cards(page).first()).toBeVisible()
+    await expect(foot).toHaveCount(0)
+    const [, failed, again] = await standIn.requests(SEARCH)
+    expect(again.query).toEqual(failed.query)
+  })
+}
 
 test('the basket takes five, refuses the sixth, and the comparison title follows a removal', async ({ page }) => {
   await expect(cards(page)).toHaveCount(12)

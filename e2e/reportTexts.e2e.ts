@@ -5,7 +5,7 @@ import { openAppAsDemoUser } from './support/session'
 import { openBrandReport } from './support/brandReports'
 import { openResearchReport } from './support/researchEntry'
 import { REPORT_ROUTES, openScholarsFeature } from './support/scholarReportsEntry'
-import { textFaults } from './support/textFit'
+import { textFaults, wordsSplitAcrossLines } from './support/textFit'
 
 // What stays on one line: the column heads of the report tables (the striped figure tables, the
 // report rows and the scholar lists) and the batch pick's chip.
@@ -30,5 +30,25 @@ for (const [name, open, head] of REPORTS) {
     await open(page)
     await expect(topPage(page).getByText(head, { exact: true }).first()).toBeVisible()
     await expect.poll(() => textFaults(topPage(page), ONE_LINE)).toEqual([])
+  })
+}
+
+// 张伟's opened row lists brands of one long word (PROTEINTECH, BIOLEGEND, SERVICEBIO) and of several
+// (CELL SIGNALING TECHNOLOGY, SANTA CRUZ BIOTECHNOLOGY) in its narrow 品牌 column.
+const ITEM_TABLES: [string, string, string][] = [
+  ['reagent demand ranking', '试剂需求客户排行', REPORT_ROUTES.reagentDemand],
+  ['high-demand low-penetration', '高需求低渗透客户', REPORT_ROUTES.highDemand],
+]
+
+for (const [name, title, route] of ITEM_TABLES) {
+  test(`the ${name} report's opened row wraps its brands between words or ends them in "…"`, async ({ page }) => {
+    await openScholarsFeature(page, title, route)
+    const first = topPage(page).getByTestId('report-row').first()
+    await first.locator('.sl-figure').first().click()
+    const detail = first.getByTestId('row-detail')
+    await expect(detail.getByTestId('reagent-item')).toHaveCount(10)
+    await expect(detail).toContainText('PROTEINTECH')
+    await expect.poll(() => textFaults(detail, '.items-detail-row--head > *')).toEqual([])
+    expect(await wordsSplitAcrossLines(detail)).toEqual([])
   })
 }

@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures'
 import { currentRoutes } from './support/app'
 import { SCHOLAR_PROFILE_ROUTE, openScholarProfile, profilePage } from './support/scholarProfile'
 import { openAppAsDemoUser } from './support/session'
+import { recordToasts } from './support/toasts'
 
 test.beforeEach(async ({ page, request }) => {
   await openAppAsDemoUser(page, request)
@@ -44,10 +45,12 @@ test('two quick taps on the star send one follow request', async ({ page, standI
   expect(sent).toEqual(['POST'])
 })
 
-test('a failed profile says "加载失败" and shows no header or sections', async ({ page, standIn }) => {
+test('a failed profile says its failure once, in the failure view in place of the header and sections, with no toast', async ({ page, standIn }) => {
   await standIn.scenario('GET /api/scientists/es-3001', { httpStatus: 500 })
+  const toasts = await recordToasts(page)
   await openScholarProfile(page, 'es-3001')
-  await expect(page.getByText('加载失败')).toBeVisible()
+  await expect(profilePage(page).getByRole('alert')).toContainText('服务器内部错误')
+  expect(await toasts()).toEqual([])
   await expect(profilePage(page).locator('.profile-header, .qv-anchor-strip')).toHaveCount(0)
   await expect(profilePage(page).locator('.qv-navbar-title')).toHaveText('学者详情')
 })

@@ -80,3 +80,20 @@ test('every entry of the owner opens its page, and the summary card the team org
   await tabPage(page).getByTestId('team-summary').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/friend/friend')
 })
+
+test('the tab stands as far from the screen\'s edges as Home does: its logo, summary card and panels', async ({ page }) => {
+  await signInAs(page, '13800138000')
+  /** Each box's distance from the left and from the right edge of the screen. */
+  const insets = (route: string, selector: string) =>
+    pageSection(page, route)
+      .locator(selector)
+      .evaluateAll((boxes) => boxes.map((box) => [Math.round(box.getBoundingClientRect().left), Math.round(window.innerWidth - box.getBoundingClientRect().right)]))
+  const [[homeInset]] = await insets('pages/index/index', '.qv-app-logo')
+  expect(await insets('pages/index/index', '.hs-section')).toEqual([[homeInset, homeInset]])
+  const [[logoInset]] = await insets(TEAM_TAB_ROUTE, '.qv-app-logo')
+  expect(logoInset).toBe(homeInset)
+  // The summary card, "我的业务" and the owner's "团队管理".
+  const cards = await insets(TEAM_TAB_ROUTE, '[data-testid="team-summary"], section.qv-team-panel')
+  expect(cards).toHaveLength(3)
+  expect(cards).toEqual(cards.map(() => [homeInset, homeInset]))
+})

@@ -100,6 +100,28 @@ test('a refused brief stream says what the reply says, not its status, and shows
   await expect(brief(page).getByRole('button', { name: '生成 PDF' })).toHaveCount(0)
 })
 
+test('2,000 characters pasted into 我方品牌 are cut to the 100 the field takes, and the brief streams with them', async ({ page, standIn }) => {
+  await openBriefFromProfile(page, 'es-3007')
+  const brands = brief(page).getByLabel('我方品牌（逗号分隔，如 Abcam,Invitrogen）')
+  await brands.fill('抗'.repeat(2000))
+  await expect(brands).toHaveValue('抗'.repeat(100))
+  await brief(page).getByRole('button', { name: '生成情报' }).click()
+  await expect(brief(page).getByRole('button', { name: '生成 PDF' })).toBeVisible({ timeout: 15000 })
+  const [stream] = await standIn.requests('/api/scientists/es-3007/sales-visit-brief/stream')
+  expect(stream.query.ownBrands).toEqual(['抗'.repeat(100)])
+})
+
+for (const status of [414, 431]) {
+  test(`a brief stream refused as too large (${status}) says the input is too long, not what the server wrote`, async ({ page, standIn }) => {
+    await openBriefFromProfile(page, 'es-3007')
+    await standIn.scenario('POST /api/scientists/es-3007/sales-visit-brief/stream', { httpStatus: status, message: 'Exceeded maximum allowed HTTP header size', times: 1 })
+    await brief(page).getByRole('button', { name: '生成情报' }).click()
+    await expect(page.getByText('输入内容过长，请缩短后重试')).toBeVisible()
+    await expect(page.getByText('Exceeded maximum allowed HTTP header size')).toHaveCount(0)
+    await expect(brief(page).getByRole('button', { name: '生成情报' })).toBeVisible()
+  })
+}
+
 test('an e-mail the server does not know finds no scholar and streams nothing', async ({ page, standIn }) => {
   await openBriefFromProfile(page, 'zhao.min@sysu.example')
   await brief(page).getByLabel('学者邮箱').fill('nobody@nowhere.example')

@@ -2,7 +2,7 @@
  * The academic conference calendar (`/conferences`): the categories and the conferences of a date
  * range, read by the field tables below.
  */
-import { httpRequest } from '@/http/http'
+import { httpRequest, type RequestOptions } from '@/http/http'
 import { readRecord } from './fields'
 import { recordsOf } from './reply'
 
@@ -56,7 +56,8 @@ export async function listConferenceTypes(): Promise<ConferenceType[]> {
   return recordsOf(await httpRequest.get('/conferences/types')).map(normalizeConferenceType).filter(present)
 }
 
-/** `from` and `to` are "YYYY-MM-DD". */
-export async function getConferenceCalendar(query: { from: string; to: string }): Promise<Conference[]> {
-  return recordsOf(await httpRequest.get('/conferences/calendar', { from: query.from, to: query.to })).map(normalizeConference).filter(present)
+/** `from` and `to` are "YYYY-MM-DD"; `settings` such as `hideErrorToast` for a caller that says the failure itself. */
+export async function getConferenceCalendar(query: { from: string; to: string }, settings?: Partial<RequestOptions>): Promise<Conference[]> {
+  const reply = await httpRequest.get('/conferences/calendar', { from: query.from, to: query.to }, undefined, settings)
+  return recordsOf(reply).map(normalizeConference).filter(present)
 }

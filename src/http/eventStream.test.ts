@@ -3,6 +3,7 @@ import { getPageOrigin, setStorage } from '@/runtime'
 import { collectStreamText, plainTextFallback, runEventStream, statusFailureText, type EventStreamRequest } from './eventStream'
 import { installFakeApi } from '@/runtime/fakeApi.testkit'
 import { requestInterceptor } from './interceptor'
+import { MAX_ADDRESS_LENGTH } from './requestLimits'
 
 beforeAll(() => requestInterceptor.install())
 beforeEach(() => {
@@ -97,6 +98,45 @@ describe('runEventStream', () => {
     )
     await vi.runAllTimersAsync()
     expect(seen).toEqual(['error:分析服务暂时不可用，请稍后重试'])
+  })
+
+  describe('keeps the limits of every request', () => {
+    const TOO_LARGE = '输入内容过长，请缩短后重试'
+
+    function outcome(url: string, request: Partial<EventStreamRequest> = {}): string[] {
+      const seen: string[] = []
+      runEventStream(
+        { url, textKeys: ['content'], ...request },
+        { onChunk: (chunk) => seen.push(chunk), onDone: () => seen.push('done'), onError: (message) => seen.push(`error:${message}`) },
+      )
+      return seen
+    }
+
+    it('sends no address longer than a server takes, and says so once the caller has gone on', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const api = installFakeApi(() => ({ body: 'data: {"content":"x"}' }))
+      const origin = `${getPageOrigin()}/api/stream?ownBrands=`
+      const seen = outcome(`${origin}${'%E5%BC%A0'.repeat(2000)}`)
+      expect(seen).toEqual([])
+      await vi.runAllTimersAsync()
+      expect([seen, api.sent]).toEqual([[`error:${TOO_LARGE}`], []])
+
+      const fits = outcome(`${origin}${'a'.repeat(MAX_ADDRESS_LENGTH - origin.length)}`)
+      await vi.runAllTimersAsync()
+      expect([fits, api.sent.length]).toEqual([['x', 'done'], 1])
+    })
+
+    it.each([
+      [414, 'the scholar streams', { unavailableText: '分析服务暂时不可用，请稍后重试' }],
+      [431, 'the scholar streams', { unavailableText: '分析服务暂时不可用，请稍后重试' }],
+      [431, 'the AI answer, which names other statuses itself', { statusText: (status: number) => `HTTP ${status}` }],
+    ])('a %i refusal reads as too long an input in %s, whatever the server wrote', async (status, _stream, request) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      installFakeApi(() => ({ status, body: JSON.stringify({ message: 'Exceeded maximum allowed HTTP header size' }) }))
+      const seen = outcome(`${getPageOrigin()}/api/stream`, request)
+      await vi.runAllTimersAsync()
+      expect(seen).toEqual([`error:${TOO_LARGE}`])
+    })
   })
 
   it('gives the token only to the API server', async () => {

@@ -3,12 +3,15 @@
  * work summary): one POST whose whole reply is awaited, its "data:" payloads turned into one text,
  * and that text played out a few characters at a time as if it were being typed. The streams differ
  * only in the options they pass: the fields that carry text, what else they read from the reply,
- * and whether a reply without events is shown as plain text.
+ * and whether a reply without events is shown as plain text. A stream keeps the limits every request
+ * keeps: an address longer than a server takes is not sent, and a refusal as too large (414, 431)
+ * says what the JSON client says of it.
  */
 import { TIMEOUTS } from '@/config'
 import { isTransportFailure, logger, requestEventStream } from '@/runtime'
 import { authorizationHeaderFor } from './authorization'
-import { isOkStatus, isRecord } from './replies'
+import { CLIENT_TEXTS, isOkStatus, isRecord } from './replies'
+import { isAddressTooLong, isTooLargeStatus } from './requestLimits'
 
 /** The callbacks of one played-out stream; exactly one of `onDone` and `onError` is called. */
 export interface StreamHandlers {
@@ -180,6 +183,12 @@ function failureText(failure: unknown): string {
   return isTransportFailure(failure) && failure.errMsg ? failure.errMsg : STREAM_FAILURE_TEXT
 }
 
+/** What a reply outside 200-299 tells the user: a request too large says so whatever the stream's own wording. */
+function refusalText(request: EventStreamRequest, statusCode: number, body: string): string {
+  if (isTooLargeStatus(statusCode)) return CLIENT_TEXTS.tooLarge
+  return request.statusText?.(statusCode, body) ?? statusFailureText(body, request.unavailableText ?? STREAM_UNAVAILABLE_TEXT)
+}
+
 /**
  * Sends the stream request and plays out its text. Nothing is returned and nothing can cancel it:
  * callers guard with their own running state. A reply outside 200-299 ends with `onError`, so an
@@ -189,6 +198,12 @@ function failureText(failure: unknown): string {
 export function runEventStream(request: EventStreamRequest, handlers: StreamHandlers): void {
   let settled = false
   const notes = request.notes
+  if (isAddressTooLong(request.url)) {
+    logger.warn('[stream] 地址过长，未发送', request.url.length)
+    // As a failure would, after the caller has marked its stream as running.
+    void Promise.resolve().then(() => handlers.onError(CLIENT_TEXTS.tooLarge))
+    return
+  }
   const header = { 'Content-Type': 'application/json', Accept: 'text/event-stream', ...authorizationHeaderFor(request.url) }
   requestEventStream({ url: request.url, method: 'POST', data: request.body, header, timeout: TIMEOUTS.eventStream })
     .then(
@@ -198,9 +213,7 @@ export function runEventStream(request: EventStreamRequest, handlers: StreamHand
         notes?.replied?.(reply.statusCode)
         if (!isOkStatus(reply.statusCode)) {
           logger.warn(`[stream] HTTP ${reply.statusCode}`, request.url)
-          handlers.onError(
-            request.statusText?.(reply.statusCode, reply.text) ?? statusFailureText(reply.text, request.unavailableText ?? STREAM_UNAVAILABLE_TEXT),
-          )
+          handlers.onError(refusalText(request, reply.statusCode, reply.text))
           return
         }
         request.onReply?.(reply.text)

@@ -5,7 +5,7 @@ import { initResponseKey, resetResponseKeyForTests } from './cipher'
 import { envelope, installFakeApi, type FakeHandler, type FakeReply } from '@/runtime/fakeApi.testkit'
 import { completeInfoVisible, httpRequest, isPhoneBindingError, markCompleteInfoSkipped, RequestError, RequestErrorType } from './http'
 import { requestInterceptor } from './interceptor'
-import { MAX_ADDRESS_LENGTH } from './send'
+import { MAX_ADDRESS_LENGTH } from './requestLimits'
 import { makePhrase, seal } from './sealReply.testkit'
 
 const runtime = vi.hoisted(() => ({ showToast: vi.fn(), reLaunch: vi.fn() }))

@@ -20,6 +20,7 @@ import {
   plainPayload,
   replyMessage,
 } from './replies'
+import { HEADERS_TOO_LARGE, isAddressTooLong, isTooLargeStatus } from './requestLimits'
 import { RequestError, RequestErrorType, ResultCode, type ApiResponse, type RequestOptions } from './types'
 
 /** Renews the session; resolves once a new token is stored. */
@@ -28,20 +29,10 @@ export type SessionRenewal = () => Promise<unknown>
 type ReplyKind = 'tooLarge' | 'sessionExpired' | 'enciphered' | 'plain' | 'httpError'
 
 /**
- * "URI Too Long" and "Request Header Fields Too Large": the request is more than the server takes,
- * which is what an overlong search or key makes. The session is not the cause (a token is checked
- * for its length when it is stored), so these stay plain failures and the session lives on.
+ * The first rule that matches a reply decides how it is handled; `sent` is the token the request
+ * carried. A request too large is not the session's fault (a token is checked for its length when
+ * it is stored), so it stays a plain failure and the session lives on.
  */
-const REQUEST_TOO_LARGE: ReadonlySet<number> = new Set([414, 431])
-const HEADERS_TOO_LARGE = 431
-
-/**
- * The longest address sent, path and query as the caller gives them. Common servers refuse longer
- * ones (8 KB is a usual limit of a request line), so a longer one fails here, without a request.
- */
-export const MAX_ADDRESS_LENGTH = 8000
-
-/** The first rule that matches a reply decides how it is handled; `sent` is the token the request carried. */
 const REPLY_RULES: readonly { kind: ReplyKind; matches: (reply: TransportReply, sent: SentToken) => boolean }[] = [
   // Only the outer body counts: an Unauthorized code inside an enciphered reply is a plain failure.
   // Only a token no sign-in would store (one kept from before tokens were checked) can be what the
@@ -53,7 +44,7 @@ const REPLY_RULES: readonly { kind: ReplyKind; matches: (reply: TransportReply, 
       (reply.statusCode === HEADERS_TOO_LARGE && sent.token !== '' && !isUsableToken(sent.token)) ||
       codeOf(reply.data) === ResultCode.Unauthorized,
   },
-  { kind: 'tooLarge', matches: (reply) => REQUEST_TOO_LARGE.has(reply.statusCode) },
+  { kind: 'tooLarge', matches: (reply) => isTooLargeStatus(reply.statusCode) },
   { kind: 'enciphered', matches: (reply) => isOkStatus(reply.statusCode) && isEncryptedResponse(reply.data) },
   { kind: 'plain', matches: (reply) => isOkStatus(reply.statusCode) },
   { kind: 'httpError', matches: () => true },
@@ -130,8 +121,8 @@ function refuseLongAddress(options: RequestOptions): never {
   throw new RequestError({ type: RequestErrorType.Http, message: CLIENT_TEXTS.tooLarge, raw: null })
 }
 
-function isAddressTooLong(options: RequestOptions): boolean {
-  return appendQuery(options.url, options.query).length > MAX_ADDRESS_LENGTH
+function exceedsAddressLimit(options: RequestOptions): boolean {
+  return isAddressTooLong(appendQuery(options.url, options.query))
 }
 
 function dataOf(body: unknown): unknown {
@@ -227,6 +218,6 @@ async function upload(options: RequestOptions): Promise<unknown> {
 
 /** Sends one request under the client's rules; `renew` answers a refused session once. */
 export async function sendRequest(options: RequestOptions, renew?: SessionRenewal): Promise<unknown> {
-  if (isAddressTooLong(options)) refuseLongAddress(options)
+  if (exceedsAddressLimit(options)) refuseLongAddress(options)
   return options.filePath ? upload(options) : attempt(options, renew, false)
 }

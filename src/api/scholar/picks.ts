@@ -255,9 +255,9 @@ export function createSupervision(key: ScholarKey, input: SupervisionInput): Pro
   return httpRequest.post(pick(key, '/supervise'), input)
 }
 
-/** Null for an empty reply. */
-export async function getPickFollowUps(key: ScholarKey): Promise<ReadPickFollowUps | null> {
-  return readPickFollowUps(await httpRequest.get(pick(key, '/follow-ups')))
+/** Null for an empty reply; `settings` such as `hideErrorToast` for a caller that says the failure itself. */
+export async function getPickFollowUps(key: ScholarKey, settings?: Partial<RequestOptions>): Promise<ReadPickFollowUps | null> {
+  return readPickFollowUps(await httpRequest.get(pick(key, '/follow-ups'), undefined, undefined, settings))
 }
 
 /** `settings` such as `hideErrorToast` for a caller to whom a failure means only an empty archive. */
@@ -265,8 +265,8 @@ export async function listPickArchivedActivity(key: ScholarKey, settings?: Parti
   return readArchivedActivity(await httpRequest.get(pick(key, '/archived-activity'), undefined, undefined, settings))
 }
 
-export async function listPickSupervisions(key: ScholarKey): Promise<ReadSupervisionRecord[]> {
-  return readSupervisionRecords(await httpRequest.get(pick(key, '/supervisions')))
+export async function listPickSupervisions(key: ScholarKey, settings?: Partial<RequestOptions>): Promise<ReadSupervisionRecord[]> {
+  return readSupervisionRecords(await httpRequest.get(pick(key, '/supervisions'), undefined, undefined, settings))
 }
 
 /** The tags with their use counts; entries without a name are left out. */

@@ -57,8 +57,9 @@ export async function listScientists(search: ScientistSearch, options?: Partial<
   return readScholarSearchPage(await httpRequest.get('/scientists', withoutEmpty({ keyword, province, institution, category, field, page, pageSize }), undefined, options))
 }
 
-export async function getScientist(key: ScholarKey): Promise<ScholarProfile> {
-  return readScholarProfile(await httpRequest.get(scientist(key)))
+/** `settings` such as `hideErrorToast` for a caller that says the failure itself. */
+export async function getScientist(key: ScholarKey, settings?: Partial<RequestOptions>): Promise<ScholarProfile> {
+  return readScholarProfile(await httpRequest.get(scientist(key), undefined, undefined, settings))
 }
 
 /** The page nested under `page` or beside `stats`. */

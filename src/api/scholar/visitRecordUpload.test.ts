@@ -132,8 +132,8 @@ describe('multipart replies', () => {
     ['a 500 error page', 'create', { status: 500, body: '<html>500</html>' }, 'HTTP 500'],
     ['an enciphered failure', 'create', { body: seal({ code: 403, message: '无权修改该记录' }, phrase) }, '无权修改该记录'],
     ['an enciphered reply that cannot be read', 'change', { body: { encrypted: true, iv: 'AAAA', tag: 'AAAA', data: 'AAAA' } }, '保存失败，无法解读服务器响应'],
-    ['no reply to a creation', 'create', undefined, '网络连接失败，请检查网络后重试'],
-    ['no reply to a change', 'change', undefined, 'HTTP 0'],
+    ['no reply to a creation', 'create', undefined, '网络错误，换个网络试试'],
+    ['no reply to a change', 'change', undefined, '网络错误，换个网络试试'],
   ])('fail on %s', async (_name, kind, reply, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     installFakeApi(() => reply)
@@ -142,7 +142,7 @@ describe('multipart replies', () => {
     await expect(run).rejects.toThrow(message)
   })
 
-  it('a change that gets no reply within 120 s fails with "HTTP 0"', async () => {
+  it('a change that gets no reply within 120 s fails as a lost network does', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
     const settled = vi.fn()
@@ -150,6 +150,6 @@ describe('multipart replies', () => {
     await vi.advanceTimersByTimeAsync(119999)
     expect(settled).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(settled).toHaveBeenCalledWith('HTTP 0')
+    expect(settled).toHaveBeenCalledWith('网络错误，换个网络试试')
   })
 })

@@ -8,7 +8,7 @@ import { authorizationHeaderFor } from '@/http/authorization'
 import { idempotencyHeader } from '@/http/idempotency'
 import { decryptResponse, isEncryptedResponse } from '@/http/cipher'
 import { filePart, makeBoundary, multipartBody, multipartContentType, textPart, type MultipartPart } from '@/http/multipart'
-import { codeOf, isOkStatus, isRecord, isSuccessCode, plainPayload, replyMessage } from '@/http/replies'
+import { CLIENT_TEXTS, codeOf, isOkStatus, isRecord, isSuccessCode, plainPayload, replyMessage } from '@/http/replies'
 import { isTransportFailure, readFileBytes, request, type PickedFile, type TransportReply } from '@/runtime'
 import { toApiUrl, type RecordId } from './paths'
 import type { VisitRecordInput } from './visitRecords'
@@ -85,9 +85,10 @@ async function judgeReply(reply: TransportReply): Promise<unknown> {
 
 /**
  * One transport for both operations: a create POSTs, a change PUTs and ends its text fields with
- * one `removedAttachmentIds` part per removed attachment. Without a reply a create fails with the
- * runtime's message and a change as status 0 ("HTTP 0"). A create's `idempotencyKey` travels as
- * the client's requests carry it, so a retry after a lost reply stores no second record.
+ * one `removedAttachmentIds` part per removed attachment. Without a reply (no network, a time-out)
+ * either fails with the sentence every other form says of it, "网络错误，换个网络试试". A create's
+ * `idempotencyKey` travels as the client's requests carry it, so a retry after a lost reply stores
+ * no second record.
  */
 export async function sendVisitRecordMultipart(
   kind: UploadKind,
@@ -111,7 +112,7 @@ export async function sendVisitRecordMultipart(
       timeout: VISIT_UPLOAD_TIMEOUT_MS,
     })
   } catch (failure) {
-    throw new Error(kind === 'create' ? failureText(failure, SAVE_FAILURE_TEXT) : 'HTTP 0', { cause: failure })
+    throw new Error(CLIENT_TEXTS.network, { cause: failure })
   }
   return judgeReply(reply)
 }

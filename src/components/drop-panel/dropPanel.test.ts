@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useRailSections } from './dropPanel'
+import { useRailSections, useSuggestionBox } from './dropPanel'
 
 function sectionAt(offsetTop: number): HTMLElement {
   const element = document.createElement('section')
@@ -27,5 +27,32 @@ describe('the rail of a filter panel', () => {
     rail.sectionRef('field')(null)
     rail.goTo('province')
     expect([rail.active.value, scrollTo.mock.calls.length]).toEqual(['province', 0])
+  })
+})
+
+describe('the suggestions under an input', () => {
+  const box = () => useSuggestionBox(
+    () => null,
+    () => null,
+  )
+
+  it('a confirm hides them; typing into the input, still focused, shows them again', () => {
+    const suggestions = box()
+    suggestions.onFocus()
+    suggestions.hide()
+    expect(suggestions.focused.value).toBe(false)
+    suggestions.onTyped()
+    expect(suggestions.focused.value).toBe(true)
+  })
+
+  it('a text set while the input has no focus shows nothing', () => {
+    vi.useFakeTimers()
+    const suggestions = box()
+    suggestions.onFocus()
+    suggestions.onBlur()
+    vi.runAllTimers()
+    suggestions.onTyped()
+    expect(suggestions.focused.value).toBe(false)
+    vi.useRealTimers()
   })
 })

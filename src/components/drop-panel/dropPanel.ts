@@ -56,9 +56,15 @@ export function useDropPanel(onOpen: () => void) {
   }
 }
 
-/** Whether the suggestions of an input show, and where: under the input, within `frame`. */
+/**
+ * Whether the suggestions of an input show, and where: under the input, within `frame`. A page
+ * hides them when the input is confirmed (they would cover what lies under the box, where the next
+ * tap goes); typing into the input, which still has focus, shows them again.
+ */
 export function useSuggestionBox(input: () => Element | null, frame: () => Element | null) {
   const focused = ref(false)
+  /** The input itself has focus, whether or not its suggestions show. */
+  let inputFocused = false
   const box = ref({ top: 0, left: 0, width: 0 })
   let timer: ReturnType<typeof setTimeout> | undefined
 
@@ -80,11 +86,13 @@ export function useSuggestionBox(input: () => Element | null, frame: () => Eleme
     box,
     place,
     onFocus() {
+      inputFocused = true
       stopTimer()
       place()
       focused.value = true
     },
     onBlur() {
+      inputFocused = false
       stopTimer()
       timer = setTimeout(() => {
         timer = undefined
@@ -92,7 +100,14 @@ export function useSuggestionBox(input: () => Element | null, frame: () => Eleme
       }, SUGGESTIONS_BLUR_MS)
     },
     hide() {
+      stopTimer()
       focused.value = false
+    },
+    /** The user typed: the suggestions show again while the input has focus. */
+    onTyped() {
+      if (!inputFocused) return
+      stopTimer()
+      focused.value = true
     },
     show() {
       focused.value = true

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPagedLoader, DEFAULT_FAILURE_TEXT, usePaging } from './pagedLoader'
+import { createPagedLoader, DEFAULT_FAILURE_TEXT, retryFootText, usePaging } from './pagedLoader'
 import type { PageQuery } from './items'
 
 interface Call {
@@ -323,6 +323,18 @@ describe('parameter reloads and refresh', () => {
   })
 })
 
+describe('retryFootText', () => {
+  it.each([
+    ['a status sentence', '服务器内部错误', '服务器内部错误，点击重试'],
+    ['a sentence ending in its own stop', '网络错误，换个网络试试。', '网络错误，换个网络试试，点击重试'],
+    ['the default, which asks for the tap already', DEFAULT_FAILURE_TEXT, DEFAULT_FAILURE_TEXT],
+    ['a sentence that asks for the tap already', '加载失败，点击重试', '加载失败，点击重试'],
+    ['no failure', '', ''],
+  ])('%s', (_case, failure, foot) => {
+    expect(retryFootText(failure)).toBe(foot)
+  })
+})
+
 describe('usePaging, for a list its page draws', () => {
   interface Asked {
     page: number
@@ -348,7 +360,7 @@ describe('usePaging, for a list its page draws', () => {
     void list.loadNext()
     asked[1].reject(new Error('服务繁忙'))
     await flush()
-    expect([list.status.value, list.page.value, list.footFailure.value, list.firstPageFailed.value, list.rows.value]).toEqual(['error', 1, '服务繁忙', false, [1, 2]])
+    expect([list.status.value, list.page.value, list.footFailure.value, list.firstPageFailed.value, list.rows.value]).toEqual(['error', 1, '服务繁忙，点击重试', false, [1, 2]])
     void list.loadNext()
     expect(list.status.value).toBe('loading')
     asked[2].resolve({ rows: [3, 4] })

@@ -19,6 +19,18 @@ import { failureMessage } from '@/utils/failureMessage'
 
 export const DEFAULT_FAILURE_TEXT = '加载失败，点击重新加载'
 
+/** What a foot whose tap asks again adds to a failure that does not say so itself. */
+export const TAP_TO_RETRY_TEXT = '点击重试'
+
+/**
+ * A failure as the foot of a list says it, where a tap asks for the page again: the failure's own
+ * sentence followed by "，点击重试", unless it already asks for the tap ("加载失败，点击重新加载").
+ */
+export function retryFootText(failure: string): string {
+  if (failure === '' || /点击(重试|重新加载)/.test(failure)) return failure
+  return `${failure.replace(/[，。！,.!\s]+$/u, '')}，${TAP_TO_RETRY_TEXT}`
+}
+
 /** `loading`: a request is open; `error`: the last page failed (a tap retries it); `finished`: no more pages. */
 export type PagingStatus = 'idle' | 'loading' | 'error' | 'finished'
 
@@ -225,7 +237,10 @@ export interface Paging<T, A> {
    * of the rows, and its retry is a reload.
    */
   firstPageFailed: Readonly<Ref<boolean>>
-  /** The failure's text when a further page failed last, for the list's foot (a tap there is `loadNext`); else ''. */
+  /**
+   * The failure's text with the tap's invitation when a further page failed last, for the list's
+   * foot (a tap there is `loadNext`); else ''.
+   */
   footFailure: Readonly<Ref<string>>
   /** Page 1 again, superseding whatever is open. */
   reload(): Promise<PagingOutcome<A>>
@@ -252,7 +267,7 @@ export function usePaging<T, A extends PageArrival<T> = PageArrival<T>>(options:
   /** The page the newest failure was of; 0 while nothing failed. */
   const failedPage = ref(0)
   const firstPageFailed = computed(() => status.value === 'error' && failedPage.value === 1)
-  const footFailure = computed(() => (status.value === 'error' && failedPage.value > 1 ? message.value : ''))
+  const footFailure = computed(() => (status.value === 'error' && failedPage.value > 1 ? retryFootText(message.value) : ''))
   const attempts = latestOnly()
   /** The page a request asks for: the one after the last arrived, or the one that failed. */
   let nextPage = 1

@@ -52,7 +52,8 @@ export function useConferenceCalendar(today: string) {
     if (cached) return Promise.resolve(cached)
     const running = fetching.get(key)
     if (running) return running
-    const request = getConferenceCalendar(monthRange(ym))
+    // No toast: the list's failure view says it, once.
+    const request = getConferenceCalendar(monthRange(ym), { hideErrorToast: true })
       .then((list) => {
         if (fetching.get(key) === request) cache.set(key, list)
         return list

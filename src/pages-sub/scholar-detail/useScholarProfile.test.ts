@@ -112,7 +112,7 @@ describe('loadScholarProfile', () => {
     const state = setUp()
     await state.loadScholarProfile('page-id', () => {})
     await flush()
-    expect(replies.getScientist).toHaveBeenCalledWith('page-id')
+    expect(replies.getScientist).toHaveBeenCalledWith('page-id', { hideErrorToast: true })
     expect(order).toEqual(SECTION_CALLS.map((name) => `${name}:${key}`))
     expect(replies.getFollowStatus).toHaveBeenCalledWith(key)
   })
@@ -142,12 +142,17 @@ describe('loadScholarProfile', () => {
     expect(state.followed.value).toBe(expected)
   })
 
-  it('a failed profile shows "加载失败", starts no section and still opens an asked-for analysis by the page id', async () => {
-    replies.getScientist.mockRejectedValue(new Error('boom'))
+  it.each([
+    ['its own message', new Error('服务器繁忙，请稍后再试'), '服务器繁忙，请稍后再试'],
+    ['"加载失败" when it has none', {}, '加载失败'],
+  ])('a failed profile says %s in place of the page and nothing else, starts no section and still opens an asked-for analysis by the page id', async (_case, failure, message) => {
+    replies.getScientist.mockRejectedValue(failure)
     const state = setUp()
     const openPurchaseAnalysis = vi.fn(() => expect(state.loading.value).toBe(false))
     await state.openFromQuery({ id: 'a@b.example', action: 'analysis' }, { setTitle: () => {}, openPurchaseAnalysis })
-    expect(runtime.showToast).toHaveBeenCalledWith('加载失败')
+    expect(state.loadFailure.value).toBe(message)
+    expect(replies.getScientist).toHaveBeenCalledWith('a@b.example', { hideErrorToast: true })
+    expect(runtime.showToast).not.toHaveBeenCalled()
     expect([state.profile.value, state.loading.value, order]).toEqual([null, false, []])
     expect(openPurchaseAnalysis).toHaveBeenCalledOnce()
     expect(state.scholarKey.value).toBe('a@b.example')

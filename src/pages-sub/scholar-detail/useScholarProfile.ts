@@ -120,8 +120,8 @@ export function useScholarProfile() {
     pageId = id
     nameTitle = onTitle
     scholarEmail.value = id
-    const outcome = await scholar.run(() => getScientist(id))
-    if (outcome.status === 'failed') showToast(LOAD_FAILED_TEXT)
+    // A failure is said once, by the failure view in place of the profile: no toast besides it.
+    const outcome = await scholar.run(() => getScientist(id, { hideErrorToast: true }))
     if (outcome.status !== 'done' || !outcome.value) return
     const loaded = outcome.value
     scholarEsId.value = text(loaded.esId)

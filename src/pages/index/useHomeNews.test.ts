@@ -125,7 +125,7 @@ describe('the Home news feed', () => {
     feed.loadMore()
     await server.fail()
     expect(shown(feed)).toMatchObject({ finished: false, loading: false })
-    expect([feed.articles.value.length, feed.moreFailure.value]).toEqual([12, 'offline'])
+    expect([feed.articles.value.length, feed.moreFailure.value]).toEqual([12, 'offline，点击重试'])
     // A failed next page is not retried on its own.
     await vi.advanceTimersByTimeAsync(5000)
     expect(server.fetchNews).toHaveBeenCalledTimes(2)

@@ -48,7 +48,7 @@ describe('loading the lead status page', () => {
     const { page, setTitle } = openPage({ email: 'tang.yu@scu.example' })
     expect(mocks.listPickArchivedActivity).not.toHaveBeenCalled()
     await flushPromises()
-    expect(mocks.getPickFollowUps).toHaveBeenCalledWith('tang.yu@scu.example')
+    expect(mocks.getPickFollowUps).toHaveBeenCalledWith('tang.yu@scu.example', { hideErrorToast: true })
     // Quietly: a failed archive only empties the lists.
     expect(mocks.listPickArchivedActivity).toHaveBeenCalledWith('tang.yu@scu.example', { hideErrorToast: true })
     expect(setTitle).toHaveBeenCalledWith('唐雨')
@@ -58,14 +58,15 @@ describe('loading the lead status page', () => {
   it.each([
     ['the follow-ups', 'getPickFollowUps'],
     ['the supervisions', 'listPickSupervisions'],
-  ] as const)('keeps what it held when %s fail, and still reads the archive', async (_name, failing) => {
+  ] as const)('keeps what it held when %s fail, says so once in a toast, and still reads the archive', async (_name, failing) => {
     const { page } = openPage()
     await flushPromises()
     mocks[failing].mockRejectedValue(new Error('服务繁忙'))
     mocks.listPickArchivedActivity.mockRejectedValue(new Error('服务繁忙'))
     page.open({ esId: 'es-8001' })
     await flushPromises()
-    expect(toasts()).toEqual(['加载失败'])
+    expect(toasts()).toEqual(['服务繁忙'])
+    expect(page.loadFailure.value).toBe('')
     expect([page.header.value.displayName, page.supervisions.value.length, page.loading.value]).toEqual(['唐雨', 1, false])
     expect(page.archived.value).toEqual([])
   })
@@ -73,12 +74,14 @@ describe('loading the lead status page', () => {
   it.each([
     ['the follow-ups', 'getPickFollowUps', '服务繁忙'],
     ['the supervisions', 'listPickSupervisions', '加载失败'],
-  ] as const)('a first load whose %s fail holds the failure instead of a made-up scholar, until a retry loads', async (_name, failing, message) => {
+  ] as const)('a first load whose %s fail holds the failure instead of a made-up scholar, with no toast, until a retry loads', async (_name, failing, message) => {
     mocks[failing].mockRejectedValueOnce(failing === 'getPickFollowUps' ? new Error('服务繁忙') : {})
     const { page, setTitle } = openPage()
     await flushPromises()
     expect([page.loadFailure.value, page.followUps.value, setTitle.mock.calls.length]).toEqual([message, null, 0])
-    expect(toasts()).toEqual(['加载失败'])
+    expect(toasts()).toEqual([])
+    // The client says nothing of either, so the failure view is the one message.
+    expect([mocks.getPickFollowUps.mock.calls[0][1], mocks.listPickSupervisions.mock.calls[0][1]]).toEqual([{ hideErrorToast: true }, { hideErrorToast: true }])
     page.retryLoad()
     await flushPromises()
     expect([page.loadFailure.value, page.header.value.displayName]).toEqual(['', '唐雨'])

@@ -35,6 +35,9 @@ export interface LeadStatusHooks {
   setTitle(title: string): void
 }
 
+/** The page's own loads say their failures themselves, once; the client stays quiet. */
+const QUIET = { hideErrorToast: true } as const
+
 /** The three lists whose entries open one at a time per group. */
 export type ExpandableList = 'followUps' | 'members' | 'dynamics'
 
@@ -65,20 +68,20 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
   const dynamicGroups = computed(() => archiveGroups(archived.value, ARCHIVE_CATEGORIES.dynamics))
   const visits = computed(() => visitListOf(archived.value))
 
-  /**
-   * The archive, whatever became of the other loads. A failure empties it without a word, the
-   * client's included, which would otherwise cover the page's own "加载失败".
-   */
+  /** The archive, whatever became of the other loads. A failure empties it without a word. */
   async function loadArchivedActivity(): Promise<void> {
     // No archive to show is all a failure means here.
-    await archive.run(() => listPickArchivedActivity(scholarKey.value, { hideErrorToast: true }))
+    await archive.run(() => listPickArchivedActivity(scholarKey.value, QUIET))
   }
 
   async function loadLeadStatus(): Promise<void> {
     loading.value = true
     const outcome = await status.run(async () => {
-      // Both settle before anything is said, so the page's message comes after each of the client's.
-      const [followUpReply, supervisionReply] = await Promise.allSettled([getPickFollowUps(scholarKey.value), listPickSupervisions(scholarKey.value)])
+      // Both settle before anything is said; the client says nothing itself, so a failure is told once.
+      const [followUpReply, supervisionReply] = await Promise.allSettled([
+        getPickFollowUps(scholarKey.value, QUIET),
+        listPickSupervisions(scholarKey.value, QUIET),
+      ])
       if (followUpReply.status === 'rejected') throw followUpReply.reason
       if (supervisionReply.status === 'rejected') throw supervisionReply.reason
       return { followUps: followUpReply.value, supervisions: supervisionReply.value }
@@ -88,8 +91,9 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
       failure.arrived()
       hooks.setTitle(header.value.displayName)
     } else if (outcome.status === 'failed') {
-      failure.failed(outcome.error)
-      showToast({ title: LEAD_STATUS_TEXTS.loadFailed, icon: 'none' })
+      // Before anything arrived the failure view says it in place of the page; later, a toast.
+      const message = failure.failed(outcome.error)
+      if (!failure.message.value) showToast({ title: message, icon: 'none' })
     }
     loading.value = false
     await loadArchivedActivity()
@@ -113,7 +117,7 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
    */
   async function reloadFollowUps(): Promise<void> {
     const outcome = await status.run(async () => {
-      const followUps = await getPickFollowUps(scholarKey.value)
+      const followUps = await getPickFollowUps(scholarKey.value, QUIET)
       return { ...status.data.value, followUps }
     })
     if (outcome.status === 'failed') showToast({ title: failureMessage(outcome.error, LEAD_STATUS_TEXTS.loadFailed), icon: 'none' })

@@ -6,7 +6,7 @@ afterEach(() => vi.useRealTimers())
 
 function mountField(initial: string) {
   const wrapper = mount(BrandSuggestField, {
-    props: { modelValue: initial, inputId: 'brands', placeholder: '', 'onUpdate:modelValue': (value: string) => wrapper.setProps({ modelValue: value }) },
+    props: { modelValue: initial, inputId: 'brands', placeholder: '', maxlength: 100, 'onUpdate:modelValue': (value: string) => wrapper.setProps({ modelValue: value }) },
   })
   return wrapper
 }

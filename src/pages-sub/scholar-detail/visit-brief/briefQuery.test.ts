@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeQueryValue, opensStoredBrief, readVisitBriefQuery } from './briefQuery'
+import { BRIEF_TEXT_LIMITS, decodeQueryValue, opensStoredBrief, readVisitBriefQuery } from './briefQuery'
 
 describe('the query', () => {
   it.each([
@@ -25,6 +25,12 @@ describe('the query', () => {
       university: '',
       briefId: '12',
     })
+  })
+
+  it('keeps of the brands and the purpose what their fields take', () => {
+    const query = readVisitBriefQuery({ ownBrands: encodeURIComponent('张'.repeat(2000)), salesPurpose: '推'.repeat(300), name: '名'.repeat(300) })
+    expect([query.ownBrands, query.salesPurpose, query.name.length]).toEqual(['张'.repeat(BRIEF_TEXT_LIMITS.ownBrands), '推'.repeat(BRIEF_TEXT_LIMITS.salesPurpose), 300])
+    expect(BRIEF_TEXT_LIMITS.ownBrands).toBe(100)
   })
 
   it.each([

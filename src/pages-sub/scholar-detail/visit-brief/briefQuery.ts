@@ -1,4 +1,11 @@
-/** What the visit brief page reads from its query, once, when it opens. */
+/** What the visit brief page reads from its query, once, when it opens, and how much its form's texts hold. */
+import { SEARCH_TEXT_MAX_LENGTH } from '@/utils/searchText'
+
+/**
+ * The most each of the form's texts takes: the brands as any free text box, the purpose a few
+ * sentences. Both travel in the stream's address, so neither may grow past what a server takes.
+ */
+export const BRIEF_TEXT_LIMITS = { ownBrands: SEARCH_TEXT_MAX_LENGTH, salesPurpose: 200 } as const
 
 /** The query values the page reads; absent ones are empty. */
 export interface VisitBriefQuery {
@@ -29,9 +36,10 @@ export function decodeQueryValue(value: string): string {
   }
 }
 
+/** Every field decoded; the two texts the form shows no longer than the form takes them. */
 export function readVisitBriefQuery(query: Record<string, string | undefined>): VisitBriefQuery {
-  const read = Object.fromEntries(QUERY_FIELDS.map((field) => [field, decodeQueryValue(query[field] ?? '')]))
-  return read as unknown as VisitBriefQuery
+  const read = Object.fromEntries(QUERY_FIELDS.map((field) => [field, decodeQueryValue(query[field] ?? '')])) as unknown as VisitBriefQuery
+  return { ...read, ownBrands: read.ownBrands.slice(0, BRIEF_TEXT_LIMITS.ownBrands), salesPurpose: read.salesPurpose.slice(0, BRIEF_TEXT_LIMITS.salesPurpose) }
 }
 
 /** A stored brief opens only when the query names both the brief and the scholar's e-mail. */

@@ -9,6 +9,9 @@ import { listAntibodyBrandOptions, type AntibodyBrandOption } from '@/data/antib
 
 export const SEARCH_PAGE_SIZE = 12
 
+/** A failed search whose failure says nothing itself. */
+export const SEARCH_FAILED_TEXT = '检索失败，请重试'
+
 export const SEARCH_MODES: Record<SearchMode, { label: string; defaultText: string; placeholder: string; icon: string }> = {
   smart: {
     label: 'AI检索',
