@@ -62,6 +62,8 @@ export default defineConfig(({ mode, command }) => {
       chunkSizeWarningLimit: 1200,
       manifest: true,
       rolldownOptions: {
+        // The plugins' timing table says nothing a build's reader can act on, in every build.
+        checks: { bundlerTimings: false },
         treeshake: { moduleSideEffects: APP_MODULE_SIDE_EFFECTS },
         // The chunks are planned by hand for the first screens; no entry's exports are read by anyone.
         preserveEntrySignatures: 'allow-extension',
