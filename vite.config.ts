@@ -9,6 +9,7 @@ import { preloadStartPages } from './scripts/vite/preloadStartPages.ts'
 import { vantIconFont } from './scripts/vite/vantIconFont.ts'
 import { precompress } from './scripts/vite/precompress.ts'
 import { startChunkGroups } from './scripts/vite/startChunks.ts'
+import { DEV_STAND_IN_PORT } from './server/ports.ts'
 
 /**
  * The app's own TypeScript modules do nothing when imported, so a module that only pages use stays
@@ -33,7 +34,8 @@ export default defineConfig(({ mode, command }) => {
         '(and VITE_SERVER_URL for its address). Use `npm start` or `vite build --mode standalone` for the stand-in server.',
     )
   }
-  const standInPort = process.env.PORT || '8080'
+  // `npm run dev` names its stand-in's port; the proxy is used by the dev server only.
+  const standInPort = process.env[DEV_STAND_IN_PORT.name] || String(DEV_STAND_IN_PORT.fallback)
   return {
     plugins: [
       vantIconFont(),
@@ -62,6 +64,8 @@ export default defineConfig(({ mode, command }) => {
       chunkSizeWarningLimit: 1200,
       manifest: true,
       rolldownOptions: {
+        // The plugins' timing table says nothing a build's reader can act on, in every build.
+        checks: { bundlerTimings: false },
         treeshake: { moduleSideEffects: APP_MODULE_SIDE_EFFECTS },
         // The chunks are planned by hand for the first screens; no entry's exports are read by anyone.
         preserveEntrySignatures: 'allow-extension',

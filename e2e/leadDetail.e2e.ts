@@ -147,10 +147,10 @@ test('"AI购买行为分析" opens the panel, which streams and stores the analy
   expect(await sent(standIn, '/scientists/es-4001/purchase-analysis/stream', 'POST')).toHaveLength(1)
 })
 
-test("the customer the README names for 许静's won lead is the one her lead opens", async ({ page }) => {
-  const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8')
+test("the customer the stand-in's notes name for 许静's won lead is the one her lead opens", async ({ page }) => {
+  const readme = readFileSync(new URL('../server/README.md', import.meta.url), 'utf8')
   const named = /许静 \(`es-4004`, won, with the customer `(\d+)`\)/.exec(readme)?.[1]
-  expect(readme).toContain(`(${named} is 许静, the won lead \`es-4004\``)
+  expect(readme).toContain(`${named} is 许静, the won lead \`es-4004\``)
   await openLeadDetail(page, { esId: 'es-4004' })
   await header(page).getByRole('button', { name: '已转客户', exact: true }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub/customers/detail')
