@@ -2,8 +2,7 @@
  * The friends mode: the friends with their unread badges, the user search with add and accept, the
  * received and sent requests, and the 10 s refresh of counts and lists while the mode is on screen.
  */
-import { createLoadFailure } from '@/utils/loadFailure'
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import {
   createFriendRequest,
   friendDisplayName,
@@ -57,7 +56,8 @@ async function listBothRequests(): Promise<FriendRequests> {
 export function useFriends() {
   const tab = ref<FriendsTab>('friends')
   // Only the newest load of each list lands: an accept's reload never lays an older list over a later one.
-  const friendsLoad = useAsyncState<Friend[]>(() => [])
+  // Until a list has arrived, a failed load is said in place of it rather than as "暂无好友".
+  const friendsLoad = useAsyncState<Friend[]>(() => [], { failureText: FRIEND_TEXTS.friendsFailed })
   const requestsLoad = useAsyncState<FriendRequests>(() => ({ received: [], sent: [] }))
   const friends = friendsLoad.data
   const received = computed(() => requestsLoad.data.value.received)
@@ -65,7 +65,9 @@ export function useFriends() {
   // The timed refresh reads all three lists without a spinner. A load started after it began makes
   // it stale; when it lands first, it supersedes the loads still out, which asked earlier.
   const refreshes = latestOnly()
-  const unread = shallowRef<UnreadCounts>({})
+  // Counts asked for by the timer and by a show may overlap: only the newest lands, and a failure
+  // keeps the last counts until a cycle brings new ones.
+  const unreadCounts = useAsyncState<UnreadCounts>(() => ({}))
   const searchText = ref('')
   const searching = ref(false)
   const results = ref<UserSearchResult[]>([])
@@ -88,17 +90,10 @@ export function useFriends() {
     }
   }
 
-  // Until a list has arrived, a failed load is said in place of it rather than as "暂无好友".
-  const friendsFailure = createLoadFailure(FRIEND_TEXTS.friendsFailed)
-
   async function loadFriends() {
     refreshes.stop()
     const outcome = await friendsLoad.run(() => listFriends())
-    if (outcome.status === 'done') friendsFailure.arrived()
-    else if (outcome.status === 'failed') {
-      friendsFailure.failed(outcome.error)
-      showToast(FRIEND_TEXTS.friendsFailed)
-    }
+    if (outcome.status === 'failed') showToast(FRIEND_TEXTS.friendsFailed)
   }
 
   async function loadRequests() {
@@ -116,12 +111,7 @@ export function useFriends() {
   }
 
   function refreshCounts() {
-    getChatUnreadCounts().then(
-      (counts) => (unread.value = counts),
-      () => {
-        // The last counts stay until a cycle brings new ones.
-      },
-    )
+    void unreadCounts.run(() => getChatUnreadCounts())
   }
 
   const refresh = createFriendRefresh({
@@ -130,11 +120,8 @@ export function useFriends() {
       const attempt = refreshes.next()
       const [friendRows, requests] = await Promise.all([listFriends(), listBothRequests()])
       if (!attempt.current) return
-      friendsLoad.stop()
-      requestsLoad.stop()
-      friends.value = friendRows
-      friendsFailure.arrived()
-      requestsLoad.data.value = requests
+      friendsLoad.land(friendRows)
+      requestsLoad.land(requests)
     },
   })
 
@@ -260,11 +247,11 @@ export function useFriends() {
     tab,
     friends,
     friendsLoading: friendsLoad.loading,
-    friendsFailure: friendsFailure.message,
+    friendsFailure: friendsLoad.loadFailure,
     received,
     sent,
     requestsLoading: requestsLoad.loading,
-    unread,
+    unread: unreadCounts.data,
     searchText,
     searching,
     results,
