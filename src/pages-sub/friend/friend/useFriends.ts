@@ -69,11 +69,10 @@ export function useFriends() {
   // keeps the last counts until a cycle brings new ones.
   const unreadCounts = useAsyncState<UnreadCounts>(() => ({}))
   const searchText = ref('')
-  const searching = ref(false)
-  const results = ref<UserSearchResult[]>([])
-  const searched = ref(false)
-  // A search typed over while the previous one was out: only the newest answer lands.
-  const searches = latestOnly()
+  // A search typed over while the previous one was out: only the newest answer lands, and a
+  // failure keeps the results shown. Deep: a hit's relation changes in place after an action.
+  const searchState = useAsyncState<UserSearchResult[]>(() => [], { deep: true })
+  const results = searchState.data
   // The people whose row has a request out: every action of that row waits for it, so a second tap
   // cannot answer a request twice or send a second one.
   const busyPeople = ref<ReadonlySet<string>>(new Set())
@@ -126,10 +125,7 @@ export function useFriends() {
   })
 
   function clearSearch() {
-    searches.stop()
-    searching.value = false
-    results.value = []
-    searched.value = false
+    searchState.reset()
   }
 
   function onSearchInput(text: string) {
@@ -143,18 +139,8 @@ export function useFriends() {
       clearSearch()
       return
     }
-    const attempt = searches.next()
-    searching.value = true
-    try {
-      const hits = await searchFriends(keyword)
-      if (!attempt.current) return
-      results.value = hits
-      searched.value = true
-    } catch {
-      if (attempt.current) showToast(FRIEND_TEXTS.searchFailed)
-    } finally {
-      if (attempt.current) searching.value = false
-    }
+    const outcome = await searchState.run(() => searchFriends(keyword))
+    if (outcome.status === 'failed') showToast(FRIEND_TEXTS.searchFailed)
   }
 
   const addFromSearch = (hit: UserSearchResult) =>
@@ -253,9 +239,10 @@ export function useFriends() {
     requestsLoading: requestsLoad.loading,
     unread: unreadCounts.data,
     searchText,
-    searching,
+    searching: searchState.loading,
     results,
-    searched,
+    /** A search has brought results since the box was last emptied. */
+    searched: searchState.ready,
     receivedCount: computed(() => received.value.length),
     rowBusy,
     loadFriends,
