@@ -1,7 +1,7 @@
 /**
  * The team board's state and its three loads: the report for the chosen period, the latest team
- * visits and the pending return requests. Report loads are numbered, so a reload after a decision
- * that started before a period change never lays the old period's figures over the new ones.
+ * visits and the pending return requests. Only the newest report load lands, so a reload after a
+ * decision that started before a period change never lays the old period's figures over the new ones.
  * The report and visits loads share one phone flag: each clears it when it starts and sets it
  * when it fails, so the last of them decides it.
  */
