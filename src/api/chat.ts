@@ -7,7 +7,7 @@
  * Conversation ids go into paths percent-encoded, so an id from the server can only name its own
  * conversation.
  */
-import { httpRequest } from '@/http/http'
+import { httpRequest, type RequestOptions } from '@/http/http'
 import { dataPayloads, eventObject, runEventStream, type PlayoutOptions } from '@/http/eventStream'
 import { logger } from '@/runtime'
 import { extractQaProducts, type QaProduct } from '@/utils/productLine'
@@ -141,8 +141,8 @@ export function readMessages(reply: unknown): AssistantMessage[] | null {
   return reply.filter(isRecord).map((raw) => ({ ...readRecord(MESSAGE_FIELDS, raw), products: extractQaProducts(raw) }))
 }
 
-export async function listAssistantSessions(query: { page: number; pageSize: number }): Promise<AssistantSession[]> {
-  return readSessions(await httpRequest.get('/ai-assistant/sessions', { page: query.page, pageSize: query.pageSize }))
+export async function listAssistantSessions(query: { page: number; pageSize: number }, options?: Partial<RequestOptions>): Promise<AssistantSession[]> {
+  return readSessions(await httpRequest.get('/ai-assistant/sessions', { page: query.page, pageSize: query.pageSize }, undefined, options))
 }
 
 export async function listAssistantMessages(id: SessionId): Promise<AssistantMessage[] | null> {

@@ -156,8 +156,8 @@ export function deleteAccount(): Promise<unknown> {
   return httpRequest.post('/auth/delete-account')
 }
 
-export async function getBindingStatus(): Promise<BindingStatus> {
-  return readBindingStatus(await httpRequest.get('/auth/binding/status'))
+export async function getBindingStatus(options?: Partial<RequestOptions>): Promise<BindingStatus> {
+  return readBindingStatus(await httpRequest.get('/auth/binding/status', undefined, undefined, options))
 }
 
 export function sendChangeContactCode(newContact: string, options?: Options): Promise<unknown> {

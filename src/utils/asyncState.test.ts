@@ -140,6 +140,32 @@ describe('useAsyncState', () => {
     expect(view()).toEqual([false, ''])
   })
 
+  it('says a failure in place of a value that never landed, and none of a failed reload, until a reset', async () => {
+    const state = useAsyncState(() => 0, { failureText: '加载失败' })
+    await state.run(() => Promise.reject({ message: '服务繁忙' }))
+    expect(state.loadFailure.value).toBe('服务繁忙')
+    await state.run(() => Promise.reject(new Error('')))
+    expect(state.loadFailure.value).toBe('加载失败')
+    await state.run(async () => 1)
+    expect(state.loadFailure.value).toBe('')
+    await state.run(() => Promise.reject({ message: '又失败了' }))
+    expect([state.loadFailure.value, state.data.value]).toEqual(['', 1])
+    state.reset()
+    await state.run(() => Promise.reject({ message: '重置之后' }))
+    expect(state.loadFailure.value).toBe('重置之后')
+  })
+
+  it('land holds a value read another way, as a landed one, and drops the running attempt', async () => {
+    const state = useAsyncState(() => 'initial')
+    await state.run(() => Promise.reject(new Error('x')))
+    const running = pending<string>()
+    const outcome = state.run(running.request)
+    state.land('refreshed')
+    running.resolve('late')
+    expect(await outcome).toEqual({ status: 'superseded' })
+    expect([snapshot(state), state.loadFailure.value]).toEqual([{ data: 'refreshed', loading: false, error: null, ready: true }, ''])
+  })
+
   it.each([
     ['shallow by default', {}, 0],
     ['deep when asked', { deep: true }, 1],

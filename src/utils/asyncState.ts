@@ -70,10 +70,21 @@ export interface AsyncState<T> {
   /** The newest failure's text for the user (its own message, else `failureText`); '' while nothing failed. */
   message: Readonly<Ref<string>>
   /**
+   * What a page shows in place of content that never arrived (`LoadFailure`): the newest failure's
+   * text while no landed value is held (none since the state was made or reset, or a failure
+   * emptied it), else ''. A failed reload that keeps what is shown is no failure of this kind.
+   */
+  loadFailure: Readonly<Ref<string>>
+  /**
    * Runs `request` as the newest attempt. A request that throws instead of rejecting fails the same
    * way. Never rejects: the outcome says what became of the attempt.
    */
   run(request: (signal: AbortSignal) => Promise<T> | T): Promise<AsyncOutcome<T>>
+  /**
+   * Holds `value` as though an attempt had landed it, dropping the running one: for a value read
+   * another way (a quiet refresh that reads several states at once, without their spinners).
+   */
+  land(value: T): void
   /** Drops the running attempt; the value stays. */
   stop(): void
   /** Drops the running attempt and goes back to the initial value. */
@@ -92,6 +103,7 @@ export function useAsyncState<T>(initial: () => T, options: AsyncStateOptions = 
   const fallbackText = options.failureText ?? '加载失败，请稍后重试'
   // A reason-less failure has only the stand-in reason below, which is no text for the user.
   const message = computed(() => (error.value === null ? '' : error.value === NO_REASON ? fallbackText : failureMessage(error.value, fallbackText)))
+  const loadFailure = computed(() => (ready.value ? '' : message.value))
   const attempts = latestOnly()
 
   async function run(request: (signal: AbortSignal) => Promise<T> | T): Promise<AsyncOutcome<T>> {
@@ -112,17 +124,26 @@ export function useAsyncState<T>(initial: () => T, options: AsyncStateOptions = 
       return { status: 'failed', error: failure }
     }
     if (!attempt.current) return { status: 'superseded' }
+    hold(value)
+    return { status: 'done', value }
+  }
+
+  function hold(value: T): void {
     loading.value = false
     settled.value = true
     error.value = null
     data.value = value
     ready.value = true
-    return { status: 'done', value }
   }
 
   function stop(): void {
     attempts.stop()
     loading.value = false
+  }
+
+  function land(value: T): void {
+    attempts.stop()
+    hold(value)
   }
 
   function reset(): void {
@@ -134,5 +155,5 @@ export function useAsyncState<T>(initial: () => T, options: AsyncStateOptions = 
   }
 
   // Read-only by type: only the state itself writes its flags.
-  return { data, loading, error, ready, settled, message, run, stop, reset }
+  return { data, loading, error, ready, settled, message, loadFailure, run, land, stop, reset }
 }

@@ -67,6 +67,23 @@ describe('CompleteInfoPopup', () => {
     expect(document.body.textContent).toContain('已选 1/3')
   })
 
+  it('the answer to an earlier turn of the flag, coming after the newer one, neither closes nor refills the sheet', async () => {
+    const answers: ((status: unknown) => void)[] = []
+    api.getBindingStatus.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    mountPopup()
+    await open()
+    completeInfoVisible.value = false
+    await nextTick()
+    await open()
+    answers[1](UNBOUND)
+    await flushPromises()
+    inputNamed('用户名').value = '陈露露'
+    inputNamed('用户名').dispatchEvent(new Event('input'))
+    answers[0]({ ...UNBOUND, hasPhone: true })
+    await flushPromises()
+    expect([completeInfoVisible.value, inputNamed('用户名').value]).toEqual([true, '陈露露'])
+  })
+
   it('a popup mounted while the sheet already shows runs the check too', async () => {
     api.getBindingStatus.mockResolvedValue(UNBOUND)
     completeInfoVisible.value = true

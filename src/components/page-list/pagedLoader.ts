@@ -1,21 +1,20 @@
 /**
- * The app's paged lists. `createPagedLoader` is the paging of `PageList`; `usePaging` is the same
- * machine for a list drawn by its page's own view (a history that pages upward, a sheet, a list
- * with a "加载更多" button). One rule holds for both:
+ * The app's one paging machine, `usePaging`: the rows of the pages that arrived, where the list
+ * stands, and its requests. `PageList` is its view for a list of its own; a page that draws its
+ * list itself (a history that pages upward, a drawer, a sheet, a list with a "加载更多" button)
+ * holds one directly. One rule holds for all:
  * - every request is an attempt of `latestOnly`: only the latest request's reply is applied, so a
  *   slow reply of superseded parameters (or of a page asked for before a reload) never lands on the
  *   rows of the current ones, and its request is aborted;
  * - the page counter moves only when a page has arrived, so a failed page is asked for again, the
- *   same page, by the tap on the failure that the list shows in its foot (or, for a `usePaging`
- *   list whose failed next page restarts it, page 1 by the retry that stands in place of the rows):
- *   no page is ever skipped;
+ *   same page, by the next request (a tap on the failure in the list's foot), unless the failure
+ *   sends the list back to page 1 (`onFailure`): no page is ever skipped;
  * - a next page asked for while a request is open, or after the end, asks for nothing.
  */
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { isPhoneBindingError } from '@/http/http'
 import { latestOnly } from '@/utils/asyncState'
-import { buildPageQuery, findPageEntries, isLastPage, withoutEmptyEntries, type PageQuery } from './items'
 import { failureMessage } from '@/utils/failureMessage'
+import { isLastPage } from './items'
 
 export const DEFAULT_FAILURE_TEXT = '加载失败，点击重新加载'
 
@@ -31,154 +30,25 @@ export function retryFootText(failure: string): string {
   return `${failure.replace(/[，。！,.!\s]+$/u, '')}，${TAP_TO_RETRY_TEXT}`
 }
 
-/** `loading`: a request is open; `error`: the last page failed (a tap retries it); `finished`: no more pages. */
+/** `loading`: a request is open; `error`: the last request failed (its retry is the next request); `finished`: no more pages. */
 export type PagingStatus = 'idle' | 'loading' | 'error' | 'finished'
 
 /**
- * How a request starts: `page` the next page after a scroll to the end; `restart` page 1 through
- * the list (first load, `reload`, pull-to-refresh); `params` page 1 after a parameter change;
- * `refresh` page 1 quietly, keeping the rows on failure.
+ * What a failed request does to the list:
+ * - `foot`: the rows stay and the list stands failed; the next request asks for the failed page
+ *   again (a later page's failure shows in the foot, page 1's in place of the rows);
+ * - `restart`: the failure stands in place of the rows, as a failed page 1 does, and the next
+ *   request is page 1;
+ * - `empty`: as `restart`, with the rows gone, so no row of the request before stands as its answer;
+ * - `keep`: the list stays as it rested before the request (its rows, its state, its last failure);
+ *   only the outcome tells of the failure;
+ * - `end`: the list ends where the request failed, as an empty page would end it (on page 1, with
+ *   no rows); `error` holds the failure, for a view that says why.
  */
-export type LoadKind = 'page' | 'restart' | 'params' | 'refresh'
+export type PageFailure = 'foot' | 'restart' | 'empty' | 'keep' | 'end'
 
-export interface PagedLoaderOptions {
-  /** `signal` aborts once a newer request supersedes this one. */
-  fetch(query: PageQuery, signal: AbortSignal): unknown
-  params(): unknown
-  dataKey(): string
-  pageSize(): number
-  onLoaded(items: unknown[]): void
-  onError(failure: unknown): void
-  /** After a parameter reload has put its rows in place. */
-  onParamsApplied?(): void
-  /**
-   * A failed parameter reload shows the failure (with a tap to retry) in place of the rows of the
-   * previous parameters, which would otherwise stand as the answer to the new ones.
-   */
-  failedReloadReplacesRows?(): boolean
-}
-
-function failureText(failure: unknown): string {
-  return failureMessage(failure, DEFAULT_FAILURE_TEXT)
-}
-
-export function createPagedLoader(options: PagedLoaderOptions) {
-  /** The rows shown; always the same array, changed in place, so pages may edit it too. */
-  const items = ref<unknown[]>([])
-  const status = ref<PagingStatus>('idle')
-  /** Nothing loads before the first page has been asked for (`autoLoad` off). */
-  const started = ref(false)
-  const bindPhone = ref(false)
-  const failure = shallowRef(DEFAULT_FAILURE_TEXT)
-  /** The full-screen overlay of a parameter reload. */
-  const reloading = ref(false)
-  /** The loading view in place of the rows: the first load and every `reload`. */
-  const loadingView = ref(false)
-  /** The pull-to-refresh indicator. */
-  const refreshing = ref(false)
-  let nextPage = 1
-  const attempts = latestOnly()
-
-  function replaceRows(rows: unknown[]): void {
-    items.value.splice(0, items.value.length, ...rows)
-  }
-
-  function settle(): void {
-    reloading.value = false
-    loadingView.value = false
-    refreshing.value = false
-  }
-
-  /** The list after a page of `entries` (raw) has landed as page `page`. */
-  function landPage(page: number, entries: unknown[]): unknown[] {
-    // The server answers pages: what a reply holds beyond the size asked for is no part of this
-    // page, and thousands of rows at once would hold the phone's main thread for seconds.
-    const size = options.pageSize()
-    const rows = withoutEmptyEntries(size > 0 ? entries.slice(0, size) : entries)
-    if (page === 1) replaceRows(rows)
-    else items.value.push(...rows)
-    nextPage = page + 1
-    status.value = isLastPage(entries.length, options.pageSize()) ? 'finished' : 'idle'
-    return rows
-  }
-
-  async function run(kind: LoadKind): Promise<void> {
-    const page = kind === 'page' ? nextPage : 1
-    const query = buildPageQuery(options.params(), page, options.pageSize())
-    const before = status.value
-    const attempt = attempts.next()
-    started.value = true
-    status.value = 'loading'
-    let reply: unknown
-    try {
-      // A function that throws instead of rejecting fails the page the same way.
-      reply = await new Promise((resolve) => resolve(options.fetch(query, attempt.signal)))
-    } catch (error) {
-      if (attempt.current) failed(kind, page, before, error)
-      return
-    }
-    if (!attempt.current) return
-    settle()
-    if (kind !== 'refresh') bindPhone.value = false
-    const rows = landPage(page, findPageEntries(reply, options.dataKey()))
-    options.onLoaded(rows)
-    if (kind === 'params') options.onParamsApplied?.()
-  }
-
-  function failed(kind: LoadKind, page: number, before: PagingStatus, error: unknown): void {
-    settle()
-    // Where the list was before: a page request this one superseded can simply be asked for again.
-    const restored = before === 'loading' ? 'idle' : before
-    if (kind === 'refresh') {
-      status.value = restored
-    } else if (isPhoneBindingError(error)) {
-      bindPhone.value = true
-      // An empty page: on page 1 the list is empty and asks for the binding; later, it just ends.
-      landPage(page, [])
-    } else if (kind === 'params' && !options.failedReloadReplacesRows?.()) {
-      // The rows of the previous parameters stay, and so does the footer's text.
-      bindPhone.value = false
-      status.value = restored
-    } else {
-      if (kind === 'params') replaceRows([])
-      bindPhone.value = false
-      failure.value = failureText(error)
-      nextPage = page
-      status.value = 'error'
-    }
-    options.onError(error)
-  }
-
-  return {
-    items,
-    status,
-    started,
-    bindPhone,
-    failure,
-    reloading,
-    loadingView,
-    refreshing,
-    /** The next page, after a scroll to the end or a tap on the failure footer. */
-    loadNext(): Promise<void> {
-      if (status.value === 'loading' || status.value === 'finished') return Promise.resolve()
-      return run(nextPage === 1 ? 'restart' : 'page')
-    },
-    /** Starts over from page 1, with the loading view in place of the rows unless the user pulled. */
-    restart(how: { pulled?: boolean } = {}): Promise<void> {
-      if (how.pulled) refreshing.value = true
-      else loadingView.value = true
-      return run('restart')
-    },
-    reloadForParams(): Promise<void> {
-      reloading.value = true
-      return run('params')
-    },
-    refresh(): Promise<void> {
-      return run('refresh')
-    },
-  }
-}
-
+/** A failure's effect, fixed or chosen by the failure. */
+export type PageFailureRule = PageFailure | ((failure: unknown) => PageFailure)
 
 /** One page as a `usePaging` list receives it. */
 export interface PageArrival<T> {
@@ -196,14 +66,17 @@ export interface PagingOptions<T, A extends PageArrival<T>> {
   pageSize?: number
   /** A reload empties the rows when it starts (a search, a tab switch), not when its page arrives. */
   emptyOnReload?: boolean
+  /** The rows are made deeply reactive, for rows a page changes in place (a read mark). */
+  deep?: boolean
   /** What `message` says of a failure that carries no text of its own. */
   failureText?: string
-  /**
-   * What a failed next page does: `'foot'` (the default) keeps the rows and shows the failure in
-   * the list's foot, where a tap asks for the same page again; `'restart'` turns the whole list into
-   * its failure state, as a failed page 1 does (`firstPageFailed`), and the next request is page 1.
-   */
-  nextPageFailure?: 'foot' | 'restart'
+  /** What a failed request does, unless the reload that failed says otherwise; `'foot'` by default. */
+  onFailure?: PageFailureRule
+}
+
+export interface ReloadOptions {
+  /** What a failure of this reload does, in place of the list's own rule. */
+  onFailure?: PageFailureRule
 }
 
 /** How one request of a `usePaging` list ended. */
@@ -215,7 +88,7 @@ export type PagingOutcome<A> =
   | { status: 'skipped' }
 
 export interface Paging<T, A> {
-  /** The rows of the pages that arrived, in order. */
+  /** The rows of the pages that arrived, in order; a page may change them in place. */
   rows: Ref<T[]>
   status: Readonly<Ref<PagingStatus>>
   /** A request is open. */
@@ -232,18 +105,20 @@ export interface Paging<T, A> {
   error: Readonly<Ref<unknown>>
   /** The newest failure's text for the user; '' while nothing failed. */
   message: Readonly<Ref<string>>
-  /**
-   * Page 1 failed last (or any page, with `nextPageFailure: 'restart'`): the failure stands in place
-   * of the rows, and its retry is a reload.
-   */
+  /** The failure stands in place of the rows (page 1 failed last, or a failure that restarts): its retry is page 1. */
   firstPageFailed: Readonly<Ref<boolean>>
   /**
    * The failure's text with the tap's invitation when a further page failed last, for the list's
    * foot (a tap there is `loadNext`); else ''.
    */
   footFailure: Readonly<Ref<string>>
+  /**
+   * What a page shows in place of a list that never arrived (`LoadFailure`): the failure's text
+   * while it stands in place of the rows and no page has arrived since the list was made or reset.
+   */
+  loadFailure: Readonly<Ref<string>>
   /** Page 1 again, superseding whatever is open. */
-  reload(): Promise<PagingOutcome<A>>
+  reload(options?: ReloadOptions): Promise<PagingOutcome<A>>
   /** The next page, or the failed one again; nothing while a request is open or after the end. */
   loadNext(): Promise<PagingOutcome<A>>
   /** Drops the open request; the rows stay. */
@@ -254,8 +129,12 @@ export interface Paging<T, A> {
 
 const FAILED_WITHOUT_REASON = new Error('failed without a reason')
 
+function effectOf(rule: PageFailureRule, failure: unknown): PageFailure {
+  return typeof rule === 'function' ? rule(failure) : rule
+}
+
 export function usePaging<T, A extends PageArrival<T> = PageArrival<T>>(options: PagingOptions<T, A>): Paging<T, A> {
-  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const rows = (options.deep ? ref<T[]>([]) : shallowRef<T[]>([])) as Ref<T[]>
   const status = ref<PagingStatus>('idle')
   const reloading = ref(false)
   const page = ref(0)
@@ -264,10 +143,13 @@ export function usePaging<T, A extends PageArrival<T> = PageArrival<T>>(options:
   const error = shallowRef<unknown>(null)
   const message = ref('')
   const loading = computed(() => status.value === 'loading')
-  /** The page the newest failure was of; 0 while nothing failed. */
+  /** The page the newest failure stands for; 0 while nothing failed. */
   const failedPage = ref(0)
+  /** A page has arrived since the list was made or reset. */
+  const arrived = ref(false)
   const firstPageFailed = computed(() => status.value === 'error' && failedPage.value === 1)
   const footFailure = computed(() => (status.value === 'error' && failedPage.value > 1 ? retryFootText(message.value) : ''))
+  const loadFailure = computed(() => (firstPageFailed.value && !arrived.value ? message.value : ''))
   const attempts = latestOnly()
   /** The page a request asks for: the one after the last arrived, or the one that failed. */
   let nextPage = 1
@@ -281,28 +163,48 @@ export function usePaging<T, A extends PageArrival<T> = PageArrival<T>>(options:
     settled.value = true
   }
 
-  async function request(wanted: number): Promise<PagingOutcome<A>> {
+  function emptyRows(): void {
+    rows.value = []
+    page.value = 0
+  }
+
+  function fail(wanted: number, failure: unknown, effect: PageFailure): void {
+    if (effect === 'keep') {
+      status.value = resting
+      reloading.value = false
+      settled.value = true
+      return
+    }
+    error.value = failure ?? FAILED_WITHOUT_REASON
+    message.value = failureMessage(failure, options.failureText ?? DEFAULT_FAILURE_TEXT)
+    if (effect === 'end') {
+      if (wanted === 1) emptyRows()
+      failedPage.value = 0
+      nextPage = wanted + 1
+      rest('finished')
+      return
+    }
+    if (effect === 'empty') emptyRows()
+    // A failure that sends the list back holds its failure as page 1's: its retry asks for page 1,
+    // and the rows it had are not the answer.
+    const restart = effect !== 'foot'
+    failedPage.value = restart ? 1 : wanted
+    nextPage = restart ? 1 : wanted
+    rest('error')
+  }
+
+  async function request(wanted: number, rule: PageFailureRule): Promise<PagingOutcome<A>> {
     const attempt = attempts.next()
     status.value = 'loading'
     reloading.value = wanted === 1
-    if (wanted === 1 && options.emptyOnReload) {
-      rows.value = []
-      page.value = 0
-    }
+    if (wanted === 1 && options.emptyOnReload) emptyRows()
     let arrival: A
     try {
       // A function that throws instead of rejecting fails the page the same way.
       arrival = await new Promise<A>((resolve) => resolve(options.fetchPage(wanted, attempt.signal)))
     } catch (failure) {
       if (!attempt.current) return { status: 'superseded' }
-      error.value = failure ?? FAILED_WITHOUT_REASON
-      message.value = failureMessage(failure, options.failureText ?? DEFAULT_FAILURE_TEXT)
-      // A list that restarts on a failed next page holds its failure as page 1's: its retry (a
-      // reload, or the next request) asks for page 1, and the rows it had are not the answer.
-      const restart = wanted > 1 && options.nextPageFailure === 'restart'
-      failedPage.value = restart ? 1 : wanted
-      nextPage = restart ? 1 : wanted
-      rest('error')
+      fail(wanted, failure, effectOf(rule, failure))
       return { status: 'failed', page: wanted, error: failure }
     }
     if (!attempt.current) return { status: 'superseded' }
@@ -314,6 +216,7 @@ export function usePaging<T, A extends PageArrival<T> = PageArrival<T>>(options:
     error.value = null
     message.value = ''
     failedPage.value = 0
+    arrived.value = true
     const more = arrival.more ?? (arrival.total !== undefined ? landed.length < arrival.total : !isLastPage(arrival.rows.length, options.pageSize ?? 0))
     rest(more ? 'idle' : 'finished')
     return { status: 'done', page: wanted, arrival }
@@ -324,6 +227,8 @@ export function usePaging<T, A extends PageArrival<T> = PageArrival<T>>(options:
     status.value = resting
     reloading.value = false
   }
+
+  const listRule = options.onFailure ?? 'foot'
 
   return {
     rows,
@@ -337,21 +242,22 @@ export function usePaging<T, A extends PageArrival<T> = PageArrival<T>>(options:
     message,
     firstPageFailed,
     footFailure,
-    reload: () => request(1),
+    loadFailure,
+    reload: (how = {}) => request(1, how.onFailure ?? listRule),
     loadNext() {
       if (status.value === 'loading' || status.value === 'finished') return Promise.resolve({ status: 'skipped' })
-      return request(nextPage)
+      return request(nextPage, listRule)
     },
     stop,
     reset() {
       stop()
-      rows.value = []
-      page.value = 0
+      emptyRows()
       total.value = 0
       nextPage = 1
       error.value = null
       message.value = ''
       failedPage.value = 0
+      arrived.value = false
       rest('idle')
       settled.value = false
     },

@@ -151,6 +151,25 @@ describe('ScholarBatchPick', () => {
     expect(api.addPicks).not.toHaveBeenCalled()
   })
 
+  it('of two openings, the picks and tags of the first answering last change nothing', async () => {
+    const answers: { ids: (ids: string[]) => void; tags: (names: string[]) => void }[] = []
+    api.listPickIds.mockImplementation(() => new Promise((resolve) => answers.push({ ids: resolve, tags: () => undefined })))
+    api.listPickCategories.mockImplementation(() => new Promise((resolve) => (answers[answers.length - 1].tags = resolve)))
+    const wrapper = mount(ScholarBatchPick, { props: { scholars: SCHOLARS }, attachTo: document.body })
+    mounted.push(wrapper)
+    await wrapper.find('.batch-chip').trigger('click')
+    await wrapper.find('.batch-chip').trigger('click')
+    answers[1].ids(['es-1'])
+    answers[1].tags(['新标签'])
+    await flushPromises()
+    answers[0].ids(['es-2'])
+    answers[0].tags(['旧标签'])
+    await flushPromises()
+    expect([rowOf('张伟').getAttribute('aria-disabled'), rowOf('李娜').getAttribute('aria-disabled')]).toEqual(['true', 'false'])
+    expect(document.body.textContent).toContain('新标签')
+    expect(document.body.textContent).not.toContain('旧标签')
+  })
+
   it('lists a scholar its host lists twice twice; the two rows tick together and the scholar is sent once', async () => {
     api.addPicks.mockResolvedValue(null)
     await openSheet([SCHOLARS[0], SCHOLARS[1], { ...SCHOLARS[0], institution: '北京协和医学院' }])

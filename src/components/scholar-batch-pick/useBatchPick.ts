@@ -1,12 +1,15 @@
 /**
  * The batch-pick sheet's state. Every opening starts with nothing selected, no tag and no search,
- * and reloads what the user has picked and the tag suggestions. A new tag is recorded on the
- * server only when its confirmation made it chosen.
+ * and reloads what the user has picked and the tag suggestions; it is an attempt of its own, so
+ * the replies of an earlier opening that answer late never land over a later one's. A new tag is
+ * recorded on the server only when its confirmation made it chosen.
  */
 import { computed, ref, type Ref } from 'vue'
-import { addPicks, claimPicks, listPickCategories, listPickIds } from '@/api/scholar'
+import { addPicks, claimPicks, listPickIds } from '@/api/scholar'
 import { useTagChooser } from '@/components/pick-tags/tagChooser'
+import { useKnownPickTags } from '@/components/scholar-actions/sheetLoads'
 import { showToast } from '@/runtime'
+import { latestOnly, useAsyncState } from '@/utils/asyncState'
 import { toggleMember, withMembers } from '@/utils/selection'
 import {
   allTargetsSelected,
@@ -27,11 +30,15 @@ const toast = (title: string) => showToast({ title, icon: 'none' })
 
 export function useBatchPick(rows: Ref<readonly ScholarRow[]>) {
   const visible = ref(false)
-  const picked = ref<ReadonlySet<string>>(new Set())
+  // A failed load keeps what was there; the client has shown its toast.
+  const pickedIds = useAsyncState<ReadonlySet<string>>(() => new Set())
+  const picked = pickedIds.data
   const selected = ref<ReadonlySet<string>>(new Set())
   const running = ref<BatchAction | null>(null)
   const search = ref('')
   const chooser = useTagChooser({ creation: 'whenChosen' })
+  const loadKnownTags = useKnownPickTags(chooser.setKnown)
+  const openings = latestOnly()
 
   const candidates = computed(() => candidatesOf(rows.value))
   const shown = computed(() => visibleCandidates(candidates.value, search.value))
@@ -39,17 +46,12 @@ export function useBatchPick(rows: Ref<readonly ScholarRow[]>) {
   const allSelected = computed(() => allTargetsSelected(targets.value, selected.value))
 
   async function open(): Promise<void> {
+    const opening = openings.next()
     selected.value = new Set()
     chooser.reset()
     search.value = ''
-    // A failed load keeps what was there; the client has shown its toast.
-    await Promise.allSettled([
-      listPickIds().then((ids) => {
-        picked.value = new Set(ids)
-      }),
-      listPickCategories().then(chooser.setKnown),
-    ])
-    visible.value = true
+    await Promise.all([pickedIds.run(async () => new Set(await listPickIds())), loadKnownTags()])
+    if (opening.current) visible.value = true
   }
 
   function toggle(esId: string): void {

@@ -4,7 +4,6 @@ import { deleteCartItems, getCart, updateCartItem, type CartLineId } from '@/api
 import { confirmWithAction, logger, showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
-import { failureInPlaceOf } from '@/utils/loadFailure'
 import { checkEditedLine, checkedTotals, lineText, toCartItemInput, type CartLine, type ListedSize, type ManualLineForm } from './cartLines'
 import { createQuantityStepper } from './quantitySteps'
 import { colour } from '@/styles/tokens'
@@ -19,7 +18,7 @@ export function useCart() {
   const lines = cart.data
   /** Until the first load ends. */
   const firstLoad = computed(() => !cart.settled.value)
-  const loadFailure = failureInPlaceOf(cart)
+  const loadFailure = cart.loadFailure
   const totals = computed(() => checkedTotals(lines.value))
   const allChecked = computed(() => lines.value.length > 0 && lines.value.every((line) => line.checked))
   const checkedLines = computed(() => lines.value.filter((line) => line.checked))

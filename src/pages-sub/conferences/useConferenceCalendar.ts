@@ -1,7 +1,7 @@
 /**
  * State of the conference calendar: the shown month and its three-month window, the month cache,
- * the loads (only the latest one lands), the categories, the selected day and the list under the
- * calendar.
+ * the loads (only the latest one lands), the categories (loaded once), the selected day and the
+ * list under the calendar.
  */
 import { computed, reactive, ref } from 'vue'
 import { getConferenceCalendar, listConferenceTypes, type Conference, type ConferenceType } from '@/api/conferences'
@@ -39,7 +39,9 @@ export function useConferenceCalendar(today: string) {
   const cache = new Map<string, Conference[]>()
   const fetching = new Map<string, Promise<Conference[]>>()
 
-  const types = ref<ConferenceType[]>([])
+  // A failure (the client showed its toast) leaves the menu with only "全部分类".
+  const typeList = useAsyncState<ConferenceType[]>(() => [])
+  const types = typeList.data
   const typeId = ref<Conference['typeId']>(ALL_TYPES)
   const selectedDay = ref<string | null>(today)
   const expanded = ref(false)
@@ -75,11 +77,7 @@ export function useConferenceCalendar(today: string) {
   }
 
   async function loadTypes(): Promise<void> {
-    try {
-      types.value = await listConferenceTypes()
-    } catch {
-      // The client showed its toast; the menu offers only "全部分类".
-    }
+    await typeList.run(() => listConferenceTypes())
   }
 
   function changeMonth(step: 1 | -1): void {

@@ -1,17 +1,19 @@
 /** The sample reagent page's reagent, looked up once from its query, and its favourite mark. */
-import { computed, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { findSampleReagent, type SampleReagent } from '@/data/sampleReagents'
 import { appStore } from '@/stores'
+import { useAsyncState } from '@/utils/asyncState'
 
 export function useSampleReagent(find: typeof findSampleReagent = findSampleReagent) {
-  const reagent = shallowRef<SampleReagent | undefined>(undefined)
+  const lookup = useAsyncState<SampleReagent | undefined>(() => undefined)
+  const reagent = lookup.data
   const favorites = appStore()
   const favorite = computed(() => (reagent.value ? favorites.isFavorite(reagent.value.id) : false))
 
   /** A query without an id, or with one no row has, leaves the page waiting: nothing is reported. */
   async function open(query: Record<string, string | undefined>): Promise<void> {
-    if (query.id === undefined) return
-    reagent.value = await find(query.id)
+    const id = query.id
+    if (id !== undefined) await lookup.run(() => find(id))
   }
 
   function toggleFavorite(): void {

@@ -5,7 +5,6 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { listFollowUpdates, listScholarFollows, removeScholarFollow, updateFollowNotes, updateFollowSubscription } from '@/api/scholar'
 import { showModal, showToast } from '@/runtime'
-import { createLoadFailure } from '@/utils/loadFailure'
 import { showFollowResult } from '@/utils/followToast'
 import { useAsyncState } from '@/utils/asyncState'
 import { newestDayFirst, withDayHeadings } from '@/utils/dayValue'
@@ -29,7 +28,7 @@ export interface PagedList<T> {
   page: Ref<number>
   loading: Readonly<Ref<boolean>>
   /** The message of a failed load while the list has never arrived: it is no empty list. */
-  failure: Ref<string>
+  failure: Readonly<Ref<string>>
   load(): Promise<void>
   /** One record was removed on the server: the rows that show it go without a reload, and the total counts one less. */
   dropRemoved(shows: (item: T) => boolean): void
@@ -38,16 +37,12 @@ export interface PagedList<T> {
 /** One list of the page: reloads replace it whole, only the newest reload's reply counts, and a failure keeps it. */
 export function usePagedList<T>(fetch: (page: number) => Promise<ListPageOf<T>>, failureText: string): PagedList<T> {
   // Deep: a card's note and switch change in place.
-  const list = useAsyncState<ListPageOf<T>>(() => ({ items: [], total: 0 }), { deep: true })
+  const list = useAsyncState<ListPageOf<T>>(() => ({ items: [], total: 0 }), { deep: true, failureText })
   const page = ref(1)
-  const failure = createLoadFailure(failureText)
 
   async function load(): Promise<void> {
     const outcome = await list.run(() => fetch(page.value))
-    if (outcome.status === 'done') failure.arrived()
-    if (outcome.status !== 'failed') return
-    failure.failed(outcome.error)
-    showToast({ title: failureText, icon: 'none' })
+    if (outcome.status === 'failed') showToast({ title: failureText, icon: 'none' })
   }
 
   function dropRemoved(shows: (item: T) => boolean): void {
@@ -60,7 +55,7 @@ export function usePagedList<T>(fetch: (page: number) => Promise<ListPageOf<T>>,
     total: computed(() => list.data.value.total),
     page,
     loading: list.loading,
-    failure: failure.message,
+    failure: list.loadFailure,
     load,
     dropRemoved,
   }

@@ -5,7 +5,6 @@ import { logger, showToast } from '@/runtime'
 import { downloadAndOpenDocument } from '@/utils/documents'
 import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
-import { failureInPlaceOf } from '@/utils/loadFailure'
 import { headerFieldsOf, quotationIdOf, summaryOf } from './quotationView'
 
 export function useQuotationDetail() {
@@ -17,7 +16,7 @@ export function useQuotationDetail() {
   const form = ref<QuotationHeaderFields>(headerFieldsOf(null))
   const summary = computed(() => summaryOf(record.value))
   // The page shows a failed load instead of a paper of placeholders.
-  const loadFailure = failureInPlaceOf(quotation)
+  const loadFailure = quotation.loadFailure
   let quotationId: number | null = null
 
   async function load(id: number): Promise<void> {

@@ -32,7 +32,6 @@ import { setArticlesContext } from '@/data'
 import { hideLoading, openPage, openPageAwaited, showLoading, showToast } from '@/runtime'
 import { latestOnly, useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
-import { failureInPlaceOf } from '@/utils/loadFailure'
 import { printedText } from '@/utils/text'
 import { showFollowResult } from '@/utils/followToast'
 import { visitBriefAddress, visitBriefUrl } from '@/utils/visitBriefLink'
@@ -65,7 +64,7 @@ export function useScholarProfile() {
   const scholarEsId = ref('')
   const scholarKey = computed(() => scholarEsId.value || scholarEmail.value)
   // Until the profile has arrived, a failed load shows in place of it, with a retry.
-  const loadFailure = failureInPlaceOf(scholar)
+  const loadFailure = scholar.loadFailure
   let nameTitle: (title: string) => void = () => undefined
 
   const publications = usePublications(scholarKey)

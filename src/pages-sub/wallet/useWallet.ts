@@ -6,7 +6,6 @@ import { computed } from 'vue'
 import { getWalletMonthlyStats, type WalletMonthlyStats, type WalletRecord } from '@/api/wallet'
 import { userStore } from '@/stores'
 import { useAsyncState } from '@/utils/asyncState'
-import { failureInPlaceOf } from '@/utils/loadFailure'
 
 export function useWallet() {
   const store = userStore()
@@ -15,7 +14,7 @@ export function useWallet() {
   const wallet = useAsyncState<WalletRecord>(() => ({ balance: 0, frozenAmount: 0 }), { failureText: '加载失败' })
   const month = useAsyncState<WalletMonthlyStats>(() => ({ income: 0, expense: 0 }))
   // Until the wallet has arrived, a failure shows in place of its figures: no balance of 0 is made up.
-  const loadFailure = failureInPlaceOf(wallet)
+  const loadFailure = wallet.loadFailure
 
   /** The month is asked for only once the wallet has come. */
   async function refresh(): Promise<void> {

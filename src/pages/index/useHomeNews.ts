@@ -10,7 +10,6 @@ import { computed, onScopeDispose, ref, watch } from 'vue'
 import type { NewsItem, NewsListQuery, NewsListResult } from '@/api/news'
 import { usePaging } from '@/components/page-list/pagedLoader'
 import { latestOnly } from '@/utils/asyncState'
-import { createLoadFailure } from '@/utils/loadFailure'
 import { HOME_NEWS_FAILED_TEXT, HOME_NEWS_MAX_RETRIES, HOME_NEWS_PAGE_SIZE, HOME_NEWS_RETRY_STEP_MS } from './homeTables'
 
 /** An article as its row shows it. */
@@ -29,6 +28,7 @@ export function useHomeNews(fetchNews: HomeNewsFetch) {
   /** "" for all categories. */
   const category = ref('')
   const paging = usePaging<NewsItem>({
+    failureText: HOME_NEWS_FAILED_TEXT,
     fetchPage: async (page, signal) => {
       const reply = await fetchNews({ category: category.value, page, pageSize: HOME_NEWS_PAGE_SIZE }, signal)
       return { rows: reply.items.filter((item): item is NewsItem => item !== null), total: reply.total }
@@ -50,7 +50,6 @@ export function useHomeNews(fetchNews: HomeNewsFetch) {
   let retryTimer: ReturnType<typeof setTimeout> | undefined
   /** A waiting retry belongs to the reset load that scheduled it: a newer one supersedes it. */
   const retryTurns = latestOnly()
-  const failure = createLoadFailure(HOME_NEWS_FAILED_TEXT)
 
   function clearRetry() {
     if (retryTimer !== undefined) clearTimeout(retryTimer)
@@ -65,7 +64,6 @@ export function useHomeNews(fetchNews: HomeNewsFetch) {
     const outcome = await paging.reload()
     if (outcome.status === 'done') {
       retries = 0
-      failure.arrived()
     } else if (outcome.status === 'failed') {
       if (retries < HOME_NEWS_MAX_RETRIES) {
         retries += 1
@@ -79,7 +77,6 @@ export function useHomeNews(fetchNews: HomeNewsFetch) {
       // The retries used up: the feed ends until the next reset load.
       gaveUp.value = true
       retries = 0
-      failure.failed(outcome.error)
     } else return
     loadedOnce.value = true
   }
@@ -107,7 +104,8 @@ export function useHomeNews(fetchNews: HomeNewsFetch) {
     loading,
     finished,
     loadedOnce,
-    failure: failure.message,
+    // Said once the retries gave up; until then the feed shows as loading.
+    failure: computed(() => (gaveUp.value ? paging.loadFailure.value : '')),
     /** A further page failed: the foot says so, and a tap (or the next scroll to the end) asks for it again. */
     moreFailure: paging.footFailure,
     reload,

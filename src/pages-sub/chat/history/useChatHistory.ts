@@ -1,10 +1,11 @@
 /**
- * The history drawer: the user's conversations page by page (only the newest load lands), reopening
- * one in its mode, and deleting one. A deleted conversation's id leaves every slot that holds it,
+ * The history drawer: the user's conversations page by page on `usePaging` (only the newest load
+ * lands; a failed page is asked for again by the next request), reopening one in its mode, and
+ * deleting one. A deleted conversation's id leaves every slot that holds it,
  * so the next question starts a new conversation instead of asking into a deleted one; its entries
  * stay on the page.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref } from 'vue'
 import {
   ASSISTANT_SESSION_PAGE_SIZE,
   deleteAssistantSession,
@@ -14,8 +15,8 @@ import {
   type AssistantMessage,
   type AssistantSession,
 } from '@/api/chat'
+import { usePaging, type PagingOutcome } from '@/components/page-list/pagedLoader'
 import { logger, showModal, showToast } from '@/runtime'
-import { useAsyncState } from '@/utils/asyncState'
 import { formatDate, toDate } from '@/utils/dates'
 import { CHAT_MODE_OPTIONS, type ChatEntry, type ChatMode } from '../chatModes'
 import type { ChatPage } from '../useChatPage'
@@ -27,37 +28,40 @@ const MODES: readonly ChatMode[] = CHAT_MODE_OPTIONS.map((option) => option.valu
 
 export function useChatHistory(page: ChatPage, visit: VisitFlow) {
   const drawerOpen = ref(false)
-  const sessions = shallowRef<AssistantSession[]>([])
-  const nextPage = ref(1)
-  const allLoaded = ref(false)
-  // Each page asked for is one attempt; a reopened drawer's first page supersedes what was out.
-  const pageLoad = useAsyncState<AssistantSession[]>(() => [])
-  const loading = pageLoad.loading
+  // A reopened drawer's first page, or the reload after a delete, supersedes what was out; a page
+  // shorter than the page size ends the list.
+  const sessions = usePaging<AssistantSession>({
+    pageSize: ASSISTANT_SESSION_PAGE_SIZE,
+    fetchPage: async (asked, signal) => ({ rows: await listAssistantSessions({ page: asked, pageSize: ASSISTANT_SESSION_PAGE_SIZE }, { signal }) }),
+  })
+  const loading = sessions.loading
+  const allLoaded = computed(() => sessions.status.value === 'finished')
   // A retry clears the failure while it runs, so a second failure is a new one to the drawer.
-  const failed = computed(() => !pageLoad.loading.value && pageLoad.error.value !== null)
+  const failed = computed(() => sessions.status.value === 'error')
+  onScopeDispose(() => sessions.stop())
 
   /** Team conversations hide while the user is in no team. */
-  const visibleSessions = computed(() => sessions.value.filter((session) => session.mode !== 'team_qa' || page.inTeam.value))
+  const visibleSessions = computed(() => sessions.rows.value.filter((session) => session.mode !== 'team_qa' || page.inTeam.value))
 
-  async function loadSessions(reset = false): Promise<void> {
-    if (!reset && (loading.value || allLoaded.value)) return
-    const asked = reset ? 1 : nextPage.value
-    const outcome = await pageLoad.run(() => listAssistantSessions({ page: asked, pageSize: ASSISTANT_SESSION_PAGE_SIZE }))
+  function noteFailure(outcome: PagingOutcome<unknown>): void {
     if (outcome.status === 'failed') logger.warn('[chat] 历史对话加载失败', outcome.error)
-    if (outcome.status !== 'done' || !page.isOpen()) return
-    const list = outcome.value
-    sessions.value = reset ? list : [...sessions.value, ...list]
-    nextPage.value = asked + 1
-    allLoaded.value = list.length < ASSISTANT_SESSION_PAGE_SIZE
+  }
+
+  /** The next page, or a failed one again; nothing while a page loads or after the end. */
+  async function loadSessions(): Promise<void> {
+    noteFailure(await sessions.loadNext())
+  }
+
+  /** Page 1 again, over what the drawer shows until it arrives. */
+  async function reloadSessions(): Promise<void> {
+    noteFailure(await sessions.reload())
   }
 
   function openDrawer(): void {
     if (page.opening.value) return
     drawerOpen.value = true
-    sessions.value = []
-    nextPage.value = 1
-    allLoaded.value = false
-    void loadSessions(true)
+    sessions.reset()
+    void reloadSessions()
   }
 
   function entriesOf(session: AssistantSession, messages: readonly AssistantMessage[], team: boolean): ChatEntry[] {
@@ -137,9 +141,7 @@ export function useChatHistory(page: ChatPage, visit: VisitFlow) {
     for (const mode of MODES) if (page.sessionIdOf(mode) === id) page.setSessionId(mode, null)
     visit.forgetSession(id)
     showToast({ title: '已删除', icon: 'success' })
-    nextPage.value = 1
-    allLoaded.value = false
-    void loadSessions(true)
+    void reloadSessions()
   }
 
   function startFromHistory(): void {

@@ -18,7 +18,6 @@ import { logger, openPage, showModal, showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'
 import { copyText } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
-import { createLoadFailure } from '@/utils/loadFailure'
 import { quoteEditorUrl } from '@/utils/quoteEditorLink'
 import { MEMBER_COPY_LABELS, detailTabs, initialTab, isTeamQuery, leadKeyOf, readCustomerId, sortTimeline, type DetailTab, type MemberCopyField } from './customerDetail'
 import { wonQuotesOf } from './quoteTabs'
@@ -35,14 +34,13 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
   const opening = ref(true)
   // A visit's reload, a show's quote reload and a member's delete may overlap an earlier load: in
   // each part, only the newest request lands.
-  const record = useAsyncState<{ detail: CustomerDetailRecord | null; timeline: TimelineEntry[] }>(() => ({ detail: null, timeline: [] }))
+  // Until a customer has arrived, a failure shows in place of the page: an empty header's actions
+  // would act on a customer that did not load.
+  const record = useAsyncState<{ detail: CustomerDetailRecord | null; timeline: TimelineEntry[] }>(() => ({ detail: null, timeline: [] }), { failureText: '加载失败' })
   const quoteList = useAsyncState<CustomerQuote[]>(() => [])
   const researchGroup = useAsyncState<LeadMember[] | null>(() => null)
   const intelState = useAsyncState<LeadIntel | null>(() => null, { onFailure: 'empty' })
   const owner = useAsyncState<{ name: string; scholar: LeadScholar | null }>(() => ({ name: '', scholar: null }), { onFailure: 'empty' })
-  // Until a customer has arrived, a failure shows in place of the page: an empty header's actions
-  // would act on a customer that did not load.
-  const failure = createLoadFailure('加载失败')
   let visitTimer: ReturnType<typeof setTimeout> | undefined
 
   const loading = computed(() => opening.value || record.loading.value)
@@ -90,9 +88,8 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
       const [loaded, , entries] = await reads
       return { detail: loaded, timeline: entries }
     })
-    if (outcome.status === 'failed') return void showToast(failure.failed(outcome.error))
+    if (outcome.status === 'failed') return void showToast(record.message.value)
     if (outcome.status !== 'done') return
-    failure.arrived()
     const loaded = outcome.value.detail
     // The group of the record just loaded shows until its own reload lands.
     researchGroup.reset()
@@ -197,7 +194,7 @@ export function useCustomerDetail(setTitle: (title: string) => void) {
     leadKey,
     members,
     tabs,
-    loadFailure: failure.message,
+    loadFailure: record.loadFailure,
     openFromQuery,
     fetchAll,
     reloadCustomerQuotes,

@@ -20,7 +20,6 @@ import {
 } from '@/api/customers'
 import { hideLoading, openPage, showLoading } from '@/runtime'
 import { customerDetailUrl } from '@/utils/customerDetailLink'
-import { createLoadFailure } from '@/utils/loadFailure'
 import { quoteEditorUrl } from '@/utils/quoteEditorLink'
 import { useAsyncState } from '@/utils/asyncState'
 import { filterCustomers, filterOrders, filterQuoteRows, pageRows, type CustomersTab } from './customerList'
@@ -32,16 +31,13 @@ const LOAD_FAILED_TEXT = '加载失败'
  * time. Until a load has succeeded, a failure is held as its message, not shown as an empty list.
  */
 function useLazyList<T>(load: () => Promise<T[]>) {
-  const { data: rows, loading, ready: loaded, run } = useAsyncState<T[]>(() => [])
-  const failure = createLoadFailure(LOAD_FAILED_TEXT)
+  const { data: rows, loading, ready: loaded, loadFailure, run } = useAsyncState<T[]>(() => [], { failureText: LOAD_FAILED_TEXT })
   async function ensure(): Promise<void> {
     if (loaded.value || loading.value) return
     // The client has shown a failure too; the next wish tries again.
-    const outcome = await run(() => load())
-    if (outcome.status === 'done') failure.arrived()
-    else if (outcome.status === 'failed') failure.failed(outcome.error)
+    await run(() => load())
   }
-  return { rows, loading, loaded, failure: failure.message, ensure }
+  return { rows, loading, loaded, failure: loadFailure, ensure }
 }
 
 export function useCustomersPage() {
@@ -51,10 +47,9 @@ export function useCustomersPage() {
   const summary = summaryState.data
   // A conversion reloads the list while an earlier load may still run: only the newest lands, and a
   // failure keeps the rows shown.
-  const customerList = useAsyncState<Customer[]>(() => [])
+  const customerList = useAsyncState<Customer[]>(() => [], { failureText: LOAD_FAILED_TEXT })
   const customers = customerList.data
   const customersLoading = customerList.loading
-  const customersFailure = createLoadFailure(LOAD_FAILED_TEXT)
   const quotes = useLazyList<QuoteRow>(listAllCustomerQuotes)
   const orders = useLazyList<OrderRecord>(listOrderRecords)
 
@@ -86,9 +81,7 @@ export function useCustomersPage() {
   }
 
   async function loadCustomers(): Promise<void> {
-    const outcome = await customerList.run(async () => (await listCustomers()).items)
-    if (outcome.status === 'done') customersFailure.arrived()
-    else if (outcome.status === 'failed') customersFailure.failed(outcome.error)
+    await customerList.run(async () => (await listCustomers()).items)
   }
 
   function load(): void {
@@ -169,7 +162,7 @@ export function useCustomersPage() {
     tab,
     summary,
     customersLoading,
-    customersFailure: customersFailure.message,
+    customersFailure: customerList.loadFailure,
     quotesLoading: quotes.loading,
     quotesFailure: quotes.failure,
     loadQuotes: quotes.ensure,

@@ -122,6 +122,32 @@ describe('the demand detail', () => {
     expect([api.getDemand.mock.calls.length, detail.demand.value]).toEqual([0, null])
   })
 
+  it('says a failed demand in place of the page until a retry brings it, and asks for the responses then', async () => {
+    api.getDemand.mockRejectedValueOnce({ message: '需求不存在' }).mockResolvedValueOnce(null)
+    const detail = useDemandDetail()
+    await detail.load({ id: '3101' })
+    expect([detail.loadFailure.value, detail.demand.value]).toEqual(['需求不存在', null])
+    await detail.retryLoad()
+    expect(detail.loadFailure.value).toBe('加载失败')
+    await detail.retryLoad()
+    expect([detail.loadFailure.value, detail.demand.value?.id, api.listDemandResponses.mock.calls.length]).toEqual(['', 3101, 1])
+  })
+
+  it('of two retries, the older one answering last changes nothing', async () => {
+    api.getDemand.mockRejectedValueOnce(new Error('超时'))
+    const detail = useDemandDetail()
+    await detail.load({ id: '3101' })
+    const answers: ((reply: unknown) => void)[] = []
+    api.getDemand.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const first = detail.retryLoad()
+    const second = detail.retryLoad()
+    answers[1](readRecord(PURCHASE_DEMAND_FIELDS, { id: 3101, responseCount: 2 }))
+    await second
+    answers[0](readRecord(PURCHASE_DEMAND_FIELDS, { id: 3101, responseCount: 1 }))
+    await first
+    expect([detail.demand.value?.responseCount, api.listDemandResponses.mock.calls.length]).toEqual([2, 1])
+  })
+
   it('empties the list when the responses fail, and says it has loaded', async () => {
     api.listDemandResponses.mockRejectedValue(new Error('HTTP 500'))
     const detail = await openedDetail()

@@ -1,6 +1,7 @@
 /**
- * One demand on its detail page: the demand, fetched once per opening; its responses (page 1 of
- * 50), fetched again after every write; and the user's quote with its form, edit sheet and delete.
+ * One demand on its detail page: the demand, fetched once per opening (and by the failure view's
+ * retry, whose newest reply alone lands); its responses (page 1 of 50), fetched again after every
+ * write; and the user's quote with its form, edit sheet and delete.
  */
 import { computed, ref } from 'vue'
 import {
@@ -16,7 +17,6 @@ import { confirmWithAction, logger, showToast } from '@/runtime'
 import { userStore } from '@/stores/user'
 import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
-import { createLoadFailure } from '@/utils/loadFailure'
 import { createSubmissionKey } from '@/utils/submissionKey'
 import { demandIdOf, ownResponseOf } from './demandDetail'
 import { editTextsOf, emptyQuoteTexts, quoteInputOf, quoteTextsProblem, type QuoteTexts } from './responseForm'
@@ -25,11 +25,12 @@ export const RESPONSES_PAGE = { page: 1, pageSize: 50 } as const
 
 export function useDemandDetail() {
   const user = userStore()
-  const demand = ref<PurchaseDemand | null>(null)
+  // Until the demand has arrived, a failed load (or a reply without a demand) shows in place of
+  // the page, with a retry, instead of a blank page.
+  const demandLoad = useAsyncState<PurchaseDemand | null>(() => null, { failureText: '加载失败' })
+  const demand = demandLoad.data
   // A failed load empties the list, which then reads "暂无供应商报价"; a reload keeps the list shown.
   const responses = useAsyncState<DemandResponse[]>(() => [], { onFailure: 'empty' })
-  /** A responses request has ended at least once. */
-  const responsesSettled = ref(false)
   const ownResponse = computed(() => ownResponseOf(responses.data.value, user.userInfo.id))
 
   const form = ref<QuoteTexts>(emptyQuoteTexts())
@@ -37,9 +38,6 @@ export function useDemandDetail() {
   const sheetOpen = ref(false)
   const sheet = ref<QuoteTexts>(emptyQuoteTexts())
   const saving = ref(false)
-  // Until the demand has arrived, a failed load (or a reply without a demand) shows in place of
-  // the page, with a retry, instead of a blank page.
-  const failure = createLoadFailure('加载失败')
   let demandId: number | null = null
 
   async function loadResponses(): Promise<void> {
@@ -47,22 +45,17 @@ export function useDemandDetail() {
     if (id === null || id === undefined) return
     const outcome = await responses.run(() => listDemandResponses(id, RESPONSES_PAGE))
     if (outcome.status === 'failed') logger.warn('[demand] 报价加载失败', outcome.error)
-    if (outcome.status !== 'superseded') responsesSettled.value = true
   }
 
   async function loadDemand(id: number): Promise<void> {
-    try {
+    const outcome = await demandLoad.run(async () => {
       const loaded = await getDemand(id)
       if (!loaded) throw new Error('加载失败')
-      demand.value = loaded
-      failure.arrived()
-    } catch (error) {
-      // The client has shown its toast for a failed request; the page shows the failure view.
-      logger.warn('[demand] 需求加载失败', error)
-      failure.failed(error)
-      return
-    }
-    await loadResponses()
+      return loaded
+    })
+    // The client has shown its toast for a failed request; the page shows the failure view.
+    if (outcome.status === 'failed') logger.warn('[demand] 需求加载失败', outcome.error)
+    if (outcome.status === 'done') await loadResponses()
   }
 
   function load(query: Record<string, string | undefined>): Promise<void> {
@@ -149,14 +142,15 @@ export function useDemandDetail() {
   return {
     demand,
     responses: responses.data,
-    responsesSettled,
+    /** A responses request has ended at least once. */
+    responsesSettled: responses.settled,
     ownResponse,
     form,
     submitting,
     sheetOpen,
     sheet,
     saving,
-    loadFailure: failure.message,
+    loadFailure: demandLoad.loadFailure,
     load,
     retryLoad,
     submit,

@@ -12,9 +12,9 @@ const runtime = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/api/friends', async (original) => ({ ...(await original<object>()), ...api }))
 vi.mock('@/runtime', async (original) => ({ ...(await original<object>()), showToast: runtime.showToast }))
 
-/** Each call of a list answers only when the test says, with rows named after the call. */
+/** Each call answers only when the test says, with what the test gives. */
 function heldReplies(fn: ReturnType<typeof vi.fn>) {
-  const answers: ((rows: unknown[]) => void)[] = []
+  const answers: ((reply: unknown) => void)[] = []
   fn.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
   return answers
 }
@@ -74,6 +74,25 @@ describe('the friends lists', () => {
     await first
     expect(mode.received.value.map((row) => row.relationId)).toEqual([2])
     expect(mode.requestsLoading.value).toBe(false)
+  })
+})
+
+describe('the unread counts', () => {
+  it('a count asked for earlier that answers last never replaces a newer one; a failure keeps the counts', async () => {
+    const answers = heldReplies(api.getChatUnreadCounts)
+    const mode = useFriends()
+    mode.refreshCounts()
+    mode.refreshCounts()
+    answers[1]({ 7: 2 })
+    await flushPromises()
+    answers[0]({ 7: 9 })
+    await flushPromises()
+    expect(mode.unread.value).toEqual({ 7: 2 })
+
+    api.getChatUnreadCounts.mockRejectedValueOnce(new Error('断网'))
+    mode.refreshCounts()
+    await flushPromises()
+    expect(mode.unread.value).toEqual({ 7: 2 })
   })
 })
 

@@ -2,8 +2,7 @@
  * The friends mode: the friends with their unread badges, the user search with add and accept, the
  * received and sent requests, and the 10 s refresh of counts and lists while the mode is on screen.
  */
-import { createLoadFailure } from '@/utils/loadFailure'
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import {
   createFriendRequest,
   friendDisplayName,
@@ -57,7 +56,8 @@ async function listBothRequests(): Promise<FriendRequests> {
 export function useFriends() {
   const tab = ref<FriendsTab>('friends')
   // Only the newest load of each list lands: an accept's reload never lays an older list over a later one.
-  const friendsLoad = useAsyncState<Friend[]>(() => [])
+  // Until a list has arrived, a failed load is said in place of it rather than as "暂无好友".
+  const friendsLoad = useAsyncState<Friend[]>(() => [], { failureText: FRIEND_TEXTS.friendsFailed })
   const requestsLoad = useAsyncState<FriendRequests>(() => ({ received: [], sent: [] }))
   const friends = friendsLoad.data
   const received = computed(() => requestsLoad.data.value.received)
@@ -65,13 +65,14 @@ export function useFriends() {
   // The timed refresh reads all three lists without a spinner. A load started after it began makes
   // it stale; when it lands first, it supersedes the loads still out, which asked earlier.
   const refreshes = latestOnly()
-  const unread = shallowRef<UnreadCounts>({})
+  // Counts asked for by the timer and by a show may overlap: only the newest lands, and a failure
+  // keeps the last counts until a cycle brings new ones.
+  const unreadCounts = useAsyncState<UnreadCounts>(() => ({}))
   const searchText = ref('')
-  const searching = ref(false)
-  const results = ref<UserSearchResult[]>([])
-  const searched = ref(false)
-  // A search typed over while the previous one was out: only the newest answer lands.
-  const searches = latestOnly()
+  // A search typed over while the previous one was out: only the newest answer lands, and a
+  // failure keeps the results shown. Deep: a hit's relation changes in place after an action.
+  const searchState = useAsyncState<UserSearchResult[]>(() => [], { deep: true })
+  const results = searchState.data
   // The people whose row has a request out: every action of that row waits for it, so a second tap
   // cannot answer a request twice or send a second one.
   const busyPeople = ref<ReadonlySet<string>>(new Set())
@@ -88,17 +89,10 @@ export function useFriends() {
     }
   }
 
-  // Until a list has arrived, a failed load is said in place of it rather than as "暂无好友".
-  const friendsFailure = createLoadFailure(FRIEND_TEXTS.friendsFailed)
-
   async function loadFriends() {
     refreshes.stop()
     const outcome = await friendsLoad.run(() => listFriends())
-    if (outcome.status === 'done') friendsFailure.arrived()
-    else if (outcome.status === 'failed') {
-      friendsFailure.failed(outcome.error)
-      showToast(FRIEND_TEXTS.friendsFailed)
-    }
+    if (outcome.status === 'failed') showToast(FRIEND_TEXTS.friendsFailed)
   }
 
   async function loadRequests() {
@@ -116,12 +110,7 @@ export function useFriends() {
   }
 
   function refreshCounts() {
-    getChatUnreadCounts().then(
-      (counts) => (unread.value = counts),
-      () => {
-        // The last counts stay until a cycle brings new ones.
-      },
-    )
+    void unreadCounts.run(() => getChatUnreadCounts())
   }
 
   const refresh = createFriendRefresh({
@@ -130,19 +119,13 @@ export function useFriends() {
       const attempt = refreshes.next()
       const [friendRows, requests] = await Promise.all([listFriends(), listBothRequests()])
       if (!attempt.current) return
-      friendsLoad.stop()
-      requestsLoad.stop()
-      friends.value = friendRows
-      friendsFailure.arrived()
-      requestsLoad.data.value = requests
+      friendsLoad.land(friendRows)
+      requestsLoad.land(requests)
     },
   })
 
   function clearSearch() {
-    searches.stop()
-    searching.value = false
-    results.value = []
-    searched.value = false
+    searchState.reset()
   }
 
   function onSearchInput(text: string) {
@@ -156,18 +139,8 @@ export function useFriends() {
       clearSearch()
       return
     }
-    const attempt = searches.next()
-    searching.value = true
-    try {
-      const hits = await searchFriends(keyword)
-      if (!attempt.current) return
-      results.value = hits
-      searched.value = true
-    } catch {
-      if (attempt.current) showToast(FRIEND_TEXTS.searchFailed)
-    } finally {
-      if (attempt.current) searching.value = false
-    }
+    const outcome = await searchState.run(() => searchFriends(keyword))
+    if (outcome.status === 'failed') showToast(FRIEND_TEXTS.searchFailed)
   }
 
   const addFromSearch = (hit: UserSearchResult) =>
@@ -260,15 +233,16 @@ export function useFriends() {
     tab,
     friends,
     friendsLoading: friendsLoad.loading,
-    friendsFailure: friendsFailure.message,
+    friendsFailure: friendsLoad.loadFailure,
     received,
     sent,
     requestsLoading: requestsLoad.loading,
-    unread,
+    unread: unreadCounts.data,
     searchText,
-    searching,
+    searching: searchState.loading,
     results,
-    searched,
+    /** A search has brought results since the box was last emptied. */
+    searched: searchState.ready,
     receivedCount: computed(() => received.value.length),
     rowBusy,
     loadFriends,

@@ -2,16 +2,16 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { listTeamQaPlatformBrandOptions, updateTeamQaPlatformBrands } from '@/api/teamQa'
 import { logger, showToast } from '@/runtime'
-import { latestOnly } from '@/utils/asyncState'
+import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
 import { BRAND_LIMIT_TEXT, BRAND_OPTIONS_FAILED_TEXT, brandChips, isBrandSelectionChanged, toggleBrand } from './platformBrands'
 
 export interface PlatformBrands {
   savedBrands: Ref<string[]>
   selection: Ref<string[]>
-  brandOptionsLoading: Ref<boolean>
+  brandOptionsLoading: Readonly<Ref<boolean>>
   /** "品牌读取失败，请重试" while the options could not be read, said with "重新加载"; empty otherwise. */
-  brandOptionsFailure: Ref<string>
+  brandOptionsFailure: Readonly<Ref<string>>
   savingBrands: Ref<boolean>
   brandSheetOpen: Ref<boolean>
   brandChipList: ComputedRef<string[]>
@@ -29,13 +29,13 @@ export interface PlatformBrands {
 export function usePlatformBrands(): PlatformBrands {
   const savedBrands = ref<string[]>([])
   const selection = ref<string[]>([])
-  const options = ref<string[]>([])
-  const brandOptionsLoading = ref(false)
-  const brandOptionsFailure = ref('')
+  // Only the newest opening's options land; a retry clears the failure while it runs.
+  const optionList = useAsyncState<string[]>(() => [])
+  const options = optionList.data
+  const brandOptionsLoading = optionList.loading
+  const brandOptionsFailure = computed(() => (optionList.error.value !== null && !optionList.loading.value ? BRAND_OPTIONS_FAILED_TEXT : ''))
   const savingBrands = ref(false)
   const brandSheetOpen = ref(false)
-  // Only the newest opening's options land.
-  const openings = latestOnly()
 
   const brandChipList = computed(() => brandChips(options.value, selection.value))
   const brandsChanged = computed(() => isBrandSelectionChanged(savedBrands.value, selection.value))
@@ -47,25 +47,15 @@ export function usePlatformBrands(): PlatformBrands {
 
   async function openBrandSheet() {
     selection.value = [...savedBrands.value]
-    options.value = []
+    optionList.reset()
     brandSheetOpen.value = true
     await loadBrandOptions()
   }
 
   async function loadBrandOptions() {
-    brandOptionsFailure.value = ''
-    const attempt = openings.next()
-    brandOptionsLoading.value = true
-    try {
-      const found = await listTeamQaPlatformBrandOptions('')
-      if (attempt.current) options.value = found
-    } catch (error) {
-      // The client has toasted the server's message; the sheet says it in its own words.
-      logger.warn('[team-qa] 品牌选项读取失败', error)
-      if (attempt.current) brandOptionsFailure.value = BRAND_OPTIONS_FAILED_TEXT
-    } finally {
-      if (attempt.current) brandOptionsLoading.value = false
-    }
+    const outcome = await optionList.run(() => listTeamQaPlatformBrandOptions(''))
+    // The client has toasted the server's message; the sheet says it in its own words.
+    if (outcome.status === 'failed') logger.warn('[team-qa] 品牌选项读取失败', outcome.error)
   }
 
   function tapBrand(brand: string) {

@@ -146,6 +146,24 @@ describe('picking and publishing', () => {
     expect(manager.pendingFiles.value).toEqual([])
   })
 
+  it('the read after a publication, answering after a deletion that followed, does not bring the deleted file back', async () => {
+    vi.mocked(teamQa.getTeamQa).mockResolvedValueOnce(publication(0))
+    let answerRead: (reply: teamQa.TeamQaPublication | null) => void = () => {}
+    vi.mocked(teamQa.getTeamQa).mockReturnValueOnce(new Promise((resolve) => (answerRead = resolve)))
+    vi.mocked(chooseFiles).mockResolvedValueOnce([picked('x.pdf', 3)])
+    vi.mocked(teamQa.uploadTeamQaFiles).mockResolvedValue(teamQa.readPublication({ pendingEmbeddings: 0 }))
+    vi.mocked(teamQa.deleteTeamQaFile).mockResolvedValue(publication(0, [{ id: 9, fileName: 'x.pdf', sizeBytes: 3 }]))
+    const { manager } = setUp()
+    await manager.load()
+    await settle(manager.choose())
+    await manager.publish('append')
+    await manager.deletePublished(manager.publishedFiles.value[0])
+    expect(manager.publishedFiles.value.map((file) => file.fileName)).toEqual(['x.pdf'])
+    answerRead(publication(0, [{ id: 1, fileName: 'a.pdf', sizeBytes: 1024 }, { id: 9, fileName: 'x.pdf', sizeBytes: 3 }]))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(manager.publishedFiles.value.map((file) => file.fileName)).toEqual(['x.pdf'])
+  })
+
   it('blocks appending while a published size is unrecorded, and a failure keeps the pending files', async () => {
     vi.mocked(teamQa.getTeamQa).mockResolvedValue(teamQa.readPublication({ fileName: '汇编.docx' }))
     vi.mocked(chooseFiles).mockResolvedValueOnce([picked('x.pdf', 3)])

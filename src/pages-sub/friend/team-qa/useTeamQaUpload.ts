@@ -2,7 +2,10 @@
  * One knowledge-base collection's manager: what is published, the files waiting to be published,
  * publishing (appending or replacing), deletions and the status poll while the server is still
  * processing. Busy (publishing or deleting) holds back loads, deletions, picks and further
- * publishing; `interactionPending` tells the host page not to switch collections.
+ * publishing; `interactionPending` tells the host page not to switch collections. Every quiet read
+ * of the publication (a poll, the read after a publication) is an attempt: a newer read, a load, a
+ * publication or a deletion supersedes it, so its late reply never lays an older publication over
+ * what they brought.
  */
 import { computed, nextTick, onScopeDispose, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { getCurrentTeam } from '@/api/team'
@@ -119,6 +122,7 @@ export function useTeamQaUpload(options: TeamQaUploadOptions): TeamQaUpload {
   let nextUid = 1
   let pollTimer: ReturnType<typeof setTimeout> | undefined
   const loads = latestOnly()
+  const reads = latestOnly()
 
   const publishedFiles = computed(() => publishedFilesOf(publication.value))
   const publishedTotal = computed(() => publishedTotalOf(publishedFiles.value))
@@ -147,10 +151,11 @@ export function useTeamQaUpload(options: TeamQaUploadOptions): TeamQaUpload {
   async function poll() {
     pollTimer = undefined
     if (!busy.value && !loading.value) {
+      const read = reads.next()
       try {
         const reply = await calls.read()
         // A publication or deletion that started meanwhile owns the publication.
-        if (!removed && !busy.value && !loading.value) publication.value = reply
+        if (read.current && !removed && !busy.value && !loading.value) publication.value = reply
       } catch {
         // A failed look is tried again at the next poll.
       }
@@ -161,6 +166,7 @@ export function useTeamQaUpload(options: TeamQaUploadOptions): TeamQaUpload {
   async function load() {
     if (busy.value) return
     const attempt = loads.next()
+    reads.stop()
     screen.value = 'loading'
     try {
       const team = await getCurrentTeam({ hideErrorToast: true })
@@ -249,6 +255,7 @@ export function useTeamQaUpload(options: TeamQaUploadOptions): TeamQaUpload {
     const append = mode === 'append'
     const failed = { title: texts.publishFailed }
     publishing.value = mode
+    reads.stop()
     try {
       const reply = catalogue ? await sendCatalogue(batch, append, failed) : await uploadTeamQaFiles(batch, append)
       if (reply === false || removed) return
@@ -256,21 +263,23 @@ export function useTeamQaUpload(options: TeamQaUploadOptions): TeamQaUpload {
       const holdsFiles = !!reply && (reply.files.length > 0 || !!reply.fileName)
       if (holdsFiles) publication.value = reply
       void dialog.askDialog({ title: texts.published, message: publishedNotice(batch.length, reply?.pendingEmbeddings ?? 0), confirmText: '完成' })
-      if (!holdsFiles) {
-        calls
-          .read()
-          .then((read) => {
-            if (!removed) publication.value = read
-          })
-          .catch(() => {
-            // The next load or poll shows what was published.
-          })
-      }
+      if (!holdsFiles) void readPublished()
     } catch (error) {
       if (!removed) void dialog.askDialog({ title: failed.title, message: failureMessage(error, '请检查所选文件后重试。'), confirmText: '知道了' })
     } finally {
       publishing.value = null
       schedulePoll()
+    }
+  }
+
+  /** A publication whose reply held no files: what it published, read again quietly. */
+  async function readPublished() {
+    const read = reads.next()
+    try {
+      const reply = await calls.read()
+      if (read.current && !removed) publication.value = reply
+    } catch {
+      // The next load or poll shows what was published.
     }
   }
 
@@ -305,6 +314,7 @@ export function useTeamQaUpload(options: TeamQaUploadOptions): TeamQaUpload {
     })
     if (!confirmed || removed || busy.value || loading.value) return
     deleting.value = id
+    reads.stop()
     try {
       const reply = await calls.remove(id)
       if (!removed) {
@@ -332,6 +342,7 @@ export function useTeamQaUpload(options: TeamQaUploadOptions): TeamQaUpload {
     removed = true
     cancelPoll()
     loads.stop()
+    reads.stop()
   })
 
   return {

@@ -13,7 +13,6 @@ import { customerDetailUrl } from '@/utils/customerDetailLink'
 import { copyText } from '@/utils/documents'
 import { useAsyncState } from '@/utils/asyncState'
 import { failureMessage } from '@/utils/failureMessage'
-import { failureInPlaceOf } from '@/utils/loadFailure'
 import { openLiteraturePaper } from '@/utils/literatureSite'
 import { quoteEditorUrl } from '@/utils/quoteEditorLink'
 import { scholarProfileUrl } from '@/utils/scholarProfileLink'
@@ -91,7 +90,7 @@ export function useLeadDetail(hooks: LeadDetailHooks) {
   const overlayText = computed(() => (refreshing.value ? '正在刷新…' : loading.value ? '加载中…' : ''))
   // Until a lead has arrived, a failure shows in place of the page: a header without a lead would
   // offer its actions on a made-up scholar.
-  const loadFailure = failureInPlaceOf(lead)
+  const loadFailure = lead.loadFailure
 
   async function loadDetail(): Promise<void> {
     const outcome = await lead.run(() => getLeadDetail(leadKey.value))

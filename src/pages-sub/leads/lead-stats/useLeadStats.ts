@@ -10,39 +10,24 @@ import type { ReturnRequest } from '@/api/leads'
 import { getPickStats } from '@/api/scholar/picks'
 import { getTeamFunnel } from '@/api/teamFunnel'
 import { listReturnRequests } from '@/api/returnRequests'
-import { useAsyncState, type AsyncOutcome } from '@/utils/asyncState'
-import { createLoadFailure, type LoadFailure } from '@/utils/loadFailure'
+import { useAsyncState } from '@/utils/asyncState'
 import { emptyTeamFunnel, layOverReport } from '../team-funnel/teamFunnel'
 import { STATS_FAILED_TEXT, emptyPickStats, layOverPickStats, memberRows } from './leadStats'
 
 export function useLeadStats() {
-  const stats = useAsyncState(emptyPickStats)
-  const report = useAsyncState(emptyTeamFunnel)
+  const stats = useAsyncState(emptyPickStats, { failureText: STATS_FAILED_TEXT })
+  const report = useAsyncState(emptyTeamFunnel, { failureText: STATS_FAILED_TEXT })
   const requests = useAsyncState<ReturnRequest[]>(() => [])
-  const statsFailure = createLoadFailure(STATS_FAILED_TEXT)
-  const reportFailure = createLoadFailure(STATS_FAILED_TEXT)
-
-  async function noteOutcome(load: Promise<AsyncOutcome<unknown>>, failure: LoadFailure): Promise<void> {
-    const outcome = await load
-    if (outcome.status === 'failed') failure.failed(outcome.error)
-    else if (outcome.status === 'done') failure.arrived()
-  }
 
   function loadAll(): void {
-    void noteOutcome(
-      stats.run(async () => {
-        const patch = await getPickStats()
-        return layOverPickStats(stats.data.value, patch)
-      }),
-      statsFailure,
-    )
-    void noteOutcome(
-      report.run(async () => {
-        const patch = await getTeamFunnel()
-        return layOverReport(report.data.value, patch)
-      }),
-      reportFailure,
-    )
+    void stats.run(async () => {
+      const patch = await getPickStats()
+      return layOverPickStats(stats.data.value, patch)
+    })
+    void report.run(async () => {
+      const patch = await getTeamFunnel()
+      return layOverReport(report.data.value, patch)
+    })
     void requests.run(() => listReturnRequests())
   }
 
@@ -57,10 +42,10 @@ export function useLeadStats() {
   return {
     stats: stats.data,
     statsLoading: stats.loading,
-    statsFailure: statsFailure.message,
+    statsFailure: stats.loadFailure,
     members,
     reportLoading: report.loading,
-    reportFailure: reportFailure.message,
+    reportFailure: report.loadFailure,
     requests: requests.data,
     loadAll,
     stop,

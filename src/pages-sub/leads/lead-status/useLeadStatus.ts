@@ -16,7 +16,6 @@ import { openPage, showToast } from '@/runtime'
 import { copyText } from '@/utils/documents'
 import { failureMessage } from '@/utils/failureMessage'
 import { useAsyncState } from '@/utils/asyncState'
-import { createLoadFailure } from '@/utils/loadFailure'
 import { ARCHIVE_CATEGORIES, archiveGroups, toggleEntry, visitListOf, type OpenEntries } from './archive'
 import {
   LEAD_STATUS_TEXTS,
@@ -45,8 +44,12 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
   const scholarKey = ref('')
   // The cover shows from the start until the first load has settled; without a key it stays.
   const loading = ref(true)
-  // A save's reload may overlap the page's load: only the newest of each lands.
-  const status = useAsyncState<{ followUps: ReadPickFollowUps | null; supervisions: ReadSupervisionRecord[] }>(() => ({ followUps: null, supervisions: [] }))
+  // A save's reload may overlap the page's load: only the newest of each lands. Until the
+  // follow-ups have arrived, a failure shows in place of the page: a header and tabs without them
+  // would make up a scholar nobody was assigned to.
+  const status = useAsyncState<{ followUps: ReadPickFollowUps | null; supervisions: ReadSupervisionRecord[] }>(() => ({ followUps: null, supervisions: [] }), {
+    failureText: LEAD_STATUS_TEXTS.loadFailed,
+  })
   const archive = useAsyncState<ReadArchivedActivity[]>(() => [], { onFailure: 'empty' })
   const followUps = computed(() => status.data.value.followUps)
   const supervisions = computed(() => status.data.value.supervisions)
@@ -54,9 +57,6 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
   const tab = ref<LeadStatusTab>('follow')
   // Kept across reloads of the archive: they are keyed by group position.
   const openEntries = ref<Record<ExpandableList, OpenEntries>>({ followUps: {}, members: {}, dynamics: {} })
-  // Until the follow-ups have arrived, a failure shows in place of the page: a header and tabs
-  // without them would make up a scholar nobody was assigned to.
-  const failure = createLoadFailure(LEAD_STATUS_TEXTS.loadFailed)
 
   const owners = computed(() => ownersOf(followUps.value))
   const header = computed(() => statusHeaderOf(followUps.value))
@@ -87,14 +87,9 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
       return { followUps: followUpReply.value, supervisions: supervisionReply.value }
     })
     // A failure keeps what both held.
-    if (outcome.status === 'done') {
-      failure.arrived()
-      hooks.setTitle(header.value.displayName)
-    } else if (outcome.status === 'failed') {
-      // Before anything arrived the failure view says it in place of the page; later, a toast.
-      const message = failure.failed(outcome.error)
-      if (!failure.message.value) showToast({ title: message, icon: 'none' })
-    }
+    if (outcome.status === 'done') hooks.setTitle(header.value.displayName)
+    // Before anything arrived the failure view says it in place of the page; later, a toast.
+    else if (outcome.status === 'failed' && !status.loadFailure.value) showToast({ title: failureMessage(outcome.error, LEAD_STATUS_TEXTS.loadFailed), icon: 'none' })
     loading.value = false
     await loadArchivedActivity()
   }
@@ -156,7 +151,7 @@ export function useLeadStatus(hooks: LeadStatusHooks) {
     memberGroups,
     dynamicGroups,
     visits,
-    loadFailure: failure.message,
+    loadFailure: status.loadFailure,
     open,
     retryLoad,
     loadArchivedActivity,

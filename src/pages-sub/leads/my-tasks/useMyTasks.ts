@@ -6,7 +6,6 @@ import { computed, ref } from 'vue'
 import { getLeadSummary, listLeads, type Lead, type LeadSummary } from '@/api/leads'
 import { showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'
-import { createLoadFailure } from '@/utils/loadFailure'
 import { EMPTY_LEAD_SUMMARY, MY_TASKS_PAGE_SIZE, institutionOptions, shownLeads } from './myTasks'
 
 export const LEADS_FAILED_TEXT = '加载线索失败'
@@ -15,14 +14,13 @@ export function useMyTasks() {
   // A save reloads while the page's first load may still run: only the newest request's reply
   // lands, so an older list or count never replaces the one that follows the save.
   const summary = useAsyncState<LeadSummary>(() => ({ ...EMPTY_LEAD_SUMMARY }), { deep: true })
-  const leadList = useAsyncState<Lead[]>(() => [], { deep: true })
+  // Until leads have arrived, a failure is no empty desk.
+  const leadList = useAsyncState<Lead[]>(() => [], { deep: true, failureText: LEADS_FAILED_TEXT })
   const counts = summary.data
   const leads = leadList.data
   const loading = leadList.loading
   /** The first load has settled, whatever its outcome. */
   const loadedOnce = computed(() => leadList.ready.value || leadList.error.value !== null)
-  // Until leads have arrived, a failure is no empty desk.
-  const failure = createLoadFailure(LEADS_FAILED_TEXT)
 
   const statusFilter = ref(-1)
   const keyword = ref('')
@@ -42,11 +40,7 @@ export function useMyTasks() {
   /** A failure keeps the list shown. */
   async function loadLeads(): Promise<void> {
     const outcome = await leadList.run(async () => (await listLeads({ page: 1, pageSize: MY_TASKS_PAGE_SIZE })).items)
-    if (outcome.status === 'done') failure.arrived()
-    else if (outcome.status === 'failed') {
-      failure.failed(outcome.error)
-      showToast({ title: LEADS_FAILED_TEXT, icon: 'none' })
-    }
+    if (outcome.status === 'failed') showToast({ title: LEADS_FAILED_TEXT, icon: 'none' })
   }
 
   // The institution sheet: a choice ticked in the sheet applies only on "确认".
@@ -81,7 +75,7 @@ export function useMyTasks() {
     leads,
     loading,
     loadedOnce,
-    loadFailure: failure.message,
+    loadFailure: leadList.loadFailure,
     statusFilter,
     keyword,
     institution,

@@ -9,7 +9,6 @@ import { getCurrentTeam, NO_TEAM_ROLE, ownTeamRole, passesTeamGate, type OwnTeam
 import { showToast } from '@/runtime'
 import { userStore } from '@/stores'
 import { useAsyncState } from '@/utils/asyncState'
-import { createLoadFailure } from '@/utils/loadFailure'
 import { isLoggedIn } from '@/utils/session'
 import { toggleMember, withMembers } from '@/utils/selection'
 import { NO_POOL_FILTERS, picksOfTab, poolQuery, tabCounts, type PoolFilters, type PoolTab } from './poolRules'
@@ -22,8 +21,9 @@ const NO_FILTER_OPTIONS: PoolFilterOptions = { provinces: [], institutions: [], 
 
 export function usePicksPool() {
   // Loads may overlap (a search while a reload runs): only the newest lands, a newer one drops the
-  // older one's request, and a failure keeps what the list showed.
-  const pickList = useAsyncState<ReadLeadPick[]>(() => [], { deep: true })
+  // older one's request, and a failure keeps what the list showed. Until picks have arrived, a
+  // failure is no empty pool.
+  const pickList = useAsyncState<ReadLeadPick[]>(() => [], { deep: true, failureText: POOL_LOAD_FAILED })
   const picks = pickList.data
   /** `first` until the first load has finished, successfully or not. */
   const loadPhase = computed<'first' | 'loading' | 'idle'>(() =>
@@ -38,8 +38,6 @@ export function usePicksPool() {
   // Without a role (a failure too) the page simply offers no member management.
   const ownRole = useAsyncState<OwnTeamRole>(() => ({ ...NO_TEAM_ROLE }), { onFailure: 'empty' })
   const teamRole = ownRole.data
-  // Until picks have arrived, a failure is no empty pool.
-  const failure = createLoadFailure(POOL_LOAD_FAILED)
 
   const counts = computed(() => tabCounts(picks.value))
   const tabPicks = computed(() => picksOfTab(picks.value, tab.value))
@@ -53,11 +51,7 @@ export function usePicksPool() {
     const query = poolQuery(keyword.value, filters.value)
     const outcome = await pickList.run((signal) => listPicks(query, { signal }))
     // The list keeps what it showed; a superseded load says nothing.
-    if (outcome.status === 'done') failure.arrived()
-    else if (outcome.status === 'failed') {
-      failure.failed(outcome.error)
-      showToast({ title: POOL_LOAD_FAILED, icon: 'none' })
-    }
+    if (outcome.status === 'failed') showToast({ title: POOL_LOAD_FAILED, icon: 'none' })
   }
 
   async function loadTeamRole(): Promise<void> {
@@ -111,7 +105,7 @@ export function usePicksPool() {
 
   return {
     picks,
-    loadFailure: failure.message,
+    loadFailure: pickList.loadFailure,
     loadPhase,
     tab,
     keyword,

@@ -30,7 +30,7 @@ export function useTeamCustomers() {
   const customers = usePaging<Customer>({
     pageSize: TEAM_CUSTOMERS_PAGE_SIZE,
     emptyOnReload: true,
-    nextPageFailure: 'restart',
+    onFailure: 'restart',
     fetchPage: async (page, signal) => {
       const reply = await listTeamCustomers({ page, pageSize: TEAM_CUSTOMERS_PAGE_SIZE, keyword: keyword.value || undefined }, { signal })
       return { rows: reply.items }

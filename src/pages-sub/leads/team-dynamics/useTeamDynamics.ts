@@ -35,7 +35,7 @@ export function useTeamDynamics(now: () => Date = () => new Date()) {
   const filter = ref<TeamDynamicsFilter>(openingFilter(now()))
   const reply = shallowRef<TeamDynamics | null>(null)
   const paging = usePaging<TeamDynamicRecord, TeamDynamics & PageArrival<TeamDynamicRecord>>({
-    nextPageFailure: 'restart',
+    onFailure: 'restart',
     fetchPage: async (page, signal) => {
       const landed = await listTeamDynamics(dynamicsQuery(filter.value, page), { signal })
       return { ...landed, rows: landed.records.items, total: landed.records.total }

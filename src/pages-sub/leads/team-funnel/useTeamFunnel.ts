@@ -1,7 +1,7 @@
 /**
  * The team board's state and its three loads: the report for the chosen period, the latest team
- * visits and the pending return requests. Report loads are numbered, so a reload after a decision
- * that started before a period change never lays the old period's figures over the new ones.
+ * visits and the pending return requests. Only the newest report load lands, so a reload after a
+ * decision that started before a period change never lays the old period's figures over the new ones.
  * The report and visits loads share one phone flag: each clears it when it starts and sets it
  * when it fails, so the last of them decides it.
  */
@@ -13,7 +13,6 @@ import { listTeamVisits, type TeamVisit } from '@/api/teamVisits'
 import { isPhoneBindingError } from '@/http/phoneBinding'
 import { showToast } from '@/runtime'
 import { useAsyncState } from '@/utils/asyncState'
-import { createLoadFailure } from '@/utils/loadFailure'
 import { datePresetRange, refusedRange } from '@/utils/datePresets'
 import { formatDay } from '@/utils/dates'
 import { BOARD_TEXTS, boardEntirelyEmpty, emptyTeamFunnel, layOverReport, type BoardTab } from './teamFunnel'
@@ -26,16 +25,16 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
   const dateTo = ref(end)
   const tab = ref<BoardTab>('funnel')
 
-  const report = useAsyncState(emptyTeamFunnel)
-  const visits = useAsyncState<TeamVisit[]>(() => [])
+  // Until a report has arrived, a refused or failed one is said in place of the board: empty
+  // figures would read as "nothing was ever dispatched".
+  const report = useAsyncState(emptyTeamFunnel, { failureText: BOARD_TEXTS.reportFailed })
+  // The same for 最新动态: a failed first load is no "还没有拜访记录".
+  const visits = useAsyncState<TeamVisit[]>(() => [], { failureText: BOARD_TEXTS.visitsFailed })
   const requests = useAsyncState<ReturnRequest[]>(() => [])
   const periodReloading = ref(false)
   const phoneFlag = ref(false)
-  // Until a report has arrived, a refused or failed one is said in place of the board: empty
-  // figures would read as "nothing was ever dispatched".
-  const reportFailure = createLoadFailure(BOARD_TEXTS.reportFailed)
-  // The same for 最新动态: a failed first load is no "还没有拜访记录".
-  const visitsFailure = createLoadFailure(BOARD_TEXTS.visitsFailed)
+  // A phone-binding refusal asks for the binding instead (the board's phone notice).
+  const failureInPlace = (state: typeof report | typeof visits) => computed(() => (isPhoneBindingError(state.error.value) ? '' : state.loadFailure.value))
 
   async function loadTeamFunnel(): Promise<void> {
     phoneFlag.value = false
@@ -48,9 +47,8 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
     if (outcome.status === 'superseded') return
     if (outcome.status === 'failed') {
       phoneFlag.value = isPhoneBindingError(outcome.error)
-      if (!phoneFlag.value) reportFailure.failed(outcome.error)
       showToast(BOARD_TEXTS.reportFailed)
-    } else reportFailure.arrived()
+    }
     periodReloading.value = false
   }
 
@@ -60,9 +58,8 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
     if (outcome.status === 'superseded') return
     if (outcome.status === 'failed') {
       phoneFlag.value = isPhoneBindingError(outcome.error)
-      if (!phoneFlag.value) visitsFailure.failed(outcome.error)
       showToast(BOARD_TEXTS.visitsFailed)
-    } else visitsFailure.arrived()
+    }
   }
 
   async function loadReturnRequests(): Promise<void> {
@@ -122,8 +119,8 @@ export function useTeamFunnel(now: () => Date = () => new Date()) {
     requests: requests.data,
     periodReloading,
     phoneFlag,
-    reportFailure: reportFailure.message,
-    visitsFailure: visitsFailure.message,
+    reportFailure: failureInPlace(report),
+    visitsFailure: failureInPlace(visits),
     entirelyEmpty,
     loadAll,
     loadLatestVisits,

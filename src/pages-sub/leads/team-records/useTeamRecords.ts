@@ -44,7 +44,7 @@ export function useTeamRecords() {
   const paging = usePaging<QuoteRow | OrderRecord>({
     pageSize: TEAM_RECORDS_PAGE_SIZE,
     emptyOnReload: true,
-    nextPageFailure: 'restart',
+    onFailure: 'restart',
     fetchPage: async (page, signal) => {
       const query = recordsQuery(page, input.value, applied.value)
       const reply = tab.value === 'quotes' ? await listTeamQuotes(query, { signal }) : await listTeamOrderRecords(query, { signal })

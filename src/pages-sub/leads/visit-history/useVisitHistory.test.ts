@@ -45,4 +45,18 @@ describe('the visit history', () => {
     expect(runtime.showToast).toHaveBeenCalledWith({ title: '加载拜访历史失败', icon: 'none' })
     expect(api.listVisitRecords).toHaveBeenCalledWith({ page: 1, pageSize: 100 })
   })
+
+  it('of two showings, the totals asked for first answering last change nothing', async () => {
+    api.listVisitRecords.mockResolvedValue({ items: [] })
+    const answers: ((stats: unknown) => void)[] = []
+    api.getVisitRecordStats.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const history = useVisitHistory()
+    history.show()
+    history.show()
+    answers[1]({ total: 12, thisMonth: 4, thisWeek: 2 })
+    await flushPromises()
+    answers[0]({ total: 11, thisMonth: 3, thisWeek: null })
+    await flushPromises()
+    expect(history.totals.value).toEqual({ total: 12, thisMonth: 4, thisWeek: 2 })
+  })
 })

@@ -101,6 +101,23 @@ describe('copy and delete', () => {
     expect([runtime.setClipboardData.mock.calls, runtime.showToast.mock.calls]).toEqual([[['标题\n· 一']], [[{ title: '已复制', icon: 'success' }]]])
   })
 
+  it('the history asked for at the start, answering after the reload of a delete, does not bring the deleted entry back', async () => {
+    const kept = { id: 8, dateFrom: '2026-03-01', dateTo: '2026-03-07', visitCount: 1, statusChangeCount: 0, content: '', createdAt: '' }
+    const entry = { ...kept, id: 9 }
+    const first = deferred<unknown>()
+    api.getWorkSummaryOverview.mockResolvedValue({})
+    api.listWorkSummaryHistory.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ items: [kept], total: 1 })
+    runtime.showModal.mockResolvedValue(true)
+    api.deleteWorkSummary.mockResolvedValue(null)
+    const page = useWorkSummary()
+    page.start()
+    await page.removeEntry(entry)
+    await flushPromises()
+    first.resolve({ items: [kept, entry], total: 2 })
+    await flushPromises()
+    expect([page.entries.value.map((shown) => shown.id), page.total.value]).toEqual([[8], 1])
+  })
+
   it('deletes only after the danger confirmation', async () => {
     const entry = { id: 9, dateFrom: '2026-03-01', dateTo: '2026-03-15T00:00', visitCount: 1, statusChangeCount: 0, content: '', createdAt: '' }
     runtime.showModal.mockResolvedValueOnce(false).mockResolvedValueOnce(true)

@@ -1,9 +1,9 @@
 /**
  * The work summary page's state: the period, the overview of it (only the newest load lands), the
  * supplement, the generation played into the result card with the page following it, and the
- * saved history with copy and delete.
+ * saved history with copy and delete, loaded again after each (only the newest load lands too).
  */
-import { nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import {
   WORK_SUMMARY_OVERVIEW_FIELDS,
   WORK_SUMMARY_SCOPE,
@@ -35,8 +35,8 @@ export function useWorkSummary() {
   const generated = ref('')
   const collapsed = ref(true)
   const overviewShown = ref(false)
-  const entries = shallowRef<WorkSummaryEntry[]>([])
-  const total = ref(0)
+  // A failure keeps the list as it was; the client has shown its toast.
+  const history = useAsyncState<{ items: WorkSummaryEntry[]; total: number }>(() => ({ items: [], total: 0 }))
   const openedEntry = shallowRef<WorkSummaryEntry | null>(null)
   const entryOpen = ref(false)
   const overviewState = useAsyncState(emptyOverview)
@@ -46,6 +46,7 @@ export function useWorkSummary() {
   onPageUnload(() => {
     closed = true
     overviewState.stop()
+    history.stop()
     if (frame !== null) cancelFrame(frame)
     frame = null
   })
@@ -59,15 +60,8 @@ export function useWorkSummary() {
   }
 
   async function loadHistory(): Promise<void> {
-    try {
-      const page = await listWorkSummaryHistory({ page: 1, pageSize: 50 })
-      if (closed) return
-      entries.value = page.items
-      total.value = page.total
-    } catch (error) {
-      // The client has shown its toast; the list stays as it was.
-      logger.warn('[work-summary] 历史加载失败', error)
-    }
+    const outcome = await history.run(() => listWorkSummaryHistory({ page: 1, pageSize: 50 }))
+    if (outcome.status === 'failed') logger.warn('[work-summary] 历史加载失败', outcome.error)
   }
 
   function periodChanged(): void {
@@ -193,8 +187,8 @@ export function useWorkSummary() {
     collapsed,
     overviewShown,
     overview: overviewState.data,
-    entries,
-    total,
+    entries: computed(() => history.data.value.items),
+    total: computed(() => history.data.value.total),
     openedEntry,
     entryOpen,
     start,

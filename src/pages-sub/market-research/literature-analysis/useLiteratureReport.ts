@@ -6,7 +6,7 @@
  * asked keeps its new value). A report keeps the keyword and the months it was asked with, so a
  * month changed afterwards without a new report does not relabel it.
  */
-import { computed, getCurrentScope, markRaw, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, markRaw, onScopeDispose, ref } from 'vue'
 import { getLiteratureAnalysisReport } from '@/api/research'
 import { getLiteratureWorldMap } from '@/api/maps'
 import { useAsyncState } from '@/utils/asyncState'
@@ -57,25 +57,21 @@ export function useLiteratureReport() {
     void generate()
   }
 
-  const outline = shallowRef<Record<string, unknown> | null>(null)
-  const mapState = ref<WorldMapState>('loading')
-  let mapAsked = false
+  const worldMap = useAsyncState<Record<string, unknown> | null>(() => null)
+  const outline = worldMap.data
+  const mapState = computed<WorldMapState>(() => (worldMap.ready.value ? 'ready' : worldMap.settled.value && !worldMap.loading.value ? 'failed' : 'loading'))
 
   /**
    * Once per page, and again only on a retry after it failed; an unusable reply or a failure says
    * so in the map's place (no toast): the rest of section 4.2 does not need the map.
    */
   async function loadWorldMap(): Promise<void> {
-    if (outline.value || (mapAsked && mapState.value !== 'failed')) return
-    mapAsked = true
-    mapState.value = 'loading'
-    try {
+    if (worldMap.ready.value || worldMap.loading.value) return
+    await worldMap.run(async () => {
       const map = await getLiteratureWorldMap()
-      if (map) outline.value = markRaw(map)
-      mapState.value = map ? 'ready' : 'failed'
-    } catch {
-      mapState.value = 'failed'
-    }
+      if (!map) throw new Error('unusable world outline')
+      return markRaw(map)
+    })
   }
 
   return { keyword, months, pickerTimes, shown, phase, generate, pickMonth, outline, mapState, loadWorldMap }
